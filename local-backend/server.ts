@@ -1,0 +1,207 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+import { relative, resolve } from 'node:path';
+import { areas } from './areas';
+import { BackendState } from './state';
+import { testApi } from './test_api';
+import { webPages } from './web/pages';
+
+export interface BackendEnv {
+  Variables: { state: BackendState; base: string; customerId: string };
+}
+export type BackendApp = Hono<BackendEnv>;
+
+/** The API bases, each a router that areas add their endpoints to. */
+export interface AreaRoutes {
+  /** "apiBaseUrl" and "coreApiUrl" (one host in production). */
+  api: BackendApp;
+  /** "apiV2Url". */
+  v2: BackendApp;
+  /** "ticketApiUrl". */
+  ticket: BackendApp;
+}
+
+/** The path prefixes each base is served under, production first, then staging. */
+export const basePrefixes: Record<keyof AreaRoutes, string[]> = {
+  api: ['/api', '/stg/api', '/stg-core/api'],
+  v2: ['/v2/api', '/stg-v2/api'],
+  ticket: ['/ticket/api', '/stg-ticket/api'],
+};
+
+export const defaultClientKey = 'LocalClientKey000000000000';
+
+export interface BackendOptions {
+  host?: string;
+  apiPort?: number;
+  webPort?: number;
+  /** Serves a built app on a third origin when given. */
+  appDir?: string;
+  appPort?: number;
+  clientKey?: string;
+  state?: BackendState;
+}
+
+export interface RunningBackend {
+  apiOrigin: string;
+  webOrigin: string;
+  appOrigin: string | null;
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
+  const type = c.req.header('content-type') ?? '';
+  const text = await c.req.raw.clone().text();
+  if (text === '') return null;
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (type.includes('multipart/form-data')) {
+    const form = await c.req.raw.clone().formData();
+    const fields: Record<string, unknown> = {};
+    form.forEach((value, name) => {
+      fields[name] =
+        typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
+    });
+    return fields;
+  }
+  return text;
+}
+
+/** Requires a session token the stand-in issued; 401 like the real back end otherwise. */
+export const requireSession: MiddlewareHandler<BackendEnv> = async (c, next) => {
+  const header = c.req.header('authorization') ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+  const customerId = c.get('state').sessions.get(token);
+  if (!customerId) return c.json({ message: 'Unauthenticated.' }, 401);
+  c.set('customerId', customerId);
+  await next();
+};
+
+function apiBase(name: string, state: BackendState, clientKey: string): BackendApp {
+  const base = new Hono<BackendEnv>();
+  base.use('*', async (c, next) => {
+    c.set('state', state);
+    c.set('base', name);
+    const url = new URL(c.req.url);
+    const prefix = basePrefixes[name as keyof AreaRoutes].find((p) => url.pathname.startsWith(`${p}/`)) ?? '';
+    const path = url.pathname.slice(prefix.length);
+    state.journal.push({
+      base: name,
+      method: c.req.method,
+      path: path + url.search,
+      headers: headerRecord(c.req.raw.headers),
+      body: await readBody(c),
+      at: Date.now(),
+    });
+    if (c.req.header('x-secret-key') !== clientKey) return c.json({ message: 'Invalid client key.' }, 401);
+    const fault = state.takeFault(name, c.req.method, path);
+    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.malformed)
+      return c.body('{"data": {"unterminated', 200, { 'content-type': 'application/json' });
+    if (fault?.status !== undefined || fault?.body !== undefined) {
+      const body = fault.body ?? { message: `Fault ${fault.status}`, error: `Fault ${fault.status}` };
+      const status = (fault.status ?? 200) as 200;
+      return typeof body === 'string'
+        ? c.body(body, status, { 'content-type': 'text/html' })
+        : c.json(body, status);
+    }
+    await next();
+  });
+  return base;
+}
+
+/** Builds the API origin's app: CORS, the test endpoints, and every area under every base prefix. */
+export function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: [
+        'content-type',
+        'accept',
+        'authorization',
+        'utm-source',
+        'x-secret-key',
+        'version',
+        'app-user-agent',
+        'cookie',
+      ],
+      maxAge: 600,
+    }),
+  );
+  app.route('/__test', testApi(state));
+  const routes: AreaRoutes = {
+    api: apiBase('api', state, clientKey),
+    v2: apiBase('v2', state, clientKey),
+    ticket: apiBase('ticket', state, clientKey),
+  };
+  for (const area of areas) area(routes);
+  for (const [name, prefixes] of Object.entries(basePrefixes)) {
+    for (const prefix of prefixes) app.route(prefix, routes[name as keyof AreaRoutes]);
+  }
+  app.notFound((c) => c.json({ message: 'Not found.' }, 404));
+  return app;
+}
+
+function listen(app: Hono, host: string, port: number): Promise<ServerType> {
+  return new Promise((done) => {
+    const server = serve({ fetch: app.fetch, hostname: host, port }, () => done(server));
+  });
+}
+
+function originOf(server: ServerType, host: string): string {
+  const { port } = server.address() as AddressInfo;
+  return `http://${host}:${port}`;
+}
+
+function appServer(dir: string): Hono {
+  const app = new Hono();
+  const root = relative(process.cwd(), resolve(dir));
+  app.use('*', serveStatic({ root }));
+  // Anything else is the app itself (it routes by the address's fragment).
+  app.get('*', serveStatic({ root, path: 'index.html' }));
+  return app;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const state = options.state ?? new BackendState();
+  const api = await listen(
+    createApiApp(state, options.clientKey ?? defaultClientKey),
+    host,
+    options.apiPort ?? 0,
+  );
+  // A second origin (a different port) so the web pages' origin checks are real.
+  const web = await listen(webPages(), host === '127.0.0.1' ? 'localhost' : host, options.webPort ?? 0);
+  const app = options.appDir ? await listen(appServer(options.appDir), host, options.appPort ?? 0) : null;
+  const servers = [api, web, ...(app ? [app] : [])];
+  return {
+    apiOrigin: originOf(api, host),
+    webOrigin: originOf(web, 'localhost'),
+    appOrigin: app ? originOf(app, host) : null,
+    state,
+    close: () =>
+      Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done())))).then(
+        () => undefined,
+      ),
+  };
+}

@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+import { personas, type Persona, type PersonaName } from './personas';
+
+export interface JournalEntry {
+  /** Which API base the request came in on ("api", "v2", "ticket"). */
+  base: string;
+  method: string;
+  /** Path below the base, with its query. */
+  path: string;
+  headers: Record<string, string>;
+  /** Parsed JSON when the body was JSON, the raw text otherwise, null without one. */
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  /** Path below the base (without query) the fault applies to. */
+  path: string;
+  method?: string;
+  base?: string;
+  delayMs?: number;
+  status?: number;
+  /** A body the app cannot read as the record it expects. */
+  malformed?: boolean;
+  /** A body to answer with instead of the normal one. */
+  body?: unknown;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** Everything the stand-in remembers; reset to a persona between tests. */
+export class BackendState {
+  persona!: Persona;
+  personaName!: PersonaName;
+  /** Session tokens and the customer each belongs to. */
+  sessions = new Map<string, string>();
+  journal: JournalEntry[] = [];
+  faults: Fault[] = [];
+
+  constructor(name: PersonaName = 'signed_out') {
+    this.reset(name);
+  }
+
+  reset(name: PersonaName): void {
+    const persona = personas[name];
+    // Each reset starts from a fresh copy, so one test's changes never leak into the next.
+    this.persona = structuredClone(persona);
+    this.personaName = name;
+    this.sessions.clear();
+    this.journal = [];
+    this.faults = [];
+  }
+
+  /** Opens a session for a customer of the persona and returns its token. */
+  issueToken(customerId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, customerId);
+    return token;
+  }
+
+  takeFault(base: string, method: string, path: string): Fault | null {
+    const index = this.faults.findIndex(
+      (fault) =>
+        fault.path === path &&
+        (!fault.method || fault.method.toUpperCase() === method) &&
+        (!fault.base || fault.base === base),
+    );
+    if (index < 0) return null;
+    const fault = this.faults[index]!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}

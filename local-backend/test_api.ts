@@ -1,0 +1,48 @@
+import { Hono } from 'hono';
+import { isPersonaName } from './personas';
+import type { BackendState, Fault } from './state';
+
+/** Endpoints the tests use to set the scene and read what the app sent; never part of the real API. */
+export function testApi(state: BackendState): Hono {
+  const app = new Hono();
+
+  app.post('/reset', async (c) => {
+    const { persona } = await c.req.json<{ persona?: string }>().catch(() => ({ persona: undefined }));
+    const name = persona ?? 'signed_out';
+    if (!isPersonaName(name)) return c.json({ message: `Unknown persona "${name}"` }, 422);
+    state.reset(name);
+    return c.json({ persona: name });
+  });
+
+  app.post('/faults', async (c) => {
+    const fault = await c.req.json<Fault>();
+    if (typeof fault.path !== 'string') return c.json({ message: 'A fault needs a path' }, 422);
+    state.faults.push(fault);
+    return c.json({ faults: state.faults.length });
+  });
+
+  app.delete('/faults', (c) => {
+    state.faults = [];
+    return c.json({ faults: 0 });
+  });
+
+  app.get('/journal', (c) => {
+    const path = c.req.query('path');
+    const entries = path ? state.journal.filter((entry) => entry.path.split('?')[0] === path) : state.journal;
+    return c.json(entries);
+  });
+
+  app.delete('/journal', (c) => {
+    state.journal = [];
+    return c.json({ entries: 0 });
+  });
+
+  /** A session token for the persona's device customer, as if they had signed in before. */
+  app.post('/session', (c) => {
+    const customerId = state.persona.deviceCustomerId;
+    if (!customerId) return c.json({ message: 'This persona has nobody signed in on the device' }, 422);
+    return c.json({ token: state.issueToken(customerId) });
+  });
+
+  return app;
+}

@@ -1,0 +1,286 @@
+/**
+ * The app's own enumerations. Each is a closed list of members in declaration order; `index` is the member's
+ * position and `text` its "Type.member" form. Codes and wire texts sit beside the lists that have them.
+ */
+export interface EnumMember<T extends string> {
+  readonly type: string;
+  readonly name: T;
+  readonly index: number;
+  readonly text: string;
+}
+
+export interface AppEnum<T extends string> {
+  readonly typeName: string;
+  readonly names: readonly T[];
+  readonly members: readonly EnumMember<T>[];
+  member(name: T): EnumMember<T>;
+  indexOf(name: T): number;
+  textOf(name: T): string;
+  /** The member with that name, or undefined. */
+  parse(name: string): T | undefined;
+  /** The member at that index, or undefined. */
+  at(index: number): T | undefined;
+}
+
+function defineEnum<const T extends string>(
+  typeName: string,
+  names: readonly T[],
+): AppEnum<T> & { [K in T]: K } {
+  const members = names.map((name, index) =>
+    Object.freeze({ type: typeName, name, index, text: `${typeName}.${name}` }),
+  );
+  const byName = new Map<string, EnumMember<T>>(members.map((m) => [m.name, m]));
+  const base: AppEnum<T> = {
+    typeName,
+    names,
+    members,
+    member: (name) => byName.get(name)!,
+    indexOf: (name) => byName.get(name)!.index,
+    textOf: (name) => byName.get(name)!.text,
+    parse: (name) => (byName.has(name) ? (name as T) : undefined),
+    at: (index) => names[index],
+  };
+  const named = Object.fromEntries(names.map((name) => [name, name])) as { [K in T]: K };
+  return Object.freeze({ ...named, ...base }) as AppEnum<T> & { [K in T]: K };
+}
+
+export type EnumValue<E> = E extends AppEnum<infer T> ? T : never;
+
+export const ORDER_TYPE = defineEnum('ORDER_TYPE', [
+  'SIMPLE',
+  'COMPLEX',
+  'TOPUP',
+  'UPGRADE_PHONE',
+  'REPLACEMENT_PHONE',
+  'WARRANTY_REPLACEMENT',
+  'REPLACEMENT_SIM',
+  'UPGRADE_SIM',
+  'UPGRADE_PLAN',
+]);
+export type OrderType = EnumValue<typeof ORDER_TYPE>;
+const orderTypeCodes = [1, 2, 3, 4, 7, 8, 10, 11, 23] as const;
+export function orderTypeCode(type: OrderType): number {
+  return orderTypeCodes[ORDER_TYPE.indexOf(type)]!;
+}
+export function orderTypeFromCode(code: number): OrderType | undefined {
+  const index = orderTypeCodes.indexOf(code as (typeof orderTypeCodes)[number]);
+  return index < 0 ? undefined : ORDER_TYPE.at(index);
+}
+
+export const ProcessStatusEnum = defineEnum('ProcessStatusEnum', ['completed', 'pending', 'wait']);
+export type ProcessStatus = EnumValue<typeof ProcessStatusEnum>;
+
+export const FutureSendOTPEnum = defineEnum('FutureSendOTPEnum', [
+  'upgradePhone',
+  'replacementPhone',
+  'replacementSim',
+  'portOut',
+  'unfreeze',
+]);
+export type FutureSendOTP = EnumValue<typeof FutureSendOTPEnum>;
+const otpRequestKeys = [
+  'upgrade_phone',
+  'replacement_phone',
+  'replacement_sim',
+  'port_out',
+  'unfreeze',
+] as const;
+/** The key the one-time-code request sends for a protected feature. */
+export function otpRequestKey(feature: FutureSendOTP): string {
+  return otpRequestKeys[FutureSendOTPEnum.indexOf(feature)]!;
+}
+
+export const SortByEnum = defineEnum('SortByEnum', ['desc', 'asc']);
+export type SortBy = EnumValue<typeof SortByEnum>;
+const sortLabels = ['highest', 'lowest'] as const;
+/** Translation key of a sort order's label. */
+export function sortByLabel(sort: SortBy): string {
+  return sortLabels[SortByEnum.indexOf(sort)]!;
+}
+
+export const Flavor = defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
+export type FlavorName = EnumValue<typeof Flavor>;
+
+export const FeaturesEnum = defineEnum('FeaturesEnum', [
+  'roaming',
+  'topUp',
+  'upgradePhone',
+  'replacement',
+  'voucher',
+  'portIn',
+  'simProtection',
+  'accessory',
+  'orderHistory',
+  'paymentMethod',
+  'activePortIn',
+  'eSimActivation',
+  'internationalCalling',
+]);
+export type Feature = EnumValue<typeof FeaturesEnum>;
+
+export const ESIMActivationTypeEnum = defineEnum('ESIMActivationTypeEnum', [
+  'customer_activation_required',
+  'activated_on_dispatch',
+]);
+export type ESIMActivationType = EnumValue<typeof ESIMActivationTypeEnum>;
+
+export const EbbLifelineStatusEnum = defineEnum('EbbLifelineStatusEnum', [
+  'pending',
+  'suspend',
+  'inactive',
+  'active',
+]);
+export type EbbLifelineStatus = EnumValue<typeof EbbLifelineStatusEnum>;
+
+export const PaymentNextPlanStatusEnum = defineEnum('PaymentNextPlanStatusEnum', [
+  'pending',
+  'success',
+  'failed',
+]);
+export type PaymentNextPlanStatus = EnumValue<typeof PaymentNextPlanStatusEnum>;
+
+export const RefillPlanStatusEnum = defineEnum('RefillPlanStatusEnum', [
+  'success',
+  'failed',
+  'pending',
+  'processing',
+]);
+export type RefillPlanStatus = EnumValue<typeof RefillPlanStatusEnum>;
+
+export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', [
+  'exchange_data',
+  'exchange_cash',
+  'admin_request',
+  'refer_claimed',
+  'stay_with_us_claimed',
+  'top_referral_month',
+  'OPT_IN',
+  'OPT_IN_ROLLBACK',
+  'exchange_e_gift',
+  'exchange_voucher',
+]);
+export type PointHistoryType = EnumValue<typeof PointHistoryTypeEnum>;
+
+export const LoyaltyCycleStatusEnum = defineEnum('LoyaltyCycleStatusEnum', [
+  'incoming',
+  'review',
+  'active',
+  'claimed',
+]);
+export type LoyaltyCycleStatus = EnumValue<typeof LoyaltyCycleStatusEnum>;
+
+export const LoyaltyCycleBenefitEnum = defineEnum('LoyaltyCycleBenefitEnum', [
+  'data',
+  'voucher',
+  'exchangePoint',
+  'roamingService',
+  'tradeIn',
+  'youtubePremium',
+  'belvarroPlan',
+  'expressShipping',
+  'upgradePlan',
+]);
+export type LoyaltyCycleBenefit = EnumValue<typeof LoyaltyCycleBenefitEnum>;
+
+export const LoyaltyLevelEnum = defineEnum('LoyaltyLevelEnum', ['join', 'threeMonth', 'sixMonth', 'oneYear']);
+export type LoyaltyLevel = EnumValue<typeof LoyaltyLevelEnum>;
+
+export const StatusTransactionEnum = defineEnum('StatusTransactionEnum', [
+  'UNKNOWN',
+  'COMPLETED',
+  'REFUNDS',
+  'CAPTURES',
+]);
+export type StatusTransaction = EnumValue<typeof StatusTransactionEnum>;
+
+export const PlanTypeEnum = defineEnum('PlanTypeEnum', ['roaming']);
+export type PlanType = EnumValue<typeof PlanTypeEnum>;
+
+export const PortInStatusEnum = defineEnum('PortInStatusEnum', [
+  'NEW',
+  'SUCCESS',
+  'FAIL',
+  'PROCESSING',
+  'CANCEL',
+]);
+export type PortInStatus = EnumValue<typeof PortInStatusEnum>;
+
+export const ProductCartType = defineEnum('ProductCartType', ['accessory', 'phone']);
+export type ProductCartKind = EnumValue<typeof ProductCartType>;
+
+export const Step2StatusEnum = defineEnum('Step2StatusEnum', [
+  'approved',
+  'reject',
+  'follow_up',
+  'processing',
+  'pending_review',
+  'unknown',
+]);
+export type Step2Status = EnumValue<typeof Step2StatusEnum>;
+
+export const RMAStatusEnum = defineEnum('RMAStatusEnum', [
+  'approved',
+  'processing',
+  'waitingToShip',
+  'shipped',
+  'reject',
+]);
+export type RMAStatus = EnumValue<typeof RMAStatusEnum>;
+const rmaWireTexts = ['approved', 'processing', 'waiting_to_ship', 'shipped', 'reject'] as const;
+export function rmaStatusWireText(status: RMAStatus): string {
+  return rmaWireTexts[RMAStatusEnum.indexOf(status)]!;
+}
+export function rmaStatusFromWire(text: string): RMAStatus | undefined {
+  const index = rmaWireTexts.indexOf(text as (typeof rmaWireTexts)[number]);
+  return index < 0 ? undefined : RMAStatusEnum.at(index);
+}
+
+export const WebViewActionType = defineEnum('WebViewActionType', ['page', 'api', 'button', 'response']);
+export type WebViewAction = EnumValue<typeof WebViewActionType>;
+
+export const CheckoutTypeEnum = defineEnum('CheckoutTypeEnum', ['other']);
+export type CheckoutType = EnumValue<typeof CheckoutTypeEnum>;
+
+export const SecurityViolationTypeEnum = defineEnum('SecurityViolationTypeEnum', ['jailbroken', 'emulator']);
+export type SecurityViolationType = EnumValue<typeof SecurityViolationTypeEnum>;
+
+export const EventQZType = defineEnum('EventQZType', ['america250', 'independence74']);
+export type EventQZ = EnumValue<typeof EventQZType>;
+
+export const CategoryProductUpgradeEnum = defineEnum('CategoryProductUpgradeEnum', [
+  'all',
+  'upgrade',
+  'tablet',
+  'smartWatch',
+  'bundle',
+]);
+export type CategoryProductUpgrade = EnumValue<typeof CategoryProductUpgradeEnum>;
+
+/** Every enumeration, for code that walks them all. */
+export const appEnums = [
+  ORDER_TYPE,
+  ProcessStatusEnum,
+  FutureSendOTPEnum,
+  SortByEnum,
+  Flavor,
+  FeaturesEnum,
+  ESIMActivationTypeEnum,
+  EbbLifelineStatusEnum,
+  PaymentNextPlanStatusEnum,
+  RefillPlanStatusEnum,
+  PointHistoryTypeEnum,
+  LoyaltyCycleStatusEnum,
+  LoyaltyCycleBenefitEnum,
+  LoyaltyLevelEnum,
+  StatusTransactionEnum,
+  PlanTypeEnum,
+  PortInStatusEnum,
+  ProductCartType,
+  Step2StatusEnum,
+  RMAStatusEnum,
+  WebViewActionType,
+  CheckoutTypeEnum,
+  SecurityViolationTypeEnum,
+  EventQZType,
+  CategoryProductUpgradeEnum,
+] as const;

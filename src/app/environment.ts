@@ -1,0 +1,67 @@
+import { Flavor, type FlavorName } from './enums';
+import { settings } from './settings';
+
+/** The configuration record of one flavour. */
+export interface AppEnvironment {
+  readonly apiBaseUrl: string;
+  readonly webBaseUrl: string;
+  readonly androidAppId: string;
+  readonly appId: string;
+  readonly enrollmentWebUrl: string;
+  readonly coreApiUrl: string;
+  readonly apiV2Url: string;
+  readonly ticketApiUrl: string;
+  readonly sessionRecordingProjectId: string;
+  readonly paymentPublishableKey: string;
+}
+
+/** The built-in version, sent in headers and compared with the store's. */
+export const appVersion = '2.7.9';
+
+let flavor: FlavorName | string = Flavor.CORVANI;
+
+export function currentFlavor(): FlavorName | string {
+  return flavor;
+}
+
+/** Set once, by start-up. */
+export function setCurrentFlavor(value: FlavorName | string): void {
+  flavor = value;
+}
+
+function productionEnvironment(): AppEnvironment {
+  const apiBaseUrl = `${settings.prodApiHost}/api`;
+  const webBaseUrl = settings.prodWebHost;
+  return Object.freeze({
+    apiBaseUrl,
+    webBaseUrl,
+    androidAppId: `${settings.appIdPrefix}corvani_doraduro`,
+    appId: `${settings.appIdPrefix}corvanidoraduro`,
+    enrollmentWebUrl: webBaseUrl,
+    coreApiUrl: apiBaseUrl,
+    apiV2Url: `${settings.prodApiV2Host}/v2/api`,
+    ticketApiUrl: `${settings.prodTicketHost}/api`,
+    sessionRecordingProjectId: settings.sessionRecordingProjectId,
+    paymentPublishableKey: settings.paymentKeyProd,
+  });
+}
+
+function stagingEnvironment(): AppEnvironment {
+  return Object.freeze({
+    apiBaseUrl: `${settings.stgApiHost}/api`,
+    webBaseUrl: settings.stgWebHost,
+    androidAppId: `${settings.appIdPrefix}stgcorvani_doraduro`,
+    appId: `${settings.appIdPrefix}stgcorvanidoraduro`,
+    enrollmentWebUrl: settings.stgEnrollmentHost,
+    coreApiUrl: `${settings.stgCoreApiHost}/api`,
+    apiV2Url: `${settings.stgApiV2Host}/api`,
+    ticketApiUrl: `${settings.stgTicketHost}/api`,
+    sessionRecordingProjectId: settings.sessionRecordingProjectId,
+    paymentPublishableKey: settings.paymentKeyStg,
+  });
+}
+
+/** The record of the current flavour: staging for `CORVANI_STG`, production for anything else. */
+export function currentEnvironment(): AppEnvironment {
+  return flavor === Flavor.CORVANI_STG ? stagingEnvironment() : productionEnvironment();
+}

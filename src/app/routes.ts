@@ -1,0 +1,15 @@
+import type { RouteDef } from '../core/navigation/navigator';
+
+/** Every route name of the app. */
+export const Routes = {
+  splash: '/splash',
+  jailBrokenWarning: '/JailBrokenWarning',
+} as const;
+
+export const startRoute = Routes.splash;
+
+/** The route table: each page is its own chunk, loaded when its route first opens. */
+export const appRoutes: readonly RouteDef[] = [
+  { name: Routes.splash, load: () => import('./splash/splash_page') },
+  { name: Routes.jailBrokenWarning, load: () => import('./device_warning/jail_broken_warning_page') },
+];

@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { appRegistry, type Registry } from '../core/registry/registry';
+import { fallbackLocale, loadTables, resolveSupportedLocale, setLocale } from '../i18n/translate';
+import { installPlatform } from '../platform';
+import { AnalyticsSdk } from '../platform/analytics_sdk';
+import { PaymentSdk } from '../platform/payment_sdk';
+import { PushPlatform } from '../platform/push_platform';
+import { SessionRecorder } from '../platform/session_recording';
+import { AppRoot } from './app_root';
+import { Flavor } from './enums';
+import { currentEnvironment, setCurrentFlavor } from './environment';
+import { settings } from './settings';
+
+/** Prints what nothing else handled; it neither stops the app nor shows anything. */
+export function printZoneError(error: unknown): void {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+}
+
+/** The guarded zone: window-level handlers that print the app's unhandled errors. */
+export function installGuardedZone(win: Window = window): void {
+  win.addEventListener('error', (event) => printZoneError(event.error ?? event.message));
+  win.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    printZoneError(event.reason);
+  });
+}
+
+/** Prepares the platform services in their fixed order, then hands the root to the UI. */
+export async function startApp(container: HTMLElement, registry: Registry = appRegistry()): Promise<void> {
+  setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
+  setupIonicReact({ mode: 'md' });
+  installPlatform(registry);
+
+  await registry.find(PushPlatform).initialize();
+
+  const analytics = registry.put(AnalyticsService, new AnalyticsService(registry.find(AnalyticsSdk)));
+  await analytics.initAnalytics();
+
+  registry.find(PaymentSdk).setPublishableKey(currentEnvironment().paymentPublishableKey);
+
+  // The device's language when it is one of ours, else English; only that table (and English) loads now.
+  const locale = resolveSupportedLocale() ?? fallbackLocale;
+  await loadTables(locale);
+  setLocale(locale);
+
+  const recorder = registry.find(SessionRecorder);
+  recorder.start(currentEnvironment().sessionRecordingProjectId);
+  createRoot(container).render(createElement(AppRoot, { registry }));
+}
+
+export function main(): void {
+  installGuardedZone();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  startApp(container).catch(printZoneError);
+}

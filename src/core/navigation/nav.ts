@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { ModalOptions, Navigator } from './navigator';
+
+let current: Navigator | null = null;
+
+/** The app's one navigator, installed by the app root. */
+export function setAppNavigator(navigator: Navigator | null): void {
+  current = navigator;
+}
+
+export function appNavigator(): Navigator {
+  if (!current) throw new Error('The navigator is not installed yet');
+  return current;
+}
+
+export function toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  return appNavigator().toNamed<T>(name, argument);
+}
+
+export function resetToRoute(name: string, argument?: unknown): Promise<void> {
+  return appNavigator().resetToRoute(name, argument);
+}
+
+export function replaceTop(name: string, argument?: unknown): Promise<void> {
+  return appNavigator().replaceTop(name, argument);
+}
+
+export function back(result?: unknown): void {
+  appNavigator().back(result);
+}
+
+export function showDialog<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return appNavigator().showDialog(content, options);
+}
+
+export function showSheet<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return appNavigator().showSheet(content, options);
+}

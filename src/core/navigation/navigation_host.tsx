@@ -1,0 +1,81 @@
+import { useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Navigator, StackEntry } from './navigator';
+import { RouteScopeContext } from './route_scope';
+import { Controller } from '../registry/controller';
+import { appRegistry } from '../registry/registry';
+
+interface HostProps {
+  navigator: Navigator;
+  /** Wraps every page (keyboard dismissal and the like). */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+/**
+ * Draws the stack: every page stays mounted so its state survives, only the top one is shown; dialogs and
+ * sheets are drawn above the page they were opened over.
+ */
+export const NavigationHost = observer(function NavigationHost({ navigator, wrapPage }: HostProps) {
+  const stack = navigator.stack;
+  const topPage = navigator.topPage;
+  return (
+    <div className="nav-host">
+      {stack.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <PageSlot key={entry.key} entry={entry} visible={entry === topPage} wrapPage={wrapPage} />
+        ) : (
+          <ModalSlot key={entry.key} entry={entry} navigator={navigator} isTop={index === stack.length - 1} />
+        ),
+      )}
+    </div>
+  );
+});
+
+function PageSlot({
+  entry,
+  visible,
+  wrapPage,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  wrapPage?: (page: ReactNode) => ReactNode;
+}) {
+  const Page = entry.page;
+  useEffect(() => {
+    // Controllers get their "ready" call after the page's first frame.
+    const frame = requestAnimationFrame(() => {
+      for (const instance of appRegistry().instancesOwnedBy(entry.key)) {
+        if (instance instanceof Controller) instance.markReady();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [entry.key]);
+  if (!Page) return null;
+  const page = <Page />;
+  return (
+    <RouteScopeContext.Provider value={entry.key}>
+      <div
+        className={visible ? 'nav-page nav-page-top' : 'nav-page nav-page-hidden'}
+        aria-hidden={visible ? undefined : true}
+        data-route={entry.name ?? undefined}
+      >
+        {wrapPage ? wrapPage(page) : page}
+      </div>
+    </RouteScopeContext.Provider>
+  );
+}
+
+function ModalSlot({ entry, navigator, isTop }: { entry: StackEntry; navigator: Navigator; isTop: boolean }) {
+  const close = (result?: unknown) => navigator.close(entry.key, result);
+  const onBackdrop = () => {
+    if (entry.dismissible && isTop) close(undefined);
+  };
+  return (
+    <div className={`nav-modal nav-modal-${entry.kind}`} data-modal={entry.name ?? entry.kind}>
+      <div className="nav-modal-backdrop" onClick={onBackdrop} data-testid="modal-backdrop" />
+      <div className={`nav-modal-body nav-modal-body-${entry.kind}`} role="dialog" aria-modal="true">
+        {entry.content?.(close)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '../registry/controller';
+import { Registry } from '../registry/registry';
+import { Navigator, type RouteDef } from './navigator';
+import { ScreenNameObserver } from './screen_name_observer';
+
+class PageController extends Controller {
+  static created: PageController[] = [];
+  closed = 0;
+  constructor(readonly argument: unknown) {
+    super();
+    PageController.created.push(this);
+  }
+  override onClose() {
+    this.closed += 1;
+    super.onClose();
+  }
+}
+
+function setup() {
+  const registry = new Registry();
+  PageController.created = [];
+  const page = () => null;
+  const route = (name: string, withController = true): RouteDef => ({
+    name,
+    load: () =>
+      Promise.resolve({
+        default: page,
+        bind: withController
+          ? (argument: unknown) => void registry.put(PageController, new PageController(argument))
+          : undefined,
+      }),
+  });
+  const navigator = new Navigator([route('/a'), route('/b'), route('/plain', false)], registry);
+  const screens: string[] = [];
+  new ScreenNameObserver((name) => screens.push(name)).attach(navigator);
+  return { registry, navigator, screens };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name ?? entry.kind);
+
+describe('Navigator', () => {
+  it('pushes a route with its argument and registers its controller in the route', async () => {
+    const { navigator, registry } = setup();
+    await navigator.resetToRoute('/a', { id: 7 });
+    expect(names(navigator)).toEqual(['/a']);
+    expect(registry.find(PageController).argument).toEqual({ id: 7 });
+  });
+
+  it('does nothing when the route asked for is already on top, also for a double tap', async () => {
+    const { navigator } = setup();
+    await navigator.resetToRoute('/plain');
+    void navigator.toNamed('/a');
+    await expect(navigator.toNamed('/a')).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+    await expect(navigator.toNamed('/a')).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/plain', '/a']);
+    expect(PageController.created).toHaveLength(1);
+  });
+
+  it('keeps the controller of the route below when the same type is registered again', async () => {
+    const { navigator, registry } = setup();
+    await navigator.resetToRoute('/a', 'lower');
+    void navigator.toNamed('/b', 'upper');
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/a', '/b']));
+    expect(registry.find(PageController).argument).toBe('lower');
+    expect(PageController.created.map((c) => c.argument)).toEqual(['lower', 'upper']);
+    navigator.back();
+    expect(registry.find(PageController).closed).toBe(0);
+  });
+
+  it('closes the controller with its route and starts a new one on the next opening', async () => {
+    const { navigator, registry } = setup();
+    await navigator.resetToRoute('/plain');
+    void navigator.toNamed('/a', 1);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+    const first = registry.find(PageController);
+    navigator.back();
+    expect(first.closed).toBe(1);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    void navigator.toNamed('/a', 2);
+    await vi.waitFor(() => expect(registry.isRegistered(PageController)).toBe(true));
+    expect(registry.find(PageController).argument).toBe(2);
+  });
+
+  it('hands the result of back to whoever opened the route', async () => {
+    const { navigator } = setup();
+    await navigator.resetToRoute('/plain');
+    const opened = navigator.toNamed<string>('/a');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+    navigator.back('picked');
+    await expect(opened).resolves.toBe('picked');
+  });
+
+  it('replaces the top route and resets the whole stack, closing what they remove', async () => {
+    const { navigator, registry } = setup();
+    await navigator.resetToRoute('/plain');
+    void navigator.toNamed('/a');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+    const onA = registry.find(PageController);
+    await navigator.replaceTop('/b');
+    expect(names(navigator)).toEqual(['/plain', '/b']);
+    expect(onA.closed).toBe(1);
+    await navigator.resetToRoute('/plain');
+    expect(names(navigator)).toEqual(['/plain']);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it('ignores a name that is not in the table', async () => {
+    const { navigator } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await navigator.resetToRoute('/plain');
+    await expect(navigator.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/plain']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    warn.mockRestore();
+  });
+
+  it('does not pop the last page; it asks the platform to leave instead', async () => {
+    const { navigator } = setup();
+    const exit = vi.fn();
+    navigator.onExit = exit;
+    await navigator.resetToRoute('/plain');
+    navigator.back();
+    expect(names(navigator)).toEqual(['/plain']);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['closed by its action with true', (close: (r?: boolean) => void) => close(true), true],
+    ['closed without a value', (close: (r?: boolean) => void) => close(), undefined],
+  ])('resolves a dialog %s', async (_label, act, expected) => {
+    const { navigator } = setup();
+    await navigator.resetToRoute('/plain');
+    let close: (r?: boolean) => void = () => undefined;
+    const result = navigator.showDialog<boolean>((c) => {
+      close = c;
+      return null;
+    });
+    const entry = navigator.top!;
+    entry.content!((r) => navigator.close(entry.key, r));
+    act(close);
+    await expect(result).resolves.toBe(expected);
+    expect(names(navigator)).toEqual(['/plain']);
+  });
+
+  it('closes the top dialog or sheet on back, before any page', async () => {
+    const { navigator } = setup();
+    await navigator.resetToRoute('/plain');
+    const sheet = navigator.showSheet(() => null, { name: 'picker' });
+    expect(names(navigator)).toEqual(['/plain', 'picker']);
+    navigator.back('chosen');
+    await expect(sheet).resolves.toBe('chosen');
+    expect(names(navigator)).toEqual(['/plain']);
+  });
+
+  it('reports the screen names of pushed routes and of the route that comes back into view', async () => {
+    const { navigator, screens } = setup();
+    await navigator.resetToRoute('/plain');
+    void navigator.toNamed('/a');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+    void navigator.showDialog(() => null);
+    navigator.back();
+    navigator.back();
+    await navigator.replaceTop('/b');
+    expect(screens).toEqual(['/plain', '/a', 'unknown', '/a', '/plain', '/b']);
+  });
+});

@@ -1,0 +1,114 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+export type TranslationTable = Readonly<Record<string, string>>;
+
+export const supportedLanguageCodes = ['en', 'vi', 'es'] as const;
+export type LanguageCode = (typeof supportedLanguageCodes)[number];
+export const supportedLocales = ['en_US', 'vi_VN', 'es_ES'] as const;
+export type SupportedLocale = (typeof supportedLocales)[number];
+export const fallbackLocale: SupportedLocale = 'en_US';
+
+export const languageNames: Readonly<Record<LanguageCode, string>> = {
+  en: 'English',
+  vi: 'Tiếng Việt',
+  es: 'Española',
+};
+
+const loaders: Record<SupportedLocale, () => Promise<TranslationTable>> = {
+  en_US: () => import('./tables/en_US').then((m) => m.default),
+  vi_VN: () => import('./tables/vi_VN').then((m) => m.default),
+  es_ES: () => import('./tables/es_ES').then((m) => m.default),
+};
+
+/** The current locale and the tables loaded so far; observed by every view that shows text. */
+class TranslationState {
+  locale: SupportedLocale | null = null;
+  tables: Partial<Record<SupportedLocale, TranslationTable>> = {};
+
+  constructor() {
+    makeAutoObservable(this, { tables: false });
+  }
+}
+
+const state = new TranslationState();
+
+/** Only the tables in use are loaded; the others stay out of the start-up bundle. */
+export async function loadTables(locale: SupportedLocale): Promise<void> {
+  const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
+  await Promise.all(
+    wanted.map(async (name) => {
+      if (state.tables[name]) return;
+      const table = await loaders[name]();
+      state.tables[name] = table;
+    }),
+  );
+}
+
+/** Tests and the app root install tables they already hold. */
+export function installTables(tables: Partial<Record<SupportedLocale, TranslationTable>>): void {
+  Object.assign(state.tables, tables);
+}
+
+export function currentLocale(): SupportedLocale | null {
+  return state.locale;
+}
+
+export function setLocale(locale: SupportedLocale | null): void {
+  runInAction(() => {
+    state.locale = locale;
+  });
+}
+
+function isLanguageCode(code: string): code is LanguageCode {
+  return (supportedLanguageCodes as readonly string[]).includes(code);
+}
+
+function deviceLanguageCode(): string {
+  const language = typeof navigator !== 'undefined' ? navigator.language : '';
+  return language.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/**
+ * The supported locale of a language code; without a code, of the device's language. A code that is not
+ * supported gives the current locale (null before one is set).
+ */
+export function resolveSupportedLocale(code?: string | null): SupportedLocale | null {
+  const language = code ?? deviceLanguageCode();
+  if (isLanguageCode(language)) return supportedLocales[supportedLanguageCodes.indexOf(language)]!;
+  return state.locale;
+}
+
+/** Switches every visible text to the language at once (its table is loaded first when needed). */
+export async function applyLanguage(code: string): Promise<void> {
+  const locale = resolveSupportedLocale(code);
+  if (locale) await loadTables(locale);
+  setLocale(locale);
+}
+
+/** The key's text in the current language, else in English, else the key itself. */
+export function translate(key: string): string {
+  const locale = state.locale;
+  if (!locale) return key;
+  const own = state.tables[locale]?.[key];
+  if (own !== undefined) return own;
+  // Same language under another country: the tables have one country per language, so this is the same table
+  // unless more are added later.
+  const language = locale.split('_')[0];
+  for (const name of supportedLocales) {
+    if (name !== locale && name.startsWith(`${language}_`)) {
+      const text = state.tables[name]?.[key];
+      if (text !== undefined) return text;
+    }
+  }
+  return state.tables[fallbackLocale]?.[key] ?? key;
+}
+
+/** `translate`, then each "@name" replaced by its value in the map's order (plain text replacement). */
+export function translateWithParams(key: string, params: Readonly<Record<string, string | number>>): string {
+  let text = translate(key);
+  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+  return text;
+}
+
+/** Short form used by views. */
+export const t = translate;

@@ -1,0 +1,32 @@
+import { SecurityViolationTypeEnum, type SecurityViolationType } from '../app/enums';
+import { settings } from '../app/settings';
+
+/** The device-integrity check (rooted or jailbroken device, emulator). */
+export abstract class DeviceIntegrity {
+  /** The violation found, or null when the app may run on this device. */
+  abstract check(): Promise<SecurityViolationType | null>;
+}
+
+/**
+ * A browser cannot inspect the device it runs on, so it passes; test builds can force a violation. The Android
+ * shell replaces this with its native check.
+ */
+export class BrowserDeviceIntegrity extends DeviceIntegrity {
+  constructor(private readonly forced: string = settings.forceIntegrityViolation) {
+    super();
+  }
+
+  check(): Promise<SecurityViolationType | null> {
+    return Promise.resolve(SecurityViolationTypeEnum.parse(this.forced) ?? null);
+  }
+}
+
+export class FakeDeviceIntegrity extends DeviceIntegrity {
+  constructor(public violation: SecurityViolationType | null = null) {
+    super();
+  }
+
+  check(): Promise<SecurityViolationType | null> {
+    return Promise.resolve(this.violation);
+  }
+}

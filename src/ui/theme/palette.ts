@@ -1,0 +1,50 @@
+// The app's fixed colours. Screens use these values directly and never derive colours at run time, so a
+// colour seen on screen can always be found here by its value.
+
+/** Material grey swatch, used by the theme for neutral borders and disabled states. */
+export const greyMain = '#9E9E9E';
+export const greyShade200 = '#EEEEEE';
+export const greyShade50 = '#FAFAFA';
+
+/** Divider colour, also used for dashed separator lines. */
+export function getGreyShade200(): string {
+  return greyShade200;
+}
+
+export const white = '#FFFFFF';
+export const primaryBlue = '#248FE9';
+export const black = '#000000';
+export const transparent = 'rgba(0, 0, 0, 0)';
+export const pageBackground = '#F5F5F6';
+export const hintGrey = '#797979';
+export const disabledGrey = '#EBEBED';
+export const lightGrey = '#BBBBBB';
+export const textBlack87 = 'rgba(0, 0, 0, 0.87)';
+export const panelBlueLight = '#DFF0FF';
+export const noteOrange = '#F8981D';
+export const errorRed = '#E53535';
+export const panelBlue = '#E5F3FF';
+export const discountRed = '#DF3311';
+export const textDark = '#3A3A3A';
+export const linkBlue = '#1D72BA';
+export const searchFill = '#F6F6F6';
+export const textGrey = '#696969';
+export const softBlue = '#BDDDF8';
+export const secondaryButtonFill = '#F6F7FB';
+export const importantNoteBrown = '#C67A17';
+export const giftOrange = '#EC7F23';
+export const noteBackground = '#FEF5E8';
+export const gradientStartBlue = '#1B76FF';
+export const alertOrange = '#C0481E';
+export const deepBlue = '#145593';
+export const disabledText = '#9D9FA4';
+export const mutedGrey = '#808186';
+export const paleBlue = '#F6FBFF';
+export const successGreen = '#45B26B';
+export const accentOrange = '#F05A25';
+export const selectedFill = '#F0F8FF';
+export const navy = '#272D4E';
+export const skeletonBase = greyShade50;
+export const skeletonHighlight = '#E5EAED';
+export const toastSuccess = '#4CAF50';
+export const toastError = '#F44336';

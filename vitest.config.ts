@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        // Vitest resolves with Node's export conditions even under happy-dom, which loads the server build of
+        // @lit/react (element properties never set); browser conditions and inlining fix that.
+        resolve: { conditions: ['browser', 'module', 'development|production'] },
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup_dom.ts'],
+          server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.node.test.ts', 'local-backend/**/*.test.ts'],
+          globalSetup: ['src/test/global_backend.ts'],
+        },
+      },
+    ],
+  },
+});
