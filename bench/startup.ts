@@ -34,7 +34,7 @@ async function buildTo(outDir: string, extra: InlineConfig = {}): Promise<void> 
     logLevel: 'warn',
     configFile: false,
     ...extra,
-    build: { ...viteConfig.build, outDir, emptyOutDir: true },
+    build: { ...viteConfig.build, outDir: resolve(outDir), emptyOutDir: true },
   });
 }
 
@@ -135,9 +135,8 @@ process.env.VITE_LOCAL_API_ORIGIN = backend.apiOrigin;
 process.env.VITE_LOCAL_WEB_ORIGIN = backend.webOrigin;
 await buildTo('dist-bench');
 await buildTo('dist-bench-bare', { root: resolve('bench/bare'), build: {} });
-await appBackend?.close();
 const app = await startBackend({ appDir: 'dist-bench', state: backend.state });
-const bare = await startBackend({ appDir: 'bench/bare/dist-bench-bare', state: backend.state });
+const bare = await startBackend({ appDir: 'dist-bench-bare', state: backend.state });
 
 const baseline: Scenario = {
   name: 'bare Ionic tab page',

@@ -10,6 +10,7 @@ import { PaymentSdk } from '../platform/payment_sdk';
 import { PushPlatform } from '../platform/push_platform';
 import { SessionRecorder } from '../platform/session_recording';
 import { AppRoot } from './app_root';
+import { preloadRoute, startRoute } from './routes';
 import { Flavor } from './enums';
 import { currentEnvironment, setCurrentFlavor } from './environment';
 import { settings } from './settings';
@@ -33,6 +34,14 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
   setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
   setupIonicReact({ mode: 'md' });
   installPlatform(registry);
+  // The device's language when it is one of ours, else English. Only that table (and English) loads, beside
+  // the first page's chunk; the splash shows no text, so it is drawn before the table arrives and waits for it
+  // before going anywhere.
+  const locale = resolveSupportedLocale() ?? fallbackLocale;
+  loadTables(locale)
+    .then(() => setLocale(locale))
+    .catch(printZoneError);
+  const firstScreen = preloadRoute(startRoute);
 
   await registry.find(PushPlatform).initialize();
 
@@ -41,10 +50,7 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   registry.find(PaymentSdk).setPublishableKey(currentEnvironment().paymentPublishableKey);
 
-  // The device's language when it is one of ours, else English; only that table (and English) loads now.
-  const locale = resolveSupportedLocale() ?? fallbackLocale;
-  await loadTables(locale);
-  setLocale(locale);
+  await firstScreen;
 
   const recorder = registry.find(SessionRecorder);
   recorder.start(currentEnvironment().sessionRecordingProjectId);

@@ -53,10 +53,21 @@ export function currentLocale(): SupportedLocale | null {
   return state.locale;
 }
 
+let markLocaleReady: () => void = () => undefined;
+const localeReadyPromise = new Promise<void>((done) => {
+  markLocaleReady = done;
+});
+
 export function setLocale(locale: SupportedLocale | null): void {
   runInAction(() => {
     state.locale = locale;
   });
+  if (locale) markLocaleReady();
+}
+
+/** Resolves once a locale (and so its table) is in place. */
+export function localeReady(): Promise<void> {
+  return localeReadyPromise;
 }
 
 function isLanguageCode(code: string): code is LanguageCode {

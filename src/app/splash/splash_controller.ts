@@ -3,6 +3,7 @@ import { find } from '../../core/registry/registry';
 import { resetToRoute } from '../../core/navigation/nav';
 import { DeviceIntegrity } from '../../platform/device_integrity';
 import { Routes } from '../routes';
+import { localeReady } from '../../i18n/translate';
 
 /** Decides where a start goes: the device warning, the main page or onboarding. */
 export class SplashController extends Controller {
@@ -15,6 +16,8 @@ export class SplashController extends Controller {
   }
 
   async runStartup(): Promise<void> {
+    // The splash is drawn before the start language's table has arrived; every page after it shows text.
+    await localeReady();
     if (!(await this.checkDeviceIntegrity())) return;
   }
 
