@@ -60,6 +60,11 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
+function rawHeaderOrder(c: Context): string[] {
+  const raw = (c.env as { incoming?: { rawHeaders?: string[] } } | undefined)?.incoming?.rawHeaders ?? [];
+  return raw.filter((_value, index) => index % 2 === 0).map((name) => name.toLowerCase());
+}
+
 async function readBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   const type = c.req.header('content-type') ?? '';
@@ -107,6 +112,7 @@ function apiBase(name: string, state: BackendState, clientKey: string): BackendA
       method: c.req.method,
       path: path + url.search,
       headers: headerRecord(c.req.raw.headers),
+      headerOrder: rawHeaderOrder(c),
       body: await readBody(c),
       at: Date.now(),
     });

@@ -8,6 +8,8 @@ export interface JournalEntry {
   /** Path below the base, with its query. */
   path: string;
   headers: Record<string, string>;
+  /** Header names in the order they arrived on the wire. */
+  headerOrder: string[];
   /** Parsed JSON when the body was JSON, the raw text otherwise, null without one. */
   body: unknown;
   at: number;

@@ -44,5 +44,20 @@ export function testApi(state: BackendState): Hono {
     return c.json({ token: state.issueToken(customerId) });
   });
 
+  /** A file to download, with or without its size announced. */
+  app.get('/file', (c) => {
+    const bytes = new Uint8Array(64 * 1024).fill(7);
+    if (c.req.query('sized') === 'false') {
+      const stream = new ReadableStream({
+        start(controller) {
+          controller.enqueue(bytes);
+          controller.close();
+        },
+      });
+      return c.body(stream, 200, { 'content-type': 'application/pdf', 'transfer-encoding': 'chunked' });
+    }
+    return c.body(bytes, 200, { 'content-type': 'application/pdf', 'content-length': String(bytes.length) });
+  });
+
   return app;
 }

@@ -1,0 +1,421 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { appVersion, currentEnvironment } from '../../app/environment';
+import { settings } from '../../app/settings';
+import { t } from '../../i18n/translate';
+import { find } from '../registry/registry';
+import { writeSecure } from '../storage/storage';
+import { SecureKeys } from '../storage/storage_keys';
+import { apiFeedback } from './api_feedback';
+import {
+  isApiSuccess,
+  memberText,
+  messageOf,
+  unwrapData,
+  type ApiFailure,
+  type ApiResponse,
+  type ApiResult,
+  type TimeoutKind,
+} from './api_result';
+import { getPushTokenForHeader } from './device_push_token';
+import { NetworkLogController } from './network_log';
+import { FileStore } from '../../platform/file_store';
+
+/** The three time-outs, in milliseconds. */
+export interface ApiTimeouts {
+  connect: number;
+  send: number;
+  receive: number;
+}
+
+export const defaultTimeouts: ApiTimeouts = { connect: 15_000, send: 15_000, receive: 30_000 };
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export interface GetOptions {
+  queryParameters?: Query;
+  /** Takes a refused answer's message instead of the error toast. */
+  onError?: (message: string) => void;
+  /** Takes a request failure instead of the default handling (the overlay is then the caller's). */
+  onException?: (failure: ApiFailure) => void;
+}
+
+export interface PostOptions {
+  onError?: (response: ApiResponse) => void;
+  onException?: (failure: ApiFailure) => void;
+}
+
+// A browser refuses to let script set "cookie"; the Android shell's native HTTP sends it, and the back end
+// accepts the bearer header alone elsewhere.
+const canSendCookie =
+  typeof document === 'undefined' ||
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+    true;
+
+/** "APP (version 2.7.9) " + the first 60 characters of the push token, or "null". */
+export function appUserAgent(pushToken: string | null = getPushTokenForHeader()): string {
+  return `APP (version ${appVersion}) ${pushToken ? pushToken.slice(0, 60) : 'null'}`;
+}
+
+/** The fixed header set, in its order; "null" stands where there is no token. */
+export function buildHeaders(token: string | null, sendCookie = canSendCookie): Record<string, string> {
+  const shown = token ?? 'null';
+  return {
+    'content-type': 'application/json',
+    accept: 'application/json',
+    ...(sendCookie ? { cookie: `TOKEN=${shown}` } : {}),
+    Authorization: `Bearer ${shown}`,
+    'utm-source': 'APP',
+    'X-Secret-Key': settings.clientKey,
+    version: appVersion,
+    'app-user-agent': appUserAgent(),
+  };
+}
+
+let sessionExpiredDialogShown = false;
+
+/** Whether a session-expired dialog is pending or open (at most one at a time). */
+export function isSessionExpiredDialogShown(): boolean {
+  return sessionExpiredDialogShown;
+}
+
+/** Opens the session-expired dialog; the flag returns to false however it closes. */
+export async function showSessionExpiredDialog(): Promise<void> {
+  try {
+    await apiFeedback().showSessionExpiredDialog();
+  } finally {
+    sessionExpiredDialogShown = false;
+  }
+}
+
+/** The default failure handling: overlay off, then the session-expired dialog for 401 or an error toast. */
+export function handleApiException(failure: ApiFailure): void {
+  const feedback = apiFeedback();
+  feedback.hideOverlay();
+  console.log(`---ERROR---\n${failure.description}`);
+  const response = failure.response;
+  if (response?.status === 401) {
+    if (!sessionExpiredDialogShown) {
+      sessionExpiredDialogShown = true;
+      setTimeout(() => void showSessionExpiredDialog(), 2000);
+    }
+    return;
+  }
+  let text: string | null = null;
+  if (response) {
+    const preferred = response.status === 400 || response.status === 422 ? 'message' : 'error';
+    text = memberText(response.data, preferred) ?? memberText(response.data, 'message');
+  }
+  feedback.showErrorToast(text ?? t('an_error_occurred'));
+}
+
+/** The body's text "message", else the translated "an_error_occurred". */
+export function errorMessageOf(response: ApiResponse): string {
+  return messageOf(response.data) ?? t('an_error_occurred');
+}
+
+function describe(error: unknown): string {
+  if (error instanceof AxiosError) {
+    const status = error.response ? ` (HTTP ${error.response.status})` : '';
+    return `${error.config?.method?.toUpperCase() ?? ''} ${error.config?.url ?? ''}${status}: ${error.message}`;
+  }
+  return String(error);
+}
+
+/** One back-end base address with its header set, token and time-outs. */
+export abstract class ApiClient {
+  httpClient!: AxiosInstance;
+  token: string | null = null;
+  baseUrl: string | null;
+
+  constructor(
+    baseUrl: string | null = null,
+    readonly timeouts: ApiTimeouts = defaultTimeouts,
+  ) {
+    this.baseUrl = baseUrl;
+    this.buildHttpClient(baseUrl);
+  }
+
+  /** Keeps the token (or forgets it), stores it without waiting, and rebuilds the HTTP client. */
+  setToken(token: string | null): void {
+    writeSecure(SecureKeys.token, token).catch((error: unknown) => console.error(error));
+    this.token = token;
+    this.buildHttpClient(this.baseUrl);
+  }
+
+  buildHttpClient(baseUrl: string | null): void {
+    this.baseUrl = baseUrl;
+    const client = axios.create({
+      baseURL: baseUrl ?? currentEnvironment().apiBaseUrl,
+      headers: buildHeaders(this.token),
+      responseType: 'json',
+      // Every status reaches the checks below; non-2xx become failures there, as the transport would.
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    // axios puts its own defaults ahead of ours; without them the header set goes out in our order.
+    client.defaults.headers.common = {};
+    installNetworkLog(client);
+    this.httpClient = client;
+  }
+
+  /**
+   * Sends with the three time-outs. A browser cannot tell connecting from sending, so connect and send share
+   * one window that ends when the body is out; the receive window then runs until the answer is complete and
+   * starts again with every chunk received.
+   */
+  protected async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const controller = new AbortController();
+    let phase: TimeoutKind = config.data === undefined ? 'connect' : 'send';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expired: TimeoutKind | null = null;
+    const arm = (kind: TimeoutKind, ms: number) => {
+      clearTimeout(timer);
+      phase = kind;
+      timer = setTimeout(() => {
+        expired = kind;
+        controller.abort();
+      }, ms);
+    };
+    arm(
+      phase,
+      phase === 'connect' ? this.timeouts.connect : Math.max(this.timeouts.connect, this.timeouts.send),
+    );
+    const receive = () => arm('receive', this.timeouts.receive);
+    if (config.data === undefined) receive();
+    try {
+      return await this.httpClient.request({
+        ...config,
+        // Multipart bodies carry their own content type with its boundary (the browser or the HTTP layer
+        // writes it); left as JSON, the form would be turned into a JSON body.
+        headers: config.data instanceof FormData ? { 'content-type': 'multipart/form-data' } : config.headers,
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          if (phase !== 'receive' && (event.total === undefined || event.loaded >= event.total)) receive();
+        },
+        onDownloadProgress: (event) => {
+          receive();
+          config.onDownloadProgress?.(event);
+        },
+      });
+    } catch (error) {
+      if (expired)
+        throw Object.assign(
+          new AxiosError(
+            `${expired} timeout`,
+            'ECONNABORTED',
+            error instanceof AxiosError ? error.config : undefined,
+          ),
+          { timeoutKind: expired },
+        );
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private failureOf(error: unknown): ApiFailure {
+    const response =
+      error instanceof AxiosError && error.response
+        ? { status: error.response.status, data: error.response.data as unknown }
+        : null;
+    const timeout = (error as { timeoutKind?: TimeoutKind }).timeoutKind ?? null;
+    return { response, timeout, description: describe(error) };
+  }
+
+  async apiGet<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+    try {
+      const answer = await this.send({
+        method: 'GET',
+        url: path,
+        params: dropNothing(options.queryParameters),
+      });
+      const response = { status: answer.status, data: answer.data as unknown };
+      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
+      apiFeedback().hideOverlay();
+      const message = errorMessageOf(response);
+      if (options.onError) options.onError(message);
+      else apiFeedback().showErrorToast(message);
+      return { success: false };
+    } catch (error) {
+      const failure = this.failureOf(error);
+      if (options.onException) options.onException(failure);
+      else handleApiException(failure);
+      return { success: false };
+    }
+  }
+
+  async apiPost<T = unknown>(path: string, data?: unknown, options: PostOptions = {}): Promise<ApiResult<T>> {
+    try {
+      const answer = await this.send({ method: 'POST', url: path, data: bodyOf(data) });
+      const response = { status: answer.status, data: answer.data as unknown };
+      if (isApiSuccess(response)) {
+        return {
+          success: true,
+          data: unwrapData(response.data) as T,
+          statusCode: response.status,
+          message: messageOf(response.data) ?? undefined,
+        };
+      }
+      console.log(`Refused: POST ${path} (HTTP ${response.status})`);
+      apiFeedback().hideOverlay();
+      const message = errorMessageOf(response);
+      if (options.onError) options.onError(response);
+      else apiFeedback().showErrorToast(message);
+      return { success: false, data: message as T, statusCode: response.status };
+    } catch (error) {
+      const failure = this.failureOf(error);
+      console.log(`---ERROR---\n${failure.description}`);
+      apiFeedback().hideOverlay();
+      if (options.onException) options.onException(failure);
+      else handleApiException(failure);
+      const body = failure.response?.data;
+      if (failure.response && (!body || typeof body !== 'object' || Array.isArray(body)))
+        return { success: false };
+      if (
+        body &&
+        typeof body === 'object' &&
+        'message' in body &&
+        typeof (body as { message: unknown }).message !== 'string'
+      ) {
+        return { success: false };
+      }
+      return { success: false, statusCode: failure.response?.status, message: messageOf(body) ?? '' };
+    }
+  }
+
+  async apiPut<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.sendWithoutCallbacks<T>('PUT', path, data, true);
+  }
+
+  async apiDelete<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
+    return this.sendWithoutCallbacks<T>('DELETE', path, data, false);
+  }
+
+  private async sendWithoutCallbacks<T>(
+    method: 'PUT' | 'DELETE',
+    path: string,
+    data: unknown,
+    detailed: boolean,
+  ): Promise<ApiResult<T>> {
+    try {
+      const answer = await this.send({ method, url: path, data: bodyOf(data) });
+      const response = { status: answer.status, data: answer.data as unknown };
+      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
+      apiFeedback().hideOverlay();
+      apiFeedback().showErrorToast(errorMessageOf(response));
+      return { success: false };
+    } catch (error) {
+      const failure = this.failureOf(error);
+      apiFeedback().hideOverlay();
+      // A receive time-out is handled like every other failure rather than thrown at the caller, whose
+      // screen would otherwise be left waiting with no message.
+      handleApiException(failure);
+      if (!detailed) return { success: false };
+      const ownMessage = error instanceof Error ? error.message : '';
+      return {
+        success: false,
+        statusCode: failure.response?.status,
+        message: memberText(failure.response?.data, 'message') ?? (ownMessage || ''),
+      };
+    }
+  }
+
+  /** Downloads an address (absolute, or a path on the base) into the app's files under `savePath`. */
+  async apiDownload(url: string, savePath: string): Promise<ApiResult<never>> {
+    try {
+      const answer = await this.send({
+        method: 'GET',
+        url,
+        responseType: 'blob',
+        onDownloadProgress: (event) => {
+          if (event.total) console.log(`${Math.floor((event.loaded / event.total) * 100)}%`);
+        },
+      });
+      if (answer.status !== 200) {
+        apiFeedback().hideOverlay();
+        apiFeedback().showErrorToast(t('an_error_occurred'));
+        return { success: false };
+      }
+      const body = answer.data as unknown;
+      await find(FileStore).save(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
+      return { success: true };
+    } catch (error) {
+      const failure = this.failureOf(error);
+      if (failure.response && failure.response.status !== 401 && failure.response.data instanceof Blob) {
+        // The body of a refused download arrives as a blob; read it so its message can be shown.
+        failure.response = { ...failure.response, data: await blobJson(failure.response.data) };
+      }
+      handleApiException(failure);
+      return { success: false };
+    }
+  }
+}
+
+async function blobJson(blob: Blob): Promise<unknown> {
+  const text = await blob.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Members whose value is nothing are not sent. */
+export function dropNothing<T extends Record<string, unknown>>(map: T | undefined): Partial<T> | undefined {
+  if (!map) return undefined;
+  return Object.fromEntries(
+    Object.entries(map).filter(([, value]) => value !== null && value !== undefined),
+  ) as Partial<T>;
+}
+
+function bodyOf(data: unknown): unknown {
+  if (data instanceof FormData || data === undefined || data === null) return data ?? undefined;
+  if (typeof data === 'object' && !Array.isArray(data)) return dropNothing(data as Record<string, unknown>);
+  return data;
+}
+
+const fullUrl = (config: AxiosRequestConfig): string => axios.getUri(config);
+
+/** Adds the network log's request, answer and failure hooks; they record and pass everything on unchanged. */
+export function installNetworkLog(client: AxiosInstance): void {
+  const log = () => find(NetworkLogController);
+  client.interceptors.request.use((config) => {
+    const headers = AxiosHeaders.from(config.headers as never).toJSON(true) as Record<string, string>;
+    log().logRequest(
+      fullUrl(config),
+      (config.method ?? 'get').toUpperCase(),
+      config.data,
+      (config.params ?? {}) as Record<string, unknown>,
+      headers,
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      log().logResponse(fullUrl(response.config), response.status, response.data);
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError && error.config) {
+        log().logError(fullUrl(error.config), error.response?.status, error.response?.data, !!error.response);
+      }
+      return Promise.reject(error);
+    },
+  );
+}
+
+/** The four clients: one type each, so the registry holds one of each. */
+export class ApiV1Client extends ApiClient {}
+export class CoreApiClient extends ApiClient {}
+export class ApiV2Client extends ApiClient {}
+export class TicketApiClient extends ApiClient {}
+
+export const findApiV1Client = () => find(ApiV1Client);
+export const findCoreApiClient = () => find(CoreApiClient);
+export const findApiV2Client = () => find(ApiV2Client);
+export const findTicketApiClient = () => find(TicketApiClient);

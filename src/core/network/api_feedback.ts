@@ -1,0 +1,24 @@
+/**
+ * What the API layer shows the user: it hides the loading overlay, shows error toasts and opens the
+ * session-expired dialog. The app installs the real UI; tests install a recorder.
+ */
+export interface ApiFeedback {
+  hideOverlay(): void;
+  showErrorToast(text: string): void;
+  /** Opens the session-expired dialog; resolves when it has closed, by any means. */
+  showSessionExpiredDialog(): Promise<void>;
+}
+
+let feedback: ApiFeedback = {
+  hideOverlay: () => undefined,
+  showErrorToast: (text) => console.log(`Error toast: ${text}`),
+  showSessionExpiredDialog: () => Promise.resolve(),
+};
+
+export function setApiFeedback(next: ApiFeedback): void {
+  feedback = next;
+}
+
+export function apiFeedback(): ApiFeedback {
+  return feedback;
+}

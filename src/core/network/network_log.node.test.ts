@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultClientKey } from '../../../local-backend/server';
+import { addFault, apiOrigin, resetBackend } from '../../test/backend_client';
+import { apiHarness } from '../../test/api_harness';
+import { ApiV2Client } from './api_client';
+import { buildCurlCommand } from './network_log';
+
+let h: ReturnType<typeof apiHarness>;
+const api = () => {
+  const client = new ApiV2Client(`${apiOrigin()}/v2/api`, { connect: 300, send: 300, receive: 300 });
+  client.setToken('session-token-abc');
+  return client;
+};
+
+beforeEach(async () => {
+  await resetBackend();
+  h = apiHarness();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('network log', () => {
+  it('keeps no password, token, code or card number in an entry or its command line', async () => {
+    await addFault({
+      path: '/customer/auth/login',
+      status: 200,
+      body: { data: { token: 'issued-token-xyz', customer: { id: 4, name: 'Maria' } } },
+    });
+    await api().apiPost('/customer/auth/login', {
+      user_name: 'maria',
+      password: 'Hunter2!',
+      otp_code: '918273',
+      card_number: '4242424242424242',
+      last_4_ssn: '6719',
+    });
+    await addFault({ path: '/customer/otp/verify', status: 200, body: {} });
+    await api().apiGet('/customer/otp/verify', { queryParameters: { code: '564738', phone: '5551234567' } });
+    const dump = JSON.stringify(h.log.entries);
+    for (const secret of [
+      'Hunter2!',
+      '918273',
+      '564738',
+      '4242424242424242',
+      '6719',
+      'issued-token-xyz',
+      'session-token-abc',
+      defaultClientKey,
+    ]) {
+      expect(dump).not.toContain(secret);
+    }
+    expect(dump).toContain('maria');
+    expect(dump).toContain('5551234567');
+    const [login] = h.log.entries;
+    expect(login).toMatchObject({ method: 'POST', status: 200, isMultipart: false });
+    expect(login!.body.user_name).toBe('maria');
+  });
+
+  it('repeats a query parameter right after the "?" in the command line', () => {
+    expect(
+      buildCurlCommand(
+        'https://x.test/api/items?page=2',
+        'GET',
+        {},
+        { page: 2 },
+        { accept: 'application/json' },
+      ),
+    ).toBe("curl -X GET 'https://x.test/api/items?page=2&page=2' -H 'accept: application/json'");
+  });
+
+  it('logs a multipart upload without a body', async () => {
+    await addFault({ path: '/upload', status: 200, body: {} });
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    await api().apiPost('/upload', form);
+    const [entry] = h.log.entries;
+    expect(entry).toMatchObject({ isMultipart: true, body: {} });
+    expect(entry!.curl).not.toContain('--data-raw');
+  });
+
+  it('completes a timed-out request with status 0 and an unknown error', async () => {
+    await addFault({ path: '/slow', delayMs: 1000 });
+    await api().apiGet('/slow');
+    expect(h.log.entries[0]).toMatchObject({ status: 0, error: '❌ ERROR: Unknown Error' });
+  });
+
+  it('matches answers to the oldest pending entry of the same address', async () => {
+    await addFault({ path: '/twice', status: 200, body: { n: 1 }, times: 1 });
+    await addFault({ path: '/twice', status: 500, body: { error: 'second' }, times: 1 });
+    const client = api();
+    await Promise.all([client.apiGet('/twice'), client.apiGet('/twice')]);
+    expect(h.log.entries.map((entry) => entry.status).sort()).toEqual([200, 500]);
+    expect(h.log.entries.every((entry) => entry.status !== null)).toBe(true);
+  });
+});

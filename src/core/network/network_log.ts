@@ -1,0 +1,113 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../registry/controller';
+import { maskBodyText, maskSecrets, maskText, maskUrl } from './secret_mask';
+
+export interface NetworkLogEntry {
+  method: string;
+  url: string;
+  params: Record<string, unknown>;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+  curl: string;
+  isMultipart: boolean;
+  status: number | null;
+  response: string | null;
+  error: string | null;
+  timestamp: Date;
+}
+
+const credentialHeaders = new Set(['authorization', 'cookie', 'x-secret-key']);
+
+function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof FormData);
+}
+
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const masked: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    masked[name] = credentialHeaders.has(name.toLowerCase()) ? maskText : value;
+  }
+  return masked;
+}
+
+/** The curl form of a request; the query parameters also stand once more right after the "?". */
+export function buildCurlCommand(
+  url: string,
+  method: string,
+  body: Record<string, unknown>,
+  params: Record<string, unknown>,
+  headers: Record<string, string>,
+): string {
+  let command = `curl -X ${method} '${url}'`;
+  for (const [name, value] of Object.entries(headers)) command += ` -H '${name}: ${value}'`;
+  const pairs = Object.entries(params);
+  if (pairs.length > 0) {
+    const at = command.indexOf('?');
+    if (at >= 0) {
+      const inserted = pairs.map(([name, value]) => `${name}=${String(value)}`).join('&');
+      command = `${command.slice(0, at + 1)}${inserted}&${command.slice(at + 1)}`;
+    }
+  }
+  if (Object.keys(body).length > 0) {
+    command += ` -H 'Content-Type: application/json' --data-raw '${JSON.stringify(body)}'`;
+  }
+  return command;
+}
+
+/**
+ * In-memory log of every API request, for diagnosis. Credential headers and every secret in addresses,
+ * bodies and answers are masked before they are kept, so nothing secret ever lands in an entry.
+ */
+export class NetworkLogController extends Controller {
+  entries: NetworkLogEntry[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { entries: observable, logRequest: action, logResponse: action, logError: action });
+  }
+
+  logRequest(
+    url: string,
+    method: string,
+    body: unknown,
+    params: Record<string, unknown>,
+    headers: Record<string, string>,
+  ): void {
+    const safeUrl = maskUrl(url);
+    const safeBody = isTextKeyedMap(body) ? (maskSecrets(body) as Record<string, unknown>) : {};
+    const safeParams = maskSecrets(params) as Record<string, unknown>;
+    const safeHeaders = maskHeaders(headers);
+    this.entries.push({
+      method,
+      url: safeUrl,
+      params: safeParams,
+      body: safeBody,
+      headers: safeHeaders,
+      curl: buildCurlCommand(safeUrl, method, safeBody, safeParams, safeHeaders),
+      isMultipart: body instanceof FormData,
+      status: null,
+      response: null,
+      error: null,
+      timestamp: new Date(),
+    });
+  }
+
+  private pending(url: string): NetworkLogEntry | undefined {
+    const safeUrl = maskUrl(url);
+    return this.entries.find((entry) => entry.url === safeUrl && entry.status === null);
+  }
+
+  logResponse(url: string, status: number | undefined, body: unknown): void {
+    const entry = this.pending(url);
+    if (!entry) return;
+    entry.status = status ?? 0;
+    entry.response = maskBodyText(body);
+  }
+
+  logError(url: string, status: number | undefined, body: unknown, hasResponse: boolean): void {
+    const entry = this.pending(url);
+    if (!entry) return;
+    entry.status = status ?? 0;
+    entry.error = `❌ ERROR: ${hasResponse ? maskBodyText(body) : 'Unknown Error'}`;
+  }
+}

@@ -1,0 +1,29 @@
+import { find } from '../registry/registry';
+import { SecureStorage } from '../../platform/secure_storage';
+import { KeyValueStore } from './key_value_store';
+
+/** The device's key-value store (opened at start). */
+export function deviceStore(): KeyValueStore {
+  return find(KeyValueStore);
+}
+
+/** Writes a secret; writing nothing deletes it. A platform failure goes to the caller. */
+export async function writeSecure(key: string, value: string | null | undefined): Promise<void> {
+  const store = find(SecureStorage);
+  if (value === null || value === undefined) await store.delete(key);
+  else await store.set(key, value);
+}
+
+/** The stored secret, or null when absent or unreadable for any reason. */
+export async function readSecure(key: string): Promise<string | null> {
+  try {
+    return await find(SecureStorage).get(key);
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
+export async function deleteSecure(key: string): Promise<void> {
+  await find(SecureStorage).delete(key);
+}
