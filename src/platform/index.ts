@@ -3,14 +3,29 @@ import { AnalyticsSdk, RecordingAnalyticsSdk } from './analytics_sdk';
 import { BrowserDeviceIntegrity, DeviceIntegrity } from './device_integrity';
 import { BrowserDisplayRules, DisplayRules } from './display';
 import { LocalPaymentSdk, PaymentSdk } from './payment_sdk';
-import { PushPlatform, RecordingPushPlatform } from './push_platform';
+import { BrowserClipboard, Clipboard } from './clipboard';
+import { FileStore, MemoryFileStore } from './file_store';
+import { BrowserUrlLauncher, UrlLauncher } from './url_launcher';
+import { LocalAuth, UnavailableLocalAuth } from './local_auth';
+import { CapacitorPreferencesBackend, PreferencesBackend } from './preferences';
+import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from './push_platform';
+import { ReviewPrompt, UnavailableReviewPrompt } from './review_prompt';
+import { SecureStorage, WebCryptoSecureStorage } from './secure_storage';
+import { settings } from '../app/settings';
 import { RecordingSessionRecorder, SessionRecorder } from './session_recording';
 
 /** Chooses each platform service once, at start-up; nothing else imports a plugin directly. */
 export function installPlatform(registry: Registry): void {
   registry.put(DeviceIntegrity, new BrowserDeviceIntegrity());
   registry.put(DisplayRules, new BrowserDisplayRules());
-  registry.put(PushPlatform, new RecordingPushPlatform());
+  registry.put(PushPlatform, settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform());
+  registry.put(PreferencesBackend, new CapacitorPreferencesBackend());
+  registry.put(SecureStorage, new WebCryptoSecureStorage());
+  registry.put(FileStore, new MemoryFileStore());
+  registry.put(LocalAuth, new UnavailableLocalAuth());
+  registry.put(Clipboard, new BrowserClipboard());
+  registry.put(UrlLauncher, new BrowserUrlLauncher());
+  registry.put(ReviewPrompt, new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, new RecordingAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());
   registry.put(SessionRecorder, new RecordingSessionRecorder());

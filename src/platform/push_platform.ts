@@ -1,14 +1,105 @@
-/** The push-messaging platform, as far as start-up needs it. */
+import { settings } from '../app/settings';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+/** The push-messaging platform: permission, the device's token. */
 export abstract class PushPlatform {
+  /** Prepares the platform's default application; start-up awaits it. */
   abstract initialize(): Promise<void>;
+  /** The system's notification permission, asked when still askable. */
+  abstract requestNotificationPermission(): Promise<PermissionAnswer>;
+  /** The push service's own permission; "granted" means messages may be delivered. */
+  abstract requestPushPermission(): Promise<PermissionAnswer>;
+  /** The device's current push token, or null when the service has none. */
+  abstract getToken(): Promise<string | null>;
 }
 
-/** Stand-in until push messaging is wired: it only records that start-up initialised it. */
-export class RecordingPushPlatform extends PushPlatform {
+const deviceKey = 'corvani.localPushDevice';
+
+/**
+ * Against the local back end the back end plays the push service: it hands this browser a token it can later
+ * deliver messages to. Permission is the back end's to grant, as a test device's would be.
+ */
+export class LocalPushPlatform extends PushPlatform {
+  private token: Promise<string | null> | null = null;
+
+  constructor(private readonly origin: string = settings.localApiOrigin) {
+    super();
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  requestNotificationPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve('granted');
+  }
+
+  requestPushPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve('granted');
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= (async () => {
+      let device = localStorage.getItem(deviceKey);
+      if (!device) {
+        device = crypto.randomUUID();
+        localStorage.setItem(deviceKey, device);
+      }
+      const response = await fetch(`${this.origin}/__push/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ device }),
+      });
+      if (!response.ok) return null;
+      return ((await response.json()) as { token?: string }).token ?? null;
+    })();
+    this.token.catch(() => {
+      this.token = null;
+    });
+    return this.token;
+  }
+}
+
+/** A browser without the carrier's push service: no permission, no token. */
+export class UnavailablePushPlatform extends PushPlatform {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  requestNotificationPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve('denied');
+  }
+
+  requestPushPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve('denied');
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}
+
+export class FakePushPlatform extends PushPlatform {
   initialized = false;
+  permission: PermissionAnswer = 'granted';
+  token: string | null = 'fake-push-token';
+  failToken = false;
 
   initialize(): Promise<void> {
     this.initialized = true;
     return Promise.resolve();
+  }
+
+  requestNotificationPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.permission);
+  }
+
+  requestPushPermission(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.permission);
+  }
+
+  getToken(): Promise<string | null> {
+    return this.failToken ? Promise.reject(new Error('no token service')) : Promise.resolve(this.token);
   }
 }

@@ -236,7 +236,7 @@ export const lenientDate = () =>
 const dateFromText = z.string().transform((value, ctx): Date => {
   const date = parseDateTime(value);
   if (date === undefined) {
-    ctx.issues.push({ code: 'custom', input: value, message: `"${value}" is not a date and time` });
+    ctx.issues.push({ code: 'custom', input: value, message: 'Invalid input: expected a date and time' });
     return z.NEVER;
   }
   return date;
@@ -255,7 +255,9 @@ export const forgivingDate = (what: string) =>
   fromAny((value) => {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
-      logReadProblem(`${what}: expected a date text, received ${JSON.stringify(value)}`);
+      logReadProblem(
+        `${what}: expected a date text, received ${Array.isArray(value) ? 'array' : typeof value}`,
+      );
       return undefined;
     }
     return parseDateTime(value);

@@ -132,7 +132,7 @@ export class Navigator {
   back(result?: unknown): void {
     const entry = this.top;
     if (!entry) return;
-    if (this.stack.length === 1) {
+    if (entry.kind === 'page' && this.stack.length === 1) {
       // Backing out of the last page leaves the app; the platform decides what that means.
       this.onExit?.();
       return;

@@ -1,0 +1,41 @@
+import { useMemo, type MouseEvent, type Ref } from 'react';
+import type { TextStyle } from '../theme/app_theme';
+import { sanitizeServerHtml } from './server_html';
+import './components.css';
+
+export interface HtmlTextProps {
+  html: string;
+  /** The base style; by default everything is inherited. */
+  textStyle?: TextStyle;
+  /** Called with a tapped link. The text itself never opens anything. */
+  onLinkTap?: (link: string) => void;
+  className?: string;
+  ref?: Ref<HTMLDivElement>;
+}
+
+/** Rich text from the back end, sanitized (see `sanitizeServerHtml`). */
+export function HtmlText({ html, textStyle, onLinkTap, className, ref }: HtmlTextProps) {
+  const markup = useMemo(() => sanitizeServerHtml(html), [html]);
+
+  function handleClick(event: MouseEvent<HTMLDivElement>): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const anchor = target?.closest('a');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    // A link whose address was not allowed has lost its href and does nothing.
+    const link = anchor.getAttribute('href');
+    if (link === null) return;
+    console.debug(`HtmlText link tapped: ${link}`);
+    onLinkTap?.(link);
+  }
+
+  return (
+    <div
+      ref={ref}
+      className={className ? `html-text ${className}` : 'html-text'}
+      style={textStyle}
+      onClick={handleClick}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}

@@ -1,0 +1,97 @@
+import type { ReactElement, ReactNode } from 'react';
+import { showDialog } from '../../core/navigation/nav';
+import type { ModalOptions } from '../../core/navigation/navigator';
+import { t } from '../../i18n/translate';
+import { PrimaryButton } from '../components/primary_button';
+import { buildHorizontalGap, buildVerticalGap } from '../helpers/layout';
+import { applyBarlowBold } from '../helpers/text_styles';
+import { themeTextTheme, type TextTheme } from '../theme/app_theme';
+import { DialogCard } from './dialog_card';
+import { closeTopRoute, type DialogAction } from './dialog_actions';
+
+export interface ConfirmDialogFields {
+  /** Left button; "cancel" by default. */
+  readonly cancelText?: string;
+  /** Right button; "ok" by default. */
+  readonly confirmText?: string;
+  /** Left button's action; closes the dialog without a value by default. */
+  readonly onCancel?: DialogAction;
+  /** Right button's action; also closes without a value by default, so a yes/no question passes closeWithTrue. */
+  readonly onConfirm?: DialogAction;
+  readonly icon?: ReactNode;
+}
+
+export interface ConfirmDialogProps extends ConfirmDialogFields {
+  /** Already translated. */
+  readonly message: string;
+  /** Already translated. */
+  readonly title: string;
+  readonly textTheme?: TextTheme;
+}
+
+/** Asks for a decision with two equally wide buttons. */
+export function ConfirmDialog({
+  message,
+  title,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  icon,
+  textTheme = themeTextTheme(),
+}: ConfirmDialogProps) {
+  return (
+    <DialogCard width={400} className="confirm-dialog" style={{ padding: 16 }}>
+      {icon !== undefined ? (
+        <>
+          {icon}
+          {buildVerticalGap(16)}
+        </>
+      ) : null}
+      <h2 className="dialog-text" style={applyBarlowBold(textTheme.bodyLarge)}>
+        {title}
+      </h2>
+      {buildVerticalGap(16)}
+      <p className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
+        {message}
+      </p>
+      {buildVerticalGap(16)}
+      <div className="dialog-button-row">
+        <div className="dialog-button-cell">
+          <PrimaryButton
+            label={cancelText ?? t('cancel')}
+            variant="secondary"
+            width="100%"
+            onPressed={onCancel ?? closeTopRoute}
+          />
+        </div>
+        {buildHorizontalGap(16)}
+        <div className="dialog-button-cell">
+          <PrimaryButton label={confirmText ?? t('ok')} width="100%" onPressed={onConfirm ?? closeTopRoute} />
+        </div>
+      </div>
+    </DialogCard>
+  );
+}
+
+export function createConfirmDialog(
+  message: string,
+  title: string,
+  fields: ConfirmDialogFields = {},
+): ReactElement {
+  return <ConfirmDialog message={message} title={title} {...fields} textTheme={themeTextTheme()} />;
+}
+
+/**
+ * True only when the dialog was closed with true (onConfirm = closeWithTrue); a cancel, an outside tap or
+ * the back button all give false.
+ */
+export async function showConfirmDialog(
+  message: string,
+  title: string,
+  fields: ConfirmDialogFields = {},
+  options?: ModalOptions,
+): Promise<boolean> {
+  const result = await showDialog<unknown>(() => createConfirmDialog(message, title, fields), options);
+  return result === true;
+}

@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastError, toastSuccess } from '../theme/palette';
+import { renderDialogHost } from './dialog_test_support';
+import { showErrorToast, showSuccessToast } from './toasts';
+
+describe('toasts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    // Let any toast a test left behind run out, so the next test starts with none.
+    act(() => vi.advanceTimersByTime(10_000));
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['error', showErrorToast, 'alert', toastError, 4000],
+    ['success', showSuccessToast, 'status', toastSuccess, 1000],
+  ] as const)(
+    'an %s toast shows its text and goes away after its time',
+    async (_kind, show, role, colour, ms) => {
+      await renderDialogHost();
+      act(() => show('Could not load your balance'));
+      const toast = screen.getByRole(role);
+      expect(toast.textContent).toBe('Could not load your balance');
+      expect(toast.style.backgroundColor.toUpperCase().replace(/\s/g, '')).toBe(colour);
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(screen.getByRole(role)).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole(role)).toBeNull();
+    },
+  );
+
+  it('a new toast replaces the one showing and keeps its own full time', async () => {
+    await renderDialogHost();
+    act(() => showSuccessToast('Saved'));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => showErrorToast('Network error'));
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole('alert').textContent).toBe('Network error');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows markup in the message as plain text', async () => {
+    const { view } = await renderDialogHost();
+    act(() => showErrorToast('<img src=x onerror="alert(1)"><b>bold</b>'));
+    expect(screen.getByRole('alert').textContent).toBe('<img src=x onerror="alert(1)"><b>bold</b>');
+    expect(view.container.querySelector('.app-toast img, .app-toast b')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { toastError, toastSuccess, white } from '../theme/palette';
+import './dialogs.css';
+
+type ToastKind = 'error' | 'success';
+
+interface Toast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly message: string;
+}
+
+const kinds: Readonly<Record<ToastKind, { background: string; durationMs: number }>> = {
+  error: { background: toastError, durationMs: 4000 },
+  success: { background: toastSuccess, durationMs: 1000 },
+};
+
+/** One toast at a time, like the platform's: a new one replaces the one showing and restarts the clock. */
+class ToastState {
+  current: Toast | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastId = 0;
+
+  constructor() {
+    makeObservable(this, { current: observableRef, show: action, hide: action });
+  }
+
+  show(kind: ToastKind, message: string): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.lastId += 1;
+    const id = this.lastId;
+    this.current = { id, kind, message };
+    this.timer = setTimeout(() => this.hide(id), kinds[kind].durationMs);
+  }
+
+  hide(id: number): void {
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.timer = null;
+  }
+}
+
+const toasts = new ToastState();
+
+/** Fire and forget: the API client reports failed requests here. */
+export function showErrorToast(message: string): void {
+  toasts.show('error', message);
+}
+
+export function showSuccessToast(message: string): void {
+  toasts.show('success', message);
+}
+
+/** Mounted once at the app root, above pages, dialogs and the loading overlay; it never takes a touch. */
+export const ToastHost = observer(function ToastHost() {
+  const toast = toasts.current;
+  return (
+    <div className="app-toast-layer">
+      {toast ? (
+        <div
+          key={toast.id}
+          className="app-toast"
+          role={toast.kind === 'error' ? 'alert' : 'status'}
+          style={{ backgroundColor: kinds[toast.kind].background, color: white, fontSize: 16 }}
+        >
+          {toast.message}
+        </div>
+      ) : null}
+    </div>
+  );
+});

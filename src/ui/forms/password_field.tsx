@@ -1,0 +1,59 @@
+import type { MouseEvent } from 'react';
+import { runInAction } from 'mobx';
+import type { IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../i18n/translate';
+import { lightGrey, primaryBlue } from '../theme/palette';
+import { TextField } from './text_field';
+import type { TextInputController } from './text_input_controller';
+import type { FieldValidator } from './validators';
+import './forms.css';
+
+export interface PasswordFieldProps {
+  controller: TextInputController;
+  validator?: FieldValidator;
+  labelKey: string;
+  /** Owned by the caller (true hides the text), so fields can share one flag or keep their own. */
+  obscured: IObservableValue<boolean>;
+}
+
+// Keeps the keyboard on the input while the eye is tapped.
+function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
+
+export const PasswordField = observer(function PasswordField({
+  controller,
+  validator,
+  labelKey,
+  obscured,
+}: PasswordFieldProps) {
+  const hidden = obscured.get();
+  const label = t(labelKey);
+  const eye = (
+    <button
+      type="button"
+      className="form-field__icon-button"
+      aria-label={`${t('view')} ${label}`}
+      aria-pressed={!hidden}
+      onMouseDown={keepFocus}
+      onClick={() => runInAction(() => obscured.set(!obscured.get()))}
+    >
+      <span
+        className="material-icons"
+        style={{ fontSize: 24, color: hidden ? lightGrey : primaryBlue }}
+        aria-hidden="true"
+      >
+        visibility
+      </span>
+    </button>
+  );
+  return (
+    <TextField
+      controller={controller}
+      validator={validator}
+      obscured={hidden}
+      decoration={{ label, suffix: eye }}
+    />
+  );
+});

@@ -1,0 +1,125 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTables, setLocale } from '../../i18n/translate';
+import {
+  isValidEmail,
+  matchesPattern,
+  validateEmail,
+  validatePhoneNumber,
+  validateRequired,
+} from './validators';
+
+beforeAll(() => {
+  installTables({
+    en_US: {
+      is_required: 'is required',
+      please_enter_a_valid: 'Please enter a valid',
+      email: 'Email',
+      phone_number: 'Phone Number',
+      alternative_phone_number: 'Alternative phone number',
+    },
+  });
+  setLocale('en_US');
+});
+
+const phoneRequired = 'Phone Number is required';
+const phoneInvalid = 'Please enter a valid Phone Number.';
+const emailRequired = 'Email is required';
+const emailInvalid = 'Please enter a valid Email.';
+
+describe('validateRequired', () => {
+  it.each([
+    ['a word', 'Name', null],
+    [' padded ', 'Name', null],
+    ['0', 'Name', null],
+    ['', 'Name', 'Name is required'],
+    ['   ', 'Name', 'Name is required'],
+    ['\t\n', 'Name', 'Name is required'],
+    [null, 'Name', 'Name is required'],
+    [undefined, 'Name', 'Name is required'],
+    // The name is used as given, never looked up.
+    ['', 'email', 'email is required'],
+  ])('%j as %s gives %j', (value, fieldName, expected) => {
+    expect(validateRequired(value, fieldName)).toBe(expected);
+  });
+});
+
+describe('validatePhoneNumber', () => {
+  it.each([
+    ['', phoneRequired],
+    [null, phoneRequired],
+    [undefined, phoneRequired],
+    ['12345678', phoneInvalid],
+    ['123456789', null],
+    ['1234567890123456', null],
+    ['12345678901234567', phoneInvalid],
+    ['123-456-7890', null],
+    ['(123) 456-7890', null],
+    ['(1234)5678901', null],
+    ['+1 555 123 4567', null],
+    ['+++123456789', null],
+    ['123.456/7890', null],
+    ['123\t456\t789', null],
+    // Brackets only around the first one to four digits.
+    ['(12345)678901', phoneInvalid],
+    ['+1 (555) 123-4567', phoneInvalid],
+    ['123-456-789a', phoneInvalid],
+    ['1+23456789', phoneInvalid],
+    // Not trimmed before the check: blanks are an invalid number, not a missing one.
+    ['         ', phoneInvalid],
+    [' 1234567890', phoneInvalid],
+  ])('%j gives %j', (value, expected) => {
+    expect(validatePhoneNumber(value)).toBe(expected);
+  });
+
+  it('translates the field name it is given', () => {
+    expect(validatePhoneNumber('', 'alternative_phone_number')).toBe('Alternative phone number is required');
+    expect(validatePhoneNumber('123', 'alternative_phone_number')).toBe(
+      'Please enter a valid Alternative phone number.',
+    );
+  });
+
+  it('counts a masked ten-digit number with its separators as twelve characters and passes it', () => {
+    expect(validatePhoneNumber('555-123-4567')).toBeNull();
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    ['', emailRequired],
+    [null, emailRequired],
+    [undefined, emailRequired],
+    ['a@b.co', null],
+    ['john.doe@example.com', null],
+    ['First.Last+tag@Sub-Domain.Example.ORG', null],
+    ['"two words"@example.com', null],
+    ['user@[192.168.0.1]', null],
+    ['user@example.c', emailInvalid],
+    ['user@example', emailInvalid],
+    ['user@@example.com', emailInvalid],
+    ['a..b@example.com', emailInvalid],
+    ['.ab@example.com', emailInvalid],
+    ['user@exa_mple.com', emailInvalid],
+    ['user@[192.168.0]', emailInvalid],
+    ['user.example.com', emailInvalid],
+    ['   ', emailInvalid],
+    [' a@b.co', emailInvalid],
+    ['a@b.co ', emailInvalid],
+  ])('%j gives %j', (value, expected) => {
+    expect(validateEmail(value)).toBe(expected);
+  });
+
+  it('an address with a bracketed IPv4 host is valid', () => {
+    expect(isValidEmail('someone@[10.0.0.255]')).toBe(true);
+  });
+});
+
+describe('matchesPattern', () => {
+  it.each([
+    ['finds a match anywhere in the text', 'xxabcxx', 'abc', true],
+    ['is case-sensitive', 'ABC', '^abc$', false],
+    ['treats the text as one line', 'abc\ndef', '^def$', false],
+    ['accepts escapes that Unicode mode would refuse', 'a-b', 'a\\-b', true],
+  ])('%s', (_name, text, pattern, expected) => {
+    expect(matchesPattern(text, pattern)).toBe(expected);
+  });
+});

@@ -1,0 +1,62 @@
+import { t } from '../../i18n/translate';
+
+/** What a form field runs on its text: the message to show under it, or nothing when the text is valid. */
+export type FieldValidator = (value: string) => string | null | undefined;
+
+// Raw texts, so the patterns read without doubled escapes.
+export const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
+
+export const phonePattern = String.raw`^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s\./0-9]*$`;
+
+const compiled = new Map<string, RegExp>();
+
+/**
+ * Whether the pattern finds a match anywhere in the text. No flags on purpose: case-sensitive, `^`/`$` bound
+ * the whole text, and no Unicode mode (the patterns above rely on its lenient escapes).
+ */
+export function matchesPattern(text: string, pattern: string): boolean {
+  let regExp = compiled.get(pattern);
+  if (!regExp) {
+    regExp = new RegExp(pattern);
+    compiled.set(pattern, regExp);
+  }
+  return regExp.test(text);
+}
+
+export function isValidEmail(text: string): boolean {
+  return matchesPattern(text, emailPattern);
+}
+
+export function isValidPhoneNumber(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && matchesPattern(text, phonePattern);
+}
+
+/** `fieldName` is shown as given: callers pass a text that is already translated. */
+export function validateRequired(value: string | null | undefined, fieldName: string): string | null {
+  if (value != null && value.trim() !== '') return null;
+  return `${fieldName} ${t('is_required')}`;
+}
+
+// The text is checked as typed, untrimmed: blanks alone are "invalid", not "missing".
+function validateWith(
+  isValid: (text: string) => boolean,
+  value: string | null | undefined,
+  fieldName: string,
+): string | null {
+  if (value == null || value === '') return validateRequired(value, t(fieldName));
+  if (isValid(value)) return null;
+  return `${t('please_enter_a_valid')} ${t(fieldName)}.`;
+}
+
+/** `fieldName` is a translation key. */
+export function validateEmail(value: string | null | undefined, fieldName = 'email'): string | null {
+  return validateWith(isValidEmail, value, fieldName);
+}
+
+/** `fieldName` is a translation key. */
+export function validatePhoneNumber(
+  value: string | null | undefined,
+  fieldName = 'phone_number',
+): string | null {
+  return validateWith(isValidPhoneNumber, value, fieldName);
+}
