@@ -24,6 +24,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // The files share one back end and reset it between tests, so they take turns.
+          fileParallelism: false,
           include: ['src/**/*.node.test.ts', 'local-backend/**/*.test.ts'],
           globalSetup: ['src/test/global_backend.ts'],
         },

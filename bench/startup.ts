@@ -16,6 +16,8 @@ const targetRatio = 1.25;
 
 interface Scenario {
   name: string;
+  /** Fixed waits the app is asked to make on the way (the splash's second), left out of the ratio. */
+  fixedDelayMs?: number;
   /** Prepares the back end before each start. */
   prepare?: (backend: RunningBackend) => Promise<void>;
   origin: () => string;
@@ -143,8 +145,16 @@ const baseline: Scenario = {
   origin: () => bare.appOrigin!,
   selector: '[data-testid="bare-screen"]',
 };
+const signedOut = async (b: RunningBackend) => void b.state.reset('signed_out');
 export const scenarios: Scenario[] = [
   { name: 'splash (first app screen)', origin: () => app.appOrigin!, selector: '[data-testid="splash"]' },
+  {
+    name: 'signed-out start to onboarding',
+    prepare: signedOut,
+    origin: () => app.appOrigin!,
+    selector: '.onboarding-page .onboarding-button',
+    fixedDelayMs: 1000,
+  },
 ];
 
 const base = await measure(executablePath, baseline, backend);
@@ -155,11 +165,11 @@ console.log(
 let failed = false;
 for (const scenario of scenarios) {
   const result = await measure(executablePath, scenario, backend);
-  const ratio = result.medianMs / base.medianMs;
+  const ratio = (result.medianMs - (scenario.fixedDelayMs ?? 0)) / base.medianMs;
   const overBudget = result.startBytesGzip > budgetBytes;
   failed ||= ratio > targetRatio || overBudget;
   console.log(
-    `  ${scenario.name.padEnd(34)} ${result.medianMs.toFixed(0).padStart(6)} ms   ${(result.startBytesGzip / 1024).toFixed(1)} KB gzip JS+CSS   ratio ${ratio.toFixed(2)}× (target ≤ ${targetRatio}×, budget ${budgetBytes / 1024} KB)${ratio > targetRatio ? '  OVER TARGET' : ''}${overBudget ? '  OVER BUDGET' : ''}`,
+    `  ${scenario.name.padEnd(34)} ${result.medianMs.toFixed(0).padStart(6)} ms   ${(result.startBytesGzip / 1024).toFixed(1)} KB gzip JS+CSS   ratio ${ratio.toFixed(2)}×${scenario.fixedDelayMs ? ` without the ${scenario.fixedDelayMs} ms splash wait` : ''} (target ≤ ${targetRatio}×, budget ${budgetBytes / 1024} KB)${ratio > targetRatio ? '  OVER TARGET' : ''}${overBudget ? '  OVER BUDGET' : ''}`,
   );
 }
 await Promise.all([backend.close(), app.close(), bare.close()]);

@@ -4,8 +4,10 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { relative, resolve } from 'node:path';
+import { analyticsSink } from './analytics_sink';
 import { areas } from './areas';
 import { BackendState } from './state';
+import { pushService } from './push_service';
 import { testApi } from './test_api';
 import { webPages } from './web/pages';
 
@@ -155,6 +157,8 @@ export function createApiApp(state: BackendState, clientKey = defaultClientKey):
     }),
   );
   app.route('/__test', testApi(state));
+  app.route('/__analytics', analyticsSink(state));
+  app.route('/__push', pushService(state));
   const routes: AreaRoutes = {
     api: apiBase('api', state, clientKey),
     v2: apiBase('v2', state, clientKey),
@@ -182,6 +186,8 @@ function originOf(server: ServerType, host: string): string {
 function appServer(dir: string): Hono {
   const app = new Hono();
   const root = relative(process.cwd(), resolve(dir));
+  // An empty page of the app's origin, where tests put things on the "device" before the app starts.
+  app.get('/__blank', (c) => c.html('<!doctype html><title>blank</title>'));
   app.use('*', serveStatic({ root }));
   // Anything else is the app itself (it routes by the address's fragment).
   app.get('*', serveStatic({ root, path: 'index.html' }));

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { personas, type Persona, type PersonaName } from './personas';
+import { buildPersona, type Persona, type PersonaName } from './personas';
 
 export interface JournalEntry {
   /** Which API base the request came in on ("api", "v2", "ticket"). */
@@ -38,19 +38,23 @@ export class BackendState {
   sessions = new Map<string, string>();
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
+  /** Push tokens handed out per browser device; kept across resets like a real push service's. */
+  pushTokens = new Map<string, string>();
+  /** What the app reported to analytics and session recording, in arrival order. */
+  analytics: { events: unknown[]; recording: unknown[] } = { events: [], recording: [] };
 
   constructor(name: PersonaName = 'signed_out') {
     this.reset(name);
   }
 
   reset(name: PersonaName): void {
-    const persona = personas[name];
-    // Each reset starts from a fresh copy, so one test's changes never leak into the next.
-    this.persona = structuredClone(persona);
+    // Built afresh at each reset (dates count from now), so one test's changes never leak into the next.
+    this.persona = buildPersona(name);
     this.personaName = name;
     this.sessions.clear();
     this.journal = [];
     this.faults = [];
+    this.analytics = { events: [], recording: [] };
   }
 
   /** Opens a session for a customer of the persona and returns its token. */

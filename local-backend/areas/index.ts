@@ -1,6 +1,9 @@
 import type { AreaRoutes } from '../server';
+import { applicationStatusArea } from './application_status';
+import { commonArea } from './common';
+import { customerArea } from './customer';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
 
-export const areas: Area[] = [];
+export const areas: Area[] = [commonArea, customerArea, applicationStatusArea];

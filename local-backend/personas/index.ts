@@ -2,29 +2,77 @@
  * Named starting states of the stand-in. Areas add the records they serve to `Persona`; a persona lists the
  * customers that can sign in and whatever else the screens branch on.
  */
+import { applicant } from './applicant';
+import { benefitNotActive } from './benefit_not_active';
+import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
+import { federalEsim } from './federal_esim';
+import type {
+  ApplicationStatusJson,
+  BalanceJson,
+  CampaignJson,
+  CampaignVoucherSource,
+  CustomerJson,
+  CustomerVoucherJson,
+  PlanOfferJson,
+} from './records';
+
 export interface PersonaCustomer {
+  /** The customer record's "id" as text, as sessions hold it. */
   id: string;
   userName: string;
   password: string;
+  /** The object GET "/customer/info" answers. */
+  info: CustomerJson;
+  /** The object GET "/customer/balance" answers. */
+  balance: BalanceJson;
+  /** Mobile campaigns, looked up by their campaign_code. */
+  campaigns: CampaignJson[];
+  /** The plan upgrade offered to a customer who transferred in; null: no offer. */
+  upsellOffer: PlanOfferJson | null;
+  /** Campaign vouchers by the source they are asked for. */
+  vouchers: Partial<Record<CampaignVoucherSource, CustomerVoucherJson>>;
+  /** Notifications the customer has not opened yet. */
+  newNotificationCount: number;
+  /** The push token the app last registered for this customer ("" when the device had none). */
+  firebaseToken: string | null;
+}
+
+/** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
+export interface PersonaApplication {
+  email: string;
+  ssnLast4: string;
+  zipCode: string;
+  record: ApplicationStatusJson;
 }
 
 export interface Persona {
   /** The customer a device session of this persona belongs to (null: nobody signed in on the device). */
   deviceCustomerId: string | null;
   customers: PersonaCustomer[];
+  applications: PersonaApplication[];
 }
 
-const signedOut: Persona = {
-  deviceCustomerId: null,
-  customers: [],
-};
+/** Nobody signed in on the device, no account, no application. */
+function signedOut(): Persona {
+  return { deviceCustomerId: null, customers: [], applications: [] };
+}
 
+/** Each persona is built at reset time, so its dates are counted from then. */
 export const personas = {
   signed_out: signedOut,
-} satisfies Record<string, Persona>;
+  ca_lifeline_physical_sim: caLifelinePhysicalSim,
+  federal_esim: federalEsim,
+  benefit_not_active: benefitNotActive,
+  applicant,
+} satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;
 
 export function isPersonaName(name: unknown): name is PersonaName {
   return typeof name === 'string' && Object.hasOwn(personas, name);
+}
+
+/** A fresh persona whose relative dates count from `now`. */
+export function buildPersona(name: PersonaName, now = new Date()): Persona {
+  return personas[name](now);
 }

@@ -11,6 +11,7 @@ import { currentLocale } from '../i18n/translate';
 import { DisplayRules } from '../platform/display';
 import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
+import { ToastHost } from '../ui/dialogs/toasts';
 import { registerAppDependencies } from './register_app_dependencies';
 import { appRoutes, startRoute } from './routes';
 import { UnfocusOnTap } from './unfocus_on_tap';
@@ -46,6 +47,7 @@ export const AppRoot = observer(function AppRoot({ registry }: { registry: Regis
     <IonApp>
       <NavigationHost navigator={navigator} wrapPage={(page) => <UnfocusOnTap>{page}</UnfocusOnTap>} />
       <LoadingOverlayHost />
+      <ToastHost />
     </IonApp>
   );
 });

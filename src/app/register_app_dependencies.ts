@@ -1,11 +1,42 @@
+import { AppController } from '../biz/app_controller';
+import { ApiV1Client, ApiV2Client, CoreApiClient, TicketApiClient } from '../core/network/api_client';
+import { NetworkLogController } from '../core/network/network_log';
 import type { Registry } from '../core/registry/registry';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import {
+  CustomerRepository,
+  CustomerRepositoryImpl,
+} from '../features/account/repositories/customer_repository';
+import {
+  EnrollmentRepository,
+  EnrollmentRepositoryImpl,
+} from '../features/enrollment/repositories/enrollment_repository';
+import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
+import { LocalAuth } from '../platform/local_auth';
+import { PushPlatform } from '../platform/push_platform';
+import { ReviewPrompt } from '../platform/review_prompt';
+import { currentEnvironment } from './environment';
 
 /**
  * Puts the app-wide services into the registry before the first route opens, in a fixed order: eager entries
  * are created and started on the spot, so a controller's start runs before the next line is registered.
  */
 export function registerAppDependencies(registry: Registry): void {
-  // Nothing is registered before any route exists except what is listed here; the network layer, repositories
-  // and app-wide controllers add their lines in this order as they arrive.
-  void registry;
+  registry.put(NetworkLogController, new NetworkLogController());
+  registry.put(ApiV1Client, new ApiV1Client());
+  registry.put(TicketApiClient, new TicketApiClient(currentEnvironment().ticketApiUrl));
+  registry.put(CoreApiClient, new CoreApiClient(currentEnvironment().coreApiUrl));
+  registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url));
+  registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
+  registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
+  registry.put(
+    AppController,
+    new AppController({
+      storage: registry.find(KeyValueStore),
+      localAuth: registry.find(LocalAuth),
+      push: registry.find(PushPlatform),
+      review: registry.find(ReviewPrompt),
+    }),
+  );
+  registry.put(CartController, initCartController());
 }

@@ -3,6 +3,12 @@ import type { RouteDef } from '../core/navigation/navigator';
 /** Every route name of the app. */
 export const Routes = {
   splash: '/splash',
+  onBoarding: '/on_boarding',
+  register: '/register',
+  login: '/login',
+  checkoutApplicationStatus: '/checkout_application_status',
+  applyStatus: '/applyStatus',
+  main: '/main',
   jailBrokenWarning: '/JailBrokenWarning',
 } as const;
 
@@ -11,6 +17,7 @@ export const startRoute = Routes.splash;
 /** The route table: each page is its own chunk, loaded when its route first opens. */
 export const appRoutes: readonly RouteDef[] = [
   { name: Routes.splash, load: () => import('./splash/splash_page') },
+  { name: Routes.onBoarding, load: () => import('./onboarding/onboarding_page') },
   { name: Routes.jailBrokenWarning, load: () => import('./device_warning/jail_broken_warning_page') },
 ];
 

@@ -9,6 +9,10 @@ import { AnalyticsSdk } from '../platform/analytics_sdk';
 import { PaymentSdk } from '../platform/payment_sdk';
 import { PushPlatform } from '../platform/push_platform';
 import { SessionRecorder } from '../platform/session_recording';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import { setPushTokenForHeader } from '../core/network/device_push_token';
+import { PreferencesBackend } from '../platform/preferences';
+import { installApiFeedback } from './api_feedback_ui';
 import { AppRoot } from './app_root';
 import { preloadRoute, startRoute } from './routes';
 import { Flavor } from './enums';
@@ -43,7 +47,17 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
     .catch(printZoneError);
   const firstScreen = preloadRoute(startRoute);
 
-  await registry.find(PushPlatform).initialize();
+  const store = registry.put(KeyValueStore, new KeyValueStore(registry.find(PreferencesBackend)));
+  await store.open();
+
+  const push = registry.find(PushPlatform);
+  await push.initialize();
+  // Not awaited: the first screen does not wait for the push service. The clients take the token into their
+  // headers whenever they rebuild them (every token change); until then the header says "null".
+  void push
+    .getToken()
+    .then(setPushTokenForHeader)
+    .catch((error: unknown) => console.log(String(error)));
 
   const analytics = registry.put(AnalyticsService, new AnalyticsService(registry.find(AnalyticsSdk)));
   await analytics.initAnalytics();
@@ -54,6 +68,7 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   const recorder = registry.find(SessionRecorder);
   recorder.start(currentEnvironment().sessionRecordingProjectId);
+  installApiFeedback();
   createRoot(container).render(createElement(AppRoot, { registry }));
 }
 

@@ -1,5 +1,5 @@
 import type { Registry } from '../core/registry/registry';
-import { AnalyticsSdk, RecordingAnalyticsSdk } from './analytics_sdk';
+import { AnalyticsSdk, LocalAnalyticsSdk, MixpanelAnalyticsSdk } from './analytics_sdk';
 import { BrowserDeviceIntegrity, DeviceIntegrity } from './device_integrity';
 import { BrowserDisplayRules, DisplayRules } from './display';
 import { LocalPaymentSdk, PaymentSdk } from './payment_sdk';
@@ -12,7 +12,7 @@ import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from './push
 import { ReviewPrompt, UnavailableReviewPrompt } from './review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from './secure_storage';
 import { settings } from '../app/settings';
-import { RecordingSessionRecorder, SessionRecorder } from './session_recording';
+import { LocalSessionRecorder, RecordingSessionRecorder, SessionRecorder } from './session_recording';
 
 /** Chooses each platform service once, at start-up; nothing else imports a plugin directly. */
 export function installPlatform(registry: Registry): void {
@@ -26,7 +26,12 @@ export function installPlatform(registry: Registry): void {
   registry.put(Clipboard, new BrowserClipboard());
   registry.put(UrlLauncher, new BrowserUrlLauncher());
   registry.put(ReviewPrompt, new UnavailableReviewPrompt());
-  registry.put(AnalyticsSdk, new RecordingAnalyticsSdk());
+  registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());
-  registry.put(SessionRecorder, new RecordingSessionRecorder());
+  // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are
+  // only kept in memory.
+  registry.put(
+    SessionRecorder,
+    settings.localBackend ? new LocalSessionRecorder() : new RecordingSessionRecorder(),
+  );
 }

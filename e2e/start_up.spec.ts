@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+import { Backend, seedDeviceToken } from './support';
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash for about a second, then onboarding', async ({ page, request }) => {
+    await new Backend(request).reset('signed_out');
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+
+  test('a saved session gives the clients its token before the customer is loaded, then registers the push token', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.session();
+    await seedDeviceToken(page, token);
+    await page.goto('/');
+    await expect
+      .poll(async () => (await backend.journal('/customers/device')).length, { timeout: 10_000 })
+      .toBe(1);
+    const [info] = await backend.journal('/customer/info');
+    expect(info?.headers.authorization).toBe(`Bearer ${token}`);
+    const [device] = await backend.journal('/customers/device');
+    expect(device?.headers.authorization).toBe(`Bearer ${token}`);
+    expect((device?.body as { firebase_token?: string }).firebase_token).toMatch(/^local-fcm-/);
+    const all = await backend.journal();
+    expect(all.findIndex((entry) => entry.path === '/customer/info')).toBeLessThan(
+      all.findIndex((entry) => entry.path === '/customers/device'),
+    );
+  });
+
+  test('a token the back end no longer accepts leads to the session-expired dialog and onboarding', async ({
+    page,
+    request,
+  }) => {
+    await new Backend(request).reset('ca_lifeline_physical_sim');
+    await seedDeviceToken(page, 'a-token-from-long-ago');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Sign In version has expired')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});
+
+test.describe('language', () => {
+  test('the onboarding language row switches every text between the three languages, and the choice survives a reload', async ({
+    page,
+    request,
+  }) => {
+    await new Backend(request).reset('signed_out');
+    await page.goto('/');
+    const login = page.getByRole('button', { name: /Login|Iniciar|Đăng nhập/ });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    const english = await page.locator('main').innerText();
+
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'Española' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Española' })).toBeVisible();
+    const spanish = await page.locator('main').innerText();
+    expect(spanish).not.toBe(english);
+    await expect(login).not.toHaveText('Login');
+
+    await page.getByRole('button', { name: 'Española' }).click();
+    await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Tiếng Việt' })).toBeVisible();
+    const vietnamese = await page.locator('main').innerText();
+    expect(new Set([english, spanish, vietnamese]).size).toBe(3);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Tiếng Việt' })).toBeVisible({ timeout: 10_000 });
+    expect(await page.locator('main').innerText()).toBe(vietnamese);
+  });
+
+  test('a tap outside the language dialog changes nothing', async ({ page, request }) => {
+    await new Backend(request).reset('signed_out');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
+    await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
+  });
+});

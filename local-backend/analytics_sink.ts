@@ -1,0 +1,28 @@
+import { Hono } from 'hono';
+import type { BackendState } from './state';
+
+type Stream = keyof BackendState['analytics'];
+
+/**
+ * Plays the analytics and session-recording services for an app running against the stand-in: it keeps every
+ * item posted to it, in arrival order, for the tests to read back. Never part of the real API.
+ */
+export function analyticsSink(state: BackendState): Hono {
+  const app = new Hono();
+  for (const stream of ['events', 'recording'] as const satisfies readonly Stream[]) {
+    app.post(`/${stream}`, async (c) => {
+      let item: unknown;
+      try {
+        item = JSON.parse(await c.req.text());
+      } catch {
+        item = undefined;
+      }
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        return c.json({ message: 'The body must be a JSON object' }, 422);
+      state.analytics[stream].push(item);
+      return c.body(null, 204);
+    });
+    app.get(`/${stream}`, (c) => c.json(state.analytics[stream]));
+  }
+  return app;
+}

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { isApiSuccess, unwrapData } from '../../src/core/network/api_result';
+import { parseApplicationStatus } from '../../src/features/enrollment/models/application_status_model';
+import { ownAreaBackend } from './test_client';
+
+const backend = ownAreaBackend();
+
+const details = { email: 'jasmine.carter@example.com', ssn: '4821', zip_code: '30310' };
+
+const lookUp = (body: unknown) => backend.call('v2', '/enrollments/check-status', { method: 'POST', body });
+
+beforeEach(async () => {
+  await backend.reset('applicant');
+});
+
+describe('application status lookup', () => {
+  it.each([
+    ['as typed', details],
+    ['with the e-mail in capitals', { ...details, email: 'JASMINE.CARTER@EXAMPLE.COM' }],
+  ])('finds the application %s, without a session', async (_label, body) => {
+    const answer = await lookUp(body);
+    expect(isApiSuccess({ status: answer.status, data: answer.body })).toBe(true);
+    const application = parseApplicationStatus(unwrapData(answer.body));
+    expect(application).toMatchObject({
+      id: 310442,
+      enrollment_id: expect.stringMatching(/^GA\d{10}$/),
+      email: details.email,
+      zip_code: details.zip_code,
+      is_email_verified: 1,
+      is_sms_verified: 0,
+      enrollment_type: 'Lifeline',
+      status_text: 'Pending Review',
+      shipment: [],
+      last_shipment: undefined,
+      track_package: undefined,
+    });
+  });
+
+  it('never sends the SSN digits back', async () => {
+    const answer = await lookUp(details);
+    expect(answer.status).toBe(200);
+    expect(unwrapData(answer.body)).not.toHaveProperty('ssn_4');
+    expect(JSON.stringify(answer.body)).not.toContain('4821');
+  });
+
+  it.each([
+    ['another e-mail', { ...details, email: 'jasmine.c@example.com' }],
+    ['other SSN digits', { ...details, ssn: '4812' }],
+    ['another zip code', { ...details, zip_code: '30311' }],
+  ])('refuses %s as not found, which the app counts as failure', async (_label, body) => {
+    const answer = await lookUp(body);
+    expect(answer.status).toBe(404);
+    expect(isApiSuccess({ status: answer.status, data: answer.body })).toBe(false);
+    expect(answer.body).toMatchObject({ status: 'error', message: expect.any(String) });
+  });
+
+  it('finds nothing for a persona without applications', async () => {
+    await backend.reset('ca_lifeline_physical_sim');
+    expect((await lookUp(details)).status).toBe(404);
+  });
+
+  it.each([
+    ['no body', undefined, 'email', 'The email field is required.'],
+    ['a list for a body', [details], 'email', 'The email field is required.'],
+    ['no e-mail', { ...details, email: '' }, 'email', 'The email field is required.'],
+    ['an e-mail without domain', { ...details, email: 'jasmine.carter@' }, 'email', 'valid email address'],
+    ['an e-mail that is a number', { ...details, email: 42 }, 'email', 'must be a string'],
+    ['three SSN digits', { ...details, ssn: '482' }, 'ssn', 'The ssn field must be 4 digits.'],
+    ['SSN digits with a letter', { ...details, ssn: '48a1' }, 'ssn', 'The ssn field must be 4 digits.'],
+    ['SSN digits as a number', { ...details, ssn: 4821 }, 'ssn', 'The ssn field must be a string.'],
+    [
+      'a six-digit zip code',
+      { ...details, zip_code: '303101' },
+      'zip_code',
+      'The zip code field must be 5 digits.',
+    ],
+    [
+      'no zip code',
+      { email: details.email, ssn: details.ssn },
+      'zip_code',
+      'The zip code field is required.',
+    ],
+  ])('refuses %s with a 422 that names the field', async (_label, body, field, message) => {
+    const answer = await lookUp(body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({
+      message: expect.stringContaining(message),
+      errors: { [field]: [expect.stringContaining(message)] },
+    });
+    expect(JSON.stringify(answer.body)).not.toMatch(/482/);
+  });
+});

@@ -1,0 +1,212 @@
+import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
+import type { Persona } from './index';
+import { californiaLifeline15Gb } from './plans';
+import { BenefitStatus } from './records';
+
+const gib = 1073741824;
+
+/**
+ * Rosa Martinez of Fresno: California LifeLine with the benefit active, a shipped physical SIM, the welcome
+ * gift running, a plan upgrade on offer and a 20 % top-up voucher.
+ */
+export function caLifelinePhysicalSim(now: Date): Persona {
+  const id = 51734;
+  const approvedAt = dayFrom(now, -214, 16, 22, 10);
+  const shippedAt = dayFrom(now, -212, 9, 14, 33);
+  const renewal = dayFrom(now, 12);
+  const tracking = '9400111899560412345678';
+  const iccid = '89012608823104521763';
+  const mdn = '5595550143';
+  return {
+    deviceCustomerId: String(id),
+    applications: [],
+    customers: [
+      {
+        id: String(id),
+        userName: 'rmartinez559',
+        password: 'Fresno#2024',
+        info: {
+          id,
+          account_number: `CV-10${id}`,
+          status: 'active',
+          approved_at: localDateTime(approvedAt),
+          totalData: 15360,
+          username: 'rmartinez559',
+          mdn_active: mdn,
+          international_calling: 'off',
+          is_vcare_user: false,
+          notification: true,
+          ebb_status: BenefitStatus.inactive,
+          lifeline_status: BenefitStatus.active,
+          non_usage_progress: 0,
+          non_usage_days: 27,
+          is_freeze: 0,
+          make_model: 'Samsung Galaxy A15 5G',
+          enrollment: {
+            id: 88210,
+            status: 'approved',
+            enrollment_id: `CA${compactDate(approvedAt)}0731`,
+            eligibility_program: 'CalFresh',
+            first_name: 'Rosa',
+            middle_name: 'Elena',
+            last_name: 'Martinez',
+            email: 'rosa.martinez.fresno@example.com',
+            enrollment_type_id: 2,
+            carrier_id: 1,
+            phone_number: '5595550188',
+            address_1: '2716 E Clinton Ave',
+            address_2: 'Apt 12',
+            city: 'Fresno',
+            state: 'CA',
+            zip_code: '93703',
+            is_email_verified: 1,
+            is_sms_verified: 1,
+            is_tribal: 'NO',
+            plan: californiaLifeline15Gb(),
+            portin: null,
+            mailing_address: null,
+          },
+          next_plan: {
+            id: 880412,
+            is_auto_renew: true,
+            refill_status: 3,
+            cycles: 1,
+            payment_status: 2,
+            renewal_date: localDateTime(renewal),
+            plan: californiaLifeline15Gb(),
+          },
+          invoice: [
+            {
+              invoice_no: `INV-${compactDate(dayFrom(now, -18))}-${id}`,
+              net_amount: '0.00',
+              gross_amount: '28.25',
+              tax_amount: '0.00',
+              created_at: isoTimestamp(dayFrom(now, -18, 8)),
+            },
+            {
+              invoice_no: `INV-${compactDate(dayFrom(now, -48))}-${id}`,
+              net_amount: '0.00',
+              gross_amount: '28.25',
+              tax_amount: '0.00',
+              created_at: isoTimestamp(dayFrom(now, -48, 8)),
+            },
+          ],
+          tracking: [
+            {
+              type: 'sim',
+              shipment_type: 'new',
+              tracking_number: tracking,
+              esn_sim: iccid,
+              sim: iccid,
+              address: '2716 E Clinton Ave Apt 12',
+              city: 'Fresno',
+              state: 'CA',
+              customer_order_id: 60318,
+              zip_code: '93703',
+              status: 'delivered',
+              created_at: localDateTime(shippedAt),
+              note_ship: null,
+              provider: 'USPS',
+              order_id: 60318,
+              phone_name: null,
+              device: 'SIM',
+              url_tracking: `https://tools.usps.com/go/TrackConfirmAction?tLabels=${tracking}`,
+              time_note_ship: null,
+            },
+          ],
+          sim_info: {
+            sim_type: 1,
+            esim_activation_type: null,
+            uccid_sim: iccid,
+            mdn,
+            name: 'ORD-60318',
+            created_at: isoTimestamp(shippedAt),
+            esim_qr: null,
+          },
+          lifeline_benefit_types: {
+            ca_only: { lifeline_status: String(BenefitStatus.active), lifeline_benefit_type: 'ca_only' },
+            federal: { lifeline_status: String(BenefitStatus.active), lifeline_benefit_type: 'federal' },
+          },
+          show_campaign_250: { america_250: false, liberty_74: false },
+        },
+        balance: {
+          data: 9 * gib,
+          data_balance: String(9 * gib),
+          top_up_data: String(2 * gib),
+          plan_type: 'basic',
+          cycle_remain: 12,
+          cycle: 30,
+          top_up_expiration_date: localDate(renewal),
+          sms_balance: 'unlimited',
+          voice_minutes: 'unlimited',
+          response: {
+            baseProduct: {
+              product: [
+                {
+                  productId: 'CAL_LL_15GB',
+                  expiryDateTime: isoTimestamp(renewal),
+                  usage: [{ remaining: 9 * gib, remainingUnit: 'BYTE', used: 6 * gib, unit: 'BYTE' }],
+                },
+                {
+                  productId: 'TOPUP_DATA_2GB',
+                  expiryDateTime: isoTimestamp(renewal),
+                  usage: [{ remaining: 2 * gib, remainingUnit: 'BYTE', used: 0, unit: 'BYTE' }],
+                },
+              ],
+            },
+          },
+        },
+        campaigns: [
+          {
+            id: 14,
+            campaign_code: 'app_14_day_after_ship',
+            status: 'active',
+            expire_at: localDateTime(new Date(now.getTime() + 10 * 86_400_000)),
+          },
+        ],
+        upsellOffer: {
+          id: 1046,
+          name: 'Unlimited Talk & Text + 25GB',
+          description:
+            'Unlimited talk and text with 25GB of high-speed data, then unlimited data at 256 kbps.',
+          unique_plan_code: 'CV-UTT25',
+          bill_amount: 10,
+          data: 25600,
+          type: 1,
+          next_plan_price: 10,
+          standard_speed_download: '35-143',
+          standard_speed_latency: '28-51',
+          standard_speed_upload: '5-22',
+          standard_speed_total_data: '25600',
+          high_speed_download: '72-245',
+          high_speed_latency: '24-44',
+          high_speed_upload: '9-36',
+          high_speed_total_data: '25600',
+        },
+        vouchers: {
+          topup_5g: {
+            id: 3310,
+            customer_id: id,
+            rule_id: 41,
+            customer_order_id: null,
+            code: 'TOPUP5G-8KQ2',
+            status: 'active',
+            start_time: localDateTime(dayFrom(now, -5)),
+            end_time: localDateTime(dayFrom(now, 25, 23, 59, 59)),
+            used_at: null,
+            created_at: isoTimestamp(dayFrom(now, -5)),
+            rule: {
+              id: 41,
+              discount_type: 'percent',
+              discount_amount: 20,
+              target_items: { topup: ['5GB Data Top-Up', '10GB Data Top-Up'] },
+              targets: ['topup'],
+            },
+          },
+        },
+        newNotificationCount: 2,
+        firebaseToken: null,
+      },
+    ],
+  };
+}

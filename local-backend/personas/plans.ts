@@ -1,0 +1,36 @@
+import type { PlanJson } from './records';
+
+/** California LifeLine plan: both benefits together cover the whole price. */
+export function californiaLifeline15Gb(): PlanJson {
+  return {
+    id: 1041,
+    name: 'Unlimited Talk & Text + 15GB',
+    type: 1,
+    data: 15360,
+    retail_price: 28.25,
+    plan_code: 'CLL15G',
+    ocs_type: 'CAL_LL',
+    is_plan_only: '0',
+    bill_amount: '0.00',
+    service_discounts: [
+      { name: 'California LifeLine', service_amount: 19.0, service_type: 1 },
+      { name: 'Federal Lifeline', service_amount: 9.25, service_type: 2 },
+    ],
+  };
+}
+
+/** Federal Lifeline plan outside California. */
+export function federalLifeline45Gb(): PlanJson {
+  return {
+    id: 1032,
+    name: 'Unlimited Talk & Text + 4.5GB',
+    type: 1,
+    data: 4608,
+    retail_price: 9.25,
+    plan_code: 'FLL45G',
+    ocs_type: 'FED_LL',
+    is_plan_only: '0',
+    bill_amount: '0.00',
+    service_discounts: [{ name: 'Federal Lifeline', service_amount: 9.25, service_type: 2 }],
+  };
+}

@@ -1,0 +1,274 @@
+/**
+ * The JSON records of the customer area as the carrier's back end sends them: snake_case keys, integer status
+ * codes, amounts as decimal strings, nulls where the back end has nothing.
+ */
+
+export interface ServiceDiscountJson {
+  name: string;
+  service_amount: number;
+  service_type: number;
+}
+
+/** `data` is the monthly allowance in megabytes; `type` 4 marks unlimited data. */
+export interface PlanJson {
+  id: number;
+  name: string;
+  type: number;
+  data: number;
+  retail_price: number;
+  plan_code: string;
+  ocs_type: string;
+  is_plan_only: string;
+  bill_amount: string;
+  service_discounts: ServiceDiscountJson[];
+}
+
+export interface AddressJson {
+  address_1: string;
+  address_2: string | null;
+  city: string;
+  state: string;
+  zip_code: string;
+}
+
+export interface EnrollmentJson extends AddressJson {
+  id: number;
+  status: string;
+  enrollment_id: string;
+  eligibility_program: string;
+  first_name: string;
+  middle_name: string | null;
+  last_name: string;
+  email: string;
+  enrollment_type_id: number;
+  /** 2: the line's data figures count kilobytes instead of bytes. */
+  carrier_id: number;
+  /** The profile's alternative phone number. */
+  phone_number: string;
+  is_email_verified: number;
+  is_sms_verified: number;
+  is_tribal: 'YES' | 'NO';
+  plan: PlanJson;
+  portin: null;
+  mailing_address: AddressJson | null;
+}
+
+export interface NextPlanJson {
+  id: number;
+  is_auto_renew: boolean;
+  /** success 1, failed 2, pending 3, processing 4. */
+  refill_status: number;
+  cycles: number;
+  /** pending 1, success 2, failed 3. */
+  payment_status: number;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  renewal_date: string;
+  plan: PlanJson;
+}
+
+export interface InvoiceJson {
+  invoice_no: string;
+  net_amount: string;
+  gross_amount: string;
+  tax_amount: string;
+  created_at: string;
+}
+
+export interface ShipmentJson {
+  type: string;
+  shipment_type: string;
+  tracking_number: string;
+  esn_sim: string;
+  sim: string;
+  address: string;
+  city: string;
+  state: string;
+  customer_order_id: number;
+  zip_code: string;
+  status: string;
+  created_at: string;
+  note_ship: string | null;
+  provider: string;
+  order_id: number;
+  phone_name: string | null;
+  device: string;
+  url_tracking: string;
+  time_note_ship: string | null;
+}
+
+export interface SimInfoJson {
+  /** 1 physical SIM, 2 eSIM. */
+  sim_type: number;
+  esim_activation_type: 'customer_activation_required' | 'activated_on_dispatch' | null;
+  uccid_sim: string;
+  mdn: string;
+  name: string;
+  created_at: string;
+  esim_qr: string | null;
+}
+
+/** Here the benefit status arrives as text ("3", "4"). */
+export interface LifelineBenefitTypeJson {
+  lifeline_status: string;
+  lifeline_benefit_type: 'ca_only' | 'federal';
+}
+
+/** Benefit status codes: pending 1, inactive 2, suspend 3, active 4. */
+export const BenefitStatus = { pending: 1, inactive: 2, suspend: 3, active: 4 } as const;
+
+export interface CustomerJson {
+  id: number;
+  account_number: string;
+  status: string;
+  approved_at: string | null;
+  /** The plan's allowance in megabytes. */
+  totalData: number;
+  username: string;
+  mdn_active: string;
+  international_calling: 'on' | 'off';
+  is_vcare_user: boolean;
+  notification: boolean;
+  ebb_status: number;
+  lifeline_status: number;
+  non_usage_progress: number;
+  non_usage_days: number;
+  /** 1 while SIM port protection is on. */
+  is_freeze: number;
+  make_model: string;
+  enrollment: EnrollmentJson;
+  next_plan: NextPlanJson | null;
+  invoice: InvoiceJson[];
+  tracking: ShipmentJson[];
+  sim_info: SimInfoJson;
+  lifeline_benefit_types: {
+    ca_only: LifelineBenefitTypeJson | null;
+    federal: LifelineBenefitTypeJson | null;
+  };
+  show_campaign_250: { america_250: boolean; liberty_74: boolean };
+}
+
+export interface BalanceUsageJson {
+  remaining: number;
+  remainingUnit: string;
+  used: number;
+  unit: string;
+}
+
+export interface BalanceProductJson {
+  productId: string;
+  expiryDateTime: string;
+  usage: BalanceUsageJson[];
+}
+
+/** Figures are bytes, or kilobytes when the enrollment's carrier_id is 2 (top_up_data is always bytes). */
+export interface BalanceJson {
+  data: number;
+  data_balance: string;
+  top_up_data: string;
+  /** "upgrade" for a paid plan. */
+  plan_type: string;
+  cycle_remain: number;
+  cycle: number;
+  top_up_expiration_date: string | null;
+  sms_balance: string;
+  voice_minutes: string;
+  response: { baseProduct: { product: BalanceProductJson[] } | null } | null;
+}
+
+export interface CampaignJson {
+  id: number;
+  campaign_code: string;
+  status: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  expire_at: string;
+}
+
+/** The campaign sources a customer voucher is asked for. */
+export type CampaignVoucherSource = 'topup_5g' | 'upgrade_plan';
+
+export interface VoucherRuleJson {
+  id: number;
+  /** "percent", or an amount in dollars. */
+  discount_type: string;
+  discount_amount: number;
+  target_items: Record<string, string[]>;
+  targets: string[];
+}
+
+export interface CustomerVoucherJson {
+  id: number;
+  customer_id: number;
+  rule_id: number;
+  customer_order_id: number | null;
+  code: string;
+  status: string;
+  start_time: string;
+  end_time: string;
+  used_at: string | null;
+  created_at: string;
+  rule: VoucherRuleJson;
+}
+
+/** A plan with its broadband facts; `data` in megabytes, `bill_amount` the monthly price in dollars. */
+export interface PlanOfferJson {
+  id: number;
+  name: string;
+  description: string;
+  unique_plan_code: string;
+  bill_amount: number;
+  data: number;
+  type: number;
+  next_plan_price: number;
+  standard_speed_download: string;
+  standard_speed_latency: string;
+  standard_speed_upload: string;
+  standard_speed_total_data: string;
+  high_speed_download: string;
+  high_speed_latency: string;
+  high_speed_upload: string;
+  high_speed_total_data: string;
+}
+
+export interface ApplicationShipmentJson {
+  address: string;
+  /** "return" marks a return shipment. */
+  type: string;
+  city: string;
+  state: string;
+  zip_code: string;
+  tracking_number: string;
+  expected_delivered_date: string | null;
+}
+
+export interface TrackPackageJson {
+  status_code: string;
+  tracking_url: string;
+  shipping_type: string;
+}
+
+/**
+ * An application as the status lookup answers it. The SSN digits are deliberately absent: the lookup never
+ * sends them back.
+ */
+export interface ApplicationStatusJson {
+  incomplete_enrollment_id: string | null;
+  id: number;
+  is_rejected: boolean;
+  lifeline_status: number;
+  zip_code: string;
+  phone_number: string;
+  is_sms_verified: number;
+  is_email_verified: number;
+  email: string;
+  enrollment_id: string;
+  first_name: string;
+  middle_name: string | null;
+  last_name: string;
+  enrollment_type: string;
+  status_text: string;
+  step_pre_order: null;
+  shipment: ApplicationShipmentJson[];
+  /** The back end sends an empty list, not null, when there is none. */
+  last_shipment: ApplicationShipmentJson | [];
+  track_package: TrackPackageJson | [];
+}

@@ -1,0 +1,29 @@
+import { findAppController } from '../biz/app_controller';
+import { setApiFeedback } from '../core/network/api_feedback';
+import { t } from '../i18n/translate';
+import { loadingOverlay } from '../ui/components/loading_overlay';
+import { closeTopRoute } from '../ui/dialogs/dialog_actions';
+import { showErrorToast } from '../ui/dialogs/toasts';
+
+/** Connects the API layer to the app's overlay, toast and dialogs. */
+export function installApiFeedback(): void {
+  setApiFeedback({
+    hideOverlay: () => loadingOverlay.hide(),
+    showErrorToast,
+    showSessionExpiredDialog: async () => {
+      // Loaded on first use: most runs never see this dialog.
+      const { showMessageDialog } = await import('../ui/dialogs/message_dialog');
+      await showMessageDialog(
+        t('sign_in_version_has_expired_please_sign_in_again'),
+        t('expired'),
+        {
+          onOk: () => {
+            closeTopRoute();
+            findAppController().signOut();
+          },
+        },
+        { dismissible: false },
+      );
+    },
+  });
+}

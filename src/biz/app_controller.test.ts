@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { setAppNavigator } from '../core/navigation/nav';
+import { Navigator } from '../core/navigation/navigator';
+import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
+import { NetworkLogController } from '../core/network/network_log';
+import { resetRegistry, type Registry } from '../core/registry/registry';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import { installTables, setLocale } from '../i18n/translate';
+import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
+import { FakeLocalAuth } from '../platform/local_auth';
+import { MemoryPreferencesBackend } from '../platform/preferences';
+import { FakePushPlatform } from '../platform/push_platform';
+import { FakeReviewPrompt } from '../platform/review_prompt';
+import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
+import { CartController } from '../features/shop/controllers/cart_controller';
+import { AppController } from './app_controller';
+
+interface World {
+  registry: Registry;
+  prefs: MemoryPreferencesBackend;
+  secure: MemorySecureStorage;
+  review: FakeReviewPrompt;
+  push: FakePushPlatform;
+  store: KeyValueStore;
+}
+
+async function world(stored: Record<string, string> = {}): Promise<World> {
+  const registry = resetRegistry();
+  installTables({ en_US: {}, es_ES: {}, vi_VN: {} });
+  setLocale('en_US');
+  const prefs = new MemoryPreferencesBackend(stored);
+  const store = new KeyValueStore(prefs);
+  await store.open();
+  const secure = new MemorySecureStorage();
+  registry.put(SecureStorage, secure);
+  registry.put(NetworkLogController, new NetworkLogController());
+  for (const Client of [ApiV1Client, CoreApiClient, ApiV2Client])
+    registry.put(Client, new Client('http://127.0.0.1:9/api'));
+  registry.put(AnalyticsService, new AnalyticsService(new RecordingAnalyticsSdk()));
+  registry.put(CartController, new CartController());
+  setAppNavigator(new Navigator([], registry));
+  return { registry, prefs, secure, review: new FakeReviewPrompt(), push: new FakePushPlatform(), store };
+}
+
+function start(w: World): AppController {
+  return w.registry.put(
+    AppController,
+    new AppController({ storage: w.store, localAuth: new FakeLocalAuth(), push: w.push, review: w.review }),
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppController start', () => {
+  it.each([
+    ['"es"', 'es'],
+    ['42', 'en'],
+    [undefined, 'en'],
+  ])('with stored language %s uses %s', async (stored, expected) => {
+    const w = await world(stored === undefined ? {} : { language: stored });
+    const app = start(w);
+    await vi.waitFor(() => expect(app.currentLanguage).toBe(expected));
+  });
+
+  it('counts starts and prompts for a review only from the third start, then starts over', async () => {
+    const w = await world();
+    let app = start(w);
+    expect([app.reviewCounter, w.store.read('countShowReview')]).toEqual([0, 1]);
+    await app.maybeRequestReview();
+    expect(w.review.requests).toBe(0);
+    for (let i = 0; i < 2; i++) {
+      w.registry.delete(AppController);
+      app = start(w);
+    }
+    expect(app.reviewCounter).toBe(2);
+    await app.maybeRequestReview();
+    expect(w.review.requests).toBe(1);
+    expect(w.store.read('countShowReview')).toBe(0);
+    await app.maybeRequestReview();
+    expect(w.review.requests).toBe(1);
+  });
+
+  it('keeps the counter when the store offers no prompt', async () => {
+    const w = await world({ countShowReview: '5' });
+    const app = start(w);
+    w.review.available = false;
+    await app.maybeRequestReview(true);
+    expect(app.reviewCounter).toBe(5);
+  });
+
+  it('takes the push token when push is allowed and none when it is denied', async () => {
+    const w = await world();
+    const app = start(w);
+    await vi.waitFor(() => expect(app.pushToken).toBe('fake-push-token'));
+    const denied = await world();
+    denied.push.permission = 'denied';
+    const other = start(denied);
+    await other.initPushNotifications();
+    expect(other.pushToken).toBe('');
+  });
+
+  it('stores a language change and ignores the language already in use', async () => {
+    const w = await world();
+    const app = start(w);
+    await app.changeLanguage('en');
+    expect(w.store.read('language')).toBeUndefined();
+    await app.changeLanguage('vi');
+    expect([app.currentLanguage, w.store.read('language')]).toEqual(['vi', 'vi']);
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    const w = await world({
+      userName: '"kept"',
+      language: '"es"',
+      countShowReview: '3',
+      has_shown_showcase: 'true',
+      chatIdLiveChat: '"c-1"',
+      lastMessageLiveChat: '"hi"',
+    });
+    const app = start(w);
+    w.secure.values.set('token', 'tok');
+    w.secure.values.set('userName', 'maria');
+    w.secure.values.set('password', 'pw');
+    app.isLoggedIn = true;
+    Object.assign(app, {
+      customer: { id: 1 },
+      balance: { plan: 1 },
+      balanceLoadFailed: true,
+      welcomeGift: { campaign_code: 'W' },
+      upsellOffer: { id: 2 },
+      loyaltyPoints: 120,
+      loyaltyV2: true,
+      unreadCount: 4,
+      coachMarksDone: true,
+      parkedNotification: { screen_code: 'topUp' },
+      showClearancePromo: false,
+    });
+    w.registry.find(CartController).cartLines.push({ kind: 'phone', accessory: null, phone: {} });
+    w.registry.find(ApiV2Client).setToken('tok');
+    return { w, app };
+  }
+
+  const snapshot = (app: AppController, w: World) => ({
+    isLoggedIn: app.isLoggedIn,
+    customer: app.customer,
+    balance: app.balance,
+    balanceLoadFailed: app.balanceLoadFailed,
+    welcomeGift: app.welcomeGift,
+    upsellOffer: app.upsellOffer,
+    loyaltyPoints: app.loyaltyPoints,
+    loyaltyV2: app.loyaltyV2,
+    unreadCount: app.unreadCount,
+    coachMarksDone: app.coachMarksDone,
+    parkedNotification: app.parkedNotification,
+    showClearancePromo: app.showClearancePromo,
+    cart: w.registry.find(CartController).cartLines.length,
+    clientToken: w.registry.find(ApiV2Client).token,
+    secure: Object.fromEntries(w.secure.values),
+    stored: { ...w.prefs.values },
+  });
+
+  it("forgets the customer's session and figures, keeps the device's choices", async () => {
+    const { w, app } = await signedIn();
+    app.signOut();
+    await vi.waitFor(() => expect(w.secure.values.has('token')).toBe(false));
+    expect(snapshot(app, w)).toEqual({
+      isLoggedIn: false,
+      customer: null,
+      balance: null,
+      balanceLoadFailed: false,
+      welcomeGift: null,
+      upsellOffer: null,
+      loyaltyPoints: null,
+      loyaltyV2: null,
+      unreadCount: 0,
+      coachMarksDone: true,
+      parkedNotification: { screen_code: 'topUp' },
+      showClearancePromo: true,
+      cart: 0,
+      clientToken: null,
+      secure: { userName: 'maria', password: 'pw' },
+      stored: { userName: '"kept"', language: '"es"', countShowReview: '4', has_shown_showcase: 'true' },
+    });
+  });
+
+  it('twice leaves the same state as once', async () => {
+    const { w, app } = await signedIn();
+    app.signOut();
+    await vi.waitFor(() => expect(w.secure.values.has('token')).toBe(false));
+    const once = snapshot(app, w);
+    app.signOut();
+    await Promise.resolve();
+    expect(snapshot(app, w)).toEqual(once);
+  });
+});

@@ -1,0 +1,318 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Routes } from '../app/routes';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { resetToRoute } from '../core/navigation/nav';
+import { findApiV1Client, findApiV2Client, findCoreApiClient } from '../core/network/api_client';
+import { Controller } from '../core/registry/controller';
+import { find } from '../core/registry/registry';
+import type { KeyValueStore } from '../core/storage/key_value_store';
+import { deleteSecure } from '../core/storage/storage';
+import { SecureKeys, signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
+import { createElement } from 'react';
+import { EbbLifelineStatusEnum } from '../app/enums';
+import { applyLanguage, currentLocale, t } from '../i18n/translate';
+import { SessionRecorder } from '../platform/session_recording';
+import { AppIcon } from '../ui/components/app_icon';
+import { formatFullName } from '../features/account/models/full_name';
+import { CustomerRepository } from '../features/account/repositories/customer_repository';
+import type { LocalAuth } from '../platform/local_auth';
+import type { PushPlatform } from '../platform/push_platform';
+import type { ReviewPrompt } from '../platform/review_prompt';
+import type { BalanceModel } from '../features/account/models/balance_model';
+import type { CustomerInfoModel } from '../features/account/models/customer_info_model';
+import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
+import type { CampaignModel } from '../features/loyalty/models/campaign_model';
+import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
+import { CartController } from '../features/shop/controllers/cart_controller';
+import { getUnreadNotificationCount } from '../features/support/repositories/notification_api';
+
+/** A row of the account tab's documents. */
+export interface AccountDocumentItem {
+  titleKey: string;
+  type: 'application' | 'transfer';
+  icon: { codePoint: number; size: number; color: string } | null;
+}
+
+function accountDocumentRows(): AccountDocumentItem[] {
+  return [
+    { titleKey: 'lifeline_application', type: 'application', icon: null },
+    {
+      titleKey: 'transfer_agreements',
+      type: 'transfer',
+      icon: { codePoint: 63533, size: 24, color: '#248FE9' },
+    },
+  ];
+}
+
+/** The notification record a tap hands over; its full form comes with the notification centre. */
+export interface ParkedNotification {
+  screen_code?: string | null;
+  [key: string]: unknown;
+}
+
+export interface AppControllerDeps {
+  storage: KeyValueStore;
+  localAuth: LocalAuth;
+  push: PushPlatform;
+  review: ReviewPrompt;
+}
+
+/** The state many screens share and the operations that belong to none of them. Lives for the whole run. */
+export class AppController extends Controller {
+  readonly localAuth: LocalAuth;
+  biometricsAvailable = false;
+  isLoggedIn = false;
+  readonly storage: KeyValueStore;
+  holidayNoticeOpen = false;
+  topUpSource: string | null = null;
+  loyaltyPoints: number | null = null;
+  loyaltyV2: boolean | null = null;
+  balanceLoadFailed = false;
+  readonly accountDocumentTemplates: AccountDocumentItem[] = accountDocumentRows();
+  accountDocuments: AccountDocumentItem[] = accountDocumentRows();
+  unreadCount = 0;
+  reviewCounter = 0;
+  currentLanguage = 'en';
+  pushToken = '';
+  topUpVoucher: CustomerVoucherModel | null = null;
+  upgradePlanVoucher: CustomerVoucherModel | null = null;
+  welcomeGift: CampaignModel | null = null;
+  upsellOffer: PlanOfferModel | null = null;
+  showClearancePromo = true;
+  coachMarksDone: boolean | null = null;
+  customer: CustomerInfoModel | null = null;
+  balance: BalanceModel | null = null;
+  parkedNotification: ParkedNotification | null = null;
+
+  private readonly push: PushPlatform;
+  private refreshGeneration = 0;
+  private readonly review: ReviewPrompt;
+
+  constructor(deps: AppControllerDeps) {
+    super();
+    this.storage = deps.storage;
+    this.localAuth = deps.localAuth;
+    this.push = deps.push;
+    this.review = deps.review;
+    makeObservable(this, {
+      biometricsAvailable: observable,
+      holidayNoticeOpen: observable,
+      loyaltyPoints: observable,
+      balanceLoadFailed: observable,
+      accountDocuments: observableRef,
+      unreadCount: observable,
+      currentLanguage: observable,
+      topUpVoucher: observableRef,
+      upgradePlanVoucher: observableRef,
+      welcomeGift: observableRef,
+      upsellOffer: observableRef,
+      showClearancePromo: observable,
+      coachMarksDone: observable,
+      customer: observableRef,
+      balance: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    this.onAppControllerInit();
+  }
+
+  /** Start work; nothing in it is awaited, so failures only reach the guarded print. */
+  onAppControllerInit(): void {
+    const stored = this.storage.read(StoreKeys.language);
+    const code = typeof stored === 'string' ? stored : this.currentLanguage;
+    void applyLanguage(code).then(() => {
+      const locale = currentLocale();
+      if (locale) runInAction(() => (this.currentLanguage = locale.split('_')[0]!));
+    });
+    this.loadBiometricAvailability().catch((error: unknown) => console.error(error));
+    void this.initPushNotifications();
+    this.countAppStart();
+  }
+
+  /** Ends the session: onboarding at once, the token and chat keys gone, nothing of this customer left shown. */
+  signOut(): void {
+    runInAction(() => {
+      this.upgradePlanVoucher = null;
+      this.topUpVoucher = null;
+      this.isLoggedIn = false;
+    });
+    void resetToRoute(Routes.onBoarding);
+    runInAction(() => {
+      this.customer = null;
+      this.accountDocuments = [...this.accountDocumentTemplates];
+      // Nothing the previous customer saw may show to whoever signs in next on this device.
+      this.balance = null;
+      this.balanceLoadFailed = false;
+      this.welcomeGift = null;
+      this.upsellOffer = null;
+      this.loyaltyPoints = null;
+      this.loyaltyV2 = null;
+      this.unreadCount = 0;
+    });
+    deleteSecure(SecureKeys.token).catch((error: unknown) => console.error(error));
+    for (const key of signOutRemovedKeys) this.storage.remove(key);
+    for (const client of [findApiV1Client(), findCoreApiClient(), findApiV2Client()]) client.setToken(null);
+    find(AnalyticsService).resetAnalyticsUser();
+    runInAction(() => {
+      find(CartController).cartLines.splice(0);
+      this.showClearancePromo = true;
+    });
+  }
+
+  /** Switches the app's language and remembers it; the language already in use does nothing. */
+  async changeLanguage(code: string): Promise<void> {
+    if (code === this.currentLanguage) return;
+    await applyLanguage(code);
+    runInAction(() => (this.currentLanguage = code));
+    this.storage.write(StoreKeys.language, code);
+  }
+
+  countAppStart(): void {
+    const stored = this.storage.read(StoreKeys.countShowReview);
+    this.reviewCounter = typeof stored === 'number' ? stored : 0;
+    this.storage.write(StoreKeys.countShowReview, this.reviewCounter + 1);
+  }
+
+  /** Asks for a store review after a few starts (or at once with `force`), when the store offers a prompt. */
+  async maybeRequestReview(force = false): Promise<void> {
+    if (!force && this.reviewCounter <= 1) return;
+    if (!(await this.review.isAvailable())) return;
+    await this.review.request();
+    this.reviewCounter = 0;
+    this.storage.write(StoreKeys.countShowReview, 0);
+  }
+
+  async loadBiometricAvailability(): Promise<void> {
+    const biometrics = await this.localAuth.availableBiometrics();
+    runInAction(() => (this.biometricsAvailable = biometrics.length > 0));
+  }
+
+  /** Permission, then the device's push token; the listeners and message routing come with the notifications. */
+  async initPushNotifications(): Promise<void> {
+    try {
+      const answer = await this.push.requestNotificationPermission();
+      console.log(
+        answer === 'granted' ? 'Permission granted for notifications' : 'Permission denied for notifications',
+      );
+      if ((await this.push.requestPushPermission()) !== 'granted') return;
+      const token = await this.push.getToken();
+      this.pushToken = token ?? String(Date.now());
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  /** The unread count for the home bell; only while signed in. */
+  async refreshUnreadCount(): Promise<void> {
+    if (!this.isLoggedIn) return;
+    const count = await getUnreadNotificationCount();
+    runInAction(() => (this.unreadCount = count));
+  }
+
+  /**
+   * Reloads everything the app knows about the signed-in customer. Never fails. When the back end could not
+   * be reached (or failed itself) the session and the customer shown stay as they were; a refusal or an
+   * unreadable record signs out. Only the newest refresh writes its answers.
+   */
+  async refreshCustomer(): Promise<void> {
+    const generation = ++this.refreshGeneration;
+    const current = () => generation === this.refreshGeneration;
+    runInAction(() => (this.balanceLoadFailed = false));
+    try {
+      const customers = find(CustomerRepository);
+      const outcome = await customers.fetchCustomerInfo();
+      if (!current()) return;
+      if (outcome.kind === 'unavailable') return;
+      if (outcome.kind === 'refused') {
+        this.signOut();
+        return;
+      }
+      const customer = outcome.customer;
+      const analytics = find(AnalyticsService);
+      analytics.identifyUser(customer.id);
+      analytics.setUserProperties({
+        $name: formatFullName(customer.enrollment),
+        enrollment_id: customer.enrollment.enrollment_id,
+        $email: customer.enrollment.email,
+        phone_number: customer.enrollment.phone_number,
+      });
+      void customers.fetchBalance().then((balance) => {
+        if (!current()) return;
+        runInAction(() => {
+          this.balance = balance;
+          if (!balance) this.balanceLoadFailed = true;
+        });
+      });
+      runInAction(() => (this.customer = customer));
+      await this.checkWelcomeGift(current);
+      if (!current()) return;
+      await this.checkUpsellOffer(current);
+      if (!current()) return;
+      const voucher = (source: string, write: (value: CustomerVoucherModel | null) => void) =>
+        void customers
+          .fetchCampaignVoucher(customer.id, source)
+          .then((value) => current() && runInAction(() => write(value)))
+          .catch((error: unknown) => console.log(String(error)));
+      voucher('topup_5g', (value) => (this.topUpVoucher = value));
+      voucher('upgrade_plan', (value) => (this.upgradePlanVoucher = value));
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+
+  async checkWelcomeGift(current: () => boolean = () => true): Promise<void> {
+    const recorder = find(SessionRecorder);
+    recorder.sendCustomEvent('Get Welcome Gift');
+    const campaign = await find(CustomerRepository).fetchWelcomeGiftCampaign();
+    if (!current()) return;
+    const expiry = campaign?.expire_at;
+    if (campaign && campaign.status === 'active' && expiry && expiry.getTime() > Date.now()) {
+      runInAction(() => (this.welcomeGift = campaign));
+      recorder.sendCustomEvent(
+        `Welcome Gift:  ${campaign.status}, ${expiry.toISOString()}, ${campaign.campaign_code ?? ''}`,
+      );
+    } else {
+      recorder.sendCustomEvent('Welcome Gift: null');
+      runInAction(() => (this.welcomeGift = null));
+    }
+  }
+
+  async checkUpsellOffer(current: () => boolean = () => true): Promise<void> {
+    const offer = await find(CustomerRepository).fetchUpsellOffer();
+    if (current()) runInAction(() => (this.upsellOffer = offer));
+  }
+
+  /** Purchases need an active Lifeline benefit; otherwise the user is told why and the action stops. */
+  requireActiveLifeline(): boolean {
+    if (this.customer?.lifeline_status === EbbLifelineStatusEnum.active) return true;
+    void import('../ui/dialogs/message_dialog').then(({ showMessageDialog }) =>
+      showMessageDialog(t('lifeline_status_is_not_active'), t('error'), {
+        icon: createElement(AppIcon, { codePoint: 62998, size: 60, color: '#F44336' }),
+      }),
+    );
+    return false;
+  }
+
+  getCurrentCustomer(): CustomerInfoModel | null {
+    return this.customer;
+  }
+}
+
+export const findAppController = (): AppController => find(AppController);
+
+/** Whether a list element and an item share an id. */
+export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): boolean {
+  return element.id === item.id;
+}
+
+/** True for nothing; request builders drop such members. */
+export function isNullValue(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/** Messages that arrive while the app is in the background are only printed. */
+export function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
+  console.log('background', message);
+  return Promise.resolve();
+}

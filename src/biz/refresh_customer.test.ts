@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { setAppNavigator } from '../core/navigation/nav';
+import { Navigator } from '../core/navigation/navigator';
+import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
+import { NetworkLogController } from '../core/network/network_log';
+import { resetRegistry, type Registry } from '../core/registry/registry';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import { parseBalance, type BalanceModel } from '../features/account/models/balance_model';
+import customerJson from '../features/account/models/fixtures/california_lifeline_customer.json';
+import { parseCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
+import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
+import {
+  CustomerRepository,
+  type CustomerInfoOutcome,
+} from '../features/account/repositories/customer_repository';
+import type { CampaignModel } from '../features/loyalty/models/campaign_model';
+import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
+import { CartController } from '../features/shop/controllers/cart_controller';
+import { installTables, setLocale } from '../i18n/translate';
+import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
+import { FakeLocalAuth } from '../platform/local_auth';
+import { MemoryPreferencesBackend } from '../platform/preferences';
+import { FakePushPlatform } from '../platform/push_platform';
+import { FakeReviewPrompt } from '../platform/review_prompt';
+import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
+import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+import { AppController } from './app_controller';
+
+/** A repository whose answers each test sets; the slow reads wait for the test to release them. */
+class FakeCustomers extends CustomerRepository {
+  info: CustomerInfoOutcome = { kind: 'customer', customer: parseCustomerInfo(customerJson) };
+  balance: Promise<BalanceModel | null> = Promise.resolve(null);
+  campaign: () => Promise<CampaignModel | null> = () => Promise.resolve(null);
+  offer: PlanOfferModel | null = null;
+  vouchers: Record<string, CustomerVoucherModel | null> = {};
+  calls: string[] = [];
+
+  fetchCustomerInfo() {
+    this.calls.push('info');
+    return Promise.resolve(this.info);
+  }
+  fetchBalance() {
+    this.calls.push('balance');
+    return this.balance;
+  }
+  fetchWelcomeGiftCampaign() {
+    this.calls.push('campaign');
+    return this.campaign();
+  }
+  fetchUpsellOffer() {
+    this.calls.push('offer');
+    return Promise.resolve(this.offer);
+  }
+  fetchCampaignVoucher(_id: number, source: string) {
+    this.calls.push(`voucher:${source}`);
+    return Promise.resolve(this.vouchers[source] ?? null);
+  }
+  registerPushToken() {
+    return Promise.resolve();
+  }
+}
+
+let registry: Registry;
+let customers: FakeCustomers;
+let recorder: RecordingSessionRecorder;
+let app: AppController;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  registry = resetRegistry();
+  installTables({ en_US: {} });
+  setLocale('en_US');
+  const store = new KeyValueStore(new MemoryPreferencesBackend());
+  await store.open();
+  registry.put(SecureStorage, new MemorySecureStorage());
+  registry.put(NetworkLogController, new NetworkLogController());
+  for (const Client of [ApiV1Client, CoreApiClient, ApiV2Client])
+    registry.put(Client, new Client('http://127.0.0.1:9/api'));
+  const analytics = new AnalyticsService(new RecordingAnalyticsSdk());
+  await analytics.initAnalytics('token');
+  registry.put(AnalyticsService, analytics);
+  recorder = new RecordingSessionRecorder();
+  registry.put(SessionRecorder, recorder);
+  registry.put(CartController, new CartController());
+  customers = new FakeCustomers();
+  registry.put(CustomerRepository, customers);
+  setAppNavigator(new Navigator([], registry));
+  app = registry.put(
+    AppController,
+    new AppController({
+      storage: store,
+      localAuth: new FakeLocalAuth(),
+      push: new FakePushPlatform(),
+      review: new FakeReviewPrompt(),
+    }),
+  );
+  app.isLoggedIn = true;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const events = () => recorder.calls.flatMap((call) => (call.kind === 'event' ? [call.name] : []));
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
+const someCustomer = (): CustomerInfoModel => parseCustomerInfo(customerJson);
+
+describe('refreshCustomer', () => {
+  it('shows the new customer before the balance arrives, then the balance', async () => {
+    let deliver: (value: BalanceModel | null) => void = () => undefined;
+    customers.balance = new Promise((done) => (deliver = done));
+    await app.refreshCustomer();
+    expect(app.customer?.id).toBe(someCustomer().id);
+    expect(app.balance).toBeNull();
+    const balance = parseBalance({ data: 1024 });
+    deliver(balance);
+    await vi.waitFor(() => expect(app.balance).toBe(balance));
+    expect(app.balanceLoadFailed).toBe(false);
+  });
+
+  it('marks a balance that could not be had as failed', async () => {
+    customers.balance = Promise.resolve(null);
+    await app.refreshCustomer();
+    await vi.waitFor(() => expect(app.balanceLoadFailed).toBe(true));
+    expect(app.balance).toBeNull();
+  });
+
+  it.each([
+    ['active and later than now', 'active', inDays(3), true],
+    ['active but already expired', 'active', inDays(-1), false],
+    ['not active', 'inactive', inDays(3), false],
+    ['active without expiry', 'active', undefined, false],
+  ])('keeps a welcome gift that is %s: %s', async (_label, status, expire_at, kept) => {
+    customers.campaign = () =>
+      Promise.resolve({ campaign_code: 'WELCOME14', status, expire_at } as CampaignModel);
+    await app.refreshCustomer();
+    expect(app.welcomeGift !== null).toBe(kept);
+    expect(events().at(-1)).toEqual(
+      kept ? expect.stringMatching(/^Welcome Gift: {2}active, .+, WELCOME14$/) : 'Welcome Gift: null',
+    );
+  });
+
+  it('ends after the customer when the campaign answer is unreadable, keeping the earlier offer and vouchers', async () => {
+    const earlierOffer = { id: 1 } as PlanOfferModel;
+    app.upsellOffer = earlierOffer;
+    customers.campaign = () => Promise.reject(new Error('campaign: expected an object'));
+    await app.refreshCustomer();
+    expect(app.customer).not.toBeNull();
+    expect(app.upsellOffer).toBe(earlierOffer);
+    expect(customers.calls).not.toContain('offer');
+    expect(customers.calls.some((call) => call.startsWith('voucher'))).toBe(false);
+  });
+
+  it('loads the offer and both vouchers after the gift', async () => {
+    const offer = { id: 7 } as PlanOfferModel;
+    customers.offer = offer;
+    customers.vouchers = { topup_5g: { code: 'TOPUP5' } as CustomerVoucherModel };
+    await app.refreshCustomer();
+    await vi.waitFor(() => expect(app.topUpVoucher?.code).toBe('TOPUP5'));
+    expect(app.upsellOffer).toBe(offer);
+    expect(app.upgradePlanVoucher).toBeNull();
+    expect(customers.calls).toEqual([
+      'info',
+      'balance',
+      'campaign',
+      'offer',
+      'voucher:topup_5g',
+      'voucher:upgrade_plan',
+    ]);
+  });
+
+  it('signs out when the back end refuses or the record cannot be read', async () => {
+    customers.info = { kind: 'refused' };
+    const signOut = vi.spyOn(app, 'signOut');
+    await app.refreshCustomer();
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(app.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the session and the customer shown when the back end could not be reached', async () => {
+    const earlier = someCustomer();
+    app.customer = earlier;
+    customers.info = { kind: 'unavailable' };
+    const signOut = vi.spyOn(app, 'signOut');
+    await app.refreshCustomer();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(app.isLoggedIn).toBe(true);
+    expect(app.customer).toBe(earlier);
+  });
+
+  it('drops the answers of an older refresh that arrive after a newer one started', async () => {
+    let deliverOld: (value: BalanceModel | null) => void = () => undefined;
+    customers.balance = new Promise((done) => (deliverOld = done));
+    await app.refreshCustomer();
+    const fresh = parseBalance({ data: 2048 });
+    customers.balance = Promise.resolve(fresh);
+    await app.refreshCustomer();
+    await vi.waitFor(() => expect(app.balance).toBe(fresh));
+    deliverOld(parseBalance({ data: 1 }));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(app.balance).toBe(fresh);
+  });
+});
+
+describe('requireActiveLifeline', () => {
+  it.each([
+    ['no customer', null, false],
+    ['an active benefit', 'active', true],
+    ['a suspended benefit', 'suspend', false],
+    ['a pending benefit', 'pending', false],
+    ['no status', undefined, false],
+  ] as const)('with %s gives %s', (_label, status, allowed) => {
+    app.customer =
+      status === null ? null : ({ ...someCustomer(), lifeline_status: status } as CustomerInfoModel);
+    expect(app.requireActiveLifeline()).toBe(allowed);
+  });
+});

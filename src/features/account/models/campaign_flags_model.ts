@@ -1,0 +1,14 @@
+import { z } from 'zod';
+import { parseRecord, trueFlag } from '../../../core/json/readers';
+
+/** Which campaign events apply to the customer; only the JSON literal true switches one on. */
+export const campaignFlagsSchema = z.object({
+  america_250: trueFlag(),
+  liberty_74: trueFlag(),
+});
+
+export type CampaignFlagsModel = z.infer<typeof campaignFlagsSchema>;
+
+export function parseCampaignFlags(json: unknown): CampaignFlagsModel {
+  return parseRecord(campaignFlagsSchema, json);
+}

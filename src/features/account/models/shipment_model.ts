@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { anyAsText, integer, lenientDate, parseRecord } from '../../../core/json/readers';
+
+/** A shipment to the customer. "shipment_type" and "sim" accept any value and are not kept, so they are not read. */
+export const shipmentSchema = z.object({
+  type: anyAsText(),
+  tracking_number: anyAsText(),
+  esn_sim: anyAsText(),
+  address: anyAsText(),
+  city: anyAsText(),
+  state: anyAsText(),
+  customer_order_id: integer(),
+  zip_code: anyAsText(),
+  status: anyAsText(),
+  created_at: lenientDate(),
+  note_ship: anyAsText(),
+  provider: anyAsText(),
+  order_id: anyAsText(),
+  phone_name: anyAsText(),
+  device: anyAsText(),
+  url_tracking: anyAsText(),
+  time_note_ship: anyAsText(),
+});
+
+export type ShipmentModel = z.infer<typeof shipmentSchema>;
+
+export function parseShipment(json: unknown): ShipmentModel {
+  return parseRecord(shipmentSchema, json);
+}
