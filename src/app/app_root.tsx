@@ -12,13 +12,11 @@ import { DisplayRules } from '../platform/display';
 import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { ToastHost } from '../ui/dialogs/toasts';
-import { registerAppDependencies } from './register_app_dependencies';
 import { appRoutes, startRoute } from './routes';
 import { UnfocusOnTap } from './unfocus_on_tap';
 
-/** Builds the navigator once: registration first, then the table and the start route. */
+/** Builds the navigator once, with the table and the start route. */
 function createNavigator(registry: Registry): { navigator: Navigator; dispose: () => void } {
-  registerAppDependencies(registry);
   const navigator = new Navigator(appRoutes, registry);
   setAppNavigator(navigator);
   const recorder = registry.find(SessionRecorder);

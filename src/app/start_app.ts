@@ -12,7 +12,7 @@ import { SessionRecorder } from '../platform/session_recording';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import { setPushTokenForHeader } from '../core/network/device_push_token';
 import { PreferencesBackend } from '../platform/preferences';
-import { installApiFeedback } from './api_feedback_ui';
+import { loadAppServices } from './app_services';
 import { AppRoot } from './app_root';
 import { preloadRoute, startRoute } from './routes';
 import { Flavor } from './enums';
@@ -68,7 +68,7 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   const recorder = registry.find(SessionRecorder);
   recorder.start(currentEnvironment().sessionRecordingProjectId);
-  installApiFeedback();
+  void loadAppServices(registry).catch(printZoneError);
   createRoot(container).render(createElement(AppRoot, { registry }));
 }
 
