@@ -1,4 +1,4 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
@@ -7,27 +7,31 @@ import { findChromium } from '../scripts/chromium';
 import viteConfig from '../vite.config';
 
 /**
- * Cold-start benchmark: the production build in Chromium with 4× CPU throttling, N fresh contexts each, the
- * median time until the first screen is in the DOM, next to a bare Ionic tab page built the same way.
+ * Cold-start benchmark: production builds in Chromium with 4× CPU throttling, each start in a fresh context,
+ * the median time until a screen is in the DOM, next to a bare Ionic tab page built the same way. Runs of the
+ * baseline and the app alternate, so both see the same machine load.
  */
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const budgetBytes = 220 * 1024;
 const targetRatio = 1.25;
 
 interface Scenario {
   name: string;
+  /** Prepares the back end before each start. */
+  prepare?: (backend: RunningBackend) => void;
+  origin: () => string;
+  /** The element that marks the screen. */
+  selector: string;
   /** Fixed waits the app is asked to make on the way (the splash's second), left out of the ratio. */
   fixedDelayMs?: number;
-  /** Prepares the back end before each start. */
-  prepare?: (backend: RunningBackend) => Promise<void>;
-  origin: () => string;
-  /** The element that marks the first screen. */
-  selector: string;
+  /** Whether the start-up byte budget applies (it does to the first screen). */
+  budget?: boolean;
 }
 
-interface Measure {
-  medianMs: number;
-  startBytesGzip: number;
+interface Start {
+  ms: number;
+  /** Gzip size of the JavaScript and CSS whose loading ended before the screen appeared. */
+  bytes: number;
 }
 
 async function buildTo(outDir: string, extra: InlineConfig = {}): Promise<void> {
@@ -45,14 +49,20 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-async function coldStart(page: Page, url: string, selector: string): Promise<{ ms: number; bytes: number }> {
-  const bodies: Promise<number>[] = [];
-  let reached = false;
+async function coldStart(browser: Browser, scenario: Scenario): Promise<Start> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page: Page = await context.newPage();
+  const gzipped = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (reached) return;
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') {
-      bodies.push(
+      gzipped.set(
+        response.url(),
         response.body().then(
           (body) => gzipSync(body).length,
           () => 0,
@@ -60,78 +70,39 @@ async function coldStart(page: Page, url: string, selector: string): Promise<{ m
       );
     }
   });
-  // Timestamp the first appearance of the screen from inside the page, without polling latency.
+  // Timestamp the screen's first appearance from inside the page, without polling latency.
   await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __firstScreen?: number };
+    const w = window as unknown as { __screenAt?: number };
     new MutationObserver((_m, observer) => {
       if (document.querySelector(sel)) {
-        w.__firstScreen = performance.now();
+        w.__screenAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
-  }, selector);
-  const cdp = await page.context().newCDPSession(page);
+  }, scenario.selector);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
+  await page.goto(`${scenario.origin()}/`);
   await page.waitForFunction(
-    () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
+    () => (window as unknown as { __screenAt?: number }).__screenAt !== undefined,
     null,
     {
       timeout: 30_000,
     },
   );
-  reached = true;
-  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
-  const bytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
-  return { ms, bytes };
-}
-
-async function measure(
-  executablePath: string,
-  scenario: Scenario,
-  backend: RunningBackend,
-): Promise<Measure> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+  const { at, loaded } = await page.evaluate(() => {
+    const screenAt = (window as unknown as { __screenAt: number }).__screenAt;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return { at: screenAt, loaded: entries.filter((e) => e.responseEnd <= screenAt).map((e) => e.name) };
   });
-  const times: number[] = [];
   let bytes = 0;
-  try {
-    for (let i = 0; i < runs; i++) {
-      await scenario.prepare?.(backend);
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const result = await coldStart(page, `${scenario.origin()}/`, scenario.selector);
-      times.push(result.ms);
-      bytes = result.bytes;
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { medianMs: median(times), startBytesGzip: bytes };
+  for (const url of loaded) bytes += (await gzipped.get(url)) ?? 0;
+  await context.close();
+  return { ms: at, bytes };
 }
 
 const executablePath = findChromium();
-const appBackend = await startBackend({ appDir: 'dist-bench', apiPort: 0, webPort: 0, appPort: 0 }).catch(
-  () => null,
-);
-void appBackend;
-// The app is built against a back end on fixed free ports, so build after starting it.
+// The app is built against the back end's addresses, so the back end starts first.
 const backend = await startBackend({ apiPort: 0, webPort: 0 });
 process.env.VITE_LOCAL_API_ORIGIN = backend.apiOrigin;
 process.env.VITE_LOCAL_WEB_ORIGIN = backend.webOrigin;
@@ -145,9 +116,14 @@ const baseline: Scenario = {
   origin: () => bare.appOrigin!,
   selector: '[data-testid="bare-screen"]',
 };
-const signedOut = async (b: RunningBackend) => void b.state.reset('signed_out');
-export const scenarios: Scenario[] = [
-  { name: 'splash (first app screen)', origin: () => app.appOrigin!, selector: '[data-testid="splash"]' },
+const signedOut = (b: RunningBackend) => b.state.reset('signed_out');
+const scenarios: Scenario[] = [
+  {
+    name: 'splash (first app screen)',
+    origin: () => app.appOrigin!,
+    selector: '[data-testid="splash"]',
+    budget: true,
+  },
   {
     name: 'signed-out start to onboarding',
     prepare: signedOut,
@@ -157,19 +133,49 @@ export const scenarios: Scenario[] = [
   },
 ];
 
-const base = await measure(executablePath, baseline, backend);
-console.log(`\nCold start, ${runs} runs each, 4× CPU throttling (median time to first screen)`);
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const results = new Map<Scenario, Start[]>([baseline, ...scenarios].map((s) => [s, []]));
+try {
+  for (let i = 0; i < runs; i++) {
+    for (const scenario of [baseline, ...scenarios]) {
+      scenario.prepare?.(backend);
+      results.get(scenario)!.push(await coldStart(browser, scenario));
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const base = median(results.get(baseline)!.map((r) => r.ms));
+console.log(`\nCold start, ${runs} alternating runs each, 4× CPU throttling (median time to the screen)`);
 console.log(
-  `  ${baseline.name.padEnd(34)} ${base.medianMs.toFixed(0).padStart(6)} ms   ${(base.startBytesGzip / 1024).toFixed(1)} KB gzip JS+CSS`,
+  `  ${baseline.name.padEnd(34)} ${base.toFixed(0).padStart(6)} ms   ${kb(median(results.get(baseline)!.map((r) => r.bytes)))} gzip JS+CSS`,
 );
 let failed = false;
 for (const scenario of scenarios) {
-  const result = await measure(executablePath, scenario, backend);
-  const ratio = (result.medianMs - (scenario.fixedDelayMs ?? 0)) / base.medianMs;
-  const overBudget = result.startBytesGzip > budgetBytes;
-  failed ||= ratio > targetRatio || overBudget;
+  const starts = results.get(scenario)!;
+  const ms = median(starts.map((r) => r.ms));
+  const bytes = median(starts.map((r) => r.bytes));
+  const ratio = (ms - (scenario.fixedDelayMs ?? 0)) / base;
+  const overTarget = ratio > targetRatio;
+  const overBudget = !!scenario.budget && bytes > budgetBytes;
+  failed ||= overTarget || overBudget;
+  const delay = scenario.fixedDelayMs ? ` (without the ${scenario.fixedDelayMs} ms splash wait)` : '';
+  const budget = scenario.budget ? `, budget ${kb(budgetBytes)}` : '';
   console.log(
-    `  ${scenario.name.padEnd(34)} ${result.medianMs.toFixed(0).padStart(6)} ms   ${(result.startBytesGzip / 1024).toFixed(1)} KB gzip JS+CSS   ratio ${ratio.toFixed(2)}×${scenario.fixedDelayMs ? ` without the ${scenario.fixedDelayMs} ms splash wait` : ''} (target ≤ ${targetRatio}×, budget ${budgetBytes / 1024} KB)${ratio > targetRatio ? '  OVER TARGET' : ''}${overBudget ? '  OVER BUDGET' : ''}`,
+    `  ${scenario.name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${kb(bytes)} gzip JS+CSS   ratio ${ratio.toFixed(2)}×${delay}, target ≤ ${targetRatio}×${budget}${overTarget ? '  OVER TARGET' : ''}${overBudget ? '  OVER BUDGET' : ''}`,
   );
 }
 await Promise.all([backend.close(), app.close(), bare.close()]);

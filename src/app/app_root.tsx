@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { syncBrowserHistory } from '../core/navigation/history_sync';
@@ -15,27 +15,27 @@ import { ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
 import { UnfocusOnTap } from './unfocus_on_tap';
 
-/** Builds the navigator once, with the table and the start route. */
-function createNavigator(registry: Registry): { navigator: Navigator; dispose: () => void } {
+/**
+ * Builds the app's navigator with the route table, the screen-name observer and the browser history, and
+ * opens the start route. Resolves once the start page is on the stack, so the first render already draws it.
+ */
+export async function createAppNavigator(registry: Registry): Promise<Navigator> {
   const navigator = new Navigator(appRoutes, registry);
   setAppNavigator(navigator);
   const recorder = registry.find(SessionRecorder);
-  const stopObserver = new ScreenNameObserver((name) => recorder.setCurrentScreenName(name)).attach(
-    navigator,
-  );
-  const stopHistory = syncBrowserHistory(navigator);
-  void navigator.toNamed(startRoute);
-  return {
-    navigator,
-    dispose: () => {
-      stopObserver();
-      stopHistory();
-    },
-  };
+  new ScreenNameObserver((name) => recorder.setCurrentScreenName(name)).attach(navigator);
+  syncBrowserHistory(navigator);
+  await navigator.resetToRoute(startRoute);
+  return navigator;
 }
 
-export const AppRoot = observer(function AppRoot({ registry }: { registry: Registry }) {
-  const [{ navigator }] = useState(() => createNavigator(registry));
+export const AppRoot = observer(function AppRoot({
+  registry,
+  navigator,
+}: {
+  registry: Registry;
+  navigator: Navigator;
+}) {
   useEffect(() => registry.find(DisplayRules).apply(), [registry]);
   const locale = currentLocale();
   useEffect(() => {

@@ -13,8 +13,8 @@ import { KeyValueStore } from '../core/storage/key_value_store';
 import { setPushTokenForHeader } from '../core/network/device_push_token';
 import { PreferencesBackend } from '../platform/preferences';
 import { loadAppServices } from './app_services';
-import { AppRoot } from './app_root';
-import { preloadRoute, startRoute } from './routes';
+import { deferUntilFirstScreen } from './deferred_start';
+import { AppRoot, createAppNavigator } from './app_root';
 import { Flavor } from './enums';
 import { currentEnvironment, setCurrentFlavor } from './environment';
 import { settings } from './settings';
@@ -38,14 +38,6 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
   setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
   setupIonicReact({ mode: 'md' });
   installPlatform(registry);
-  // The device's language when it is one of ours, else English. Only that table (and English) loads, beside
-  // the first page's chunk; the splash shows no text, so it is drawn before the table arrives and waits for it
-  // before going anywhere.
-  const locale = resolveSupportedLocale() ?? fallbackLocale;
-  loadTables(locale)
-    .then(() => setLocale(locale))
-    .catch(printZoneError);
-  const firstScreen = preloadRoute(startRoute);
 
   const store = registry.put(KeyValueStore, new KeyValueStore(registry.find(PreferencesBackend)));
   await store.open();
@@ -64,12 +56,20 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   registry.find(PaymentSdk).setPublishableKey(currentEnvironment().paymentPublishableKey);
 
-  await firstScreen;
+  const navigator = await createAppNavigator(registry);
 
   const recorder = registry.find(SessionRecorder);
   recorder.start(currentEnvironment().sessionRecordingProjectId);
-  void loadAppServices(registry).catch(printZoneError);
-  createRoot(container).render(createElement(AppRoot, { registry }));
+  createRoot(container).render(createElement(AppRoot, { registry, navigator }));
+  // The splash shows only pictures, so the language table and the app services load once it is on screen,
+  // during its second, instead of competing with the first frame.
+  deferUntilFirstScreen(() => {
+    const locale = resolveSupportedLocale() ?? fallbackLocale;
+    loadTables(locale)
+      .then(() => setLocale(locale))
+      .catch(printZoneError);
+    loadAppServices(registry).catch(printZoneError);
+  });
 }
 
 export function main(): void {

@@ -1,4 +1,5 @@
 import type { Registry } from '../core/registry/registry';
+import { isNativeShell } from './native_shell';
 import { AnalyticsSdk, LocalAnalyticsSdk, MixpanelAnalyticsSdk } from './analytics_sdk';
 import { BrowserDeviceIntegrity, DeviceIntegrity } from './device_integrity';
 import { BrowserDisplayRules, DisplayRules } from './display';
@@ -7,7 +8,11 @@ import { BrowserClipboard, Clipboard } from './clipboard';
 import { FileStore, MemoryFileStore } from './file_store';
 import { BrowserUrlLauncher, UrlLauncher } from './url_launcher';
 import { LocalAuth, UnavailableLocalAuth } from './local_auth';
-import { CapacitorPreferencesBackend, PreferencesBackend } from './preferences';
+import {
+  CapacitorPreferencesBackend,
+  LocalStoragePreferencesBackend,
+  PreferencesBackend,
+} from './preferences';
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from './push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from './review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from './secure_storage';
@@ -19,7 +24,10 @@ export function installPlatform(registry: Registry): void {
   registry.put(DeviceIntegrity, new BrowserDeviceIntegrity());
   registry.put(DisplayRules, new BrowserDisplayRules());
   registry.put(PushPlatform, settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform());
-  registry.put(PreferencesBackend, new CapacitorPreferencesBackend());
+  registry.put(
+    PreferencesBackend,
+    isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
+  );
   registry.put(SecureStorage, new WebCryptoSecureStorage());
   registry.put(FileStore, new MemoryFileStore());
   registry.put(LocalAuth, new UnavailableLocalAuth());

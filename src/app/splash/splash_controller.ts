@@ -6,7 +6,8 @@ import { SecureKeys } from '../../core/storage/storage_keys';
 import { localeReady } from '../../i18n/translate';
 import { DeviceIntegrity } from '../../platform/device_integrity';
 import { appServicesReady } from '../app_services';
-import { Routes } from '../routes';
+import { firstScreenShown } from '../deferred_start';
+import { preloadRoute, Routes } from '../routes';
 
 /** How long the splash shows before start-up goes on. */
 export const splashDelayMs = 1000;
@@ -21,17 +22,20 @@ export class SplashController extends Controller {
     void this.runStartup();
   }
 
+  override onReady(): void {
+    firstScreenShown();
+  }
+
   async runStartup(): Promise<void> {
-    // The splash is drawn before the language table and the app services have arrived; they load during
-    // its second, and everything after the splash needs them.
+    // The splash's second counts from its first frame. The language table and the app services load
+    // during it; everything after the splash needs them.
+    const shown = new Promise((done) => setTimeout(done, splashDelayMs));
     await localeReady();
     if (!(await this.checkDeviceIntegrity())) return;
     const token = await readSecure(SecureKeys.token);
-    const [next] = await Promise.all([
-      import('./splash_startup'),
-      appServicesReady(),
-      new Promise((done) => setTimeout(done, splashDelayMs)),
-    ]);
+    // The page that follows loads while the splash is still up.
+    void preloadRoute(token ? Routes.main : Routes.onBoarding).catch(() => undefined);
+    const [next] = await Promise.all([import('./splash_startup'), appServicesReady(), shown]);
     await next.continueStartup(token);
   }
 

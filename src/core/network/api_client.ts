@@ -25,6 +25,7 @@ import {
 import { getPushTokenForHeader } from './device_push_token';
 import { NetworkLogController } from './network_log';
 import { FileStore } from '../../platform/file_store';
+import { isNativeShell } from '../../platform/native_shell';
 
 /** The three time-outs, in milliseconds. */
 export interface ApiTimeouts {
@@ -52,10 +53,7 @@ export interface PostOptions {
 
 // A browser refuses to let script set "cookie"; the Android shell's native HTTP sends it, and the back end
 // accepts the bearer header alone elsewhere.
-const canSendCookie =
-  typeof document === 'undefined' ||
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
-    true;
+const canSendCookie = typeof document === 'undefined' || isNativeShell();
 
 /** "APP (version 2.7.9) " + the first 60 characters of the push token, or "null". */
 export function appUserAgent(pushToken: string | null = getPushTokenForHeader()): string {
