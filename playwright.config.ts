@@ -1,6 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-
-const isRoot = process.getuid?.() === 0;
+import { chromiumArgs } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,15 +14,7 @@ export default defineConfig({
     baseURL: process.env.E2E_APP_ORIGIN,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
     trace: 'off',
   },

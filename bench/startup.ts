@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
 import { startBackend, type RunningBackend } from '../local-backend/server';
-import { findChromium } from '../scripts/chromium';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import viteConfig from '../vite.config';
 
 /**
@@ -135,15 +135,7 @@ const scenarios: Scenario[] = [
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: chromiumArgs,
 });
 const results = new Map<Scenario, Start[]>([baseline, ...scenarios].map((s) => [s, []]));
 try {

@@ -61,3 +61,14 @@ export function findChromium(): string {
       'to a Chromium or Chrome executable, then run the tests again.',
   );
 }
+
+/** Flags for a quiet, offline-friendly headless Chromium; the sandbox is off only when running as root. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];

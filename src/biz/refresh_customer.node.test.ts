@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { setAppNavigator } from '../core/navigation/nav';
+import { Navigator } from '../core/navigation/navigator';
+import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import {
+  CustomerRepository,
+  CustomerRepositoryImpl,
+} from '../features/account/repositories/customer_repository';
+import { CartController } from '../features/shop/controllers/cart_controller';
+import { FakeLocalAuth } from '../platform/local_auth';
+import { MemoryPreferencesBackend } from '../platform/preferences';
+import { FakePushPlatform } from '../platform/push_platform';
+import { FakeReviewPrompt } from '../platform/review_prompt';
+import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
+import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+import { addFault, apiOrigin, backendCall, journal, resetBackend } from '../test/backend_client';
+import { apiHarness } from '../test/api_harness';
+import { AppController } from './app_controller';
+
+let app: AppController;
+let sdk: RecordingAnalyticsSdk;
+let recorder: RecordingSessionRecorder;
+let h: ReturnType<typeof apiHarness>;
+
+/** A signed-in app against the local back end, as the splash leaves it before the refresh. */
+async function signedIn(persona: string, token?: string): Promise<void> {
+  await resetBackend(persona);
+  h = apiHarness();
+  const registry = h.registry;
+  const sessionToken = token ?? ((await backendCall('/session')) as { token: string }).token;
+  const origin = apiOrigin();
+  registry.put(ApiV1Client, new ApiV1Client(`${origin}/api`));
+  registry.put(CoreApiClient, new CoreApiClient(`${origin}/api`));
+  registry.put(ApiV2Client, new ApiV2Client(`${origin}/v2/api`));
+  sdk = new RecordingAnalyticsSdk();
+  const analytics = new AnalyticsService(sdk);
+  await analytics.initAnalytics('token');
+  registry.put(AnalyticsService, analytics);
+  recorder = new RecordingSessionRecorder();
+  registry.put(SessionRecorder, recorder);
+  registry.put(CartController, new CartController());
+  registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
+  setAppNavigator(new Navigator([], registry));
+  const store = new KeyValueStore(new MemoryPreferencesBackend());
+  await store.open();
+  app = registry.put(
+    AppController,
+    new AppController({
+      storage: store,
+      localAuth: new FakeLocalAuth(),
+      push: new FakePushPlatform(),
+      review: new FakeReviewPrompt(),
+    }),
+  );
+  for (const client of [ApiV1Client, CoreApiClient, ApiV2Client])
+    registry.find(client).setToken(sessionToken);
+  app.isLoggedIn = true;
+}
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('refreshCustomer against the back end', () => {
+  it('loads the California customer, then balance, gift, offer and the top-up voucher', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    await app.refreshCustomer();
+    expect(app.customer?.enrollment.state).toBe('CA');
+    expect(app.welcomeGift?.status).toBe('active');
+    expect(app.upsellOffer).not.toBeNull();
+    await vi.waitFor(() => expect(app.balance).not.toBeNull());
+    await vi.waitFor(() => expect(app.topUpVoucher).not.toBeNull());
+    expect(app.upgradePlanVoucher).toBeNull();
+    expect(app.balanceLoadFailed).toBe(false);
+    expect(sdk.calls).toContainEqual(
+      expect.objectContaining({ kind: 'identify', distinctId: String(app.customer!.id) }),
+    );
+    const paths = (await journal()).map((entry) => entry.path.split('?')[0]);
+    expect(paths.slice(0, 3)).toEqual(['/customer/info', '/customer/balance', '/customer/campaign/mobile']);
+  });
+
+  it('ends after the customer when the campaign answer holds no campaign', async () => {
+    await signedIn('federal_esim');
+    await app.refreshCustomer();
+    expect(app.customer?.enrollment.state).toBe('TX');
+    expect(app.welcomeGift).toBeNull();
+    const paths = (await journal()).map((entry) => entry.path.split('?')[0]);
+    expect(paths).not.toContain('/customer/upsell-for-transfer/check-offer');
+    expect(paths.some((path) => path.startsWith('/campaign-enrollments'))).toBe(false);
+  });
+
+  it.each([
+    ['no answer in time', { delayMs: 1500 }],
+    ['a server fault', { status: 503, body: { error: 'Maintenance' } }],
+  ])('keeps the session and the customer after %s', async (_label, fault) => {
+    await signedIn('ca_lifeline_physical_sim');
+    await app.refreshCustomer();
+    const shown = app.customer;
+    // Short time-outs, so "no answer" comes quickly.
+    h.registry.delete(ApiV2Client);
+    const slow = h.registry.put(
+      ApiV2Client,
+      new ApiV2Client(`${apiOrigin()}/v2/api`, { connect: 500, send: 500, receive: 500 }),
+    );
+    slow.setToken('kept');
+    await addFault({ path: '/customer/info', times: 1, ...fault });
+    await app.refreshCustomer();
+    expect(app.isLoggedIn).toBe(true);
+    expect(app.customer).toBe(shown);
+    expect(h.secure.values.get('token')).toBe('kept');
+    expect(h.toasts).toHaveLength(1);
+  });
+
+  it('signs out on a rejected token', async () => {
+    await signedIn('ca_lifeline_physical_sim', 'not-a-session');
+    await app.refreshCustomer();
+    expect(app.isLoggedIn).toBe(false);
+    expect(app.customer).toBeNull();
+    await vi.waitFor(() => expect(h.secure.values.has('token')).toBe(false));
+  });
+
+  it('signs out on an unreadable record and reports only the failing key, not the record', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    await addFault({
+      path: '/customer/info',
+      status: 200,
+      body: { data: { data: { id: 51734, enrollment: { id: 1 } } } },
+    });
+    await app.refreshCustomer();
+    expect(app.isLoggedIn).toBe(false);
+    const crash = sdk.calls.find((call) => call.kind === 'track' && call.event === 'Crash Info Model');
+    expect(crash).toMatchObject({
+      properties: {
+        model: 'enrollment.enrollment_id',
+        error: expect.stringContaining('enrollment.enrollment_id'),
+      },
+    });
+    expect(JSON.stringify(crash)).not.toContain('51734');
+  });
+
+  it('counts a balance it cannot read as no balance', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/balance', malformed: true });
+    await app.refreshCustomer();
+    await vi.waitFor(() => expect(app.balanceLoadFailed).toBe(true));
+    expect(app.balance).toBeNull();
+    expect(app.customer).not.toBeNull();
+  });
+});
