@@ -44,26 +44,25 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   const push = registry.find(PushPlatform);
   await push.initialize();
-  // Not awaited: the first screen does not wait for the push service. The clients take the token into their
-  // headers whenever they rebuild them (every token change); until then the header says "null".
-  void push
-    .getToken()
-    .then(setPushTokenForHeader)
-    .catch((error: unknown) => console.log(String(error)));
 
   const analytics = registry.put(AnalyticsService, new AnalyticsService(registry.find(AnalyticsSdk)));
   await analytics.initAnalytics();
 
   registry.find(PaymentSdk).setPublishableKey(currentEnvironment().paymentPublishableKey);
 
+  // The recorder starts before the first route opens, so it sees the first screen's name.
+  registry.find(SessionRecorder).start(currentEnvironment().sessionRecordingProjectId);
   const navigator = await createAppNavigator(registry);
-
-  const recorder = registry.find(SessionRecorder);
-  recorder.start(currentEnvironment().sessionRecordingProjectId);
   createRoot(container).render(createElement(AppRoot, { registry, navigator }));
   // The splash shows only pictures, so the language table and the app services load once it is on screen,
   // during its second, instead of competing with the first frame.
   deferUntilFirstScreen(() => {
+    // The clients take the push token into their headers whenever they rebuild them (every token change);
+    // no request goes out before the splash's second is over, and until a token is known the header says "null".
+    push
+      .getToken()
+      .then(setPushTokenForHeader)
+      .catch((error: unknown) => console.log(String(error)));
     const locale = resolveSupportedLocale() ?? fallbackLocale;
     loadTables(locale)
       .then(() => setLocale(locale))

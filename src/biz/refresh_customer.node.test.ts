@@ -87,7 +87,7 @@ describe('refreshCustomer against the back end', () => {
     expect(app.welcomeGift).toBeNull();
     const paths = (await journal()).map((entry) => entry.path.split('?')[0]);
     expect(paths).not.toContain('/customer/upsell-for-transfer/check-offer');
-    expect(paths.some((path) => path.startsWith('/campaign-enrollments'))).toBe(false);
+    expect(paths.some((path) => path?.startsWith('/campaign-enrollments'))).toBe(false);
   });
 
   it.each([

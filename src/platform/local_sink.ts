@@ -6,7 +6,8 @@ const keepaliveLimit = 60_000;
  * them in call order; a lost post is printed, never raised.
  */
 export class LocalSink {
-  private queue: Promise<void> = Promise.resolve();
+  // The first post waits for an idle moment, so start-up's reports never compete with the first frame.
+  private queue: Promise<void> = idleMoment();
 
   constructor(private readonly url: string) {}
 
@@ -32,4 +33,11 @@ async function send(url: string, body: string): Promise<void> {
     keepalive: new TextEncoder().encode(body).length <= keepaliveLimit,
   });
   if (!response.ok) throw new Error(`status ${response.status}`);
+}
+
+function idleMoment(): Promise<void> {
+  const idle = (
+    globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }
+  ).requestIdleCallback;
+  return new Promise((done) => (idle ? idle(() => done(), { timeout: 2000 }) : setTimeout(done, 0)));
 }
