@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { appRegistry, type Registry } from '../core/registry/registry';
-import { fallbackLocale, loadTables, resolveSupportedLocale, setLocale } from '../i18n/translate';
+import { fallbackLocale, resolveSupportedLocale, switchLocale } from '../i18n/translate';
 import { installPlatform } from '../platform';
 import { AnalyticsSdk } from '../platform/analytics_sdk';
 import { PaymentSdk } from '../platform/payment_sdk';
@@ -63,10 +63,7 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
       .getToken()
       .then(setPushTokenForHeader)
       .catch((error: unknown) => console.log(String(error)));
-    const locale = resolveSupportedLocale() ?? fallbackLocale;
-    loadTables(locale)
-      .then(() => setLocale(locale))
-      .catch(printZoneError);
+    switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
   });
 }

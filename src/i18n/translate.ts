@@ -89,11 +89,21 @@ export function resolveSupportedLocale(code?: string | null): SupportedLocale | 
   return state.locale;
 }
 
-/** Switches every visible text to the language at once (its table is loaded first when needed). */
-export async function applyLanguage(code: string): Promise<void> {
-  const locale = resolveSupportedLocale(code);
+let localeRequests = 0;
+
+/**
+ * Loads the locale's table and then makes it current, unless a later request came in meanwhile: the start
+ * locale of the device and the stored language load side by side, and the later choice must win.
+ */
+export async function switchLocale(locale: SupportedLocale | null): Promise<void> {
+  const request = ++localeRequests;
   if (locale) await loadTables(locale);
-  setLocale(locale);
+  if (request === localeRequests) setLocale(locale);
+}
+
+/** Switches every visible text to the language at once (its table is loaded first when needed). */
+export function applyLanguage(code: string): Promise<void> {
+  return switchLocale(resolveSupportedLocale(code));
 }
 
 /** The key's text in the current language, else in English, else the key itself. */

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import enUS from './tables/en_US';
 import esES from './tables/es_ES';
 import viVN from './tables/vi_VN';
@@ -114,6 +114,17 @@ describe('lookup', () => {
     setLocale('en_US');
     expect(translate('see_details')).toBe('see_details');
     installTables(tables);
+  });
+
+  it('lets the later of two language requests win, even when the earlier one loads last', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    // Spanish and English are already here; Vietnamese still has to load, so its request ends last.
+    fresh.installTables({ en_US: enUS, es_ES: esES });
+    const slow = fresh.switchLocale('vi_VN');
+    await fresh.switchLocale('es_ES');
+    await slow;
+    expect(fresh.currentLocale()).toBe('es_ES');
   });
 
   it('shows the key without a locale', () => {
