@@ -92,4 +92,15 @@ test.describe('language', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
   });
+
+  test("the browser's back button closes the dialog, not the page", async ({ page, request }) => {
+    await new Backend(request).reset('signed_out');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
 });
