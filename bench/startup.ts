@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
 import { startBackend, type RunningBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
@@ -20,12 +21,28 @@ interface Scenario {
   /** Prepares the back end before each start. */
   prepare?: (backend: RunningBackend) => void;
   origin: () => string;
+  /** The build it serves. */
+  dir: string;
   /** The element that marks the screen. */
   selector: string;
   /** Fixed waits the app is asked to make on the way (the splash's second), left out of the ratio. */
   fixedDelayMs?: number;
   /** Whether the start-up byte budget applies (it does to the first screen). */
   budget?: boolean;
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** Gzip size of a built JavaScript or CSS file, 0 for anything else. */
+function gzipSizeOf(dir: string, path: string): number {
+  if (!/\.(js|css)$/.test(path)) return 0;
+  const file = join(resolve(dir), path);
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipSizes.set(file, size);
+  }
+  return size;
 }
 
 interface Start {
@@ -57,19 +74,6 @@ async function coldStart(browser: Browser, scenario: Scenario): Promise<Start> {
     hasTouch: true,
   });
   const page: Page = await context.newPage();
-  const gzipped = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') {
-      gzipped.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
-  });
   // Timestamp the screen's first appearance from inside the page, without polling latency.
   await page.addInitScript((sel: string) => {
     const w = window as unknown as { __screenAt?: number };
@@ -95,8 +99,10 @@ async function coldStart(browser: Browser, scenario: Scenario): Promise<Start> {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return { at: screenAt, loaded: entries.filter((e) => e.responseEnd <= screenAt).map((e) => e.name) };
   });
+  // Sizes come from the built files, not from the responses: reading bodies over the debugging protocol while
+  // the page loads would slow the very start being measured.
   let bytes = 0;
-  for (const url of loaded) bytes += (await gzipped.get(url)) ?? 0;
+  for (const url of loaded) bytes += gzipSizeOf(scenario.dir, new URL(url).pathname);
   await context.close();
   return { ms: at, bytes };
 }
@@ -114,6 +120,7 @@ const bare = await startBackend({ appDir: 'dist-bench-bare', state: backend.stat
 const baseline: Scenario = {
   name: 'bare Ionic tab page',
   origin: () => bare.appOrigin!,
+  dir: 'dist-bench-bare',
   selector: '[data-testid="bare-screen"]',
 };
 const signedOut = (b: RunningBackend) => b.state.reset('signed_out');
@@ -121,6 +128,7 @@ const scenarios: Scenario[] = [
   {
     name: 'splash (first app screen)',
     origin: () => app.appOrigin!,
+    dir: 'dist-bench',
     selector: '[data-testid="splash"]',
     budget: true,
   },
@@ -128,6 +136,7 @@ const scenarios: Scenario[] = [
     name: 'signed-out start to onboarding',
     prepare: signedOut,
     origin: () => app.appOrigin!,
+    dir: 'dist-bench',
     selector: '.onboarding-page .onboarding-button',
     fixedDelayMs: 1000,
   },
