@@ -1,54 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../core/analytics/analytics_service';
-import { setAppNavigator } from '../core/navigation/nav';
-import { Navigator } from '../core/navigation/navigator';
-import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
-import { NetworkLogController } from '../core/network/network_log';
-import { resetRegistry, type Registry } from '../core/registry/registry';
-import { KeyValueStore } from '../core/storage/key_value_store';
+import { ApiV2Client } from '../core/network/api_client';
 import { installTables, setLocale } from '../i18n/translate';
-import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
-import { FakeLocalAuth } from '../platform/local_auth';
-import { MemoryPreferencesBackend } from '../platform/preferences';
-import { FakePushPlatform } from '../platform/push_platform';
-import { FakeReviewPrompt } from '../platform/review_prompt';
-import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 import { CartController } from '../features/shop/controllers/cart_controller';
+import { appWorld, type AppWorld } from '../test/app_world';
 import { AppController } from './app_controller';
 
-interface World {
-  registry: Registry;
-  prefs: MemoryPreferencesBackend;
-  secure: MemorySecureStorage;
-  review: FakeReviewPrompt;
-  push: FakePushPlatform;
-  store: KeyValueStore;
-}
+type World = AppWorld;
 
 async function world(stored: Record<string, string> = {}): Promise<World> {
-  const registry = resetRegistry();
   installTables({ en_US: {}, es_ES: {}, vi_VN: {} });
   setLocale('en_US');
-  const prefs = new MemoryPreferencesBackend(stored);
-  const store = new KeyValueStore(prefs);
-  await store.open();
-  const secure = new MemorySecureStorage();
-  registry.put(SecureStorage, secure);
-  registry.put(NetworkLogController, new NetworkLogController());
-  for (const Client of [ApiV1Client, CoreApiClient, ApiV2Client])
-    registry.put(Client, new Client('http://127.0.0.1:9/api'));
-  registry.put(AnalyticsService, new AnalyticsService(new RecordingAnalyticsSdk()));
-  registry.put(CartController, new CartController());
-  setAppNavigator(new Navigator([], registry));
-  return { registry, prefs, secure, review: new FakeReviewPrompt(), push: new FakePushPlatform(), store };
+  return appWorld({ stored });
 }
 
-function start(w: World): AppController {
-  return w.registry.put(
-    AppController,
-    new AppController({ storage: w.store, localAuth: new FakeLocalAuth(), push: w.push, review: w.review }),
-  );
-}
+const start = (w: World): AppController => w.start();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

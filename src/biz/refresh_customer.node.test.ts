@@ -1,61 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../core/analytics/analytics_service';
-import { setAppNavigator } from '../core/navigation/nav';
-import { Navigator } from '../core/navigation/navigator';
 import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
-import { KeyValueStore } from '../core/storage/key_value_store';
 import {
   CustomerRepository,
   CustomerRepositoryImpl,
 } from '../features/account/repositories/customer_repository';
-import { CartController } from '../features/shop/controllers/cart_controller';
-import { FakeLocalAuth } from '../platform/local_auth';
-import { MemoryPreferencesBackend } from '../platform/preferences';
-import { FakePushPlatform } from '../platform/push_platform';
-import { FakeReviewPrompt } from '../platform/review_prompt';
-import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
-import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+import type { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { addFault, apiOrigin, backendCall, journal, resetBackend } from '../test/backend_client';
 import { apiHarness } from '../test/api_harness';
-import { AppController } from './app_controller';
+import { appWorld } from '../test/app_world';
+import type { AppController } from './app_controller';
 
 let app: AppController;
 let sdk: RecordingAnalyticsSdk;
-let recorder: RecordingSessionRecorder;
 let h: ReturnType<typeof apiHarness>;
 
 /** A signed-in app against the local back end, as the splash leaves it before the refresh. */
 async function signedIn(persona: string, token?: string): Promise<void> {
   await resetBackend(persona);
   h = apiHarness();
-  const registry = h.registry;
   const sessionToken = token ?? ((await backendCall('/session')) as { token: string }).token;
-  const origin = apiOrigin();
-  registry.put(ApiV1Client, new ApiV1Client(`${origin}/api`));
-  registry.put(CoreApiClient, new CoreApiClient(`${origin}/api`));
-  registry.put(ApiV2Client, new ApiV2Client(`${origin}/v2/api`));
-  sdk = new RecordingAnalyticsSdk();
-  const analytics = new AnalyticsService(sdk);
-  await analytics.initAnalytics('token');
-  registry.put(AnalyticsService, analytics);
-  recorder = new RecordingSessionRecorder();
-  registry.put(SessionRecorder, recorder);
-  registry.put(CartController, new CartController());
-  registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
-  setAppNavigator(new Navigator([], registry));
-  const store = new KeyValueStore(new MemoryPreferencesBackend());
-  await store.open();
-  app = registry.put(
-    AppController,
-    new AppController({
-      storage: store,
-      localAuth: new FakeLocalAuth(),
-      push: new FakePushPlatform(),
-      review: new FakeReviewPrompt(),
-    }),
-  );
+  const world = await appWorld({ registry: h.registry, origin: apiOrigin() });
+  sdk = world.sdk;
+  h.registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
+  app = world.start();
   for (const client of [ApiV1Client, CoreApiClient, ApiV2Client])
-    registry.find(client).setToken(sessionToken);
+    h.registry.find(client).setToken(sessionToken);
   app.isLoggedIn = true;
 }
 

@@ -1,11 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../core/analytics/analytics_service';
-import { setAppNavigator } from '../core/navigation/nav';
-import { Navigator } from '../core/navigation/navigator';
-import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
-import { NetworkLogController } from '../core/network/network_log';
-import { resetRegistry, type Registry } from '../core/registry/registry';
-import { KeyValueStore } from '../core/storage/key_value_store';
 import { parseBalance, type BalanceModel } from '../features/account/models/balance_model';
 import customerJson from '../features/account/models/fixtures/california_lifeline_customer.json';
 import { parseCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
@@ -16,16 +9,10 @@ import {
 } from '../features/account/repositories/customer_repository';
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
-import { CartController } from '../features/shop/controllers/cart_controller';
 import { installTables, setLocale } from '../i18n/translate';
-import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
-import { FakeLocalAuth } from '../platform/local_auth';
-import { MemoryPreferencesBackend } from '../platform/preferences';
-import { FakePushPlatform } from '../platform/push_platform';
-import { FakeReviewPrompt } from '../platform/review_prompt';
-import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
-import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
-import { AppController } from './app_controller';
+import type { RecordingSessionRecorder } from '../platform/session_recording';
+import { appWorld } from '../test/app_world';
+import type { AppController } from './app_controller';
 
 /** A repository whose answers each test sets; the slow reads wait for the test to release them. */
 class FakeCustomers extends CustomerRepository {
@@ -61,7 +48,6 @@ class FakeCustomers extends CustomerRepository {
   }
 }
 
-let registry: Registry;
 let customers: FakeCustomers;
 let recorder: RecordingSessionRecorder;
 let app: AppController;
@@ -69,33 +55,13 @@ let app: AppController;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  registry = resetRegistry();
   installTables({ en_US: {} });
   setLocale('en_US');
-  const store = new KeyValueStore(new MemoryPreferencesBackend());
-  await store.open();
-  registry.put(SecureStorage, new MemorySecureStorage());
-  registry.put(NetworkLogController, new NetworkLogController());
-  for (const Client of [ApiV1Client, CoreApiClient, ApiV2Client])
-    registry.put(Client, new Client('http://127.0.0.1:9/api'));
-  const analytics = new AnalyticsService(new RecordingAnalyticsSdk());
-  await analytics.initAnalytics('token');
-  registry.put(AnalyticsService, analytics);
-  recorder = new RecordingSessionRecorder();
-  registry.put(SessionRecorder, recorder);
-  registry.put(CartController, new CartController());
+  const world = await appWorld();
+  recorder = world.recorder;
   customers = new FakeCustomers();
-  registry.put(CustomerRepository, customers);
-  setAppNavigator(new Navigator([], registry));
-  app = registry.put(
-    AppController,
-    new AppController({
-      storage: store,
-      localAuth: new FakeLocalAuth(),
-      push: new FakePushPlatform(),
-      review: new FakeReviewPrompt(),
-    }),
-  );
+  world.registry.put(CustomerRepository, customers);
+  app = world.start();
   app.isLoggedIn = true;
 });
 afterEach(() => vi.restoreAllMocks());

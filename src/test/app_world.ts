@@ -1,0 +1,65 @@
+import { AppController } from '../biz/app_controller';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { setAppNavigator } from '../core/navigation/nav';
+import { Navigator } from '../core/navigation/navigator';
+import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
+import { NetworkLogController } from '../core/network/network_log';
+import { resetRegistry, type Registry } from '../core/registry/registry';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import { CartController } from '../features/shop/controllers/cart_controller';
+import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
+import { FakeLocalAuth } from '../platform/local_auth';
+import { MemoryPreferencesBackend } from '../platform/preferences';
+import { FakePushPlatform } from '../platform/push_platform';
+import { FakeReviewPrompt } from '../platform/review_prompt';
+import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
+import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+
+export interface AppWorld {
+  registry: Registry;
+  prefs: MemoryPreferencesBackend;
+  store: KeyValueStore;
+  secure: MemorySecureStorage;
+  sdk: RecordingAnalyticsSdk;
+  recorder: RecordingSessionRecorder;
+  push: FakePushPlatform;
+  review: FakeReviewPrompt;
+  /** Registers and starts the app-wide controller, as the app's registration does. */
+  start(): AppController;
+}
+
+/**
+ * Everything the app-wide controller works with, in a registry: device stores in memory, the three clients on
+ * `origin` (an address nobody answers unless a test's back end is there), analytics and recording doubles, the
+ * cart and a navigator without routes. What the registry already holds is kept.
+ */
+export async function appWorld(
+  options: { registry?: Registry; stored?: Record<string, string>; origin?: string } = {},
+): Promise<AppWorld> {
+  const registry = options.registry ?? resetRegistry();
+  const origin = options.origin ?? 'http://127.0.0.1:9';
+  const prefs = new MemoryPreferencesBackend(options.stored ?? {});
+  const store = new KeyValueStore(prefs);
+  await store.open();
+  const secure = registry.put(SecureStorage, new MemorySecureStorage()) as MemorySecureStorage;
+  registry.put(NetworkLogController, new NetworkLogController());
+  registry.put(ApiV1Client, new ApiV1Client(`${origin}/api`));
+  registry.put(CoreApiClient, new CoreApiClient(`${origin}/api`));
+  registry.put(ApiV2Client, new ApiV2Client(`${origin}/v2/api`));
+  const sdk = new RecordingAnalyticsSdk();
+  const analytics = new AnalyticsService(sdk);
+  await analytics.initAnalytics('test-token');
+  registry.put(AnalyticsService, analytics);
+  const recorder = new RecordingSessionRecorder();
+  registry.put(SessionRecorder, recorder);
+  registry.put(CartController, new CartController());
+  setAppNavigator(new Navigator([], registry));
+  const push = new FakePushPlatform();
+  const review = new FakeReviewPrompt();
+  const start = () =>
+    registry.put(
+      AppController,
+      new AppController({ storage: store, localAuth: new FakeLocalAuth(), push, review }),
+    );
+  return { registry, prefs, store, secure, sdk, recorder, push, review, start };
+}
