@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AnalyticsService } from '../core/analytics/analytics_service';
@@ -53,7 +54,9 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
   // The recorder starts before the first route opens, so it sees the first screen's name.
   registry.find(SessionRecorder).start(currentEnvironment().sessionRecordingProjectId);
   const navigator = await createAppNavigator(registry);
-  createRoot(container).render(createElement(AppRoot, { registry, navigator }));
+  // Drawn at once rather than in a later task: the first frame is the splash, and nothing else is waiting.
+  const root = createRoot(container);
+  flushSync(() => root.render(createElement(AppRoot, { registry, navigator })));
   // The splash shows only pictures, so the language table and the app services load once it is on screen,
   // during its second, instead of competing with the first frame.
   deferUntilFirstScreen(() => {
