@@ -1,6 +1,7 @@
 import { useController } from '../../core/navigation/route_scope';
 import { put } from '../../core/registry/registry';
 import { t } from '../../i18n/translate';
+import { toTitleCase } from '../../ui/helpers/format';
 import { currentEnvironment } from '../environment';
 import { JailBrokenWarningController } from './jail_broken_warning_controller';
 
@@ -35,7 +36,7 @@ export default function JailBrokenWarningPage() {
         target="_blank"
         rel="noopener noreferrer"
       >
-        {t('contact_us')}
+        {toTitleCase(t('contact_us'))}
       </a>
     </main>
   );
