@@ -25,6 +25,7 @@ describe('AppController start', () => {
   it.each([
     ['"es"', 'es'],
     ['42', 'en'],
+    ['"fr"', 'en'],
     [undefined, 'en'],
   ])('with stored language %s uses %s', async (stored, expected) => {
     const w = await world(stored === undefined ? {} : { language: stored });
