@@ -1,3 +1,4 @@
+import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDateTime } from './dates';
 import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
@@ -79,15 +80,7 @@ export function benefitNotActive(now: Date): Persona {
             renewal_date: localDateTime(dayFrom(now, -3)),
             plan: californiaLifeline15Gb(),
           },
-          invoice: [
-            {
-              invoice_no: `INV-${compactDate(dayFrom(now, -33))}-${id}`,
-              net_amount: '0.00',
-              gross_amount: '28.25',
-              tax_amount: '0.00',
-              created_at: isoTimestamp(dayFrom(now, -33, 8)),
-            },
-          ],
+          invoice: [monthlyInvoice(now, 33, id, '28.25')],
           tracking: [
             {
               type: 'sim',

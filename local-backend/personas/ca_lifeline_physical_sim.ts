@@ -1,3 +1,4 @@
+import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
@@ -75,22 +76,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             renewal_date: localDateTime(renewal),
             plan: californiaLifeline15Gb(),
           },
-          invoice: [
-            {
-              invoice_no: `INV-${compactDate(dayFrom(now, -18))}-${id}`,
-              net_amount: '0.00',
-              gross_amount: '28.25',
-              tax_amount: '0.00',
-              created_at: isoTimestamp(dayFrom(now, -18, 8)),
-            },
-            {
-              invoice_no: `INV-${compactDate(dayFrom(now, -48))}-${id}`,
-              net_amount: '0.00',
-              gross_amount: '28.25',
-              tax_amount: '0.00',
-              created_at: isoTimestamp(dayFrom(now, -48, 8)),
-            },
-          ],
+          invoice: [monthlyInvoice(now, 18, id, '28.25'), monthlyInvoice(now, 48, id, '28.25')],
           tracking: [
             {
               type: 'sim',

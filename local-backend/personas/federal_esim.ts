@@ -1,3 +1,4 @@
+import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDateTime } from './dates';
 import type { Persona } from './index';
 import { federalLifeline45Gb } from './plans';
@@ -73,15 +74,7 @@ export function federalEsim(now: Date): Persona {
             renewal_date: localDateTime(dayFrom(now, 21)),
             plan: federalLifeline45Gb(),
           },
-          invoice: [
-            {
-              invoice_no: `INV-${compactDate(dayFrom(now, -9))}-${id}`,
-              net_amount: '0.00',
-              gross_amount: '9.25',
-              tax_amount: '0.00',
-              created_at: isoTimestamp(dayFrom(now, -9, 8)),
-            },
-          ],
+          invoice: [monthlyInvoice(now, 9, id, '9.25')],
           tracking: [],
           sim_info: {
             sim_type: 2,
