@@ -26,7 +26,7 @@ export default defineConfig({
           environment: 'node',
           // The files share one back end and reset it between tests, so they take turns.
           fileParallelism: false,
-          include: ['src/**/*.node.test.ts', 'local-backend/**/*.test.ts'],
+          include: ['src/**/*.node.test.ts', 'local-backend/**/*.test.ts', 'eslint/**/*.test.ts'],
           globalSetup: ['src/test/global_backend.ts'],
         },
       },

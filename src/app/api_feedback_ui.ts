@@ -10,6 +10,7 @@ export function installApiFeedback(): void {
   setApiFeedback({
     hideOverlay: () => loadingOverlay.hide(),
     showErrorToast,
+    fallbackErrorText: () => t('an_error_occurred'),
     showSessionExpiredDialog: async () => {
       // Loaded on first use: most runs never see this dialog.
       const { showMessageDialog } = await import('../ui/dialogs/message_dialog');

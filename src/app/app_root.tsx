@@ -13,7 +13,7 @@ import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
-import { UnfocusOnTap } from './unfocus_on_tap';
+import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 
 /**
  * Builds the app's navigator with the route table, the screen-name observer and the browser history, and

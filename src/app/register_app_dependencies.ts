@@ -15,7 +15,7 @@ import { CartController, initCartController } from '../features/shop/controllers
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
-import { currentEnvironment } from './environment';
+import { currentEnvironment } from '../config/environment';
 
 /**
  * Puts the app-wide services into the registry before the first route opens, in a fixed order: eager entries
@@ -36,6 +36,7 @@ export function registerAppDependencies(registry: Registry): void {
       localAuth: registry.find(LocalAuth),
       push: registry.find(PushPlatform),
       review: registry.find(ReviewPrompt),
+      clearCart: () => registry.find(CartController).clear(),
     }),
   );
   registry.put(CartController, initCartController());

@@ -1,17 +1,7 @@
 import type { RouteDef } from '../core/navigation/navigator';
+import { Routes } from '../core/navigation/route_names';
 
 /** Every route name of the app. */
-export const Routes = {
-  splash: '/splash',
-  onBoarding: '/on_boarding',
-  register: '/register',
-  login: '/login',
-  checkoutApplicationStatus: '/checkout_application_status',
-  applyStatus: '/applyStatus',
-  main: '/main',
-  jailBrokenWarning: '/JailBrokenWarning',
-} as const;
-
 export const startRoute = Routes.splash;
 
 /** The route table: each page is its own chunk, loaded when its route first opens. */

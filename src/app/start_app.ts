@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { appRegistry, type Registry } from '../core/registry/registry';
 import { fallbackLocale, resolveSupportedLocale, switchLocale } from '../i18n/translate';
-import { installPlatform } from '../platform';
+import { installPlatform } from './install_platform';
 import { AnalyticsSdk } from '../platform/analytics_sdk';
 import { PaymentSdk } from '../platform/payment_sdk';
 import { PushPlatform } from '../platform/push_platform';
@@ -16,9 +16,9 @@ import { PreferencesBackend } from '../platform/preferences';
 import { loadAppServices } from './app_services';
 import { deferUntilFirstScreen } from './deferred_start';
 import { AppRoot, createAppNavigator } from './app_root';
-import { Flavor } from './enums';
-import { currentEnvironment, setCurrentFlavor } from './environment';
-import { settings } from './settings';
+import { Flavor } from '../lib/app_enums';
+import { currentEnvironment, setCurrentFlavor } from '../config/environment';
+import { settings } from '../config/settings';
 
 /** Prints what nothing else handled; it neither stops the app nor shows anything. */
 export function printZoneError(error: unknown): void {

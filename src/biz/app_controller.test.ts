@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV2Client } from '../core/network/api_client';
 import { installTables, setLocale } from '../i18n/translate';
-import { CartController } from '../features/shop/controllers/cart_controller';
 import { appWorld, type AppWorld } from '../test/app_world';
 import { AppController } from './app_controller';
 
@@ -108,7 +107,7 @@ describe('signOut', () => {
       parkedNotification: { screen_code: 'topUp' },
       showClearancePromo: false,
     });
-    w.registry.find(CartController).cartLines.push({ kind: 'phone', accessory: null, phone: {} });
+    w.cart.cartLines.push({ kind: 'phone', accessory: null, phone: {} });
     w.registry.find(ApiV2Client).setToken('tok');
     return { w, app };
   }
@@ -126,7 +125,7 @@ describe('signOut', () => {
     coachMarksDone: app.coachMarksDone,
     parkedNotification: app.parkedNotification,
     showClearancePromo: app.showClearancePromo,
-    cart: w.registry.find(CartController).cartLines.length,
+    cart: w.cart.cartLines.length,
     clientToken: w.registry.find(ApiV2Client).token,
     secure: Object.fromEntries(w.secure.values),
     stored: { ...w.prefs.values },

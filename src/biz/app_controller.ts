@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Routes } from '../app/routes';
+import { Routes } from '../core/navigation/route_names';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { resetToRoute } from '../core/navigation/nav';
 import { findApiV1Client, findApiV2Client, findCoreApiClient } from '../core/network/api_client';
@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../core/storage/key_value_store';
 import { deleteSecure } from '../core/storage/storage';
 import { SecureKeys, signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
 import { createElement } from 'react';
-import { EbbLifelineStatusEnum } from '../app/enums';
+import { EbbLifelineStatusEnum } from '../lib/app_enums';
 import { applyLanguage, currentLocale, t } from '../i18n/translate';
 import { SessionRecorder } from '../platform/session_recording';
 import { AppIcon } from '../ui/components/app_icon';
@@ -23,7 +23,6 @@ import type { CustomerInfoModel } from '../features/account/models/customer_info
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
-import { CartController } from '../features/shop/controllers/cart_controller';
 import { getUnreadNotificationCount } from '../features/support/repositories/notification_api';
 
 /** A row of the account tab's documents. */
@@ -55,6 +54,8 @@ export interface AppControllerDeps {
   localAuth: LocalAuth;
   push: PushPlatform;
   review: ReviewPrompt;
+  /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
+  clearCart: () => void;
 }
 
 /** The state many screens share and the operations that belong to none of them. Lives for the whole run. */
@@ -87,6 +88,7 @@ export class AppController extends Controller {
   private readonly push: PushPlatform;
   private refreshGeneration = 0;
   private readonly review: ReviewPrompt;
+  private readonly clearCart: () => void;
 
   constructor(deps: AppControllerDeps) {
     super();
@@ -94,6 +96,7 @@ export class AppController extends Controller {
     this.localAuth = deps.localAuth;
     this.push = deps.push;
     this.review = deps.review;
+    this.clearCart = deps.clearCart;
     makeObservable(this, {
       biometricsAvailable: observable,
       holidayNoticeOpen: observable,
@@ -155,7 +158,7 @@ export class AppController extends Controller {
     for (const client of [findApiV1Client(), findCoreApiClient(), findApiV2Client()]) client.setToken(null);
     find(AnalyticsService).resetAnalyticsUser();
     runInAction(() => {
-      find(CartController).cartLines.splice(0);
+      this.clearCart();
       this.showClearancePromo = true;
     });
   }

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { LocalSink } from './local_sink';
 
 /** Event and user properties: text keys, JSON values. */

@@ -1,5 +1,5 @@
-import { SecurityViolationTypeEnum, type SecurityViolationType } from '../app/enums';
-import { settings } from '../app/settings';
+import { SecurityViolationTypeEnum, type SecurityViolationType } from '../lib/app_enums';
+import { settings } from '../config/settings';
 
 /** The device-integrity check (rooted or jailbroken device, emulator). */
 export abstract class DeviceIntegrity {

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { LocalSink } from './local_sink';
 
 /** A custom tag's value: one text or a list of them. */

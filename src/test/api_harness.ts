@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { setApiFeedback } from '../core/network/api_feedback';
 import { NetworkLogController } from '../core/network/network_log';
 import { resetRegistry, type Registry } from '../core/registry/registry';
-import { installTables, setLocale } from '../i18n/translate';
+import { installTables, setLocale, t } from '../i18n/translate';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 
@@ -32,6 +32,7 @@ export function apiHarness(): {
       hides += 1;
     },
     showErrorToast: (text) => toasts.push(text),
+    fallbackErrorText: () => t('an_error_occurred'),
     showSessionExpiredDialog: () =>
       new Promise<void>((done) => {
         dialogs.count += 1;

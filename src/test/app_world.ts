@@ -24,6 +24,7 @@ export interface AppWorld {
   recorder: RecordingSessionRecorder;
   push: FakePushPlatform;
   review: FakeReviewPrompt;
+  cart: CartController;
   /** Registers and starts the app-wide controller, as the app's registration does. */
   start(): AppController;
 }
@@ -52,14 +53,20 @@ export async function appWorld(
   registry.put(AnalyticsService, analytics);
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
-  registry.put(CartController, new CartController());
+  const cart = registry.put(CartController, new CartController());
   setAppNavigator(new Navigator([], registry));
   const push = new FakePushPlatform();
   const review = new FakeReviewPrompt();
   const start = () =>
     registry.put(
       AppController,
-      new AppController({ storage: store, localAuth: new FakeLocalAuth(), push, review }),
+      new AppController({
+        storage: store,
+        localAuth: new FakeLocalAuth(),
+        push,
+        review,
+        clearCart: () => cart.clear(),
+      }),
     );
-  return { registry, prefs, store, secure, sdk, recorder, push, review, start };
+  return { registry, prefs, store, secure, sdk, recorder, push, review, cart, start };
 }

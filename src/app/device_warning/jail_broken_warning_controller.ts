@@ -1,5 +1,5 @@
 import { Controller } from '../../core/registry/controller';
-import { SecurityViolationTypeEnum, type SecurityViolationType } from '../enums';
+import { SecurityViolationTypeEnum, type SecurityViolationType } from '../../lib/app_enums';
 
 /** Holds which integrity rule the device broke, read from the route argument. */
 export class JailBrokenWarningController extends Controller {

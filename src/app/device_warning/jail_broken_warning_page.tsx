@@ -2,7 +2,7 @@ import { useController } from '../../core/navigation/route_scope';
 import { put } from '../../core/registry/registry';
 import { t } from '../../i18n/translate';
 import { toTitleCase } from '../../ui/helpers/format';
-import { currentEnvironment } from '../environment';
+import { currentEnvironment } from '../../config/environment';
 import { JailBrokenWarningController } from './jail_broken_warning_controller';
 
 export function bind(argument: unknown): void {

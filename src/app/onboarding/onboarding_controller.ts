@@ -8,8 +8,10 @@ import {
   EnrollmentRepository,
   readCheckStatusDetails,
 } from '../../features/enrollment/repositories/enrollment_repository';
+import { findAppController } from '../../biz/app_controller';
+import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
-import { Routes } from '../routes';
+import { Routes } from '../../core/navigation/route_names';
 
 /** The three ways on from onboarding: sign in, apply, or look up an application. */
 export class OnboardingController extends Controller {
@@ -24,6 +26,13 @@ export class OnboardingController extends Controller {
   startEnrollment(): void {
     find(AnalyticsService).trackEventOnce('Start Enrollment');
     void toNamed(Routes.register);
+  }
+
+  /** The language row: the dialog returns the choice and the app-wide controller applies it. */
+  async openLanguageDialog(): Promise<void> {
+    const app = findAppController();
+    const code = await showLanguageDialog(app.currentLanguage);
+    if (code) await app.changeLanguage(code);
   }
 
   /** With details from an earlier lookup, looks the application up at once; otherwise opens the lookup form. */

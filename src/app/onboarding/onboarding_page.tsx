@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { findAppController } from '../../biz/app_controller';
 import { useController } from '../../core/navigation/route_scope';
 import { put } from '../../core/registry/registry';
-import { openLanguageDialog } from '../../i18n/language_dialog';
 import { languageNames, t, type LanguageCode } from '../../i18n/translate';
 import { AppIcon } from '../../ui/components/app_icon';
 import { buildIconPath } from '../../ui/helpers/format';
@@ -52,10 +51,10 @@ function OnboardingButton({ icon, label, filled, onTap }: OnboardingButtonProps)
 }
 
 /** Redrawn with the app's language: the current language's name and the way into the language dialog. */
-const LanguageRow = observer(function LanguageRow() {
+const LanguageRow = observer(function LanguageRow({ onTap }: { onTap: () => void }) {
   const code = findAppController().currentLanguage as LanguageCode;
   return (
-    <button type="button" className="onboarding-language" onClick={() => void openLanguageDialog()}>
+    <button type="button" className="onboarding-language" onClick={onTap}>
       <span style={applyWhiteTextColor(applyBarlowRegular(themeTextTheme().bodyMedium))}>
         {languageNames[code] ?? code}
       </span>
@@ -105,7 +104,7 @@ const OnboardingPage = observer(function OnboardingPage() {
           {t('page')}.
         </p>
         {buildVerticalGap(30)}
-        <LanguageRow />
+        <LanguageRow onTap={() => void controller.openLanguageDialog()} />
         {buildVerticalGap(15)}
       </div>
     </main>

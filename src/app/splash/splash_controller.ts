@@ -7,7 +7,8 @@ import { localeReady } from '../../i18n/translate';
 import { DeviceIntegrity } from '../../platform/device_integrity';
 import { appServicesReady } from '../app_services';
 import { firstScreenShown } from '../deferred_start';
-import { preloadRoute, Routes } from '../routes';
+import { Routes } from '../../core/navigation/route_names';
+import { preloadRoute } from '../routes';
 
 /** How long the splash shows before start-up goes on. */
 export const splashDelayMs = 1000;

@@ -6,7 +6,7 @@ import { find } from '../../core/registry/registry';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { PushPlatform } from '../../platform/push_platform';
 import { checkForcedUpdate } from '../forced_update';
-import { Routes } from '../routes';
+import { Routes } from '../../core/navigation/route_names';
 
 /** After the splash's second: restore the session and go to the main page, or to onboarding without one. */
 export async function continueStartup(token: string | null): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Flavor } from '../../app/enums';
-import { appVersion, setCurrentFlavor } from '../../app/environment';
+import { Flavor } from '../../lib/app_enums';
+import { appVersion, setCurrentFlavor } from '../../config/environment';
 import { RecordingAnalyticsSdk } from '../../platform/analytics_sdk';
 import { resetRegistry } from '../registry/registry';
 import { AnalyticsService, analytics, trackEventOnce } from './analytics_service';

@@ -1,6 +1,6 @@
-import { Flavor } from '../../app/enums';
-import { appVersion, currentFlavor } from '../../app/environment';
-import { settings } from '../../app/settings';
+import { Flavor } from '../../lib/app_enums';
+import { appVersion, currentFlavor } from '../../config/environment';
+import { settings } from '../../config/settings';
 import type { AnalyticsInstance, AnalyticsProperties, AnalyticsSdk } from '../../platform/analytics_sdk';
 import { maskSecrets } from '../network/secret_mask';
 import { find, RegistryLookupError } from '../registry/registry';

@@ -4,7 +4,7 @@
  * value of another JSON kind fails the whole record, and required keys fail when absent.
  */
 import { z } from 'zod';
-import type { AppEnum } from '../../app/enums';
+import type { AppEnum } from '../../lib/app_enums';
 
 /** A record that cannot be read; `path` names the failing key ("enrollment.plan.id", "invoice[0].created_at"). */
 export class RecordError extends Error {

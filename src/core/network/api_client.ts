@@ -5,9 +5,8 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { appVersion, currentEnvironment } from '../../app/environment';
-import { settings } from '../../app/settings';
-import { t } from '../../i18n/translate';
+import { appVersion, currentEnvironment } from '../../config/environment';
+import { settings } from '../../config/settings';
 import { find } from '../registry/registry';
 import { writeSecure } from '../storage/storage';
 import { SecureKeys } from '../storage/storage_keys';
@@ -109,12 +108,12 @@ export function handleApiException(failure: ApiFailure): void {
     const preferred = response.status === 400 || response.status === 422 ? 'message' : 'error';
     text = memberText(response.data, preferred) ?? memberText(response.data, 'message');
   }
-  feedback.showErrorToast(text ?? t('an_error_occurred'));
+  feedback.showErrorToast(text ?? feedback.fallbackErrorText());
 }
 
 /** The body's text "message", else the translated "an_error_occurred". */
 export function errorMessageOf(response: ApiResponse): string {
-  return messageOf(response.data) ?? t('an_error_occurred');
+  return messageOf(response.data) ?? apiFeedback().fallbackErrorText();
 }
 
 function describe(error: unknown): string {
@@ -336,7 +335,7 @@ export abstract class ApiClient {
       });
       if (answer.status !== 200) {
         apiFeedback().hideOverlay();
-        apiFeedback().showErrorToast(t('an_error_occurred'));
+        apiFeedback().showErrorToast(apiFeedback().fallbackErrorText());
         return { success: false };
       }
       const body = answer.data as unknown;

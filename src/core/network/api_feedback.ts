@@ -5,6 +5,8 @@
 export interface ApiFeedback {
   hideOverlay(): void;
   showErrorToast(text: string): void;
+  /** The translated "an_error_occurred", shown when the server gave no message of its own. */
+  fallbackErrorText(): string;
   /** Opens the session-expired dialog; resolves when it has closed, by any means. */
   showSessionExpiredDialog(): Promise<void>;
 }
@@ -12,6 +14,7 @@ export interface ApiFeedback {
 let feedback: ApiFeedback = {
   hideOverlay: () => undefined,
   showErrorToast: (text) => console.log(`Error toast: ${text}`),
+  fallbackErrorText: () => 'An error occurred',
   showSessionExpiredDialog: () => Promise.resolve(),
 };
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { UnfocusOnTap } from '../../app/unfocus_on_tap';
+import { UnfocusOnTap } from '../components/unfocus_on_tap';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';

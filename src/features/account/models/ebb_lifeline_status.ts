@@ -1,4 +1,4 @@
-import { EbbLifelineStatusEnum, type EbbLifelineStatus } from '../../../app/enums';
+import { EbbLifelineStatusEnum, type EbbLifelineStatus } from '../../../lib/app_enums';
 import { enumFromCode } from '../../../core/json/readers';
 
 const ebbLifelineStatusCodes: Record<EbbLifelineStatus, number> = {

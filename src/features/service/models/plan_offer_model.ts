@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { PlanType } from '../../../app/enums';
+import type { PlanType } from '../../../lib/app_enums';
 import {
   anyAsText,
   integer,

@@ -3,7 +3,7 @@ import {
   RefillPlanStatusEnum,
   type PaymentNextPlanStatus,
   type RefillPlanStatus,
-} from '../../../app/enums';
+} from '../../../lib/app_enums';
 import { enumFromCode } from '../../../core/json/readers';
 
 const paymentNextPlanStatusCodes: Record<PaymentNextPlanStatus, number> = {

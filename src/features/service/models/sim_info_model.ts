@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ESIMActivationTypeEnum } from '../../../app/enums';
+import { ESIMActivationTypeEnum } from '../../../lib/app_enums';
 import {
   enumField,
   enumFromName,

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, observableShallow } from 'mobx';
-import type { ProductCartKind } from '../../../app/enums';
+import type { ProductCartKind } from '../../../lib/app_enums';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 
@@ -28,6 +28,11 @@ export class CartController extends Controller {
       recommendedAccessories: observableShallow,
       chosenVouchers: observableShallow,
     });
+  }
+
+  /** Sign-out leaves nothing of the previous customer's cart. */
+  clear(): void {
+    this.cartLines.splice(0);
   }
 
   /** Units in the cart: each accessory line's quantity, one for the phone. */

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../app/enums';
-import { appVersion, setCurrentFlavor } from '../app/environment';
-import { AnalyticsService } from '../core/analytics/analytics_service';
-import { apiOrigin } from '../test/backend_client';
-import { LocalAnalyticsSdk } from './analytics_sdk';
-import { LocalSessionRecorder } from './session_recording';
+import { Flavor } from '../../lib/app_enums';
+import { appVersion, setCurrentFlavor } from '../../config/environment';
+import { AnalyticsService } from './analytics_service';
+import { apiOrigin } from '../../test/backend_client';
+import { LocalAnalyticsSdk } from '../../platform/analytics_sdk';
+import { LocalSessionRecorder } from '../../platform/session_recording';
 
 type Item = Record<string, unknown>;
 

@@ -1,23 +1,27 @@
 import type { Registry } from '../core/registry/registry';
-import { isNativeShell } from './native_shell';
-import { AnalyticsSdk, LocalAnalyticsSdk, MixpanelAnalyticsSdk } from './analytics_sdk';
-import { BrowserDeviceIntegrity, DeviceIntegrity } from './device_integrity';
-import { BrowserDisplayRules, DisplayRules } from './display';
-import { LocalPaymentSdk, PaymentSdk } from './payment_sdk';
-import { BrowserClipboard, Clipboard } from './clipboard';
-import { FileStore, MemoryFileStore } from './file_store';
-import { BrowserUrlLauncher, UrlLauncher } from './url_launcher';
-import { LocalAuth, UnavailableLocalAuth } from './local_auth';
+import { isNativeShell } from '../platform/native_shell';
+import { AnalyticsSdk, LocalAnalyticsSdk, MixpanelAnalyticsSdk } from '../platform/analytics_sdk';
+import { BrowserDeviceIntegrity, DeviceIntegrity } from '../platform/device_integrity';
+import { BrowserDisplayRules, DisplayRules } from '../platform/display';
+import { LocalPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
+import { BrowserClipboard, Clipboard } from '../platform/clipboard';
+import { FileStore, MemoryFileStore } from '../platform/file_store';
+import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import {
   CapacitorPreferencesBackend,
   LocalStoragePreferencesBackend,
   PreferencesBackend,
-} from './preferences';
-import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from './push_platform';
-import { ReviewPrompt, UnavailableReviewPrompt } from './review_prompt';
-import { SecureStorage, WebCryptoSecureStorage } from './secure_storage';
-import { settings } from '../app/settings';
-import { LocalSessionRecorder, RecordingSessionRecorder, SessionRecorder } from './session_recording';
+} from '../platform/preferences';
+import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
+import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
+import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
+import { settings } from '../config/settings';
+import {
+  LocalSessionRecorder,
+  RecordingSessionRecorder,
+  SessionRecorder,
+} from '../platform/session_recording';
 
 /** Chooses each platform service once, at start-up; nothing else imports a plugin directly. */
 export function installPlatform(registry: Registry): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Flavor } from './enums';
+import { Flavor } from '../lib/app_enums';
 import { currentEnvironment, setCurrentFlavor } from './environment';
 
 afterEach(() => setCurrentFlavor(Flavor.CORVANI));

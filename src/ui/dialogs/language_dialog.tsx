@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { findAppController } from '../biz/app_controller';
-import { showDialog } from '../core/navigation/nav';
-import { PrimaryButton } from '../ui/components/primary_button';
-import { AppIcon } from '../ui/components/app_icon';
-import { buildVerticalGap } from '../ui/helpers/layout';
-import { applyBarlowBold, applyBarlowRegular, applyPrimaryTextColor } from '../ui/helpers/text_styles';
-import { themeTextTheme } from '../ui/theme/app_theme';
-import { black } from '../ui/theme/palette';
-import { languageNames, supportedLanguageCodes, t, type LanguageCode } from './translate';
+import { showDialog } from '../../core/navigation/nav';
+import { PrimaryButton } from '../components/primary_button';
+import { AppIcon } from '../components/app_icon';
+import { buildVerticalGap } from '../helpers/layout';
+import { applyBarlowBold, applyBarlowRegular, applyPrimaryTextColor } from '../helpers/text_styles';
+import { themeTextTheme } from '../theme/app_theme';
+import { black } from '../theme/palette';
+import { languageNames, supportedLanguageCodes, t, type LanguageCode } from '../../i18n/translate';
 import './language_dialog.css';
 
 interface LanguageDialogProps {
@@ -66,17 +65,9 @@ export function LanguageDialog({ initial, close }: LanguageDialogProps) {
   );
 }
 
-/** Opens the language dialog; a tap outside closes it without a change. */
-export async function showLanguageDialog(): Promise<void> {
-  const app = findAppController();
-  const code = await showDialog<string>(
-    (close) => <LanguageDialog initial={app.currentLanguage} close={close} />,
-    {
-      name: 'LanguageDialog',
-    },
-  );
-  if (code) await app.changeLanguage(code);
+/** Opens the language dialog on `current`; resolves with the chosen code, or undefined when closed without one. */
+export function showLanguageDialog(current: string): Promise<string | undefined> {
+  return showDialog<string>((close) => <LanguageDialog initial={current} close={close} />, {
+    name: 'LanguageDialog',
+  });
 }
-
-/** The onboarding page's way into the same dialog. */
-export const openLanguageDialog = showLanguageDialog;

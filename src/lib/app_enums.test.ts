@@ -11,7 +11,7 @@ import {
   rmaStatusFromWire,
   rmaStatusWireText,
   sortByLabel,
-} from './enums';
+} from './app_enums';
 
 describe('app enumerations', () => {
   it('has the 25 types with distinct names', () => {

@@ -1,4 +1,4 @@
-import { Flavor, type FlavorName } from './enums';
+import { Flavor, type FlavorName } from '../lib/app_enums';
 import { settings } from './settings';
 
 /** The configuration record of one flavour. */
