@@ -136,4 +136,23 @@ describe('Controller', () => {
     closed.markReady();
     expect(ready).toBe(1);
   });
+
+  it('keeps two classes apart when the build gave them the same name', () => {
+    // Minified chunks each name their classes from "a" up, so names collide across chunks.
+    const makeClass = () => {
+      class Shortened extends Controller {}
+      Object.defineProperty(Shortened, 'name', { value: 'h' });
+      return Shortened;
+    };
+    const SplashLike = makeClass();
+    const OnboardingLike = makeClass();
+    const registry = new Registry();
+    const splash = registry.put(SplashLike, new SplashLike());
+    const onboarding = registry.put(OnboardingLike, new OnboardingLike());
+    expect(onboarding).not.toBe(splash);
+    expect(registry.find(SplashLike)).toBe(splash);
+    expect(registry.find(OnboardingLike)).toBe(onboarding);
+    registry.delete(SplashLike);
+    expect(registry.isRegistered(OnboardingLike)).toBe(true);
+  });
 });

@@ -36,12 +36,16 @@ export interface PutOptions {
   permanent?: boolean;
 }
 
-function slot(key: RegistryKey<unknown>, tag?: string): string {
+// Entries are keyed by the class object itself, never by its name: a production build shortens class names
+// per chunk, so two controllers from different chunks can both be called "h".
+type Slot = RegistryKey<unknown>;
+
+function describeSlot(key: Slot, tag?: string): string {
   return tag ? `${key.name}#${tag}` : key.name;
 }
 
 export class Registry {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<Slot, Map<string, Entry>>();
   /** The route whose registration or page is being built; lookups and puts made now belong to it. */
   private scope: string | null = null;
 
@@ -60,16 +64,34 @@ export class Registry {
     return this.scope;
   }
 
+  private entry(key: Slot, tag = ''): Entry | undefined {
+    return this.entries.get(key)?.get(tag);
+  }
+
+  private setEntry(key: Slot, tag: string | undefined, entry: Entry): void {
+    let byTag = this.entries.get(key);
+    if (!byTag) {
+      byTag = new Map();
+      this.entries.set(key, byTag);
+    }
+    byTag.set(tag ?? '', entry);
+  }
+
+  private removeEntry(key: Slot, tag = ''): void {
+    const byTag = this.entries.get(key);
+    byTag?.delete(tag);
+    if (byTag?.size === 0) this.entries.delete(key);
+  }
+
   /**
    * Registers and starts an instance. When one of the same type is already registered the existing one is
    * kept and returned; the new one is dropped without being started.
    */
   put<T>(key: RegistryKey<T>, instance: T, options: PutOptions = {}): T {
-    const id = slot(key, options.tag);
-    const existing = this.entries.get(id);
+    const existing = this.entry(key, options.tag);
     if (existing && existing.instance !== undefined) return existing.instance as T;
     const permanent = options.permanent ?? false;
-    this.entries.set(id, {
+    this.setEntry(key, options.tag, {
       instance,
       factory: existing?.factory ?? null,
       owner: permanent ? null : this.scope,
@@ -81,13 +103,12 @@ export class Registry {
 
   /** Registers a factory; the instance is built and started at the first lookup. */
   lazyPut<T>(key: RegistryKey<T>, factory: () => T, options: PutOptions = {}): void {
-    const id = slot(key, options.tag);
-    const existing = this.entries.get(id);
+    const existing = this.entry(key, options.tag);
     if (existing) {
       if (!existing.factory) existing.factory = factory;
       return;
     }
-    this.entries.set(id, {
+    this.setEntry(key, options.tag, {
       instance: undefined,
       factory,
       owner: null,
@@ -96,10 +117,10 @@ export class Registry {
   }
 
   find<T>(key: RegistryKey<T>, tag?: string): T {
-    const entry = this.entries.get(slot(key, tag));
-    if (!entry) throw new RegistryLookupError(slot(key, tag));
+    const entry = this.entry(key, tag);
+    if (!entry) throw new RegistryLookupError(describeSlot(key, tag));
     if (entry.instance === undefined) {
-      if (!entry.factory) throw new RegistryLookupError(slot(key, tag));
+      if (!entry.factory) throw new RegistryLookupError(describeSlot(key, tag));
       const instance = entry.factory();
       entry.instance = instance;
       entry.owner = entry.permanent ? null : this.scope;
@@ -109,35 +130,38 @@ export class Registry {
   }
 
   isRegistered(key: RegistryKey<unknown>, tag?: string): boolean {
-    return this.entries.get(slot(key, tag))?.instance !== undefined;
+    return this.entry(key, tag)?.instance !== undefined;
   }
 
   /** Closes and removes one entry (its factory too). */
   delete(key: RegistryKey<unknown>, tag?: string): void {
-    const id = slot(key, tag);
-    const entry = this.entries.get(id);
+    const entry = this.entry(key, tag);
     if (!entry) return;
-    this.entries.delete(id);
+    this.removeEntry(key, tag);
     (entry.instance as Lifecycle | undefined)?.onClose?.();
   }
 
   /** The live instances that belong to a route. */
   instancesOwnedBy(route: string): unknown[] {
     return [...this.entries.values()]
+      .flatMap((byTag) => [...byTag.values()])
       .filter((entry) => entry.owner === route && entry.instance !== undefined)
       .map((entry) => entry.instance);
   }
 
   /** Closes everything the route created; lazy entries keep their factory for the next lookup. */
   dropRoute(route: string): void {
-    for (const [id, entry] of [...this.entries]) {
+    const owned = [...this.entries].flatMap(([key, byTag]) =>
+      [...byTag].map(([tag, entry]) => ({ key, tag, entry })),
+    );
+    for (const { key, tag, entry } of owned) {
       if (entry.owner !== route || entry.instance === undefined) continue;
       const instance = entry.instance as Lifecycle;
       if (entry.factory) {
         entry.instance = undefined;
         entry.owner = null;
       } else {
-        this.entries.delete(id);
+        this.removeEntry(key, tag);
       }
       instance.onClose?.();
     }
