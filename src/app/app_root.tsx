@@ -7,11 +7,11 @@ import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
 import { ScreenNameObserver } from '../core/navigation/screen_name_observer';
 import type { Registry } from '../core/registry/registry';
-import { currentLocale } from '../i18n/translate';
+import { currentLocale, t } from '../i18n/translate';
 import { DisplayRules } from '../platform/display';
 import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
-import { ToastHost } from '../ui/dialogs/toasts';
+import { showErrorToast, ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 
@@ -20,7 +20,14 @@ import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
  * opens the start route. Resolves once the start page is on the stack, so the first render already draws it.
  */
 export async function createAppNavigator(registry: Registry): Promise<Navigator> {
-  const navigator = new Navigator(appRoutes, registry);
+  const navigator = new Navigator(appRoutes, registry, {
+    onOpenFailed: (error) => {
+      // A lost connection or a new deployment: the page's chunk did not arrive. The user stays where they were.
+      console.error(error);
+      showErrorToast(t('an_error_occurred'));
+    },
+  });
+  registry.put(Navigator, navigator);
   setAppNavigator(navigator);
   const recorder = registry.find(SessionRecorder);
   new ScreenNameObserver((name) => recorder.setCurrentScreenName(name)).attach(navigator);

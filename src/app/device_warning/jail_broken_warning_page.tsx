@@ -1,13 +1,8 @@
-import { useController } from '../../core/navigation/route_scope';
-import { put } from '../../core/registry/registry';
+import { IonContent, IonPage } from '@ionic/react';
+import type { PageProps } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
 import { toTitleCase } from '../../ui/helpers/format';
-import { currentEnvironment } from '../../config/environment';
-import { JailBrokenWarningController } from './jail_broken_warning_controller';
-
-export function bind(argument: unknown): void {
-  put(JailBrokenWarningController, new JailBrokenWarningController(argument));
-}
+import type { JailBrokenWarningView } from './jail_broken_warning_controller';
 
 const texts = {
   jailbroken: [
@@ -18,26 +13,29 @@ const texts = {
   emulator: ['emulator_detected', 'app_not_supported_on_emulator', 'please_use_a_secure_physical_device'],
 } as const;
 
-/** Tells the user the app can't be used on this device; the violation never changes while it shows. */
-export default function JailBrokenWarningPage() {
-  const controller = useController(JailBrokenWarningController);
-  const [title, reason, advice] = texts[controller.violation ?? 'jailbroken'];
+/** Tells the user the app can't be used on this device. */
+export default function JailBrokenWarningPage({ vm }: PageProps<JailBrokenWarningView>) {
+  const [title, reason, advice] = texts[vm.violation];
   return (
-    <main className="device-warning-page">
-      <span className="material-icons device-warning-icon" aria-hidden="true">
-        gpp_bad
-      </span>
-      <h1 className="device-warning-title">{t(title)}</h1>
-      <p className="device-warning-text">{t(reason)}</p>
-      <p className="device-warning-text">{t(advice)}</p>
-      <a
-        className="device-warning-contact"
-        href={`${currentEnvironment().webBaseUrl}/contact`}
-        target="_blank"
-        rel="noopener noreferrer"
-      >
-        {toTitleCase(t('contact_us'))}
-      </a>
-    </main>
+    <IonPage>
+      <IonContent>
+        <main className="device-warning-page">
+          <span className="material-icons device-warning-icon" aria-hidden="true">
+            gpp_bad
+          </span>
+          <h1 className="device-warning-title">{t(title)}</h1>
+          <p className="device-warning-text">{t(reason)}</p>
+          <p className="device-warning-text">{t(advice)}</p>
+          <a
+            className="device-warning-contact"
+            href={vm.contactUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
+            {toTitleCase(t('contact_us'))}
+          </a>
+        </main>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,55 +1,113 @@
-import { AnalyticsService } from '../../core/analytics/analytics_service';
-import { toNamed } from '../../core/navigation/nav';
-import { Controller } from '../../core/registry/controller';
-import { find } from '../../core/registry/registry';
-import { deleteSecure, readSecure } from '../../core/storage/storage';
-import { SecureKeys } from '../../core/storage/storage_keys';
-import {
-  EnrollmentRepository,
-  readCheckStatusDetails,
-} from '../../features/enrollment/repositories/enrollment_repository';
-import { findAppController } from '../../biz/app_controller';
-import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
-import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { makeObservable, computed } from 'mobx';
+import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
+import { Controller } from '../../core/registry/controller';
+import type { ApplicationStatusModel } from '../../features/enrollment/models/application_status_model';
+import {
+  readCheckStatusDetails,
+  type CheckStatusDetails,
+} from '../../features/enrollment/repositories/enrollment_repository';
+import { languageNames, type LanguageCode } from '../../i18n/translate';
 
-/** The three ways on from onboarding: sign in, apply, or look up an application. */
-export class OnboardingController extends Controller {
-  constructor(private readonly enrollments: EnrollmentRepository = find(EnrollmentRepository)) {
+/** How a lookup of a saved application went. */
+export type StatusLookupOutcome =
+  | { kind: 'ok'; status: ApplicationStatusModel }
+  /** The back end answered that it holds no such application. */
+  | { kind: 'notFound' }
+  /** No answer, a time-out or a failure of the back end's own: the details may still be right. */
+  | { kind: 'unavailable' }
+  | { kind: 'refused' };
+
+export interface OnboardingDeps {
+  navigation: Pick<Navigation, 'toNamed'>;
+  trackEventOnce(name: string): void;
+  /** The details of the last lookup, as stored, and their removal. */
+  savedLookup: { read(): Promise<string | null>; remove(): Promise<void> };
+  lookUpApplication(details: CheckStatusDetails): Promise<StatusLookupOutcome>;
+  overlay: { show(): void; hide(): void };
+  /** The app's language: its current code (observable) and the switch that applies and remembers a choice. */
+  language: { readonly currentLanguage: string; changeLanguage(code: string): Promise<void> };
+  /** Shows the language dialog on the current code; resolves with the choice, if any. */
+  chooseLanguage(current: string): Promise<string | undefined>;
+}
+
+/** What the onboarding page draws from and the actions its controls run. */
+export interface OnboardingView {
+  /** The current language's own name, for the language row. */
+  readonly languageName: string;
+  goToLogin(): void;
+  startEnrollment(): void;
+  openCheckStatusFromOnboarding(): Promise<void>;
+  openLanguageDialog(): Promise<void>;
+}
+
+/** The three ways on from onboarding: sign in, apply, or look up an application; and the language choice. */
+export class OnboardingController extends Controller implements OnboardingView {
+  constructor(private readonly deps: OnboardingDeps) {
     super();
+    makeObservable(this, { languageName: computed });
+  }
+
+  get languageName(): string {
+    const code = this.deps.language.currentLanguage;
+    return languageNames[code as LanguageCode] ?? code;
   }
 
   goToLogin(): void {
-    void toNamed(Routes.login);
+    void this.deps.navigation.toNamed(Routes.login);
   }
 
   startEnrollment(): void {
-    find(AnalyticsService).trackEventOnce('Start Enrollment');
-    void toNamed(Routes.register);
-  }
-
-  /** The language row: the dialog returns the choice and the app-wide controller applies it. */
-  async openLanguageDialog(): Promise<void> {
-    const app = findAppController();
-    const code = await showLanguageDialog(app.currentLanguage);
-    if (code) await app.changeLanguage(code);
+    this.deps.trackEventOnce('Start Enrollment');
+    void this.deps.navigation.toNamed(Routes.register);
   }
 
   /** With details from an earlier lookup, looks the application up at once; otherwise opens the lookup form. */
   async openCheckStatusFromOnboarding(): Promise<void> {
-    const details = readCheckStatusDetails(await readSecure(SecureKeys.dataCheckStatus));
+    const { deps } = this;
+    const stored = await deps.savedLookup.read();
+    const details = readCheckStatusDetails(stored);
     if (!details) {
-      void toNamed(Routes.checkoutApplicationStatus);
+      // Details that no longer read as a whole are of no use to anyone: drop them.
+      if (stored !== null) await this.forgetLookup();
+      void deps.navigation.toNamed(Routes.checkoutApplicationStatus);
       return;
     }
-    loadingOverlay.show();
-    const status = await this.enrollments.checkApplicationStatus(details);
-    loadingOverlay.hide();
-    if (!status) {
-      deleteSecure(SecureKeys.dataCheckStatus).catch((error: unknown) => console.error(error));
-      void toNamed(Routes.checkoutApplicationStatus);
-      return;
+    deps.overlay.show();
+    let outcome: StatusLookupOutcome;
+    try {
+      outcome = await deps.lookUpApplication(details);
+    } finally {
+      deps.overlay.hide();
     }
-    void toNamed(Routes.applyStatus, { id: String(status.id), model: status });
+    switch (outcome.kind) {
+      case 'ok':
+        void deps.navigation.toNamed(Routes.applyStatus, {
+          id: String(outcome.status.id),
+          model: outcome.status,
+        });
+        return;
+      case 'notFound':
+        await this.forgetLookup();
+        void deps.navigation.toNamed(Routes.checkoutApplicationStatus);
+        return;
+      default:
+        // The API client has told the user what went wrong; the details stay for the next try.
+        return;
+    }
+  }
+
+  /** The language row: the dialog returns the choice and the app applies it. */
+  async openLanguageDialog(): Promise<void> {
+    const code = await this.deps.chooseLanguage(this.deps.language.currentLanguage);
+    if (code) await this.deps.language.changeLanguage(code);
+  }
+
+  private async forgetLookup(): Promise<void> {
+    try {
+      await this.deps.savedLookup.remove();
+    } catch (error) {
+      console.error(error);
+    }
   }
 }

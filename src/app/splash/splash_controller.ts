@@ -1,21 +1,36 @@
-import { resetToRoute } from '../../core/navigation/nav';
+import type { Navigation } from '../../core/navigation/navigator';
+import { Routes, type RouteName } from '../../core/navigation/route_names';
 import { Controller } from '../../core/registry/controller';
-import { find } from '../../core/registry/registry';
-import { readSecure } from '../../core/storage/storage';
-import { SecureKeys } from '../../core/storage/storage_keys';
-import { localeReady } from '../../i18n/translate';
-import { DeviceIntegrity } from '../../platform/device_integrity';
-import { appServicesReady } from '../app_services';
-import { firstScreenShown } from '../deferred_start';
-import { Routes } from '../../core/navigation/route_names';
-import { preloadRoute } from '../routes';
+import type { DeviceIntegrity } from '../../platform/device_integrity';
+import type { Clock } from '../../platform/clock';
 
 /** How long the splash shows before start-up goes on. */
 export const splashDelayMs = 1000;
 
+export interface SplashDeps {
+  integrity: Pick<DeviceIntegrity, 'check'>;
+  /** The saved session token; a read that fails gives none. */
+  readToken(): Promise<string | null>;
+  clock: Clock;
+  navigation: Pick<Navigation, 'resetToRoute'>;
+  /** Resolves once the language table and the app-wide services are in place. */
+  appReady(): Promise<void>;
+  /** What follows the splash's second: restore the session and go on (loaded beside the splash). */
+  continueStartup(token: string | null): Promise<void>;
+  /** Starts loading the page that will follow, while the splash is still up. */
+  preload(route: RouteName): void;
+  /** Releases the start-up work that waits for the first screen to be on screen. */
+  firstScreenShown(): void;
+  /** Runs `work` after the current frame has been drawn. */
+  afterFrame(work: () => void): void;
+}
+
+/** The splash has nothing to draw from its controller: it shows only the brand picture. */
+export type SplashView = object;
+
 /** Decides where a start goes: the device warning, the main page or onboarding. */
-export class SplashController extends Controller {
-  constructor(private readonly integrity: DeviceIntegrity = find(DeviceIntegrity)) {
+export class SplashController extends Controller implements SplashView {
+  constructor(private readonly deps: SplashDeps) {
     super();
   }
 
@@ -24,28 +39,27 @@ export class SplashController extends Controller {
   }
 
   override onReady(): void {
-    firstScreenShown();
+    this.deps.firstScreenShown();
   }
 
   async runStartup(): Promise<void> {
-    // The splash's second counts from its first frame. The language table and the app services load
-    // during it; everything after the splash needs them.
-    const shown = new Promise((done) => setTimeout(done, splashDelayMs));
-    await localeReady();
     if (!(await this.checkDeviceIntegrity())) return;
-    const token = await readSecure(SecureKeys.token);
-    // The page that follows loads while the splash is still up.
-    void preloadRoute(token ? Routes.main : Routes.onBoarding).catch(() => undefined);
-    const [next] = await Promise.all([import('./splash_startup'), appServicesReady(), shown]);
-    await next.continueStartup(token);
+    const token = await this.deps.readToken();
+    this.deps.preload(token ? Routes.main : Routes.onBoarding);
+    // The second counts from the token read; the language table and the app services load during it.
+    await Promise.all([this.deps.clock.delay(splashDelayMs), this.deps.appReady()]);
+    if (this.isClosed) return;
+    await this.deps.continueStartup(token);
   }
 
   /** True when start-up may go on; otherwise the stack is replaced by the device warning. */
   async checkDeviceIntegrity(): Promise<boolean> {
-    const violation = await this.integrity.check();
+    const violation = await this.deps.integrity.check();
     if (violation === null) return true;
+    // The warning's texts need the language table.
+    await this.deps.appReady();
     // After the current frame, so the splash has been drawn once.
-    requestAnimationFrame(() => void resetToRoute(Routes.jailBrokenWarning, violation));
+    this.deps.afterFrame(() => void this.deps.navigation.resetToRoute(Routes.jailBrokenWarning, violation));
     return false;
   }
 }

@@ -1,38 +1,51 @@
-import { findAppController } from '../../biz/app_controller';
-import { AnalyticsService } from '../../core/analytics/analytics_service';
-import { replaceTop, resetToRoute } from '../../core/navigation/nav';
-import { findApiV1Client, findApiV2Client, findCoreApiClient } from '../../core/network/api_client';
-import { find } from '../../core/registry/registry';
-import { CustomerRepository } from '../../features/account/repositories/customer_repository';
-import { PushPlatform } from '../../platform/push_platform';
-import { checkForcedUpdate } from '../forced_update';
+import { goToOnboarding } from '../../core/navigation/app_navigation';
+import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
+export interface StartupDeps {
+  /** Hands a stored token to the API clients that carry it (not the ticket client). */
+  restoreSession(token: string): void;
+  /** The app-wide controller's side of a start with a session. */
+  app: {
+    isLoggedIn: boolean;
+    refreshCustomer(): Promise<void>;
+  };
+  checkForcedUpdate(): Promise<void>;
+  navigation: Navigation;
+  syncPushToken(): Promise<void>;
+}
+
 /** After the splash's second: restore the session and go to the main page, or to onboarding without one. */
-export async function continueStartup(token: string | null): Promise<void> {
-  const app = findAppController();
+export async function continueStartup(deps: StartupDeps, token: string | null): Promise<void> {
+  const { app } = deps;
   if (token) {
-    for (const client of [findApiV1Client(), findCoreApiClient(), findApiV2Client()]) client.setToken(token);
+    deps.restoreSession(token);
     app.isLoggedIn = true;
     await app.refreshCustomer();
   }
-  await checkForcedUpdate();
+  await deps.checkForcedUpdate();
   if (!token) {
-    await replaceTop(Routes.onBoarding);
+    await goToOnboarding(deps.navigation);
     return;
   }
   // A refresh that signed the user out has already put onboarding on screen; stay there.
   if (!app.isLoggedIn) return;
-  await resetToRoute(Routes.main);
-  void syncPushToken();
+  await deps.navigation.resetToRoute(Routes.main);
+  void deps.syncPushToken();
+}
+
+export interface PushTokenSyncDeps {
+  getToken(): Promise<string | null>;
+  registerPushToken(token: string): Promise<unknown>;
+  setUserProperties(properties: Record<string, unknown>): void;
 }
 
 /** Tells the back end this device's push token after every start with a session, changed or not. */
-export async function syncPushToken(): Promise<void> {
+export async function syncPushToken(deps: PushTokenSyncDeps): Promise<void> {
   try {
-    const token = await find(PushPlatform).getToken();
-    void find(CustomerRepository).registerPushToken(token ?? '');
-    find(AnalyticsService).setUserProperties({ firebase_token: token ?? undefined });
+    const token = await deps.getToken();
+    void deps.registerPushToken(token ?? '').catch((error: unknown) => console.log(String(error)));
+    deps.setUserProperties({ firebase_token: token ?? undefined });
   } catch (error) {
     console.log(String(error));
   }

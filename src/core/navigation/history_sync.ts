@@ -14,6 +14,10 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
   let fromBrowser = false;
 
   const urlFor = () => `#${navigator.topPage?.name ?? ''}`;
+  const isClosable = () => {
+    const top = navigator.top;
+    return !!top && navigator.stack.length > 1 && (top.kind === 'page' || top.dismissible);
+  };
   win.history.replaceState({ corvaniDepth: 0 } satisfies HistoryState, '', urlFor());
 
   const unsubscribe = navigator.subscribe((event) => {
@@ -43,23 +47,36 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
       win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
       return;
     }
-    const top = navigator.top;
-    const closable = top && navigator.stack.length > 1 && (top.kind === 'page' || top.dismissible);
-    if (!closable) {
-      // Nothing to close (or a dialog that must be answered): stay where we are.
-      win.history.pushState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+    const state = event.state as Partial<HistoryState> | null;
+    const arrived = typeof state?.corvaniDepth === 'number' ? state.corvaniDepth : null;
+    if (arrived === null || arrived > depth) {
+      // An address typed into the bar (or a forward step) names no entry of ours: nothing on the stack
+      // changes, and the browser goes back to the entry that mirrors it. Following such an address would
+      // let any page open from outside.
+      ownPops += 1;
+      if (arrived === null) win.history.back();
+      else win.history.go(depth - arrived);
       return;
     }
-    const state = event.state as Partial<HistoryState> | null;
-    depth = Math.max(0, state?.corvaniDepth ?? depth - 1);
-    // The browser already went back one step; close the top without stepping back again.
+    // The browser already went back (one step, or several from its history menu); close as many entries
+    // without stepping back again. What cannot close (a dialog that must be answered) stays, and so does
+    // its address.
     fromBrowser = true;
     try {
-      navigator.back();
+      while (depth > arrived && isClosable()) {
+        depth -= 1;
+        navigator.back();
+      }
     } finally {
       fromBrowser = false;
     }
+    for (let at = arrived + 1; at <= depth; at++) {
+      win.history.pushState({ corvaniDepth: at } satisfies HistoryState, '', urlFor());
+    }
+    if (depth === arrived)
+      win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
   };
+
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();

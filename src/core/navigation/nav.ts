@@ -17,11 +17,11 @@ export function toNamed<T = unknown>(name: string, argument?: unknown): Promise<
   return appNavigator().toNamed<T>(name, argument);
 }
 
-export function resetToRoute(name: string, argument?: unknown): Promise<void> {
+export function resetToRoute(name: string, argument?: unknown): Promise<boolean> {
   return appNavigator().resetToRoute(name, argument);
 }
 
-export function replaceTop(name: string, argument?: unknown): Promise<void> {
+export function replaceTop(name: string, argument?: unknown): Promise<boolean> {
   return appNavigator().replaceTop(name, argument);
 }
 

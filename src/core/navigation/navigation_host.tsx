@@ -2,8 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, StackEntry } from './navigator';
 import { RouteScopeContext } from './route_scope';
-import { Controller } from '../registry/controller';
-import { appRegistry } from '../registry/registry';
 
 interface HostProps {
   navigator: Navigator;
@@ -41,17 +39,15 @@ function PageSlot({
   wrapPage?: (page: ReactNode) => ReactNode;
 }) {
   const Page = entry.page;
+  const controller = entry.controller;
   useEffect(() => {
     // Controllers get their "ready" call after the page's first frame.
-    const frame = requestAnimationFrame(() => {
-      for (const instance of appRegistry().instancesOwnedBy(entry.key)) {
-        if (instance instanceof Controller) instance.markReady();
-      }
-    });
+    const frame = requestAnimationFrame(() => controller?.markReady());
     return () => cancelAnimationFrame(frame);
-  }, [entry.key]);
+  }, [controller]);
   if (!Page) return null;
-  const page = <Page />;
+  // A route without a controller draws without a view model.
+  const page = <Page vm={controller as never} />;
   return (
     <RouteScopeContext.Provider value={entry.key}>
       <div

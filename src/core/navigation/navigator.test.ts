@@ -17,24 +17,26 @@ class PageController extends Controller {
   }
 }
 
-function setup() {
+const page = () => null;
+
+function route(name: string, withController = true): RouteDef {
+  return {
+    name,
+    load: () => Promise.resolve({ default: page }),
+    controller: withController ? (_registry, argument) => new PageController(argument) : undefined,
+  };
+}
+
+function setup(extra: RouteDef[] = []) {
   const registry = new Registry();
   PageController.created = [];
-  const page = () => null;
-  const route = (name: string, withController = true): RouteDef => ({
-    name,
-    load: () =>
-      Promise.resolve({
-        default: page,
-        bind: withController
-          ? (argument: unknown) => void registry.put(PageController, new PageController(argument))
-          : undefined,
-      }),
+  const failures: unknown[] = [];
+  const navigator = new Navigator([route('/a'), route('/b'), route('/plain', false), ...extra], registry, {
+    onOpenFailed: (error) => failures.push(error),
   });
-  const navigator = new Navigator([route('/a'), route('/b'), route('/plain', false)], registry);
   const screens: string[] = [];
   new ScreenNameObserver((name) => screens.push(name)).attach(navigator);
-  return { registry, navigator, screens };
+  return { registry, navigator, screens, failures };
 }
 
 const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name ?? entry.kind);
@@ -164,5 +166,63 @@ describe('Navigator', () => {
     navigator.back();
     await navigator.replaceTop('/b');
     expect(screens).toEqual(['/plain', '/a', 'unknown', '/a', '/plain', '/b']);
+  });
+
+  describe('when a page cannot be opened', () => {
+    const lost = new Error('Failed to fetch dynamically imported module');
+    const broken: RouteDef[] = [
+      { name: '/offline', load: () => Promise.reject(lost) },
+      {
+        name: '/faulty',
+        load: () => Promise.resolve({ default: page }),
+        controller: () => {
+          throw lost;
+        },
+      },
+    ];
+
+    it.each([
+      ['toNamed', (n: Navigator, name: string) => n.toNamed(name), undefined],
+      ['replaceTop', (n: Navigator, name: string) => n.replaceTop(name), false],
+      ['resetToRoute', (n: Navigator, name: string) => n.resetToRoute(name), false],
+    ] as const)('%s leaves the stack and its controllers as they were', async (_label, open, settled) => {
+      for (const name of ['/offline', '/faulty']) {
+        const { navigator, registry, failures, screens } = setup(broken);
+        await navigator.resetToRoute('/plain');
+        void navigator.toNamed('/a', 'kept');
+        await vi.waitFor(() => expect(navigator.top?.name).toBe('/a'));
+        const kept = registry.find(PageController);
+        screens.length = 0;
+        await expect(open(navigator, name)).resolves.toBe(settled);
+        expect(names(navigator)).toEqual(['/plain', '/a']);
+        expect(kept.closed).toBe(0);
+        expect(registry.find(PageController)).toBe(kept);
+        expect(failures).toEqual([lost]);
+        expect(screens).toEqual([]);
+        // The queue goes on: the next opening works.
+        await expect(navigator.replaceTop('/b')).resolves.toBe(true);
+        expect(names(navigator)).toEqual(['/plain', '/b']);
+      }
+    });
+
+    it('showDialog with content that fails to load opens nothing and resolves undefined', async () => {
+      const { navigator, failures } = setup();
+      await navigator.resetToRoute('/plain');
+      await expect(navigator.showDialog(Promise.reject<never>(lost))).resolves.toBeUndefined();
+      expect(names(navigator)).toEqual(['/plain']);
+      expect(failures).toEqual([lost]);
+    });
+
+    it('showDialog with content that loads opens it', async () => {
+      const { navigator } = setup();
+      await navigator.resetToRoute('/plain');
+      const result = navigator.showDialog<string>(
+        Promise.resolve(() => null),
+        { name: 'late' },
+      );
+      await vi.waitFor(() => expect(names(navigator)).toEqual(['/plain', 'late']));
+      navigator.back('done');
+      await expect(result).resolves.toBe('done');
+    });
   });
 });

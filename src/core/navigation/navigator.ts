@@ -1,20 +1,86 @@
 import type { ComponentType, ReactNode } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
-import type { Registry } from '../registry/registry';
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import type { Controller } from '../registry/controller';
+import type { Registry, RegistryKey } from '../registry/registry';
+import type { RouteArgs, RouteName } from './route_names';
 
-/** What a route module exports: its page, and the registration step that creates the page's controller. */
-export interface RouteModule {
-  default: ComponentType;
-  /** Runs when the route opens, before the page is built; what it registers belongs to the route. */
-  bind?: (argument: unknown) => void;
+/** A page draws from its controller's view interface, handed over as `vm`. */
+export interface PageProps<V> {
+  vm: V;
 }
 
+/** What a route module exports: its page. */
+export interface RouteModule<V = unknown> {
+  default: ComponentType<PageProps<V>>;
+}
+
+/**
+ * The registry as a route's controller factory sees it: what it looks up while the route opens belongs to
+ * that route (a lazy entry built now is rebuilt after the route closes), also after an `await`.
+ */
+export interface RouteRegistry {
+  find<T>(key: RegistryKey<T>, tag?: string): T;
+}
+
+/**
+ * Builds a page's controller when its route opens. It may be async, so a controller and what it needs can
+ * load with the page instead of with the app's first chunk.
+ */
+export type ControllerFactory<A, C extends Controller> = (
+  registry: RouteRegistry,
+  argument: A,
+) => C | Promise<C>;
+
+/** One route of the table: its name, its lazily loaded page and the factory of the page's controller. */
 export interface RouteDef {
   name: string;
-  load: () => Promise<RouteModule>;
+  load: () => Promise<RouteModule<never>>;
+  /**
+   * The navigator registers what this builds in the route's scope (keeping one of the same type that is
+   * already registered) and closes it with the route.
+   */
+  controller?: ControllerFactory<unknown, Controller>;
 }
 
+/** A table entry whose page, controller and argument types agree. */
+export function defineRoute<N extends RouteName, V, C extends Controller & V>(
+  name: N,
+  load: () => Promise<{ default: ComponentType<PageProps<V>> }>,
+  // Written as a promise so the controller's type is inferred from an async factory as well.
+  controller: (registry: RouteRegistry, argument: RouteArgs[N]) => Promise<C>,
+): RouteDef {
+  return {
+    name,
+    load: load as () => Promise<RouteModule<never>>,
+    controller: controller as ControllerFactory<unknown, Controller>,
+  };
+}
+
+type ArgumentOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [argument: RouteArgs[N]];
+
+/**
+ * What controllers may do with the stack, with each route's argument type checked. The navigator provides
+ * it; tests hand controllers a recording fake.
+ */
+export interface Navigation {
+  toNamed<N extends RouteName>(name: N, ...argument: ArgumentOf<N>): Promise<unknown>;
+  replaceTop<N extends RouteName>(name: N, ...argument: ArgumentOf<N>): Promise<boolean>;
+  resetToRoute<N extends RouteName>(name: N, ...argument: ArgumentOf<N>): Promise<boolean>;
+  back(result?: unknown): void;
+}
+
+/** Content of a dialog or sheet, drawn with the function that closes it. */
+export type ModalContent<T> = (close: (result?: T) => void) => ReactNode;
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+interface PreparedEntry {
+  key: string;
+  def: RouteDef;
+  argument: unknown;
+  module: RouteModule<never>;
+  made: Controller | undefined;
+}
 
 export interface StackEntry {
   readonly key: string;
@@ -22,7 +88,9 @@ export interface StackEntry {
   readonly name: string | null;
   readonly kind: EntryKind;
   readonly argument: unknown;
-  readonly page?: ComponentType;
+  readonly page?: ComponentType<PageProps<never>>;
+  /** The page's controller, drawn from as the page's `vm`. */
+  readonly controller?: Controller;
   readonly content?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back button closes them. */
   readonly dismissible: boolean;
@@ -40,10 +108,23 @@ export interface ModalOptions {
   name?: string;
 }
 
+export interface NavigatorOptions {
+  /**
+   * A page or dialog that could not be opened (its chunk failed to load, its controller could not be built).
+   * The stack is left as it was; the app prints the error and tells the user.
+   */
+  onOpenFailed?: (error: unknown) => void;
+}
+
 /**
  * A stack of named routes with one argument each, plus dialogs and sheets as modal entries whose opener awaits
  * the result. Opening the route already on top does nothing; removing a route closes what its registration
  * created.
+ *
+ * A new entry is built completely (its chunk loaded, its controller made) before the stack changes, so a page
+ * that fails to load leaves the stack as it was. The caller's promise still settles: `toNamed` and
+ * `showDialog` / `showSheet` resolve with undefined, as for a route closed without a result, and
+ * `replaceTop` / `resetToRoute` resolve with false (true once the new route is on the stack).
  */
 export class Navigator {
   stack: StackEntry[] = [];
@@ -59,6 +140,7 @@ export class Navigator {
   constructor(
     routes: readonly RouteDef[],
     private readonly registry: Registry,
+    private readonly options: NavigatorOptions = {},
   ) {
     this.table = new Map(routes.map((route) => [route.name, route]));
     makeObservable<Navigator, 'pushEntry' | 'popEntry' | 'replaceAll' | 'removeEntry'>(this, {
@@ -108,8 +190,12 @@ export class Navigator {
             resolve(undefined);
             return;
           }
-          const entry = await this.build(def, argument, resolve as (result: unknown) => void);
-          this.pushEntry(entry);
+          const built = await this.prepare(def, argument);
+          const entry = built && this.commit(built, resolve as (result: unknown) => void);
+          if (!entry) {
+            resolve(undefined);
+            return;
+          }
           this.emit({ type: 'push', entry });
         } finally {
           this.opening.delete(name);
@@ -118,13 +204,13 @@ export class Navigator {
     });
   }
 
-  /** Removes every route and opens the named one. */
-  resetToRoute(name: string, argument?: unknown): Promise<void> {
+  /** Removes every route and opens the named one; false when it could not be opened (nothing changed). */
+  resetToRoute(name: string, argument?: unknown): Promise<boolean> {
     return this.swap(name, argument, 'all');
   }
 
-  /** Closes the top route and opens the named one in its place. */
-  replaceTop(name: string, argument?: unknown): Promise<void> {
+  /** Closes the top route and opens the named one in its place; false when it could not be opened. */
+  replaceTop(name: string, argument?: unknown): Promise<boolean> {
     return this.swap(name, argument, 'top');
   }
 
@@ -154,15 +240,19 @@ export class Navigator {
     this.finish(entry, result);
   }
 
+  /**
+   * Opens a dialog. `content` may be a promise of the content (a dialog whose module loads on first use); when
+   * it rejects, nothing opens and the result is undefined.
+   */
   showDialog<T>(
-    content: (close: (result?: T) => void) => ReactNode,
+    content: ModalContent<T> | Promise<ModalContent<T>>,
     options: ModalOptions = {},
   ): Promise<T | undefined> {
     return this.pushModal('dialog', content, options);
   }
 
   showSheet<T>(
-    content: (close: (result?: T) => void) => ReactNode,
+    content: ModalContent<T> | Promise<ModalContent<T>>,
     options: ModalOptions = {},
   ): Promise<T | undefined> {
     return this.pushModal('sheet', content, options);
@@ -170,54 +260,119 @@ export class Navigator {
 
   private pushModal<T>(
     kind: EntryKind,
-    content: (close: (result?: T) => void) => ReactNode,
+    content: ModalContent<T> | Promise<ModalContent<T>>,
     options: ModalOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const key = this.nextKey(options.name ?? kind);
-      const entry: StackEntry = {
-        key,
-        name: options.name ?? null,
-        kind,
-        argument: undefined,
-        content: content as (close: (result?: unknown) => void) => ReactNode,
-        dismissible: options.dismissible ?? true,
-        resolve: resolve as (result: unknown) => void,
-      };
-      this.pushEntry(entry);
-      this.emit({ type: 'push', entry });
-    });
-  }
-
-  private swap(name: string, argument: unknown, what: 'all' | 'top'): Promise<void> {
-    const def = this.table.get(name);
-    if (!def) {
-      console.warn(`Route "${name}" is not in the route table`);
-      return Promise.resolve();
-    }
-    return new Promise<void>((done) => {
-      this.enqueue(async () => {
-        const removed = what === 'all' ? [...this.stack] : this.top ? [this.top] : [];
-        // The old routes close before the new one registers, so it never finds their controllers.
-        this.replaceAll(this.stack.filter((entry) => !removed.includes(entry)));
-        for (const entry of removed.reverse()) this.finish(entry, undefined);
-        const entry = await this.build(def, argument, () => undefined);
+      const push = (draw: ModalContent<T>) => {
+        const entry: StackEntry = {
+          key: this.nextKey(options.name ?? kind),
+          name: options.name ?? null,
+          kind,
+          argument: undefined,
+          content: draw as ModalContent<unknown>,
+          dismissible: options.dismissible ?? true,
+          resolve: resolve as (result: unknown) => void,
+        };
         this.pushEntry(entry);
-        this.emit({ type: what === 'all' ? 'reset' : 'replace', entry });
-        done();
+        this.emit({ type: 'push', entry });
+      };
+      if (typeof content === 'function') {
+        push(content);
+        return;
+      }
+      content.then(push, (error: unknown) => {
+        this.reportOpenFailed(error);
+        resolve(undefined);
       });
     });
   }
 
-  private async build(
-    def: RouteDef,
-    argument: unknown,
-    resolve: (result: unknown) => void,
-  ): Promise<StackEntry> {
-    const module = await def.load();
+  private swap(name: string, argument: unknown, what: 'all' | 'top'): Promise<boolean> {
+    const def = this.table.get(name);
+    if (!def) {
+      console.warn(`Route "${name}" is not in the route table`);
+      return Promise.resolve(false);
+    }
+    return new Promise<boolean>((done) => {
+      this.enqueue(async () => {
+        const built = await this.prepare(def, argument);
+        const entry =
+          built &&
+          this.commit(
+            built,
+            () => undefined,
+            () => {
+              const removed = what === 'all' ? [...this.stack] : this.top ? [this.top] : [];
+              // The old routes close before the new one registers, so it never finds their controllers.
+              this.replaceAll(this.stack.filter((item) => !removed.includes(item)));
+              for (const item of removed.reverse()) this.finish(item, undefined);
+            },
+          );
+        if (entry) this.emit({ type: what === 'all' ? 'reset' : 'replace', entry });
+        done(!!entry);
+      });
+    });
+  }
+
+  /**
+   * Loads the page and makes its controller, changing nothing on the stack; null (after reporting) when either
+   * fails.
+   */
+  private async prepare(def: RouteDef, argument: unknown): Promise<PreparedEntry | null> {
     const key = this.nextKey(def.name);
-    this.registry.withScope(key, () => module.bind?.(argument));
-    return { key, name: def.name, kind: 'page', argument, page: module.default, dismissible: true, resolve };
+    const registry = this.registry;
+    const scoped: RouteRegistry = {
+      find: (type, tag) => registry.withScope(key, () => registry.find(type, tag)),
+    };
+    try {
+      const factory = def.controller;
+      const [module, made] = await Promise.all([def.load(), factory?.(scoped, argument)]);
+      return { key, def, argument, module, made };
+    } catch (error) {
+      // What the factory built on its way belongs to a route that never opened.
+      registry.dropRoute(key);
+      this.reportOpenFailed(error);
+      return null;
+    }
+  }
+
+  /**
+   * Runs `clearWay` to remove what the new entry replaces, registers the controller in the new route's scope
+   * and pushes the entry, in one step.
+   */
+  private commit(
+    built: PreparedEntry,
+    resolve: (result: unknown) => void,
+    clearWay: () => void = () => undefined,
+  ): StackEntry {
+    const { key, def, argument, module, made } = built;
+    return runInAction(() => {
+      clearWay();
+      // When a controller of this type is already registered (a route below uses it), the page gets that one.
+      const controller =
+        made &&
+        this.registry.withScope(key, () =>
+          this.registry.put(made.constructor as RegistryKey<Controller>, made),
+        );
+      const entry: StackEntry = {
+        key,
+        name: def.name,
+        kind: 'page',
+        argument,
+        page: module.default,
+        controller,
+        dismissible: true,
+        resolve,
+      };
+      this.pushEntry(entry);
+      return entry;
+    });
+  }
+
+  private reportOpenFailed(error: unknown): void {
+    if (this.options.onOpenFailed) this.options.onOpenFailed(error);
+    else console.error(error);
   }
 
   private finish(entry: StackEntry, result: unknown): void {

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '../registry/registry';
+import { syncBrowserHistory } from './history_sync';
+import { Navigator, type RouteDef } from './navigator';
+
+/** The parts of a browser's session history the sync uses; moves deliver "popstate" a task later, as browsers do. */
+class FakeBrowser {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '#' }];
+  index = 0;
+  private listeners: ((event: PopStateEvent) => void)[] = [];
+
+  readonly history = {
+    pushState: (state: unknown, _title: string, url: string) => {
+      this.entries.splice(this.index + 1, Infinity, { state, url });
+      this.index += 1;
+    },
+    replaceState: (state: unknown, _title: string, url: string) => {
+      this.entries[this.index] = { state, url };
+    },
+    back: () => this.history.go(-1),
+    go: (delta: number) => {
+      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      if (next === this.index) return;
+      this.index = next;
+      setTimeout(() => this.firePop(), 0);
+    },
+  };
+
+  addEventListener(_type: string, listener: (event: PopStateEvent) => void) {
+    this.listeners.push(listener);
+  }
+  removeEventListener() {}
+
+  get address() {
+    return this.entries[this.index]!.url;
+  }
+
+  /** The user types an address into the bar: a new entry without state. */
+  typeAddress(url: string) {
+    this.history.pushState(null, '', url);
+    this.firePop();
+  }
+
+  pressBack() {
+    this.history.back();
+  }
+
+  private firePop() {
+    const event = { state: this.entries[this.index]!.state } as PopStateEvent;
+    for (const listener of this.listeners) listener(event);
+  }
+}
+
+const page = () => null;
+const routes: RouteDef[] = ['/on_boarding', '/login', '/main'].map((name) => ({
+  name,
+  load: () => Promise.resolve({ default: page }),
+}));
+
+async function setup() {
+  const navigator = new Navigator(routes, new Registry());
+  const browser = new FakeBrowser();
+  syncBrowserHistory(navigator, browser as unknown as Window);
+  await navigator.resetToRoute('/on_boarding');
+  return { navigator, browser };
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.name ?? entry.kind);
+const settle = () => vi.waitFor(() => new Promise((done) => setTimeout(done, 5)));
+
+describe('browser history', () => {
+  it('an address typed while a dialog is open changes nothing and the bar shows the stack again', async () => {
+    const { navigator, browser } = await setup();
+    void navigator.showDialog(() => null, { name: 'LanguageDialog' });
+    browser.typeAddress('#/main');
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', 'LanguageDialog']);
+    expect(browser.address).toBe('#/on_boarding');
+    // Back still closes the dialog, and only the dialog.
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding']);
+    expect(browser.address).toBe('#/on_boarding');
+  });
+
+  it('an address typed over a page opens nothing', async () => {
+    const { navigator, browser } = await setup();
+    void navigator.toNamed('/login');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/login'));
+    browser.typeAddress('#/main');
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', '/login']);
+    expect(browser.address).toBe('#/login');
+  });
+
+  it('back closes the top route and the bar follows', async () => {
+    const { navigator, browser } = await setup();
+    void navigator.toNamed('/login');
+    await vi.waitFor(() => expect(browser.address).toBe('#/login'));
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding']);
+    expect(browser.address).toBe('#/on_boarding');
+  });
+
+  it('back over a dialog that must be answered keeps it and its entry', async () => {
+    const { navigator, browser } = await setup();
+    void navigator.showDialog(() => null, { name: 'expired', dismissible: false });
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', 'expired']);
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', 'expired']);
+  });
+});
