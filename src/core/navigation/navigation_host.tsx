@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, StackEntry } from './navigator';
-import { RouteScopeContext } from './route_scope';
 
 interface HostProps {
   navigator: Navigator;
@@ -49,15 +48,13 @@ function PageSlot({
   // A route without a controller draws without a view model.
   const page = <Page vm={controller as never} />;
   return (
-    <RouteScopeContext.Provider value={entry.key}>
-      <div
-        className={visible ? 'nav-page nav-page-top' : 'nav-page nav-page-hidden'}
-        aria-hidden={visible ? undefined : true}
-        data-route={entry.name ?? undefined}
-      >
-        {wrapPage ? wrapPage(page) : page}
-      </div>
-    </RouteScopeContext.Provider>
+    <div
+      className={visible ? 'nav-page nav-page-top' : 'nav-page nav-page-hidden'}
+      aria-hidden={visible ? undefined : true}
+      data-route={entry.name ?? undefined}
+    >
+      {wrapPage ? wrapPage(page) : page}
+    </div>
   );
 }
 

@@ -1,0 +1,192 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../platform/clock';
+import { FakeNavigation } from '../../test/fake_navigation';
+import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
+import { continueStartup, syncPushToken, type StartupDeps } from './splash_startup';
+
+function splash(overrides: Partial<SplashDeps> = {}) {
+  const clock = new ManualClock();
+  const navigation = new FakeNavigation();
+  const log: string[] = [];
+  let readToken: (value: string | null) => void = () => undefined;
+  const deps: SplashDeps = {
+    integrity: { check: () => Promise.resolve(null) },
+    readToken: () => {
+      log.push('read token');
+      return new Promise((done) => (readToken = done));
+    },
+    clock,
+    navigation,
+    appReady: () => Promise.resolve(),
+    continueStartup: (token) => {
+      log.push(`continue with ${token ?? 'no token'}`);
+      return Promise.resolve();
+    },
+    preload: (route) => log.push(`preload ${route}`),
+    firstScreenShown: () => log.push('first screen shown'),
+    afterFrame: (work) => work(),
+    ...overrides,
+  };
+  const controller = new SplashController(deps);
+  return { controller, clock, navigation, log, readToken: (value: string | null) => readToken(value) };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('SplashController', () => {
+  it.each([
+    ['a saved token', 'tok', '/main'],
+    ['no token', null, '/on_boarding'],
+  ])('with %s waits one second from the token read, then goes on', async (_label, token, next) => {
+    const { controller, clock, log, readToken } = splash();
+    controller.onInit();
+    await flush();
+    // A slow store read does not eat into the second.
+    await clock.advance(700);
+    readToken(token);
+    await flush();
+    await clock.advance(splashDelayMs - 1);
+    expect(log).toEqual(['read token', `preload ${next}`]);
+    await clock.advance(1);
+    expect(log).toEqual(['read token', `preload ${next}`, `continue with ${token ?? 'no token'}`]);
+  });
+
+  it('waits for the language table and the app services as well as for the second', async () => {
+    let ready: () => void = () => undefined;
+    const { controller, clock, log, readToken } = splash({
+      appReady: () => new Promise<void>((done) => (ready = done)),
+    });
+    controller.onInit();
+    await flush();
+    readToken(null);
+    await flush();
+    await clock.advance(5000);
+    expect(log).not.toContain('continue with no token');
+    ready();
+    await flush();
+    expect(log).toContain('continue with no token');
+  });
+
+  it('sends a device that fails the integrity check to the warning, after the frame, and stops there', async () => {
+    const frames: (() => void)[] = [];
+    const { controller, clock, navigation, log } = splash({
+      integrity: { check: () => Promise.resolve('emulator') },
+      afterFrame: (work) => frames.push(work),
+    });
+    controller.onInit();
+    await flush();
+    expect(navigation.calls).toEqual([]);
+    frames.forEach((work) => work());
+    expect(navigation.calls).toEqual([
+      { op: 'resetToRoute', name: '/JailBrokenWarning', argument: 'emulator' },
+    ]);
+    await clock.advance(splashDelayMs * 2);
+    expect(log).toEqual([]);
+  });
+
+  it('releases the deferred start-up work once its first frame is drawn', () => {
+    const { controller, log } = splash();
+    controller.markReady();
+    controller.markReady();
+    expect(log).toEqual(['first screen shown']);
+  });
+
+  it('goes no further once its route has been closed', async () => {
+    const { controller, clock, log, readToken } = splash();
+    controller.onInit();
+    await flush();
+    readToken('tok');
+    controller.onClose();
+    await clock.advance(splashDelayMs);
+    expect(log).not.toContain('continue with tok');
+  });
+});
+
+describe('continueStartup', () => {
+  function startup(options: { signsOut?: boolean } = {}) {
+    const navigation = new FakeNavigation();
+    const log: string[] = [];
+    const app = {
+      isLoggedIn: false,
+      refreshCustomer: () => {
+        log.push(`refresh (signed in: ${String(app.isLoggedIn)})`);
+        if (options.signsOut) app.isLoggedIn = false;
+        return Promise.resolve();
+      },
+    };
+    const deps: StartupDeps = {
+      restoreSession: (token) => log.push(`session ${token}`),
+      app,
+      checkForcedUpdate: () => {
+        log.push('update check');
+        return Promise.resolve();
+      },
+      navigation,
+      syncPushToken: () => {
+        log.push('push token');
+        return Promise.resolve();
+      },
+    };
+    return { deps, navigation, log, app };
+  }
+
+  it('with a token: session, refresh, update check, main page, then the push token', async () => {
+    const { deps, navigation, log } = startup();
+    await continueStartup(deps, 'tok');
+    expect(log).toEqual(['session tok', 'refresh (signed in: true)', 'update check', 'push token']);
+    expect(navigation.calls).toEqual([{ op: 'resetToRoute', name: '/main' }]);
+  });
+
+  it('without a token: the update check, then onboarding in place of the splash', async () => {
+    const { deps, navigation, log } = startup();
+    await continueStartup(deps, null);
+    expect(log).toEqual(['update check']);
+    expect(navigation.calls).toEqual([{ op: 'replaceTop', name: '/on_boarding' }]);
+  });
+
+  it('stays on onboarding when the refresh signed the user out', async () => {
+    const { deps, navigation, log } = startup({ signsOut: true });
+    await continueStartup(deps, 'stale');
+    expect(log).toEqual(['session stale', 'refresh (signed in: true)', 'update check']);
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('syncPushToken', () => {
+  it.each([
+    ['the device token', 'fcm-1', 'fcm-1', 'fcm-1'],
+    ['"" when the platform has none', null, '', undefined],
+  ])('registers %s and records it for analytics', async (_label, token, sent, property) => {
+    const registered: string[] = [];
+    const properties: Record<string, unknown>[] = [];
+    await syncPushToken({
+      getToken: () => Promise.resolve(token),
+      registerPushToken: (value) => {
+        registered.push(value);
+        return Promise.resolve();
+      },
+      setUserProperties: (value) => properties.push(value),
+    });
+    expect(registered).toEqual([sent]);
+    expect(properties).toEqual([{ firebase_token: property }]);
+  });
+
+  it('keeps a failing platform or back end to itself', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(
+      syncPushToken({
+        getToken: () => Promise.reject(new Error('no push')),
+        registerPushToken: () => Promise.resolve(),
+        setUserProperties: () => undefined,
+      }),
+    ).resolves.toBeUndefined();
+    await syncPushToken({
+      getToken: () => Promise.resolve('t'),
+      registerPushToken: () => Promise.reject(new Error('offline')),
+      setUserProperties: () => undefined,
+    });
+    await flush();
+    expect(print).toHaveBeenCalledTimes(2);
+    print.mockRestore();
+  });
+});
