@@ -1,13 +1,16 @@
-import { serve, type ServerType } from '@hono/node-server';
+import { getRequestListener, RequestError, serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { relative, resolve } from 'node:path';
 import { analyticsSink } from './analytics_sink';
 import { areas } from './areas';
 import { BackendState } from './state';
 import { pushService } from './push_service';
+import { exactPathsOnly } from './request_path';
 import { testApi } from './test_api';
 import { webPages } from './web/pages';
 
@@ -156,6 +159,7 @@ export function createApiApp(state: BackendState, clientKey = defaultClientKey):
       maxAge: 600,
     }),
   );
+  app.use('*', exactPathsOnly);
   app.route('/__test', testApi(state));
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));
@@ -169,7 +173,36 @@ export function createApiApp(state: BackendState, clientKey = defaultClientKey):
     for (const prefix of prefixes) app.route(prefix, routes[name as keyof AreaRoutes]);
   }
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return c.json({ message: error.message }, error.status);
+    // A fault of the stand-in itself; the caller learns nothing about it.
+    console.error(error);
+    return c.json({ message: 'Internal error' }, 500);
+  });
   return app;
+}
+
+function jsonAnswer(status: number, message: string): Response {
+  return new Response(JSON.stringify({ message }), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/**
+ * Like `serve`, but a request the HTTP layer refuses before the app sees it (an encoded dot segment in its path,
+ * a bad host) is answered in JSON like every other refusal.
+ */
+function listenApi(app: Hono, host: string, port: number): Promise<ServerType> {
+  const listener = getRequestListener(app.fetch, {
+    hostname: host,
+    errorHandler: (error) =>
+      error instanceof RequestError
+        ? jsonAnswer(400, 'The request could not be read.')
+        : jsonAnswer(500, 'Internal error'),
+  });
+  const server = createServer(listener);
+  return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
 function listen(app: Hono, host: string, port: number): Promise<ServerType> {
@@ -197,7 +230,7 @@ function appServer(dir: string): Hono {
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const state = options.state ?? new BackendState();
-  const api = await listen(
+  const api = await listenApi(
     createApiApp(state, options.clientKey ?? defaultClientKey),
     host,
     options.apiPort ?? 0,
