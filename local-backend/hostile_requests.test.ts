@@ -10,7 +10,7 @@ interface Sent {
   method: string;
   target: string;
   headers?: Record<string, string>;
-  body?: string | string[];
+  body?: string | Buffer | string[];
 }
 
 interface Answer {
@@ -81,5 +81,180 @@ describe('a path that is not exactly one the back end serves', () => {
     expectRefusal(answer, 400);
     expect(backend.state.faults).toEqual([]);
     expect(backend.state.journal).toEqual([]);
+  });
+});
+
+const brokenForm = '--zz\r\ncontent-disposition: form-data; name="note"\r\n\r\nno closing boundary';
+const form = { 'content-type': 'multipart/form-data; boundary=zz' };
+const asText = { 'content-type': 'text/plain;charset=UTF-8' };
+const lookUp = '/v2/api/enrollments/check-status';
+const details = JSON.stringify({ email: 'jasmine.carter@example.com', ssn: '4821', zip_code: '30310' });
+const maxBody = 1024 * 1024;
+/** A JSON object of `bytes` bytes. */
+const jsonOfSize = (bytes: number) => `{"pad":"${'x'.repeat(bytes - 10)}"}`;
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('a body the back end cannot or will not read', () => {
+  it.each<[string, Sent, number]>([
+    [
+      'an unparseable form, with the client key',
+      { method: 'POST', target: lookUp, headers: { ...form, ...withKey }, body: brokenForm },
+      400,
+    ],
+    [
+      'an unparseable form, without the client key',
+      { method: 'POST', target: lookUp, headers: form, body: brokenForm },
+      401,
+    ],
+    [
+      'an unparseable form to a path nothing serves',
+      { method: 'POST', target: '/api/nothing-here', headers: { ...form, ...withKey }, body: brokenForm },
+      404,
+    ],
+    [
+      'an unparseable form, without a session where one is needed',
+      { method: 'POST', target: '/api/customers/device', headers: { ...form, ...withKey }, body: brokenForm },
+      401,
+    ],
+    [
+      'a form without a boundary',
+      {
+        method: 'POST',
+        target: lookUp,
+        headers: { 'content-type': 'multipart/form-data', ...withKey },
+        body: 'x',
+      },
+      400,
+    ],
+    ['junk for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'junk{' }, 400],
+    ['null for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'null' }, 422],
+    ['null for a reset', { method: 'POST', target: '/__test/reset', headers: json, body: 'null' }, 422],
+    [
+      'null for a push registration',
+      { method: 'POST', target: '/__push/register', headers: json, body: 'null' },
+      422,
+    ],
+    [
+      'JSON as text to the test endpoints',
+      { method: 'POST', target: '/__test/reset', headers: asText, body: '{"persona":"applicant"}' },
+      415,
+    ],
+    [
+      'JSON as text to an API base',
+      { method: 'POST', target: lookUp, headers: { ...asText, ...withKey }, body: details },
+      415,
+    ],
+    [
+      'JSON as text to analytics',
+      { method: 'POST', target: '/__analytics/events', headers: asText, body: '{"name":"x"}' },
+      415,
+    ],
+    [
+      'JSON without a content type',
+      { method: 'POST', target: '/__push/register', body: '{"device":"d-1"}' },
+      415,
+    ],
+    [
+      'broken JSON to an API base',
+      { method: 'POST', target: lookUp, headers: { ...json, ...withKey }, body: '{"email":' },
+      400,
+    ],
+    [
+      'JSON that is not UTF-8',
+      {
+        method: 'POST',
+        target: '/__analytics/events',
+        headers: json,
+        body: Buffer.from('{"name":"\xff"}', 'latin1'),
+      },
+      400,
+    ],
+    [
+      'a body one byte past the limit',
+      { method: 'POST', target: '/__analytics/events', headers: json, body: jsonOfSize(maxBody + 1) },
+      413,
+    ],
+    [
+      'a body past the limit sent in chunks without a length',
+      {
+        method: 'POST',
+        target: '/__test/faults',
+        headers: json,
+        body: Array.from({ length: 17 }, (_, index) =>
+          index === 0 ? '{"path":"/x","p":"' : 'x'.repeat(65536),
+        ),
+      },
+      413,
+    ],
+    [
+      'JSON nested too deeply to be written back',
+      { method: 'POST', target: '/__analytics/events', headers: json, body: nested(10_000) },
+      400,
+    ],
+    [
+      'a fault answer nested too deeply to be written back',
+      {
+        method: 'POST',
+        target: '/__test/faults',
+        headers: json,
+        body: `{"path":"/x","body":${nested(10_000)}}`,
+      },
+      400,
+    ],
+  ])('%s is refused with a message', async (_label, sent, status) => {
+    const origin = 'http://127.0.0.1:5173';
+    const answer = await send({ ...sent, headers: { origin, ...sent.headers } });
+    expectRefusal(answer, status);
+    // The app in a browser can read the message only with these.
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(backend.state.faults).toEqual([]);
+    expect(backend.state.analytics.events).toEqual([]);
+    expect(backend.state.personaName).toBe('signed_out');
+  });
+});
+
+describe('a well-formed request', () => {
+  it('with a form that parses is answered and journaled with its fields', async () => {
+    backend.state.faults.push({ path: '/upload', status: 200, body: { data: { id: 9 } } });
+    const body = new FormData();
+    body.append('note', 'proof of address');
+    body.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'proof.pdf');
+    const response = await fetch(`${backend.apiOrigin}/api/upload`, {
+      method: 'POST',
+      headers: withKey,
+      body,
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 200,
+      body: { data: { id: 9 } },
+    });
+    expect(backend.state.journal.map((entry) => entry.body)).toEqual([
+      { note: 'proof of address', file: { fileName: 'proof.pdf', size: 8, type: 'application/pdf' } },
+    ]);
+  });
+
+  it('with JSON and a charset parameter is read', async () => {
+    const answer = await send({
+      method: 'POST',
+      target: '/__test/reset',
+      headers: { 'content-type': 'Application/JSON; charset=utf-8' },
+      body: '{"persona":"applicant"}',
+    });
+    expect(answer.status).toBe(200);
+    expect(backend.state.personaName).toBe('applicant');
+  });
+
+  it('without a body needs no content type', async () => {
+    backend.state.reset('applicant');
+    expect((await send({ method: 'POST', target: '/__test/reset' })).status).toBe(200);
+    expect(backend.state.personaName).toBe('signed_out');
+  });
+
+  it('with a body of exactly the size limit is read', async () => {
+    const body = jsonOfSize(maxBody);
+    expect(Buffer.byteLength(body)).toBe(maxBody);
+    const answer = await send({ method: 'POST', target: '/__analytics/events', headers: json, body });
+    expect(answer.status).toBe(204);
+    expect(backend.state.analytics.events).toHaveLength(1);
   });
 });

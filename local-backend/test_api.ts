@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { isPersonaName } from './personas';
+import { isJsonObject, jsonBody } from './request_body';
 import type { BackendState, Fault } from './state';
 
 /** Endpoints the tests use to set the scene and read what the app sent; never part of the real API. */
@@ -7,17 +8,20 @@ export function testApi(state: BackendState): Hono {
   const app = new Hono();
 
   app.post('/reset', async (c) => {
-    const { persona } = await c.req.json<{ persona?: string }>().catch(() => ({ persona: undefined }));
-    const name = persona ?? 'signed_out';
+    const body = await jsonBody(c);
+    if (body !== undefined && !isJsonObject(body))
+      return c.json({ message: 'The body must be a JSON object' }, 422);
+    const name = body?.persona ?? 'signed_out';
     if (!isPersonaName(name)) return c.json({ message: `Unknown persona "${name}"` }, 422);
     state.reset(name);
     return c.json({ persona: name });
   });
 
   app.post('/faults', async (c) => {
-    const fault = await c.req.json<Fault>();
+    const fault = await jsonBody(c);
+    if (!isJsonObject(fault)) return c.json({ message: 'A fault must be a JSON object' }, 422);
     if (typeof fault.path !== 'string') return c.json({ message: 'A fault needs a path' }, 422);
-    state.faults.push(fault);
+    state.faults.push(fault as unknown as Fault);
     return c.json({ faults: state.faults.length });
   });
 
