@@ -213,6 +213,49 @@ describe('a body the back end cannot or will not read', () => {
   });
 });
 
+describe('the length of a field the back end keeps', () => {
+  const fields = {
+    async 'push token'(value: string) {
+      backend.state.reset('federal_esim');
+      const token = backend.state.issueToken(backend.state.persona.deviceCustomerId!);
+      const answer = await send({
+        method: 'POST',
+        target: '/api/customers/device',
+        headers: { ...json, ...withKey, authorization: `Bearer ${token}` },
+        body: JSON.stringify({ firebase_token: value }),
+      });
+      return { answer, kept: backend.state.persona.customers[0]!.firebaseToken === value };
+    },
+    async 'device id'(value: string) {
+      const answer = await send({
+        method: 'POST',
+        target: '/__push/register',
+        headers: json,
+        body: JSON.stringify({ device: value }),
+      });
+      return { answer, kept: backend.state.pushTokens.has(value) };
+    },
+  };
+
+  const limits = { 'push token': 4096, 'device id': 256 };
+
+  it.each([
+    ['push token', 4096, 200],
+    ['device id', 256, 200],
+    ['push token', 4097, 422],
+    ['push token', 1024 * 1000, 422],
+    ['device id', 257, 422],
+  ] as const)('a %s of %i characters is answered %i', async (field, length, status) => {
+    const { answer, kept } = await fields[field]('t'.repeat(length));
+    if (status === 200) expect(answer.status).toBe(200);
+    else {
+      expectRefusal(answer, status);
+      expect(JSON.parse(answer.text)).toMatchObject({ message: expect.stringContaining(`${limits[field]}`) });
+    }
+    expect(kept).toBe(status === 200);
+  });
+});
+
 describe('a well-formed request', () => {
   it('with a form that parses is answered and journaled with its fields', async () => {
     backend.state.faults.push({ path: '/upload', status: 200, body: { data: { id: 9 } } });

@@ -45,6 +45,15 @@ export const presentText: FieldCheck = (value, name) => {
   return typeof value === 'string' ? null : `The ${name} field must be a string.`;
 };
 
+/** `check`, then a length limit in the real back end's wording. */
+export const atMost =
+  (max: number, check: FieldCheck): FieldCheck =>
+  (value, name) =>
+    check(value, name) ??
+    (typeof value === 'string' && value.length > max
+      ? `The ${name} field must not be greater than ${max} characters.`
+      : null);
+
 /** 422 in the back end's wording: the first problem as "message", every problem under "errors". */
 export function unprocessable(c: BackendContext, errors: Record<string, string[]>) {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
