@@ -128,6 +128,21 @@ describe('a body the back end cannot or will not read', () => {
     ],
     ['junk for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'junk{' }, 400],
     ['null for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'null' }, 422],
+    [
+      'a fault with a status no answer can have',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","status":99}' },
+      422,
+    ],
+    [
+      'a fault with a status that cannot carry its body',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","status":204}' },
+      422,
+    ],
+    [
+      'a fault whose method is no text',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","method":7}' },
+      422,
+    ],
     ['null for a reset', { method: 'POST', target: '/__test/reset', headers: json, body: 'null' }, 422],
     [
       'null for a push registration',
