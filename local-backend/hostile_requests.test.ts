@@ -47,7 +47,7 @@ function send(sent: Sent): Promise<Answer> {
       incoming.on('data', (chunk: string) => (text += chunk));
       incoming.on('end', () => done({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }));
     });
-    // A server that refuses a large body early may close while it is still being sent; the answer counts.
+    // Once answered, an error changes nothing: a server refusing a large body early may close mid-send.
     outgoing.on('error', fail);
     if (Array.isArray(sent.body)) {
       for (const chunk of sent.body) outgoing.write(chunk);
