@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyText, isJsonObject, jsonOnly, parseJson } from './request_body';
 import type { BackendState } from './state';
 
 type Stream = keyof BackendState['analytics'];
@@ -11,14 +12,9 @@ export function analyticsSink(state: BackendState): Hono {
   const app = new Hono();
   for (const stream of ['events', 'recording'] as const satisfies readonly Stream[]) {
     app.post(`/${stream}`, async (c) => {
-      let item: unknown;
-      try {
-        item = JSON.parse(await c.req.text());
-      } catch {
-        item = undefined;
-      }
-      if (typeof item !== 'object' || item === null || Array.isArray(item))
-        return c.json({ message: 'The body must be a JSON object' }, 422);
+      const text = await bodyText(c, jsonOnly);
+      const item = text === null ? undefined : parseJson(text);
+      if (!isJsonObject(item)) return c.json({ message: 'The body must be a JSON object' }, 422);
       state.analytics[stream].push(item);
       return c.body(null, 204);
     });

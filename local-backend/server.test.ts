@@ -8,8 +8,11 @@ async function call(path: string, init: RequestInit = {}) {
   return fetch(`${api}${path}`, init);
 }
 
+const postJson = (path: string, body: unknown) =>
+  call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
 beforeEach(async () => {
-  await call('/__test/reset', { method: 'POST', body: JSON.stringify({ persona: 'signed_out' }) });
+  await postJson('/__test/reset', { persona: 'signed_out' });
 });
 
 describe('local back end', () => {
@@ -35,19 +38,13 @@ describe('local back end', () => {
   });
 
   it('applies a fault for its path the given number of times', async () => {
-    await call('/__test/faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/missing', status: 503, times: 1 }),
-    });
+    await postJson('/__test/faults', { path: '/missing', status: 503, times: 1 });
     expect((await call('/api/missing', { headers })).status).toBe(503);
     expect((await call('/api/missing', { headers })).status).toBe(404);
   });
 
   it('answers a malformed body when asked', async () => {
-    await call('/__test/faults', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/broken', malformed: true }),
-    });
+    await postJson('/__test/faults', { path: '/broken', malformed: true });
     const response = await call('/v2/api/broken', { headers });
     expect(response.status).toBe(200);
     await expect(response.clone().json()).rejects.toThrow();
@@ -68,10 +65,7 @@ describe('local back end', () => {
   });
 
   it('refuses an unknown persona', async () => {
-    const response = await call('/__test/reset', {
-      method: 'POST',
-      body: JSON.stringify({ persona: 'nobody' }),
-    });
+    const response = await postJson('/__test/reset', { persona: 'nobody' });
     expect(response.status).toBe(422);
   });
 });

@@ -1,13 +1,17 @@
-import { serve, type ServerType } from '@hono/node-server';
+import { getRequestListener, RequestError, serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { relative, resolve } from 'node:path';
 import { analyticsSink } from './analytics_sink';
 import { areas } from './areas';
-import { BackendState } from './state';
+import { apiBodyTypes, journalBody, requestBody } from './request_body';
+import { BackendState, type JournalEntry } from './state';
 import { pushService } from './push_service';
+import { exactPathsOnly } from './request_path';
 import { testApi } from './test_api';
 import { webPages } from './web/pages';
 
@@ -67,30 +71,6 @@ function rawHeaderOrder(c: Context): string[] {
   return raw.filter((_value, index) => index % 2 === 0).map((name) => name.toLowerCase());
 }
 
-async function readBody(c: Context): Promise<unknown> {
-  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
-  const type = c.req.header('content-type') ?? '';
-  const text = await c.req.raw.clone().text();
-  if (text === '') return null;
-  if (type.includes('application/json')) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
-  if (type.includes('multipart/form-data')) {
-    const form = await c.req.raw.clone().formData();
-    const fields: Record<string, unknown> = {};
-    form.forEach((value, name) => {
-      fields[name] =
-        typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
-    });
-    return fields;
-  }
-  return text;
-}
-
 /** Requires a session token the stand-in issued; 401 like the real back end otherwise. */
 export const requireSession: MiddlewareHandler<BackendEnv> = async (c, next) => {
   const header = c.req.header('authorization') ?? '';
@@ -109,28 +89,38 @@ function apiBase(name: string, state: BackendState, clientKey: string): BackendA
     const url = new URL(c.req.url);
     const prefix = basePrefixes[name as keyof AreaRoutes].find((p) => url.pathname.startsWith(`${p}/`)) ?? '';
     const path = url.pathname.slice(prefix.length);
-    state.journal.push({
+    const entry: JournalEntry = {
       base: name,
       method: c.req.method,
       path: path + url.search,
       headers: headerRecord(c.req.raw.headers),
       headerOrder: rawHeaderOrder(c),
-      body: await readBody(c),
+      body: null,
       at: Date.now(),
-    });
+    };
+    state.journal.push(entry);
+    // Without the client key nothing about the body is looked at, not even for the journal.
     if (c.req.header('x-secret-key') !== clientKey) return c.json({ message: 'Invalid client key.' }, 401);
-    const fault = state.takeFault(name, c.req.method, path);
-    if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
-    if (fault?.malformed)
-      return c.body('{"data": {"unterminated', 200, { 'content-type': 'application/json' });
-    if (fault?.status !== undefined || fault?.body !== undefined) {
-      const body = fault.body ?? { message: `Fault ${fault.status}`, error: `Fault ${fault.status}` };
-      const status = (fault.status ?? 200) as 200;
-      return typeof body === 'string'
-        ? c.body(body, status, { 'content-type': 'text/html' })
-        : c.json(body, status);
+    try {
+      const fault = state.takeFault(name, c.req.method, path);
+      // A fault stands in for a route's answer; the body is still refused as a route would refuse it.
+      if (fault) await requestBody(c, apiBodyTypes);
+      if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault?.malformed)
+        return c.body('{"data": {"unterminated', 200, { 'content-type': 'application/json' });
+      if (fault?.status !== undefined || fault?.body !== undefined) {
+        const body = fault.body ?? { message: `Fault ${fault.status}`, error: `Fault ${fault.status}` };
+        const status = (fault.status ?? 200) as 200;
+        return typeof body === 'string'
+          ? c.body(body, status, { 'content-type': 'text/html' })
+          : c.json(body, status);
+      }
+      await next();
+    } finally {
+      // Read once the answer is settled, so a route's own checks (a session, say) still come first; the
+      // journal keeps bodies of requests no route took too, which the tests read.
+      entry.body = await journalBody(c, apiBodyTypes);
     }
-    await next();
   });
   return base;
 }
@@ -156,6 +146,7 @@ export function createApiApp(state: BackendState, clientKey = defaultClientKey):
       maxAge: 600,
     }),
   );
+  app.use('*', exactPathsOnly);
   app.route('/__test', testApi(state));
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));
@@ -169,7 +160,36 @@ export function createApiApp(state: BackendState, clientKey = defaultClientKey):
     for (const prefix of prefixes) app.route(prefix, routes[name as keyof AreaRoutes]);
   }
   app.notFound((c) => c.json({ message: 'Not found.' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return c.json({ message: error.message }, error.status);
+    // A fault of the stand-in itself; the caller learns nothing about it.
+    console.error(error);
+    return c.json({ message: 'Internal error' }, 500);
+  });
   return app;
+}
+
+function jsonAnswer(status: number, message: string): Response {
+  return new Response(JSON.stringify({ message }), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/**
+ * Like `serve`, but a request the HTTP layer refuses before the app sees it (an encoded dot segment in its path,
+ * a bad host) is answered in JSON like every other refusal.
+ */
+function listenApi(app: Hono, host: string, port: number): Promise<ServerType> {
+  const listener = getRequestListener(app.fetch, {
+    hostname: host,
+    errorHandler: (error) =>
+      error instanceof RequestError
+        ? jsonAnswer(400, 'The request could not be read.')
+        : jsonAnswer(500, 'Internal error'),
+  });
+  const server = createServer(listener);
+  return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
 function listen(app: Hono, host: string, port: number): Promise<ServerType> {
@@ -197,7 +217,7 @@ function appServer(dir: string): Hono {
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const state = options.state ?? new BackendState();
-  const api = await listen(
+  const api = await listenApi(
     createApiApp(state, options.clientKey ?? defaultClientKey),
     host,
     options.apiPort ?? 0,

@@ -10,7 +10,10 @@ export interface JournalEntry {
   headers: Record<string, string>;
   /** Header names in the order they arrived on the wire. */
   headerOrder: string[];
-  /** Parsed JSON when the body was JSON, the raw text otherwise, null without one. */
+  /**
+   * Parsed JSON, or a form's fields, when the body could be read; the raw text when not; null without one, past
+   * the size limit, or when the client key was wrong (the body is then never read).
+   */
   body: unknown;
   at: number;
 }

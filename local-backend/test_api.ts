@@ -1,23 +1,45 @@
 import { Hono } from 'hono';
 import { isPersonaName } from './personas';
+import { isJsonObject, jsonBody } from './request_body';
 import type { BackendState, Fault } from './state';
+
+// A fault always answers with a body, which these statuses cannot carry.
+const bodilessStatuses = [204, 205, 304];
+
+function isAnswerableStatus(status: unknown): boolean {
+  return (
+    typeof status === 'number' &&
+    Number.isInteger(status) &&
+    status >= 200 &&
+    status <= 599 &&
+    !bodilessStatuses.includes(status)
+  );
+}
 
 /** Endpoints the tests use to set the scene and read what the app sent; never part of the real API. */
 export function testApi(state: BackendState): Hono {
   const app = new Hono();
 
   app.post('/reset', async (c) => {
-    const { persona } = await c.req.json<{ persona?: string }>().catch(() => ({ persona: undefined }));
-    const name = persona ?? 'signed_out';
+    const body = await jsonBody(c);
+    if (body !== undefined && !isJsonObject(body))
+      return c.json({ message: 'The body must be a JSON object' }, 422);
+    const name = body?.persona ?? 'signed_out';
     if (!isPersonaName(name)) return c.json({ message: `Unknown persona "${name}"` }, 422);
     state.reset(name);
     return c.json({ persona: name });
   });
 
   app.post('/faults', async (c) => {
-    const fault = await c.req.json<Fault>();
+    const fault = await jsonBody(c);
+    if (!isJsonObject(fault)) return c.json({ message: 'A fault must be a JSON object' }, 422);
     if (typeof fault.path !== 'string') return c.json({ message: 'A fault needs a path' }, 422);
-    state.faults.push(fault);
+    // Checked now: kept as sent, they would break the request the fault is for.
+    if (fault.method !== undefined && typeof fault.method !== 'string')
+      return c.json({ message: "A fault's method must be text" }, 422);
+    if (fault.status !== undefined && !isAnswerableStatus(fault.status))
+      return c.json({ message: 'A fault status must be from 200 to 599 and allow a body' }, 422);
+    state.faults.push(fault as unknown as Fault);
     return c.json({ faults: state.faults.length });
   });
 

@@ -2,6 +2,7 @@ import type { CampaignVoucherSource } from '../personas/records';
 import { requireSession } from '../server';
 import type { Area } from './index';
 import {
+  atMost,
   fieldErrors,
   jsonObjectBody,
   notFound,
@@ -11,6 +12,9 @@ import {
   unauthenticated,
   unprocessable,
 } from './http';
+
+/** Far longer than any push service's token, short enough that a device record stays small. */
+const maxPushTokenLength = 4096;
 
 /** The signed-in customer's records: profile, balance, campaigns, offer, vouchers, device and unread count. */
 export const customerArea: Area = ({ api, v2 }) => {
@@ -64,7 +68,7 @@ export const customerArea: Area = ({ api, v2 }) => {
     if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
     // The app sends an empty token when the device has none; that clears the registration.
-    const errors = fieldErrors(body, { firebase_token: presentText });
+    const errors = fieldErrors(body, { firebase_token: atMost(maxPushTokenLength, presentText) });
     if (Object.keys(errors).length > 0) return unprocessable(c, errors);
     customer.firebaseToken = body?.firebase_token as string;
     return c.json({ status: 'success', message: 'Device updated successfully.' });

@@ -1,19 +1,17 @@
 import type { Context } from 'hono';
 import type { PersonaCustomer } from '../personas';
+import { apiBodyTypes, isJsonObject, requestBody } from '../request_body';
 import type { BackendEnv } from '../server';
 
 type BackendContext = Context<BackendEnv>;
 
-/** The request body when it is a JSON object; null for no body, broken JSON or any other JSON value. */
+/**
+ * The request body when it is a JSON object; null for no body, a form or any other JSON value. A body that
+ * cannot be read is refused (see `requestBody`).
+ */
 export async function jsonObjectBody(c: BackendContext): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = JSON.parse(await c.req.text());
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  const body = await requestBody(c, apiBodyTypes);
+  return body?.type === 'application/json' && isJsonObject(body.value) ? body.value : null;
 }
 
 /** A check of one field: the problem with its value, or null when it is acceptable. */
@@ -46,6 +44,15 @@ export const presentText: FieldCheck = (value, name) => {
   if (value === undefined || value === null) return `The ${name} field must be present.`;
   return typeof value === 'string' ? null : `The ${name} field must be a string.`;
 };
+
+/** `check`, then a length limit in the real back end's wording. */
+export const atMost =
+  (max: number, check: FieldCheck): FieldCheck =>
+  (value, name) =>
+    check(value, name) ??
+    (typeof value === 'string' && value.length > max
+      ? `The ${name} field must not be greater than ${max} characters.`
+      : null);
 
 /** 422 in the back end's wording: the first problem as "message", every problem under "errors". */
 export function unprocessable(c: BackendContext, errors: Record<string, string[]>) {

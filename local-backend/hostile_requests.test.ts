@@ -1,0 +1,318 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultClientKey, startBackend, type RunningBackend } from './server';
+
+/**
+ * A request as it goes on the wire: the target is not normalised the way fetch and browsers do it, and a body
+ * given as chunks goes without a length.
+ */
+interface Sent {
+  method: string;
+  target: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer | string[];
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+// Its own back end: the tests read and set its state directly, and hostile requests stay out of the shared one.
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => {
+  backend.state.reset('signed_out');
+});
+
+function send(sent: Sent): Promise<Answer> {
+  const { hostname, port } = new URL(backend.apiOrigin);
+  return new Promise((done, fail) => {
+    const outgoing = request({
+      hostname,
+      port,
+      method: sent.method,
+      path: sent.target,
+      headers: sent.headers,
+    });
+    outgoing.on('response', (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('end', () => done({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }));
+    });
+    // Once answered, an error changes nothing: a server refusing a large body early may close mid-send.
+    outgoing.on('error', fail);
+    if (Array.isArray(sent.body)) {
+      for (const chunk of sent.body) outgoing.write(chunk);
+      outgoing.end();
+    } else outgoing.end(sent.body);
+  });
+}
+
+/** A refusal as the app's client reads it: the status, and a JSON body with a message. */
+function expectRefusal(answer: Answer, status: number): void {
+  expect({ status: answer.status, type: answer.headers['content-type'] }).toEqual({
+    status,
+    type: expect.stringMatching(/^application\/json/),
+  });
+  expect(JSON.parse(answer.text)).toMatchObject({ message: expect.stringMatching(/\S/) });
+}
+
+const withKey = { 'x-secret-key': defaultClientKey };
+const json = { 'content-type': 'application/json' };
+const fault = JSON.stringify({ path: '/customer/info', status: 503 });
+
+describe('a path that is not exactly one the back end serves', () => {
+  it.each([
+    ['a raw "../" into the test endpoints', '/api/../__test/faults'],
+    ['an encoded "%2E%2e" into the test endpoints', '/api/%2E%2e/__test/faults'],
+    ['a raw "../" in an absolute request target', 'http://127.0.0.1/v2/api/../../__test/faults'],
+    ['a "./" segment', '/v2/api/./customer/info'],
+    ['a doubled slash', '/v2/api//customer/info'],
+  ])('%s reaches no handler', async (_label, target) => {
+    const answer = await send({ method: 'POST', target, headers: { ...json, ...withKey }, body: fault });
+    expectRefusal(answer, 400);
+    expect(backend.state.faults).toEqual([]);
+    expect(backend.state.journal).toEqual([]);
+  });
+});
+
+const brokenForm = '--zz\r\ncontent-disposition: form-data; name="note"\r\n\r\nno closing boundary';
+const form = { 'content-type': 'multipart/form-data; boundary=zz' };
+const asText = { 'content-type': 'text/plain;charset=UTF-8' };
+const lookUp = '/v2/api/enrollments/check-status';
+const details = JSON.stringify({ email: 'jasmine.carter@example.com', ssn: '4821', zip_code: '30310' });
+const maxBody = 1024 * 1024;
+/** A JSON object of `bytes` bytes. */
+const jsonOfSize = (bytes: number) => `{"pad":"${'x'.repeat(bytes - 10)}"}`;
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('a body the back end cannot or will not read', () => {
+  it.each<[string, Sent, number]>([
+    [
+      'an unparseable form, with the client key',
+      { method: 'POST', target: lookUp, headers: { ...form, ...withKey }, body: brokenForm },
+      400,
+    ],
+    [
+      'an unparseable form, without the client key',
+      { method: 'POST', target: lookUp, headers: form, body: brokenForm },
+      401,
+    ],
+    [
+      'an unparseable form to a path nothing serves',
+      { method: 'POST', target: '/api/nothing-here', headers: { ...form, ...withKey }, body: brokenForm },
+      404,
+    ],
+    [
+      'an unparseable form, without a session where one is needed',
+      { method: 'POST', target: '/api/customers/device', headers: { ...form, ...withKey }, body: brokenForm },
+      401,
+    ],
+    [
+      'a form without a boundary',
+      {
+        method: 'POST',
+        target: lookUp,
+        headers: { 'content-type': 'multipart/form-data', ...withKey },
+        body: 'x',
+      },
+      400,
+    ],
+    ['junk for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'junk{' }, 400],
+    ['null for a fault', { method: 'POST', target: '/__test/faults', headers: json, body: 'null' }, 422],
+    [
+      'a fault with a status no answer can have',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","status":99}' },
+      422,
+    ],
+    [
+      'a fault with a status that cannot carry its body',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","status":204}' },
+      422,
+    ],
+    [
+      'a fault whose method is no text',
+      { method: 'POST', target: '/__test/faults', headers: json, body: '{"path":"/x","method":7}' },
+      422,
+    ],
+    ['null for a reset', { method: 'POST', target: '/__test/reset', headers: json, body: 'null' }, 422],
+    [
+      'null for a push registration',
+      { method: 'POST', target: '/__push/register', headers: json, body: 'null' },
+      422,
+    ],
+    [
+      'JSON as text to the test endpoints',
+      { method: 'POST', target: '/__test/reset', headers: asText, body: '{"persona":"applicant"}' },
+      415,
+    ],
+    [
+      'JSON as text to an API base',
+      { method: 'POST', target: lookUp, headers: { ...asText, ...withKey }, body: details },
+      415,
+    ],
+    [
+      'JSON as text to analytics',
+      { method: 'POST', target: '/__analytics/events', headers: asText, body: '{"name":"x"}' },
+      415,
+    ],
+    [
+      'JSON without a content type',
+      { method: 'POST', target: '/__push/register', body: '{"device":"d-1"}' },
+      415,
+    ],
+    [
+      'broken JSON to an API base',
+      { method: 'POST', target: lookUp, headers: { ...json, ...withKey }, body: '{"email":' },
+      400,
+    ],
+    [
+      'JSON that is not UTF-8',
+      {
+        method: 'POST',
+        target: '/__analytics/events',
+        headers: json,
+        body: Buffer.from('{"name":"\xff"}', 'latin1'),
+      },
+      400,
+    ],
+    [
+      'a body one byte past the limit',
+      { method: 'POST', target: '/__analytics/events', headers: json, body: jsonOfSize(maxBody + 1) },
+      413,
+    ],
+    [
+      'a body past the limit sent in chunks without a length',
+      {
+        method: 'POST',
+        target: '/__test/faults',
+        headers: json,
+        body: Array.from({ length: 17 }, (_, index) =>
+          index === 0 ? '{"path":"/x","p":"' : 'x'.repeat(65536),
+        ),
+      },
+      413,
+    ],
+    [
+      'JSON nested too deeply to be written back',
+      { method: 'POST', target: '/__analytics/events', headers: json, body: nested(10_000) },
+      400,
+    ],
+    [
+      'a fault answer nested too deeply to be written back',
+      {
+        method: 'POST',
+        target: '/__test/faults',
+        headers: json,
+        body: `{"path":"/x","body":${nested(10_000)}}`,
+      },
+      400,
+    ],
+  ])('%s is refused with a message', async (_label, sent, status) => {
+    const origin = 'http://127.0.0.1:5173';
+    const answer = await send({ ...sent, headers: { origin, ...sent.headers } });
+    expectRefusal(answer, status);
+    // The app in a browser can read the message only with these.
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(backend.state.faults).toEqual([]);
+    expect(backend.state.analytics.events).toEqual([]);
+    expect(backend.state.personaName).toBe('signed_out');
+  });
+});
+
+describe('the length of a field the back end keeps', () => {
+  const fields = {
+    async 'push token'(value: string) {
+      backend.state.reset('federal_esim');
+      const token = backend.state.issueToken(backend.state.persona.deviceCustomerId!);
+      const answer = await send({
+        method: 'POST',
+        target: '/api/customers/device',
+        headers: { ...json, ...withKey, authorization: `Bearer ${token}` },
+        body: JSON.stringify({ firebase_token: value }),
+      });
+      return { answer, kept: backend.state.persona.customers[0]!.firebaseToken === value };
+    },
+    async 'device id'(value: string) {
+      const answer = await send({
+        method: 'POST',
+        target: '/__push/register',
+        headers: json,
+        body: JSON.stringify({ device: value }),
+      });
+      return { answer, kept: backend.state.pushTokens.has(value) };
+    },
+  };
+
+  const limits = { 'push token': 4096, 'device id': 256 };
+
+  it.each([
+    ['push token', 4096, 200],
+    ['device id', 256, 200],
+    ['push token', 4097, 422],
+    ['push token', 1024 * 1000, 422],
+    ['device id', 257, 422],
+  ] as const)('a %s of %i characters is answered %i', async (field, length, status) => {
+    const { answer, kept } = await fields[field]('t'.repeat(length));
+    if (status === 200) expect(answer.status).toBe(200);
+    else {
+      expectRefusal(answer, status);
+      expect(JSON.parse(answer.text)).toMatchObject({ message: expect.stringContaining(`${limits[field]}`) });
+    }
+    expect(kept).toBe(status === 200);
+  });
+});
+
+describe('a well-formed request', () => {
+  it('with a form that parses is answered and journaled with its fields', async () => {
+    backend.state.faults.push({ path: '/upload', status: 200, body: { data: { id: 9 } } });
+    const body = new FormData();
+    body.append('note', 'proof of address');
+    body.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'proof.pdf');
+    const response = await fetch(`${backend.apiOrigin}/api/upload`, {
+      method: 'POST',
+      headers: withKey,
+      body,
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 200,
+      body: { data: { id: 9 } },
+    });
+    expect(backend.state.journal.map((entry) => entry.body)).toEqual([
+      { note: 'proof of address', file: { fileName: 'proof.pdf', size: 8, type: 'application/pdf' } },
+    ]);
+  });
+
+  it('with JSON and a charset parameter is read', async () => {
+    const answer = await send({
+      method: 'POST',
+      target: '/__test/reset',
+      headers: { 'content-type': 'Application/JSON; charset=utf-8' },
+      body: '{"persona":"applicant"}',
+    });
+    expect(answer.status).toBe(200);
+    expect(backend.state.personaName).toBe('applicant');
+  });
+
+  it('without a body needs no content type', async () => {
+    backend.state.reset('applicant');
+    expect((await send({ method: 'POST', target: '/__test/reset' })).status).toBe(200);
+    expect(backend.state.personaName).toBe('signed_out');
+  });
+
+  it('with a body of exactly the size limit is read', async () => {
+    const body = jsonOfSize(maxBody);
+    expect(Buffer.byteLength(body)).toBe(maxBody);
+    const answer = await send({ method: 'POST', target: '/__analytics/events', headers: json, body });
+    expect(answer.status).toBe(204);
+    expect(backend.state.analytics.events).toHaveLength(1);
+  });
+});
