@@ -168,6 +168,34 @@ describe('Navigator', () => {
     expect(screens).toEqual(['/plain', '/a', 'unknown', '/a', '/plain', '/b']);
   });
 
+  it('gives what an async factory looks up, also after an await, to the route', async () => {
+    abstract class Repo {}
+    class RepoImpl extends Repo {}
+    let built = 0;
+    const lazy: RouteDef = {
+      name: '/lazy',
+      load: () => Promise.resolve({ default: page }),
+      controller: async (registry, argument) => {
+        await Promise.resolve();
+        registry.find(Repo);
+        return new PageController(argument);
+      },
+    };
+    const { navigator, registry } = setup([lazy]);
+    registry.lazyPut(Repo, () => {
+      built += 1;
+      return new RepoImpl();
+    });
+    await navigator.resetToRoute('/plain');
+    void navigator.toNamed('/lazy');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/lazy'));
+    const first = registry.find(Repo);
+    navigator.back();
+    // Dropped with the route, so the next lookup builds a new one.
+    expect(registry.find(Repo)).not.toBe(first);
+    expect(built).toBe(2);
+  });
+
   describe('when a page cannot be opened', () => {
     const lost = new Error('Failed to fetch dynamically imported module');
     const broken: RouteDef[] = [
