@@ -5,18 +5,25 @@ import { describe, expect, it } from 'vitest';
 import * as palette from './palette';
 import { paletteCustomProperties } from './palette_css';
 
-const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8').replace(
-  /\/\*[\s\S]*?\*\//g,
-  '',
-);
+function source(file: string): string {
+  const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8');
+  return text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+}
+
+const themeCss = source('theme.css');
 const generated = new Map(paletteCustomProperties());
 
 describe('one source per colour', () => {
-  it('theme.css writes no colour of its own', () => {
-    const withoutReferences = themeCss.replace(/var\(--[a-z0-9-]+\)/g, '');
+  it.each(['theme.css', 'app_theme.ts'])('%s writes no colour of its own', (file) => {
+    const withoutReferences = source(file).replace(/var\(--[a-z0-9-]+\)/g, '');
     expect(withoutReferences.match(/#[0-9a-f]{3,8}\b/gi)).toBeNull();
     expect(withoutReferences.match(/\b(rgba?|hsla?)\(\s*\d/gi)).toBeNull();
-    expect(withoutReferences.match(/:\s*(transparent|white|black|red|grey|gray)\b/gi)).toBeNull();
+    // A colour name as a CSS value or a string; palette constants of the same name are fine.
+    expect(
+      withoutReferences.match(
+        /:\s*(transparent|white|black|red|grey|gray)\s*;|'(transparent|white|black|red|grey|gray)'/gi,
+      ),
+    ).toBeNull();
   });
 
   it('every palette or Ionic colour theme.css uses is supplied from palette.ts', () => {
