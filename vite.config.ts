@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { paletteCssPlugin } from './src/ui/theme/palette_css_plugin.js';
 
 /**
  * The start route's page is its own chunk like every page, but the browser is told about it (and what it
@@ -26,7 +27,7 @@ function preloadStartPage(pageModule: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx')],
+  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), paletteCssPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {

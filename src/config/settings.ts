@@ -1,46 +1,46 @@
 /**
  * Build settings. Every value can be set through a Vite env variable at build time; the defaults point the app
  * at the local back end (`npm start`) and carry the service ids the app ships with.
+ *
+ * Each variable is read by its own full name: the build replaces just those names with their values, whereas
+ * touching `import.meta.env` as a whole would ship every `VITE_` variable of the build machine.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
+function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const localApi = setting('VITE_LOCAL_API_ORIGIN', 'http://127.0.0.1:4010');
-const localWeb = setting('VITE_LOCAL_WEB_ORIGIN', 'http://localhost:4011');
+const localApi = setting(import.meta.env.VITE_LOCAL_API_ORIGIN, 'http://127.0.0.1:4010');
+const localWeb = setting(import.meta.env.VITE_LOCAL_WEB_ORIGIN, 'http://localhost:4011');
 
 export const settings = {
   /** True when the app talks to the local back end (its stand-ins for push, analytics and payment apply). */
-  localBackend: setting('VITE_LOCAL_BACKEND', 'true') === 'true',
+  localBackend: setting(import.meta.env.VITE_LOCAL_BACKEND, 'true') === 'true',
   localApiOrigin: localApi,
   localWebOrigin: localWeb,
-  flavor: setting('VITE_FLAVOR', 'CORVANI'),
+  flavor: setting(import.meta.env.VITE_FLAVOR, 'CORVANI'),
 
-  prodApiHost: setting('VITE_PROD_API_ORIGIN', localApi),
-  prodWebHost: setting('VITE_PROD_WEB_ORIGIN', localWeb),
+  prodApiHost: setting(import.meta.env.VITE_PROD_API_ORIGIN, localApi),
+  prodWebHost: setting(import.meta.env.VITE_PROD_WEB_ORIGIN, localWeb),
   // In a real deployment the v2 API is served by the product web site's host, and the staging API by the
   // staging web host; locally both live on the back-end stand-in.
-  prodApiV2Host: setting('VITE_PROD_API_V2_ORIGIN', localApi),
-  stgApiHost: setting('VITE_STG_API_ORIGIN', `${localApi}/stg`),
-  prodTicketHost: setting('VITE_PROD_TICKET_ORIGIN', `${localApi}/ticket`),
-  stgWebHost: setting('VITE_STG_WEB_ORIGIN', `${localWeb}/stg`),
-  stgEnrollmentHost: setting('VITE_STG_ENROLLMENT_ORIGIN', `${localWeb}/stg-enroll`),
-  stgCoreApiHost: setting('VITE_STG_CORE_API_ORIGIN', `${localApi}/stg-core`),
-  stgApiV2Host: setting('VITE_STG_API_V2_ORIGIN', `${localApi}/stg-v2`),
-  stgTicketHost: setting('VITE_STG_TICKET_ORIGIN', `${localApi}/stg-ticket`),
-  appIdPrefix: setting('VITE_APP_ID_PREFIX', 'com.corvani.'),
+  prodApiV2Host: setting(import.meta.env.VITE_PROD_API_V2_ORIGIN, localApi),
+  stgApiHost: setting(import.meta.env.VITE_STG_API_ORIGIN, `${localApi}/stg`),
+  prodTicketHost: setting(import.meta.env.VITE_PROD_TICKET_ORIGIN, `${localApi}/ticket`),
+  stgWebHost: setting(import.meta.env.VITE_STG_WEB_ORIGIN, `${localWeb}/stg`),
+  stgEnrollmentHost: setting(import.meta.env.VITE_STG_ENROLLMENT_ORIGIN, `${localWeb}/stg-enroll`),
+  stgCoreApiHost: setting(import.meta.env.VITE_STG_CORE_API_ORIGIN, `${localApi}/stg-core`),
+  stgApiV2Host: setting(import.meta.env.VITE_STG_API_V2_ORIGIN, `${localApi}/stg-v2`),
+  stgTicketHost: setting(import.meta.env.VITE_STG_TICKET_ORIGIN, `${localApi}/stg-ticket`),
+  appIdPrefix: setting(import.meta.env.VITE_APP_ID_PREFIX, 'com.corvani.'),
 
   /** Value of the "X-Secret-Key" header: 26 letters and digits, issued by the back end. */
-  clientKey: setting('VITE_CLIENT_KEY', 'LocalClientKey000000000000'),
-  analyticsToken: setting('VITE_ANALYTICS_TOKEN', '3d91f0c2e85a7b4d9c06e1f2a83b5d70'),
-  sessionRecordingProjectId: setting('VITE_SESSION_RECORDING_ID', 'k2mrq8zdhv'),
+  clientKey: setting(import.meta.env.VITE_CLIENT_KEY, 'LocalClientKey000000000000'),
+  analyticsToken: setting(import.meta.env.VITE_ANALYTICS_TOKEN, '3d91f0c2e85a7b4d9c06e1f2a83b5d70'),
+  sessionRecordingProjectId: setting(import.meta.env.VITE_SESSION_RECORDING_ID, 'k2mrq8zdhv'),
   // Publishable keys only; the values of a real deployment are set at build time.
-  paymentKeyProd: setting('VITE_PAYMENT_KEY_PROD', 'pk_test_localbackend'),
-  paymentKeyStg: setting('VITE_PAYMENT_KEY_STG', 'pk_test_localbackend'),
+  paymentKeyProd: setting(import.meta.env.VITE_PAYMENT_KEY_PROD, 'pk_test_localbackend'),
+  paymentKeyStg: setting(import.meta.env.VITE_PAYMENT_KEY_STG, 'pk_test_localbackend'),
 
   /** Test builds only: make the device-integrity check fail with this violation. */
-  forceIntegrityViolation: setting('VITE_FORCE_INTEGRITY_VIOLATION', ''),
+  forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),
 } as const;

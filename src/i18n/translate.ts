@@ -79,17 +79,20 @@ function deviceLanguageCode(): string {
   return language.split(/[-_]/)[0]?.toLowerCase() ?? '';
 }
 
+let localeRequests = 0;
+/** The locale of the latest request while its table is still loading. */
+let loadingLocale: SupportedLocale | null = null;
+
 /**
  * The supported locale of a language code; without a code, of the device's language. A code that is not
- * supported gives the current locale (null before one is set).
+ * supported gives the current locale; before one is set, the locale on its way in (the start locale whose
+ * table is loading), so that an unknown stored language can never take the start locale's place with nothing.
  */
 export function resolveSupportedLocale(code?: string | null): SupportedLocale | null {
   const language = code ?? deviceLanguageCode();
   if (isLanguageCode(language)) return supportedLocales[supportedLanguageCodes.indexOf(language)]!;
-  return state.locale;
+  return state.locale ?? loadingLocale;
 }
-
-let localeRequests = 0;
 
 /**
  * Loads the locale's table and then makes it current, unless a later request came in meanwhile: the start
@@ -97,7 +100,12 @@ let localeRequests = 0;
  */
 export async function switchLocale(locale: SupportedLocale | null): Promise<void> {
   const request = ++localeRequests;
-  if (locale) await loadTables(locale);
+  loadingLocale = locale;
+  try {
+    if (locale) await loadTables(locale);
+  } finally {
+    if (request === localeRequests) loadingLocale = null;
+  }
   if (request === localeRequests) setLocale(locale);
 }
 

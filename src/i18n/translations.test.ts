@@ -127,6 +127,26 @@ describe('lookup', () => {
     expect(fresh.currentLocale()).toBe('es_ES');
   });
 
+  it.each([
+    ['before the start table has loaded', 'en_US', true],
+    ['after the start table has loaded', 'en_US', false],
+    ['before a Vietnamese start table has loaded', 'vi_VN', true],
+  ] as const)(
+    'an unsupported stored language arriving %s keeps the start locale',
+    async (_when, start, early) => {
+      vi.resetModules();
+      const fresh = await import('./translate');
+      let ready = false;
+      void fresh.localeReady().then(() => (ready = true));
+      const starting = fresh.switchLocale(start);
+      if (!early) await starting;
+      await fresh.applyLanguage('fr');
+      await starting;
+      expect(fresh.currentLocale()).toBe(start);
+      expect(ready).toBe(true);
+    },
+  );
+
   it('shows the key without a locale', () => {
     setLocale(null);
     expect(translate('ok')).toBe('ok');

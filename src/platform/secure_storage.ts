@@ -5,7 +5,10 @@ export abstract class SecureStorage {
   abstract delete(key: string): Promise<void>;
 }
 
-/** Where the web implementation keeps its AES key: a non-extractable CryptoKey survives only in IndexedDB. */
+/**
+ * Where the web implementation keeps its AES key: a non-extractable CryptoKey survives only in IndexedDB.
+ * `load` gives null when there is no usable key, so the caller makes a new one and saves it.
+ */
 export interface CryptoKeyVault {
   load(): Promise<CryptoKey | null>;
   save(key: CryptoKey): Promise<void>;
@@ -22,24 +25,67 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
+/**
+ * The vault repairs itself instead of failing for good: a database left by another build (a higher version
+ * after a downgrade, no key store) is reopened as it is and given its store back, and a stored value that is
+ * no usable key counts as no key, so the next save replaces it. What such a vault held could not decrypt
+ * anything anyway.
+ */
 export class IndexedDbKeyVault implements CryptoKeyVault {
-  private async db(): Promise<IDBDatabase> {
-    const open = indexedDB.open(dbName, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+  constructor(private readonly factory: () => IDBFactory = () => indexedDB) {}
+
+  private openAt(version?: number): Promise<IDBDatabase> {
+    const factory = this.factory();
+    const open = version === undefined ? factory.open(dbName) : factory.open(dbName, version);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(storeName)) open.result.createObjectStore(storeName);
+    };
     return request(open);
+  }
+
+  private async db(): Promise<IDBDatabase> {
+    // No version asked for, so a database newer than this build still opens.
+    const db = await this.openAt();
+    if (db.objectStoreNames.contains(storeName)) return db;
+    const next = db.version + 1;
+    db.close();
+    return this.openAt(next);
   }
 
   async load(): Promise<CryptoKey | null> {
     const db = await this.db();
-    const key = await request(db.transaction(storeName).objectStore(storeName).get(keyId));
-    db.close();
-    return (key as CryptoKey | undefined) ?? null;
+    try {
+      const value: unknown = await request(db.transaction(storeName).objectStore(storeName).get(keyId));
+      return isUsableKey(value) ? value : null;
+    } finally {
+      db.close();
+    }
   }
 
   async save(key: CryptoKey): Promise<void> {
     const db = await this.db();
-    await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
-    db.close();
+    try {
+      const transaction = db.transaction(storeName, 'readwrite');
+      transaction.objectStore(storeName).put(key, keyId);
+      // The key counts as kept only once its transaction is committed.
+      await new Promise<void>((done, fail) => {
+        transaction.oncomplete = () => done();
+        transaction.onerror = () => fail(transaction.error ?? new Error('IndexedDB write failed'));
+        transaction.onabort = () => fail(transaction.error ?? new Error('IndexedDB write aborted'));
+      });
+    } finally {
+      db.close();
+    }
   }
 }
 
@@ -83,6 +129,8 @@ export class WebCryptoSecureStorage extends SecureStorage {
         'decrypt',
       ]);
       await this.vault.save(created);
+      // Whatever is still stored was locked with a key that is gone: it can never be read again.
+      this.dropValues();
       return created;
     })();
     // A failed attempt is not remembered, so a later call can try again.
@@ -92,14 +140,26 @@ export class WebCryptoSecureStorage extends SecureStorage {
     return this.key;
   }
 
+  private dropValues(): void {
+    const names: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(prefix)) names.push(name);
+    }
+    for (const name of names) this.storage.removeItem(name);
+  }
+
   async get(name: string): Promise<string | null> {
+    if (this.storage.getItem(prefix + name) === null) return null;
+    const key = await this.cryptoKey();
+    // Read after the key: a new key has dropped the values of the lost one.
     const stored = this.storage.getItem(prefix + name);
     if (stored === null) return null;
     const [iv, data] = stored.split('.');
     if (!iv || !data) throw new Error('Unreadable secure value');
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(name) },
-      await this.cryptoKey(),
+      key,
       fromBase64(data),
     );
     return new TextDecoder().decode(plain);

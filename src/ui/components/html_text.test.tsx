@@ -47,7 +47,13 @@ describe('HtmlText sanitizing', () => {
     ['vbscript:msgbox(1)', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///etc/passwd', false],
-    ['/accessories', false],
+    ['/accessories', true],
+    ['/accessories?c=2#top', true],
+    ['accessories', false],
+    ['//evil.test/accessories', false],
+    ['/\\evil.test/accessories', false],
+    ['/&#9;/evil.test/accessories', false],
+    [' //evil.test', false],
   ])('a link to %s keeps its address: %s', (href, kept) => {
     const link = renderHtml(`<a href="${href}">go</a>`).querySelector('a');
     expect(link?.textContent).toBe('go');

@@ -107,9 +107,29 @@ function hasScheme(url: string, schemes: ReadonlySet<string>): boolean {
   }
 }
 
-/** Whether a link of server HTML may be followed: absolute https, http, tel or mailto addresses only. */
+// Stands in for the app's own origin when a relative link is read.
+const appOrigin = 'https://app.invalid';
+
+/**
+ * A path inside the app ("/accessories"). It must still point at the app once the URL parser is done with it:
+ * "//host", "/\\host" or a tab between the slashes all name another host.
+ */
+function isInAppPath(href: string): boolean {
+  const path = href.trim();
+  if (!path.startsWith('/')) return false;
+  try {
+    return new URL(path, `${appOrigin}/`).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a link of server HTML may be followed: absolute https, http, tel or mailto addresses, and paths
+ * inside the app (the tapped link's handler decides what such a path leads to).
+ */
 export function isAllowedLink(href: string): boolean {
-  return hasScheme(href, linkSchemes);
+  return hasScheme(href, linkSchemes) || isInAppPath(href);
 }
 
 function cleanStyle(element: HTMLElement): void {

@@ -84,22 +84,22 @@ describe('openHolidayNoticeLink', () => {
 });
 
 describe('HolidayNoticeDialog', () => {
-  it('shows the name and the sections, and a tapped shop link leaves the user on the Shop tab', async () => {
-    const { user, stackNames } = await renderDialogHost();
-    const { state, targets } = fakeTargets();
-    void showHolidayNoticeDialog(
-      {
-        name: 'Holiday hours',
-        content: '[Dec 24] See <a href="https://www.corvani.test/accessories">deals</a>',
-      },
-      targets,
-    );
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe('Holiday hours');
-    await user.click(await within(dialog).findByRole('link', { name: 'deals' }));
-    await waitFor(() => expect(state.tab).toBe(1));
-    expect(stackNames()).toEqual([homeRoute]);
-  });
+  it.each(['https://www.corvani.test/accessories', '/accessories'])(
+    'shows the name and the sections, and a tapped shop link %s leaves the user on the Shop tab',
+    async (href) => {
+      const { user, stackNames } = await renderDialogHost();
+      const { state, targets } = fakeTargets();
+      void showHolidayNoticeDialog(
+        { name: 'Holiday hours', content: `[Dec 24] See <a href="${href}">deals</a>` },
+        targets,
+      );
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading').textContent).toBe('Holiday hours');
+      await user.click(await within(dialog).findByRole('link', { name: 'deals' }));
+      await waitFor(() => expect(state.tab).toBe(1));
+      expect(stackNames()).toEqual([homeRoute]);
+    },
+  );
 
   it('shows an empty name when the notice has none', async () => {
     await renderDialogHost();

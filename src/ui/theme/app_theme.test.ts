@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
 import { describe, it, expect } from 'vitest';
@@ -14,7 +11,6 @@ import {
   type TextTheme,
 } from './app_theme';
 import { getGreyShade200 } from './palette';
-import { parseHexColor } from '../helpers/format';
 
 function unfrozenPaths(value: unknown, path: string): string[] {
   if (typeof value !== 'object' || value === null) return [];
@@ -74,22 +70,6 @@ describe('theme values', () => {
       expect(parseFloat(rendered.lineHeight)).toBeGreaterThan(Number(style.fontSize));
     },
   );
-});
-
-describe('theme.css', () => {
-  const themeCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'), 'utf8');
-  const variables = new Map([...themeCss.matchAll(/(--ion-[a-z-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]]));
-  const hexNames = [...variables.keys()].filter((name) => /^#[0-9a-f]{6}$/i.test(variables.get(name) ?? ''));
-
-  it('uses the theme primary and error colours', () => {
-    expect(variables.get('--ion-color-primary')?.toUpperCase()).toBe(buildLightTheme().primaryColor);
-    expect(variables.get('--ion-color-danger')?.toUpperCase()).toBe(themeColorScheme().error);
-  });
-
-  it.each(hexNames.filter((name) => variables.has(`${name}-rgb`)))('%s-rgb matches its hex value', (name) => {
-    const { r, g, b } = parseHexColor(variables.get(name) ?? '');
-    expect(variables.get(`${name}-rgb`)).toBe(`${r}, ${g}, ${b}`);
-  });
 });
 
 describe('selectedControlColor', () => {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import {
+  black,
   errorRed,
   greyMain,
   greyShade200,
@@ -189,6 +190,12 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** A palette colour at an opacity, so the theme's see-through colours keep the palette as their source. */
+function translucent(hex: string, opacity: number): string {
+  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${channels.join(', ')}, ${opacity})`;
+}
+
 function textStyle(
   fontSize: number,
   fontWeight: number,
@@ -307,13 +314,13 @@ export function buildLightTheme(): LightTheme {
     },
     elevatedButton: {
       backgroundColor: primaryBlue,
-      disabledBackgroundColor: 'rgba(158, 158, 158, 0.12)',
+      disabledBackgroundColor: translucent(greyMain, 0.12),
       foregroundColor: white,
-      disabledForegroundColor: 'rgba(158, 158, 158, 0.38)',
+      disabledForegroundColor: translucent(greyMain, 0.38),
       overlay: {
-        pressed: 'rgba(255, 255, 255, 0.1)',
-        hovered: 'rgba(255, 255, 255, 0.08)',
-        focused: 'rgba(255, 255, 255, 0.1)',
+        pressed: translucent(white, 0.1),
+        hovered: translucent(white, 0.08),
+        focused: translucent(white, 0.1),
       },
       elevation: { enabled: 1, disabled: 0, pressed: 7, hovered: 3, focused: 3 },
       textStyle: buttonText,
@@ -324,9 +331,9 @@ export function buildLightTheme(): LightTheme {
     outlinedButton: {
       foregroundColor: linkBlue,
       overlay: {
-        pressed: 'rgba(29, 114, 186, 0.1)',
-        hovered: 'rgba(29, 114, 186, 0.08)',
-        focused: 'rgba(29, 114, 186, 0.1)',
+        pressed: translucent(linkBlue, 0.1),
+        hovered: translucent(linkBlue, 0.08),
+        focused: translucent(linkBlue, 0.1),
       },
       side: { color: primaryBlue, width: 1 },
       textStyle: buttonText,
@@ -335,7 +342,7 @@ export function buildLightTheme(): LightTheme {
     },
     legacyButton: { padding: { top: 0, right: 0, bottom: 0, left: 0 }, radius: 10 },
     divider: { color: greyShade200, space: 24, thickness: 1 },
-    card: { color: white, shadowColor: 'rgba(0, 0, 0, 0.1)', elevation: 15, radius: 10 },
+    card: { color: white, shadowColor: translucent(black, 0.1), elevation: 15, radius: 10 },
   });
   return lightTheme;
 }

@@ -1,0 +1,29 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { build } from 'vite';
+
+const outDir = mkdtempSync(join(tmpdir(), 'corvani-theme-'));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+it('the built theme defines every palette and Ionic colour property its rules use', async () => {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: resolve('src/ui/theme/theme.css') },
+    },
+  });
+  const css = readdirSync(join(outDir, 'assets'))
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
+    .join('\n');
+  const used = new Set([...css.matchAll(/var\((--(?:palette|ion-color)-[a-z0-9-]+)\)/g)].map((m) => m[1]!));
+  const defined = new Set([...css.matchAll(/(--(?:palette|ion-color)-[a-z0-9-]+):/g)].map((m) => m[1]!));
+  expect(used).toContain('--palette-primary-blue');
+  expect([...used].filter((name) => !defined.has(name))).toEqual([]);
+  expect(css).toMatch(/--palette-primary-blue:\s*#248fe9/i);
+}, 30_000);
