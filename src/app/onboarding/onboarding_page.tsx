@@ -4,6 +4,7 @@ import type { PageProps } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
 import { AppIcon } from '../../ui/components/app_icon';
 import { buildIconPath } from '../../ui/helpers/format';
+import { white } from '../../ui/theme/palette';
 import type { OnboardingView } from './onboarding_controller';
 import './onboarding.css';
 
@@ -64,7 +65,7 @@ const OnboardingPage = observer(function OnboardingPage({ vm }: PageProps<Onboar
           </p>
           <button type="button" className="onboarding-language" onClick={() => void vm.openLanguageDialog()}>
             <span>{vm.languageName}</span>
-            <AppIcon name="expand_more" size={20} color="#ffffff" />
+            <AppIcon name="expand_more" size={20} color={white} />
           </button>
         </main>
       </IonContent>
