@@ -25,6 +25,7 @@ import { getPushTokenForHeader } from './device_push_token';
 import { NetworkLogController } from './network_log';
 import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
+import { isMap } from '../../lib/is_map';
 
 /** The three time-outs, in milliseconds. */
 export interface ApiTimeouts {
@@ -271,16 +272,8 @@ export abstract class ApiClient {
       if (options.onException) options.onException(failure);
       else handleApiException(failure);
       const body = failure.response?.data;
-      if (failure.response && (!body || typeof body !== 'object' || Array.isArray(body)))
-        return { success: false };
-      if (
-        body &&
-        typeof body === 'object' &&
-        'message' in body &&
-        typeof (body as { message: unknown }).message !== 'string'
-      ) {
-        return { success: false };
-      }
+      if (failure.response && !isMap(body)) return { success: false };
+      if (isMap(body) && 'message' in body && typeof body.message !== 'string') return { success: false };
       return { success: false, statusCode: failure.response?.status, message: messageOf(body) ?? '' };
     }
   }
@@ -372,7 +365,7 @@ export function dropNothing<T extends Record<string, unknown>>(map: T | undefine
 
 function bodyOf(data: unknown): unknown {
   if (data instanceof FormData || data === undefined || data === null) return data ?? undefined;
-  if (typeof data === 'object' && !Array.isArray(data)) return dropNothing(data as Record<string, unknown>);
+  if (isMap(data)) return dropNothing(data);
   return data;
 }
 

@@ -1,3 +1,5 @@
+import { isMap } from '../../lib/is_map';
+
 /** The outcome of one API call; calls never throw into their callers. */
 export interface ApiResult<T = unknown> {
   success: boolean;
@@ -18,10 +20,6 @@ export interface ApiFailure {
   response: ApiResponse | null;
   timeout: TimeoutKind | null;
   description: string;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
 import { maskBodyText, maskSecrets, maskText, maskUrl } from './secret_mask';
 
@@ -19,7 +20,7 @@ export interface NetworkLogEntry {
 const credentialHeaders = new Set(['authorization', 'cookie', 'x-secret-key']);
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof FormData);
+  return isMap(value) && !(value instanceof FormData);
 }
 
 function maskHeaders(headers: Record<string, string>): Record<string, string> {

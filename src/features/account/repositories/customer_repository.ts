@@ -3,6 +3,7 @@ import { findApiV1Client, findApiV2Client, handleApiException } from '../../../c
 import type { ApiFailure } from '../../../core/network/api_result';
 import { find } from '../../../core/registry/registry';
 import { RecordError } from '../../../core/json/readers';
+import { isMap } from '../../../lib/is_map';
 import { readCampaign, type CampaignModel } from '../../loyalty/models/campaign_model';
 import { readPlanOffer, type PlanOfferModel } from '../../service/models/plan_offer_model';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
@@ -18,10 +19,6 @@ export type CustomerInfoOutcome =
   { kind: 'customer'; customer: CustomerInfoModel } | { kind: 'unavailable' } | { kind: 'refused' };
 
 const silent = { onError: () => undefined, onException: () => undefined };
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The customer area of the back end. Stateless: each call looks its client up. */
 export abstract class CustomerRepository {

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
+import { isMap } from '../../../lib/is_map';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
 
 /** The three details an applicant looks an application up with. */
@@ -33,8 +34,8 @@ export function readCheckStatusDetails(json: string | null): CheckStatusDetails 
   if (!json) return null;
   try {
     const value = JSON.parse(json) as unknown;
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-    const { email, ssn, zip_code } = value as Record<string, unknown>;
+    if (!isMap(value)) return null;
+    const { email, ssn, zip_code } = value;
     return typeof email === 'string' && typeof ssn === 'string' && typeof zip_code === 'string'
       ? { email, ssn, zip_code }
       : null;
