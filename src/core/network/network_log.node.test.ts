@@ -3,7 +3,8 @@ import { defaultClientKey } from '../../../local-backend/server';
 import { addFault, apiOrigin, resetBackend } from '../../test/backend_client';
 import { apiHarness } from '../../test/api_harness';
 import { ApiV2Client } from './api_client';
-import { buildCurlCommand } from './network_log';
+import { setPushTokenForHeader } from './device_push_token';
+import { buildCurlCommand, NetworkLogController } from './network_log';
 
 let h: ReturnType<typeof apiHarness>;
 const api = () => {
@@ -52,6 +53,35 @@ describe('network log', () => {
     const [login] = h.log.entries;
     expect(login).toMatchObject({ method: 'POST', status: 200, isMultipart: false });
     expect(login!.body.user_name).toBe('maria');
+  });
+
+  it.each([
+    ['masks a push token', `fcm:${'Zq9'.repeat(30)}`, 'APP (version 2.7.9) ••••••'],
+    ['keeps "null" without one', null, 'APP (version 2.7.9) null'],
+  ])('%s in app-user-agent, in the headers and the command line', async (_label, pushToken, shown) => {
+    setPushTokenForHeader(pushToken);
+    try {
+      await addFault({ path: '/probe', status: 200, body: {} });
+      await api().apiGet('/probe');
+    } finally {
+      setPushTokenForHeader(null);
+    }
+    const [entry] = h.log.entries;
+    if (pushToken) expect(JSON.stringify(entry)).not.toContain(pushToken.slice(0, 12));
+    expect(entry!.headers['app-user-agent']).toBe(shown);
+    expect(entry!.curl).toContain(`-H 'app-user-agent: ${shown}'`);
+  });
+
+  it('keeps the last 200 exchanges, so an answer to a dropped one is not recorded', () => {
+    const log = new NetworkLogController();
+    for (let i = 0; i < 205; i++) log.logRequest(`https://x.test/item/${i}`, 'GET', undefined, {}, {});
+    expect(log.entries).toHaveLength(200);
+    expect(log.entries[0]!.url).toBe('https://x.test/item/5');
+    log.logResponse('https://x.test/item/2', 200, {});
+    log.logResponse('https://x.test/item/204', 200, { ok: true });
+    expect(log.entries.filter((entry) => entry.status !== null).map((entry) => entry.url)).toEqual([
+      'https://x.test/item/204',
+    ]);
   });
 
   it('repeats a query parameter right after the "?" in the command line', () => {
