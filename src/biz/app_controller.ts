@@ -2,12 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Routes } from '../core/navigation/route_names';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { resetToRoute } from '../core/navigation/nav';
-import { findApiV1Client, findApiV2Client, findCoreApiClient } from '../core/network/api_client';
 import { Controller } from '../core/registry/controller';
 import { find } from '../core/registry/registry';
 import type { KeyValueStore } from '../core/storage/key_value_store';
-import { deleteSecure } from '../core/storage/storage';
-import { SecureKeys, signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
+import type { SessionService } from '../core/session/session_service';
+import { signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
 import { createElement } from 'react';
 import { EbbLifelineStatusEnum } from '../lib/app_enums';
 import { applyLanguage, currentLocale, t } from '../i18n/translate';
@@ -54,6 +53,8 @@ export interface AppControllerDeps {
   localAuth: LocalAuth;
   push: PushPlatform;
   review: ReviewPrompt;
+  /** Owner of the session token; sign-out clears it. */
+  session: Pick<SessionService, 'clear'>;
   /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
   clearCart: () => void;
 }
@@ -89,6 +90,7 @@ export class AppController extends Controller {
   private refreshGeneration = 0;
   private readonly review: ReviewPrompt;
   private readonly clearCart: () => void;
+  private readonly session: Pick<SessionService, 'clear'>;
 
   constructor(deps: AppControllerDeps) {
     super();
@@ -97,6 +99,7 @@ export class AppController extends Controller {
     this.push = deps.push;
     this.review = deps.review;
     this.clearCart = deps.clearCart;
+    this.session = deps.session;
     makeObservable(this, {
       biometricsAvailable: observable,
       holidayNoticeOpen: observable,
@@ -153,9 +156,8 @@ export class AppController extends Controller {
       this.loyaltyV2 = null;
       this.unreadCount = 0;
     });
-    deleteSecure(SecureKeys.token).catch((error: unknown) => console.error(error));
+    void this.session.clear();
     for (const key of signOutRemovedKeys) this.storage.remove(key);
-    for (const client of [findApiV1Client(), findCoreApiClient(), findApiV2Client()]) client.setToken(null);
     find(AnalyticsService).resetAnalyticsUser();
     runInAction(() => {
       this.clearCart();

@@ -2,28 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClientKey } from '../../../local-backend/server';
 import { addFault, apiOrigin, journal, resetBackend } from '../../test/backend_client';
 import { apiHarness } from '../../test/api_harness';
+import { ManualClock } from '../../platform/clock';
 import { setPushTokenForHeader } from './device_push_token';
-import { ApiV2Client, isSessionExpiredDialogShown, type ApiTimeouts } from './api_client';
+import { ApiV2Client, isSessionExpiredDialogShown, TicketApiClient } from './api_client';
 
 const v2 = () => `${apiOrigin()}/v2/api`;
 let h: ReturnType<typeof apiHarness>;
+let clock: ManualClock;
 
 beforeEach(async () => {
   await resetBackend();
   h = apiHarness();
+  clock = new ManualClock();
   setPushTokenForHeader(null);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const client = (timeouts?: ApiTimeouts) => new ApiV2Client(v2(), timeouts);
+const client = () => new ApiV2Client(v2(), { session: h.session, clock });
 const answer = (path: string, status: number, body: unknown) => addFault({ path, status, body });
 
 describe('header set', () => {
-  it('sends the fixed headers in order, with "null" before a token and the token after', async () => {
+  it('sends the fixed headers in order, with "null" before a sign-in and the token after', async () => {
     const api = client();
     await answer('/probe', 200, { data: 1 });
     await api.apiGet('/probe');
-    api.setToken('tok-123');
+    void h.session.signIn('tok-123');
     await api.apiGet('/probe');
     const [before, after] = await journal('/probe');
     const ours = [
@@ -60,15 +63,16 @@ describe('header set', () => {
     expect(entry!.headers['app-user-agent']).toBe(`APP (version 2.7.9) ${expected}`);
   });
 
-  it('forgets the token and deletes it from the store when set to nothing', async () => {
+  it('sends the token of the session at the time of each request, and never one to the ticket base', async () => {
     const api = client();
-    api.setToken('tok');
-    api.setToken(null);
+    const ticket = new TicketApiClient(`${apiOrigin()}/ticket/api`, { clock });
     await answer('/probe', 200, {});
+    void h.session.signIn('tok-1');
+    await Promise.all([api.apiGet('/probe'), ticket.apiGet('/probe')]);
+    await h.session.clear();
     await api.apiGet('/probe');
-    const [entry] = await journal('/probe');
-    expect(entry!.headers.authorization).toBe('Bearer null');
-    await vi.waitFor(() => expect(h.secure.values.has('token')).toBe(false));
+    const sent = (await journal('/probe')).map((entry) => `${entry.base} ${entry.headers.authorization}`);
+    expect(sent.sort()).toEqual(['ticket Bearer null', 'v2 Bearer null', 'v2 Bearer tok-1']);
   });
 });
 
@@ -150,40 +154,66 @@ describe('failure messages', () => {
 describe('session expiry', () => {
   it('opens one dialog 2 s after simultaneous 401s, and a new one after it closed', async () => {
     await addFault({ path: '/probe', status: 401, body: { message: 'Unauthenticated.' } });
+    void h.session.signIn('expired-token');
     const api = client();
-    const started = Date.now();
     await Promise.all([api.apiGet('/probe'), api.apiPost('/probe', {}), api.apiPut('/probe', {})]);
     expect(h.toasts).toEqual([]);
     expect(isSessionExpiredDialogShown()).toBe(true);
-    await vi.waitFor(() => expect(h.dialogs.count).toBe(1), { timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await clock.advance(1999);
+    expect(h.dialogs.count).toBe(0);
+    await clock.advance(1);
+    expect(h.dialogs.count).toBe(1);
     await api.apiGet('/probe');
+    await clock.advance(5000);
+    expect(h.dialogs.count).toBe(1);
     h.dialogs.close();
     await vi.waitFor(() => expect(isSessionExpiredDialogShown()).toBe(false));
     await api.apiGet('/probe');
-    await vi.waitFor(() => expect(h.dialogs.count).toBe(2), { timeout: 3000 });
+    await clock.advance(2000);
+    expect(h.dialogs.count).toBe(2);
     h.dialogs.close();
-  }, 10_000);
+    await vi.waitFor(() => expect(isSessionExpiredDialogShown()).toBe(false));
+  });
+
+  it('answers a 401 while signed out with the generic error, with no dialog to follow', async () => {
+    await addFault({ path: '/probe', status: 401, body: { message: 'Unauthenticated.' } });
+    await client().apiPost('/probe', { email: 'a@b.co' });
+    expect(h.toasts).toEqual(['An error occurred!']);
+    expect(isSessionExpiredDialogShown()).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
 });
 
 describe('time-outs', () => {
-  const short: ApiTimeouts = { connect: 300, send: 300, receive: 300 };
-
   it.each(['apiGet', 'apiPost', 'apiPut', 'apiDelete'] as const)(
     '%s gives a failed result with the fallback toast',
     async (method) => {
-      await addFault({ path: '/slow', delayMs: 1500 });
-      const api = client(short);
-      const result = await (method === 'apiGet' ? api.apiGet('/slow') : api[method]('/slow', { a: 1 }));
-      expect(result.success).toBe(false);
+      await addFault({ path: '/slow', delayMs: 5000 });
+      const api = client();
+      const pending = method === 'apiGet' ? api.apiGet('/slow') : api[method]('/slow', { a: 1 });
+      await clock.advance(45_000);
+      expect((await pending).success).toBe(false);
       expect(h.toasts).toEqual(['An error occurred!']);
     },
   );
 
-  it('lets an answer slower than the connect window but within the receive window through', async () => {
-    await addFault({ path: '/slowish', delayMs: 400, status: 200, body: { data: 'late' } });
-    const result = await client({ connect: 200, send: 200, receive: 1000 }).apiGet('/slowish');
-    expect(result).toEqual({ success: true, data: 'late' });
+  it('waits 30 s for an answer, and not longer', async () => {
+    await addFault({ path: '/slow', delayMs: 5000 });
+    let settled = false;
+    const pending = client()
+      .apiGet('/slow')
+      .finally(() => (settled = true));
+    await clock.advance(29_999);
+    expect(settled).toBe(false);
+    await clock.advance(1);
+    expect((await pending).success).toBe(false);
+  });
+
+  it('takes an answer that comes late within the receive window', async () => {
+    await addFault({ path: '/slowish', delayMs: 300, status: 200, body: { data: 'late' } });
+    const pending = client().apiGet('/slowish');
+    await clock.advance(29_000);
+    expect(await pending).toEqual({ success: true, data: 'late' });
   });
 });
 

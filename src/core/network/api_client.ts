@@ -8,8 +8,7 @@ import axios, {
 import { appVersion, currentEnvironment } from '../../config/environment';
 import { settings } from '../../config/settings';
 import { find } from '../registry/registry';
-import { writeSecure } from '../storage/storage';
-import { SecureKeys } from '../storage/storage_keys';
+import type { SessionService } from '../session/session_service';
 import { apiFeedback } from './api_feedback';
 import {
   isApiSuccess,
@@ -25,6 +24,7 @@ import { getPushTokenForHeader } from './device_push_token';
 import { NetworkLogController } from './network_log';
 import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
+import { systemClock, type Clock } from '../../platform/clock';
 import { isMap } from '../../lib/is_map';
 
 /** The three time-outs, in milliseconds. */
@@ -35,6 +35,17 @@ export interface ApiTimeouts {
 }
 
 export const defaultTimeouts: ApiTimeouts = { connect: 15_000, send: 15_000, receive: 30_000 };
+
+/** How long after a rejected session the session-expired dialog opens. */
+export const sessionExpiredDialogDelayMs = 2000;
+
+export interface ApiClientOptions {
+  /** Where the session token comes from; the client never writes it. Without one, requests carry no token. */
+  session?: SessionService | null;
+  /** Runs the time-outs and the session-expired dialog's delay. */
+  clock?: Clock;
+  timeouts?: ApiTimeouts;
+}
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -91,25 +102,15 @@ export async function showSessionExpiredDialog(): Promise<void> {
   }
 }
 
-/** The default failure handling: overlay off, then the session-expired dialog for 401 or an error toast. */
-export function handleApiException(failure: ApiFailure): void {
-  const feedback = apiFeedback();
-  feedback.hideOverlay();
-  console.log(`---ERROR---\n${failure.description}`);
+/** The text the default handling shows for a request failure: by status the body's "message" or "error". */
+function failureText(failure: ApiFailure): string {
   const response = failure.response;
-  if (response?.status === 401) {
-    if (!sessionExpiredDialogShown) {
-      sessionExpiredDialogShown = true;
-      setTimeout(() => void showSessionExpiredDialog(), 2000);
-    }
-    return;
-  }
   let text: string | null = null;
-  if (response) {
+  if (response && response.status !== 401) {
     const preferred = response.status === 400 || response.status === 422 ? 'message' : 'error';
     text = memberText(response.data, preferred) ?? memberText(response.data, 'message');
   }
-  feedback.showErrorToast(text ?? feedback.fallbackErrorText());
+  return text ?? apiFeedback().fallbackErrorText();
 }
 
 /** The body's text "message", else the translated "an_error_occurred". */
@@ -125,32 +126,41 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** One back-end base address with its header set, token and time-outs. */
+/** One back-end base address with its header set, time-outs and failure reporting. */
 export abstract class ApiClient {
   httpClient!: AxiosInstance;
-  token: string | null = null;
   baseUrl: string | null;
+  readonly timeouts: ApiTimeouts;
+  private readonly session: SessionService | null;
+  private readonly clock: Clock;
 
-  constructor(
-    baseUrl: string | null = null,
-    readonly timeouts: ApiTimeouts = defaultTimeouts,
-  ) {
+  constructor(baseUrl: string | null = null, options: ApiClientOptions = {}) {
     this.baseUrl = baseUrl;
+    this.session = options.session ?? null;
+    this.clock = options.clock ?? systemClock;
+    this.timeouts = options.timeouts ?? defaultTimeouts;
     this.buildHttpClient(baseUrl);
   }
 
-  /** Keeps the token (or forgets it), stores it without waiting, and rebuilds the HTTP client. */
-  setToken(token: string | null): void {
-    writeSecure(SecureKeys.token, token).catch((error: unknown) => console.error(error));
-    this.token = token;
-    this.buildHttpClient(this.baseUrl);
+  /** The session token requests go out with, as the session service holds it at the time of sending. */
+  get token(): string | null {
+    return this.session?.token ?? null;
   }
 
+  /**
+   * Start-up's hand-over of the token it read from the store, kept for the splash until it calls
+   * `SessionService.restore` itself: the token goes to the session service (shared by the three session
+   * clients), and nothing is written back.
+   */
+  setToken(token: string | null): void {
+    this.session?.restore(token);
+  }
+
+  /** Builds the HTTP client on the base address; the header set is built afresh for every request. */
   buildHttpClient(baseUrl: string | null): void {
     this.baseUrl = baseUrl;
     const client = axios.create({
       baseURL: baseUrl ?? currentEnvironment().apiBaseUrl,
-      headers: buildHeaders(this.token),
       responseType: 'json',
       // Every status reaches the checks below; non-2xx become failures there, as the transport would.
       validateStatus: (status) => status >= 200 && status < 300,
@@ -162,6 +172,25 @@ export abstract class ApiClient {
   }
 
   /**
+   * The default failure handling: overlay off, then an error toast, or for a rejected session (401 while
+   * signed in) the session-expired dialog, once, a moment later. A 401 while signed out has no session to
+   * expire, so it is reported like any other refusal.
+   */
+  handleApiException(failure: ApiFailure): void {
+    const feedback = apiFeedback();
+    feedback.hideOverlay();
+    console.log(`---ERROR---\n${failure.description}`);
+    if (failure.response?.status === 401 && this.token !== null) {
+      if (!sessionExpiredDialogShown) {
+        sessionExpiredDialogShown = true;
+        this.clock.after(sessionExpiredDialogDelayMs, () => void showSessionExpiredDialog());
+      }
+      return;
+    }
+    feedback.showErrorToast(failureText(failure));
+  }
+
+  /**
    * Sends with the three time-outs. A browser cannot tell connecting from sending, so connect and send share
    * one window that ends when the body is out; the receive window then runs until the answer is complete and
    * starts again with every chunk received.
@@ -169,15 +198,15 @@ export abstract class ApiClient {
   protected async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     const controller = new AbortController();
     let phase: TimeoutKind = config.data === undefined ? 'connect' : 'send';
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let disarm: () => void = () => undefined;
     let expired: TimeoutKind | null = null;
     const arm = (kind: TimeoutKind, ms: number) => {
-      clearTimeout(timer);
+      disarm();
       phase = kind;
-      timer = setTimeout(() => {
+      disarm = this.clock.after(ms, () => {
         expired = kind;
         controller.abort();
-      }, ms);
+      });
     };
     arm(
       phase,
@@ -190,7 +219,10 @@ export abstract class ApiClient {
         ...config,
         // Multipart bodies carry their own content type with its boundary (the browser or the HTTP layer
         // writes it); left as JSON, the form would be turned into a JSON body.
-        headers: config.data instanceof FormData ? { 'content-type': 'multipart/form-data' } : config.headers,
+        headers: {
+          ...buildHeaders(this.token),
+          ...(config.data instanceof FormData ? { 'content-type': 'multipart/form-data' } : {}),
+        },
         signal: controller.signal,
         onUploadProgress: (event) => {
           if (phase !== 'receive' && (event.total === undefined || event.loaded >= event.total)) receive();
@@ -212,7 +244,7 @@ export abstract class ApiClient {
         );
       throw error;
     } finally {
-      clearTimeout(timer);
+      disarm();
     }
   }
 
@@ -242,7 +274,7 @@ export abstract class ApiClient {
     } catch (error) {
       const failure = this.failureOf(error);
       if (options.onException) options.onException(failure);
-      else handleApiException(failure);
+      else this.handleApiException(failure);
       return { success: false };
     }
   }
@@ -270,7 +302,7 @@ export abstract class ApiClient {
       console.log(`---ERROR---\n${failure.description}`);
       apiFeedback().hideOverlay();
       if (options.onException) options.onException(failure);
-      else handleApiException(failure);
+      else this.handleApiException(failure);
       const body = failure.response?.data;
       if (failure.response && !isMap(body)) return { success: false };
       if (isMap(body) && 'message' in body && typeof body.message !== 'string') return { success: false };
@@ -304,7 +336,7 @@ export abstract class ApiClient {
       apiFeedback().hideOverlay();
       // A receive time-out is handled like every other failure rather than thrown at the caller, whose
       // screen would otherwise be left waiting with no message.
-      handleApiException(failure);
+      this.handleApiException(failure);
       if (!detailed) return { success: false };
       const ownMessage = error instanceof Error ? error.message : '';
       return {
@@ -340,7 +372,7 @@ export abstract class ApiClient {
         // The body of a refused download arrives as a blob; read it so its message can be shown.
         failure.response = { ...failure.response, data: await blobJson(failure.response.data) };
       }
-      handleApiException(failure);
+      this.handleApiException(failure);
       return { success: false };
     }
   }
@@ -403,7 +435,12 @@ export function installNetworkLog(client: AxiosInstance): void {
 export class ApiV1Client extends ApiClient {}
 export class CoreApiClient extends ApiClient {}
 export class ApiV2Client extends ApiClient {}
-export class TicketApiClient extends ApiClient {}
+/** The ticket-status base takes no session: its requests never carry the token. */
+export class TicketApiClient extends ApiClient {
+  constructor(baseUrl: string | null = null, options: Omit<ApiClientOptions, 'session'> = {}) {
+    super(baseUrl, options);
+  }
+}
 
 export const findApiV1Client = () => find(ApiV1Client);
 export const findCoreApiClient = () => find(CoreApiClient);

@@ -2,20 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClientKey } from '../../../local-backend/server';
 import { addFault, apiOrigin, resetBackend } from '../../test/backend_client';
 import { apiHarness } from '../../test/api_harness';
+import { ManualClock } from '../../platform/clock';
 import { ApiV2Client } from './api_client';
 import { setPushTokenForHeader } from './device_push_token';
 import { buildCurlCommand, NetworkLogController } from './network_log';
 
 let h: ReturnType<typeof apiHarness>;
-const api = () => {
-  const client = new ApiV2Client(`${apiOrigin()}/v2/api`, { connect: 300, send: 300, receive: 300 });
-  client.setToken('session-token-abc');
-  return client;
-};
+let clock: ManualClock;
+const api = () => new ApiV2Client(`${apiOrigin()}/v2/api`, { session: h.session, clock });
 
 beforeEach(async () => {
   await resetBackend();
   h = apiHarness();
+  void h.session.signIn('session-token-abc');
+  clock = new ManualClock();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -107,8 +107,10 @@ describe('network log', () => {
   });
 
   it('completes a timed-out request with status 0 and an unknown error', async () => {
-    await addFault({ path: '/slow', delayMs: 1000 });
-    await api().apiGet('/slow');
+    await addFault({ path: '/slow', delayMs: 5000 });
+    const request = api().apiGet('/slow');
+    await clock.advance(30_000);
+    await request;
     expect(h.log.entries[0]).toMatchObject({ status: 0, error: '❌ ERROR: Unknown Error' });
   });
 

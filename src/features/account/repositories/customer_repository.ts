@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import { findApiV1Client, findApiV2Client, handleApiException } from '../../../core/network/api_client';
+import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
 import type { ApiFailure } from '../../../core/network/api_result';
 import { find } from '../../../core/registry/registry';
 import { RecordError } from '../../../core/json/readers';
@@ -37,10 +37,11 @@ export abstract class CustomerRepository {
 export class CustomerRepositoryImpl extends CustomerRepository {
   async fetchCustomerInfo(): Promise<CustomerInfoOutcome> {
     let failure: ApiFailure | null = null;
-    const result = await findApiV2Client().apiGet('/customer/info', {
+    const client = findApiV2Client();
+    const result = await client.apiGet('/customer/info', {
       onException: (error) => {
         failure = error;
-        handleApiException(error);
+        client.handleApiException(error);
       },
     });
     if (!result.success) {
