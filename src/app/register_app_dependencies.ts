@@ -1,4 +1,6 @@
 import { AppController } from '../biz/app_controller';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { resetToRoute } from '../core/navigation/nav';
 import { ApiV1Client, ApiV2Client, CoreApiClient, TicketApiClient } from '../core/network/api_client';
 import { NetworkLogController } from '../core/network/network_log';
 import type { Registry } from '../core/registry/registry';
@@ -17,6 +19,7 @@ import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage } from '../platform/secure_storage';
+import { SessionRecorder } from '../platform/session_recording';
 import { systemClock } from '../platform/clock';
 import { currentEnvironment } from '../config/environment';
 
@@ -41,7 +44,12 @@ export function registerAppDependencies(registry: Registry): void {
       localAuth: registry.find(LocalAuth),
       push: registry.find(PushPlatform),
       review: registry.find(ReviewPrompt),
+      customers: registry.find(CustomerRepository),
+      analytics: registry.find(AnalyticsService),
+      recording: registry.find(SessionRecorder),
       session,
+      navigation: { resetToRoute: (name) => resetToRoute(name) },
+      clock,
       clearCart: () => registry.find(CartController).clear(),
     }),
   );

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform/clock';
-import {
-  CustomerRepository,
-  CustomerRepositoryImpl,
-} from '../features/account/repositories/customer_repository';
 import type { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { addFault, apiOrigin, backendCall, journal, resetBackend } from '../test/backend_client';
 import { apiHarness } from '../test/api_harness';
@@ -24,7 +20,6 @@ async function signedIn(persona: string, token?: string): Promise<void> {
   clock = new ManualClock();
   const world = await appWorld({ registry: h.registry, origin: apiOrigin(), clock });
   sdk = world.sdk;
-  h.registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   app = world.start();
   void world.session.signIn(sessionToken);
   app.isLoggedIn = true;
@@ -103,6 +98,18 @@ describe('refreshCustomer against the back end', () => {
       },
     });
     expect(JSON.stringify(crash)).not.toContain('51734');
+  });
+
+  it('takes an offer answer whose data is null as no offer, and goes on to the vouchers', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    await addFault({
+      path: '/customer/upsell-for-transfer/check-offer',
+      status: 200,
+      body: { status: 'success', data: null },
+    });
+    await app.refreshCustomer();
+    expect(app.upsellOffer).toBeNull();
+    await vi.waitFor(() => expect(app.topUpVoucher).not.toBeNull());
   });
 
   it('counts a balance it cannot read as no balance', async () => {

@@ -1,4 +1,4 @@
-import { AppController } from '../biz/app_controller';
+import { AppController, type AppCustomers } from '../biz/app_controller';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
@@ -7,6 +7,7 @@ import { NetworkLogController } from '../core/network/network_log';
 import { resetRegistry, type Registry } from '../core/registry/registry';
 import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
+import { CustomerRepositoryImpl } from '../features/account/repositories/customer_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { systemClock, type Clock } from '../platform/clock';
@@ -38,7 +39,14 @@ export interface AppWorld {
  * and recording doubles, the cart and a navigator without routes. What the registry already holds is kept.
  */
 export async function appWorld(
-  options: { registry?: Registry; stored?: Record<string, string>; origin?: string; clock?: Clock } = {},
+  options: {
+    registry?: Registry;
+    stored?: Record<string, string>;
+    origin?: string;
+    clock?: Clock;
+    /** The customer reads; the real repository on `origin` unless given. */
+    customers?: AppCustomers;
+  } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
   const origin = options.origin ?? 'http://127.0.0.1:9';
@@ -59,7 +67,8 @@ export async function appWorld(
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
   const cart = registry.put(CartController, new CartController());
-  setAppNavigator(new Navigator([], registry));
+  const navigator = new Navigator([], registry);
+  setAppNavigator(navigator);
   const push = new FakePushPlatform();
   const review = new FakeReviewPrompt();
   const start = () =>
@@ -70,7 +79,12 @@ export async function appWorld(
         localAuth: new FakeLocalAuth(),
         push,
         review,
+        customers: options.customers ?? new CustomerRepositoryImpl(),
+        analytics,
+        recording: recorder,
         session,
+        navigation: navigator,
+        clock,
         clearCart: () => cart.clear(),
       }),
     );

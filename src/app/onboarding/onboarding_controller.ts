@@ -43,13 +43,15 @@ export class OnboardingController extends Controller {
       return;
     }
     loadingOverlay.show();
-    const status = await this.enrollments.checkApplicationStatus(details);
+    const outcome = await this.enrollments.checkApplicationStatus(details);
     loadingOverlay.hide();
-    if (!status) {
-      deleteSecure(SecureKeys.dataCheckStatus).catch((error: unknown) => console.error(error));
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'notFound')
+        deleteSecure(SecureKeys.dataCheckStatus).catch((error: unknown) => console.error(error));
       void toNamed(Routes.checkoutApplicationStatus);
       return;
     }
+    const status = outcome.value;
     void toNamed(Routes.applyStatus, { id: String(status.id), model: status });
   }
 }

@@ -76,19 +76,25 @@ describe('header set', () => {
   });
 });
 
+const succeeded = (data: unknown) => ({ success: true, data, statusCode: 200 });
+const refusedWith = (status: number, message = 'An error occurred!') => ({
+  success: false,
+  message,
+  failure: { kind: 'answer', status },
+});
+
 describe('success table', () => {
   it.each([
-    ['a map with code 201 and data', 200, { status: 'success', code: 201, data: [1] }, true, [1]],
-    ['a map with code 500', 200, { code: 500 }, false, undefined],
-    ['a bare text', 200, 'plain answer', true, 'plain answer'],
-    ['status "error"', 200, { status: 'error', message: 'No.' }, false, undefined],
-    ['HTTP 201', 201, { data: 1 }, false, undefined],
-    ['a map without data', 200, { ok: true }, true, { ok: true }],
-  ])('%s', async (_label, status, body, success, data) => {
+    ['a map with code 201 and data', 200, { status: 'success', code: 201, data: [1] }, succeeded([1])],
+    ['a map with code 500', 200, { code: 500 }, refusedWith(200)],
+    ['a bare text', 200, 'plain answer', succeeded('plain answer')],
+    ['status "error"', 200, { status: 'error', message: 'No.' }, refusedWith(200, 'No.')],
+    ['HTTP 201', 201, { data: 1 }, refusedWith(201)],
+    ['a map without data', 200, { ok: true }, succeeded({ ok: true })],
+    ['a map whose data is null', 200, { status: 'success', data: null }, succeeded(null)],
+  ])('%s', async (_label, status, body, expected) => {
     await answer('/probe', status, body);
-    const result = await client().apiGet('/probe');
-    expect(result.success).toBe(success);
-    expect(result.data).toEqual(data);
+    expect(await client().apiGet('/probe')).toEqual(expected);
   });
 
   it('shows the translated fallback for a refused answer without a message', async () => {
@@ -97,10 +103,10 @@ describe('success table', () => {
     expect(h.toasts).toEqual(['An error occurred!']);
   });
 
-  it('gives a refused POST its message as data and no message', async () => {
+  it('gives a refused POST its message', async () => {
     await answer('/probe', 200, { status: 'error', message: 'Card declined' });
     const result = await client().apiPost('/probe', { amount: 5 });
-    expect(result).toEqual({ success: false, data: 'Card declined', statusCode: 200 });
+    expect(result).toEqual(refusedWith(200, 'Card declined'));
     expect(h.toasts).toEqual(['Card declined']);
   });
 
@@ -130,24 +136,24 @@ describe('failure messages', () => {
     ['503 with a non-text error', 503, { error: { code: 1 } }, 'An error occurred!'],
   ])('%s shows %j', async (_label, status, body, shown) => {
     await answer('/probe', status, body);
-    const result = await client().apiGet('/probe');
-    expect(result.success).toBe(false);
+    expect(await client().apiGet('/probe')).toEqual(refusedWith(status, shown));
     expect(h.toasts).toEqual([shown]);
     expect(h.overlayHides()).toBeGreaterThan(0);
   });
 
   it('reports a POST failure with its status and message', async () => {
     await answer('/probe', 422, { message: 'Email taken' });
-    expect(await client().apiPost('/probe', {})).toEqual({
-      success: false,
-      statusCode: 422,
-      message: 'Email taken',
-    });
+    expect(await client().apiPost('/probe', {})).toEqual(refusedWith(422, 'Email taken'));
   });
 
-  it('gives a bare failure for a POST whose error body is not a map', async () => {
-    await answer('/probe', 500, '<html></html>');
-    expect(await client().apiPost('/probe', {})).toEqual({ success: false });
+  it('tells a request nobody answers from an answer', async () => {
+    const nobody = new ApiV2Client('http://127.0.0.1:9/v2/api', { session: h.session, clock });
+    expect(await nobody.apiGet('/probe')).toEqual({
+      success: false,
+      message: 'An error occurred!',
+      failure: { kind: 'noConnection' },
+    });
+    expect(h.toasts).toEqual(['An error occurred!']);
   });
 });
 
@@ -192,7 +198,11 @@ describe('time-outs', () => {
       const api = client();
       const pending = method === 'apiGet' ? api.apiGet('/slow') : api[method]('/slow', { a: 1 });
       await clock.advance(45_000);
-      expect((await pending).success).toBe(false);
+      expect(await pending).toEqual({
+        success: false,
+        message: 'An error occurred!',
+        failure: { kind: 'timeout', phase: expect.any(String) },
+      });
       expect(h.toasts).toEqual(['An error occurred!']);
     },
   );
@@ -213,7 +223,7 @@ describe('time-outs', () => {
     await addFault({ path: '/slowish', delayMs: 300, status: 200, body: { data: 'late' } });
     const pending = client().apiGet('/slowish');
     await clock.advance(29_000);
-    expect(await pending).toEqual({ success: true, data: 'late' });
+    expect(await pending).toEqual(succeeded('late'));
   });
 });
 
@@ -223,8 +233,7 @@ describe('bodies and downloads', () => {
     const form = new FormData();
     form.append('note', 'proof of address');
     form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'proof.pdf');
-    const result = await client().apiPost('/upload', form);
-    expect(result.data).toEqual({ id: 9 });
+    expect(await client().apiPost('/upload', form)).toEqual(succeeded({ id: 9 }));
     const [entry] = await journal('/upload');
     expect(entry!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry!.body).toEqual({
@@ -239,7 +248,7 @@ describe('bodies and downloads', () => {
   ])('downloads a file %s, printing progress only when the size is known', async (_label, sized, prints) => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = await client().apiDownload(`${apiOrigin()}/__test/file?sized=${sized}`, 'docs/bill.pdf');
-    expect(result).toEqual({ success: true });
+    expect(result).toEqual({ success: true, data: null, statusCode: 200 });
     expect((await h.files.read('docs/bill.pdf'))?.size).toBe(64 * 1024);
     expect(print.mock.calls.some(([text]) => /^\d+%$/.test(String(text)))).toBe(prints);
   });

@@ -11,13 +11,14 @@ import { find } from '../registry/registry';
 import type { SessionService } from '../session/session_service';
 import { apiFeedback } from './api_feedback';
 import {
+  failureOf,
   isApiSuccess,
   memberText,
   messageOf,
   unwrapData,
-  type ApiFailure,
   type ApiResponse,
   type ApiResult,
+  type RequestFailure,
   type TimeoutKind,
 } from './api_result';
 import { getPushTokenForHeader } from './device_push_token';
@@ -54,12 +55,12 @@ export interface GetOptions {
   /** Takes a refused answer's message instead of the error toast. */
   onError?: (message: string) => void;
   /** Takes a request failure instead of the default handling (the overlay is then the caller's). */
-  onException?: (failure: ApiFailure) => void;
+  onException?: (failure: RequestFailure) => void;
 }
 
 export interface PostOptions {
   onError?: (response: ApiResponse) => void;
-  onException?: (failure: ApiFailure) => void;
+  onException?: (failure: RequestFailure) => void;
 }
 
 // A browser refuses to let script set "cookie"; the Android shell's native HTTP sends it, and the back end
@@ -103,7 +104,7 @@ export async function showSessionExpiredDialog(): Promise<void> {
 }
 
 /** The text the default handling shows for a request failure: by status the body's "message" or "error". */
-function failureText(failure: ApiFailure): string {
+function failureText(failure: RequestFailure): string {
   const response = failure.response;
   let text: string | null = null;
   if (response && response.status !== 401) {
@@ -176,7 +177,7 @@ export abstract class ApiClient {
    * signed in) the session-expired dialog, once, a moment later. A 401 while signed out has no session to
    * expire, so it is reported like any other refusal.
    */
-  handleApiException(failure: ApiFailure): void {
+  handleApiException(failure: RequestFailure): void {
     const feedback = apiFeedback();
     feedback.hideOverlay();
     console.log(`---ERROR---\n${failure.description}`);
@@ -248,7 +249,7 @@ export abstract class ApiClient {
     }
   }
 
-  private failureOf(error: unknown): ApiFailure {
+  private requestFailureOf(error: unknown): RequestFailure {
     const response =
       error instanceof AxiosError && error.response
         ? { status: error.response.status, data: error.response.data as unknown }
@@ -257,98 +258,83 @@ export abstract class ApiClient {
     return { response, timeout, description: describe(error) };
   }
 
-  async apiGet<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+  /** Sends and hands back the answer, or the request failure (error status, time-out, no connection). */
+  private async exchange(config: AxiosRequestConfig): Promise<ApiResponse | RequestFailure> {
     try {
-      const answer = await this.send({
-        method: 'GET',
-        url: path,
-        params: dropNothing(options.queryParameters),
-      });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
-      apiFeedback().hideOverlay();
-      const message = errorMessageOf(response);
-      if (options.onError) options.onError(message);
-      else apiFeedback().showErrorToast(message);
-      return { success: false };
+      const answer = await this.send(config);
+      return { status: answer.status, data: answer.data as unknown };
     } catch (error) {
-      const failure = this.failureOf(error);
-      if (options.onException) options.onException(failure);
-      else this.handleApiException(failure);
-      return { success: false };
+      return this.requestFailureOf(error);
     }
+  }
+
+  async apiGet<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+    const outcome = await this.exchange({
+      method: 'GET',
+      url: path,
+      params: dropNothing(options.queryParameters),
+    });
+    if (isRequestFailure(outcome)) {
+      if (options.onException) options.onException(outcome);
+      else this.handleApiException(outcome);
+      return failedResult(outcome);
+    }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    if (options.onError) options.onError(message);
+    else apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   async apiPost<T = unknown>(path: string, data?: unknown, options: PostOptions = {}): Promise<ApiResult<T>> {
-    try {
-      const answer = await this.send({ method: 'POST', url: path, data: bodyOf(data) });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) {
-        return {
-          success: true,
-          data: unwrapData(response.data) as T,
-          statusCode: response.status,
-          message: messageOf(response.data) ?? undefined,
-        };
-      }
-      console.log(`Refused: POST ${path} (HTTP ${response.status})`);
+    const outcome = await this.exchange({ method: 'POST', url: path, data: bodyOf(data) });
+    if (isRequestFailure(outcome)) {
+      console.log(`---ERROR---\n${outcome.description}`);
       apiFeedback().hideOverlay();
-      const message = errorMessageOf(response);
-      if (options.onError) options.onError(response);
-      else apiFeedback().showErrorToast(message);
-      return { success: false, data: message as T, statusCode: response.status };
-    } catch (error) {
-      const failure = this.failureOf(error);
-      console.log(`---ERROR---\n${failure.description}`);
-      apiFeedback().hideOverlay();
-      if (options.onException) options.onException(failure);
-      else this.handleApiException(failure);
-      const body = failure.response?.data;
-      if (failure.response && !isMap(body)) return { success: false };
-      if (isMap(body) && 'message' in body && typeof body.message !== 'string') return { success: false };
-      return { success: false, statusCode: failure.response?.status, message: messageOf(body) ?? '' };
+      if (options.onException) options.onException(outcome);
+      else this.handleApiException(outcome);
+      return failedResult(outcome);
     }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    console.log(`Refused: POST ${path} (HTTP ${outcome.status})`);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    if (options.onError) options.onError(outcome);
+    else apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   async apiPut<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
-    return this.sendWithoutCallbacks<T>('PUT', path, data, true);
+    return this.sendWithoutCallbacks<T>('PUT', path, data);
   }
 
   async apiDelete<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
-    return this.sendWithoutCallbacks<T>('DELETE', path, data, false);
+    return this.sendWithoutCallbacks<T>('DELETE', path, data);
   }
 
   private async sendWithoutCallbacks<T>(
     method: 'PUT' | 'DELETE',
     path: string,
     data: unknown,
-    detailed: boolean,
   ): Promise<ApiResult<T>> {
-    try {
-      const answer = await this.send({ method, url: path, data: bodyOf(data) });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
-      apiFeedback().hideOverlay();
-      apiFeedback().showErrorToast(errorMessageOf(response));
-      return { success: false };
-    } catch (error) {
-      const failure = this.failureOf(error);
+    const outcome = await this.exchange({ method, url: path, data: bodyOf(data) });
+    if (isRequestFailure(outcome)) {
       apiFeedback().hideOverlay();
       // A receive time-out is handled like every other failure rather than thrown at the caller, whose
       // screen would otherwise be left waiting with no message.
-      this.handleApiException(failure);
-      if (!detailed) return { success: false };
-      const ownMessage = error instanceof Error ? error.message : '';
-      return {
-        success: false,
-        statusCode: failure.response?.status,
-        message: memberText(failure.response?.data, 'message') ?? (ownMessage || ''),
-      };
+      this.handleApiException(outcome);
+      return failedResult(outcome);
     }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   /** Downloads an address (absolute, or a path on the base) into the app's files under `savePath`. */
-  async apiDownload(url: string, savePath: string): Promise<ApiResult<never>> {
+  async apiDownload(url: string, savePath: string): Promise<ApiResult<null>> {
     try {
       const answer = await this.send({
         method: 'GET',
@@ -359,23 +345,40 @@ export abstract class ApiClient {
         },
       });
       if (answer.status !== 200) {
+        const message = apiFeedback().fallbackErrorText();
         apiFeedback().hideOverlay();
-        apiFeedback().showErrorToast(apiFeedback().fallbackErrorText());
-        return { success: false };
+        apiFeedback().showErrorToast(message);
+        return { success: false, message, failure: { kind: 'answer', status: answer.status } };
       }
       const body = answer.data as unknown;
       await find(FileStore).save(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
-      return { success: true };
+      return { success: true, data: null, statusCode: answer.status };
     } catch (error) {
-      const failure = this.failureOf(error);
+      const failure = this.requestFailureOf(error);
       if (failure.response && failure.response.status !== 401 && failure.response.data instanceof Blob) {
         // The body of a refused download arrives as a blob; read it so its message can be shown.
         failure.response = { ...failure.response, data: await blobJson(failure.response.data) };
       }
       this.handleApiException(failure);
-      return { success: false };
+      return failedResult(failure);
     }
   }
+}
+
+function isRequestFailure(outcome: ApiResponse | RequestFailure): outcome is RequestFailure {
+  return 'description' in outcome;
+}
+
+function succeeded<T>(response: ApiResponse): ApiResult<T> {
+  return { success: true, data: unwrapData(response.data) as T, statusCode: response.status };
+}
+
+function refusedResult(response: ApiResponse, message: string): ApiResult<never> {
+  return { success: false, message, failure: { kind: 'answer', status: response.status } };
+}
+
+function failedResult(failure: RequestFailure): ApiResult<never> {
+  return { success: false, message: failureText(failure), failure: failureOf(failure) };
 }
 
 async function blobJson(blob: Blob): Promise<unknown> {
