@@ -3,6 +3,7 @@ import axios, {
   AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosRequestTransformer,
   type AxiosResponse,
 } from 'axios';
 import { appVersion, currentEnvironment } from '../../config/environment';
@@ -127,6 +128,10 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
 /** One back-end base address with its header set, time-outs and failure reporting. */
 export abstract class ApiClient {
   httpClient!: AxiosInstance;
@@ -163,6 +168,9 @@ export abstract class ApiClient {
     const client = axios.create({
       baseURL: baseUrl ?? currentEnvironment().apiBaseUrl,
       responseType: 'json',
+      // The browser transport drops "content-type" from a request without a body, though the header set goes
+      // on every request; an empty body keeps it there and still sends no body.
+      transformRequest: [...defaultRequestTransforms, (data: unknown) => data ?? ''],
       // Every status reaches the checks below; non-2xx become failures there, as the transport would.
       validateStatus: (status) => status >= 200 && status < 300,
     });
