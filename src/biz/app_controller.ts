@@ -238,7 +238,7 @@ export class AppController extends Controller {
       );
       if ((await this.push.requestPushPermission()) !== 'granted') return;
       const token = await this.push.getToken();
-      this.pushToken = token ?? String(Date.now());
+      this.pushToken = token ?? String(this.clock.now());
     } catch (error) {
       console.log(String(error));
     }
