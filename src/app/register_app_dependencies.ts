@@ -1,7 +1,10 @@
 import { AppController } from '../biz/app_controller';
+import { AnalyticsService } from '../core/analytics/analytics_service';
+import { Navigator } from '../core/navigation/navigator';
 import { ApiV1Client, ApiV2Client, CoreApiClient, TicketApiClient } from '../core/network/api_client';
 import { NetworkLogController } from '../core/network/network_log';
 import type { Registry } from '../core/registry/registry';
+import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import {
   CustomerRepository,
@@ -15,6 +18,9 @@ import { CartController, initCartController } from '../features/shop/controllers
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
+import { SecureStorage } from '../platform/secure_storage';
+import { SessionRecorder } from '../platform/session_recording';
+import { systemClock } from '../platform/clock';
 import { currentEnvironment } from '../config/environment';
 
 /**
@@ -23,10 +29,12 @@ import { currentEnvironment } from '../config/environment';
  */
 export function registerAppDependencies(registry: Registry): void {
   registry.put(NetworkLogController, new NetworkLogController());
-  registry.put(ApiV1Client, new ApiV1Client());
-  registry.put(TicketApiClient, new TicketApiClient(currentEnvironment().ticketApiUrl));
-  registry.put(CoreApiClient, new CoreApiClient(currentEnvironment().coreApiUrl));
-  registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url));
+  const session = registry.put(SessionService, new SessionService(registry.find(SecureStorage)));
+  const clock = systemClock;
+  registry.put(ApiV1Client, new ApiV1Client(null, { session, clock }));
+  registry.put(TicketApiClient, new TicketApiClient(currentEnvironment().ticketApiUrl, { clock }));
+  registry.put(CoreApiClient, new CoreApiClient(currentEnvironment().coreApiUrl, { session, clock }));
+  registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url, { session, clock }));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.put(
@@ -36,6 +44,12 @@ export function registerAppDependencies(registry: Registry): void {
       localAuth: registry.find(LocalAuth),
       push: registry.find(PushPlatform),
       review: registry.find(ReviewPrompt),
+      customers: registry.find(CustomerRepository),
+      analytics: registry.find(AnalyticsService),
+      recording: registry.find(SessionRecorder),
+      session,
+      navigation: registry.find(Navigator),
+      clock,
       clearCart: () => registry.find(CartController).clear(),
     }),
   );

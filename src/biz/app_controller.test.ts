@@ -108,7 +108,7 @@ describe('signOut', () => {
       showClearancePromo: false,
     });
     w.cart.cartLines.push({ kind: 'phone', accessory: null, phone: {} });
-    w.registry.find(ApiV2Client).setToken('tok');
+    w.session.restore('tok');
     return { w, app };
   }
 

@@ -1,20 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Navigation } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route_names';
-import { AnalyticsService } from '../core/analytics/analytics_service';
-import { resetToRoute } from '../core/navigation/nav';
-import { findApiV1Client, findApiV2Client, findCoreApiClient } from '../core/network/api_client';
+import type { AnalyticsService } from '../core/analytics/analytics_service';
+import { valueOf, type Outcome } from '../core/network/outcome';
 import { Controller } from '../core/registry/controller';
 import { find } from '../core/registry/registry';
 import type { KeyValueStore } from '../core/storage/key_value_store';
-import { deleteSecure } from '../core/storage/storage';
-import { SecureKeys, signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
+import type { SessionService } from '../core/session/session_service';
+import { signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
 import { createElement } from 'react';
 import { EbbLifelineStatusEnum } from '../lib/app_enums';
 import { applyLanguage, currentLocale, t } from '../i18n/translate';
-import { SessionRecorder } from '../platform/session_recording';
+import type { SessionRecorder } from '../platform/session_recording';
+import type { Clock } from '../platform/clock';
 import { AppIcon } from '../ui/components/app_icon';
 import { formatFullName } from '../features/account/models/full_name';
-import { CustomerRepository } from '../features/account/repositories/customer_repository';
+import type { CustomerRepository } from '../features/account/repositories/customer_repository';
 import type { LocalAuth } from '../platform/local_auth';
 import type { PushPlatform } from '../platform/push_platform';
 import type { ReviewPrompt } from '../platform/review_prompt';
@@ -49,11 +50,36 @@ export interface ParkedNotification {
   [key: string]: unknown;
 }
 
+/** The customer reads of the refresh. */
+export type AppCustomers = Pick<
+  CustomerRepository,
+  | 'fetchCustomerInfo'
+  | 'fetchBalance'
+  | 'fetchWelcomeGiftCampaign'
+  | 'fetchUpsellOffer'
+  | 'fetchCampaignVoucher'
+>;
+
+export type AppAnalytics = Pick<
+  AnalyticsService,
+  'identifyUser' | 'setUserProperties' | 'resetAnalyticsUser'
+>;
+
+/** Sign-out replaces the whole stack with onboarding. */
+export type AppNavigation = Pick<Navigation, 'resetToRoute'>;
+
 export interface AppControllerDeps {
   storage: KeyValueStore;
   localAuth: LocalAuth;
   push: PushPlatform;
   review: ReviewPrompt;
+  customers: AppCustomers;
+  analytics: AppAnalytics;
+  recording: Pick<SessionRecorder, 'sendCustomEvent'>;
+  /** Owner of the session token; sign-out clears it. */
+  session: Pick<SessionService, 'clear'>;
+  navigation: AppNavigation;
+  clock: Clock;
   /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
   clearCart: () => void;
 }
@@ -89,6 +115,12 @@ export class AppController extends Controller {
   private refreshGeneration = 0;
   private readonly review: ReviewPrompt;
   private readonly clearCart: () => void;
+  private readonly customers: AppCustomers;
+  private readonly analytics: AppAnalytics;
+  private readonly recording: Pick<SessionRecorder, 'sendCustomEvent'>;
+  private readonly session: Pick<SessionService, 'clear'>;
+  private readonly navigation: AppNavigation;
+  private readonly clock: Clock;
 
   constructor(deps: AppControllerDeps) {
     super();
@@ -97,6 +129,12 @@ export class AppController extends Controller {
     this.push = deps.push;
     this.review = deps.review;
     this.clearCart = deps.clearCart;
+    this.customers = deps.customers;
+    this.analytics = deps.analytics;
+    this.recording = deps.recording;
+    this.session = deps.session;
+    this.navigation = deps.navigation;
+    this.clock = deps.clock;
     makeObservable(this, {
       biometricsAvailable: observable,
       holidayNoticeOpen: observable,
@@ -140,7 +178,7 @@ export class AppController extends Controller {
       this.topUpVoucher = null;
       this.isLoggedIn = false;
     });
-    void resetToRoute(Routes.onBoarding);
+    void this.navigation.resetToRoute(Routes.onBoarding);
     runInAction(() => {
       this.customer = null;
       this.accountDocuments = [...this.accountDocumentTemplates];
@@ -153,10 +191,9 @@ export class AppController extends Controller {
       this.loyaltyV2 = null;
       this.unreadCount = 0;
     });
-    deleteSecure(SecureKeys.token).catch((error: unknown) => console.error(error));
+    void this.session.clear();
     for (const key of signOutRemovedKeys) this.storage.remove(key);
-    for (const client of [findApiV1Client(), findCoreApiClient(), findApiV2Client()]) client.setToken(null);
-    find(AnalyticsService).resetAnalyticsUser();
+    this.analytics.resetAnalyticsUser();
     runInAction(() => {
       this.clearCart();
       this.showClearancePromo = true;
@@ -200,7 +237,7 @@ export class AppController extends Controller {
       );
       if ((await this.push.requestPushPermission()) !== 'granted') return;
       const token = await this.push.getToken();
-      this.pushToken = token ?? String(Date.now());
+      this.pushToken = token ?? String(this.clock.now());
     } catch (error) {
       console.log(String(error));
     }
@@ -216,14 +253,15 @@ export class AppController extends Controller {
   /**
    * Reloads everything the app knows about the signed-in customer. Never fails. When the back end could not
    * be reached (or failed itself) the session and the customer shown stay as they were; a refusal or an
-   * unreadable record signs out. Only the newest refresh writes its answers.
+   * unreadable record signs out. An unreadable campaign or offer ends the refresh there. Only the newest
+   * refresh writes its answers.
    */
   async refreshCustomer(): Promise<void> {
     const generation = ++this.refreshGeneration;
     const current = () => generation === this.refreshGeneration;
     runInAction(() => (this.balanceLoadFailed = false));
     try {
-      const customers = find(CustomerRepository);
+      const customers = this.customers;
       const outcome = await customers.fetchCustomerInfo();
       if (!current()) return;
       if (outcome.kind === 'unavailable') return;
@@ -231,10 +269,9 @@ export class AppController extends Controller {
         this.signOut();
         return;
       }
-      const customer = outcome.customer;
-      const analytics = find(AnalyticsService);
-      analytics.identifyUser(customer.id);
-      analytics.setUserProperties({
+      const customer = outcome.value;
+      this.analytics.identifyUser(customer.id);
+      this.analytics.setUserProperties({
         $name: formatFullName(customer.enrollment),
         enrollment_id: customer.enrollment.enrollment_id,
         $email: customer.enrollment.email,
@@ -243,20 +280,17 @@ export class AppController extends Controller {
       void customers.fetchBalance().then((balance) => {
         if (!current()) return;
         runInAction(() => {
-          this.balance = balance;
-          if (!balance) this.balanceLoadFailed = true;
+          this.balance = valueOf(balance);
+          if (balance.kind !== 'ok') this.balanceLoadFailed = true;
         });
       });
       runInAction(() => (this.customer = customer));
-      await this.checkWelcomeGift(current);
-      if (!current()) return;
-      await this.checkUpsellOffer(current);
-      if (!current()) return;
+      if (!(await this.checkWelcomeGift(current)) || !current()) return;
+      if (!(await this.checkUpsellOffer(current)) || !current()) return;
       const voucher = (source: string, write: (value: CustomerVoucherModel | null) => void) =>
         void customers
           .fetchCampaignVoucher(customer.id, source)
-          .then((value) => current() && runInAction(() => write(value)))
-          .catch((error: unknown) => console.log(String(error)));
+          .then((value) => current() && runInAction(() => write(valueOf(value))));
       voucher('topup_5g', (value) => (this.topUpVoucher = value));
       voucher('upgrade_plan', (value) => (this.upgradePlanVoucher = value));
     } catch (error) {
@@ -264,26 +298,32 @@ export class AppController extends Controller {
     }
   }
 
-  async checkWelcomeGift(current: () => boolean = () => true): Promise<void> {
-    const recorder = find(SessionRecorder);
-    recorder.sendCustomEvent('Get Welcome Gift');
-    const campaign = await find(CustomerRepository).fetchWelcomeGiftCampaign();
-    if (!current()) return;
+  /** The welcome gift, when its campaign runs. False when the answer could not be read: the refresh stops. */
+  async checkWelcomeGift(current: () => boolean = () => true): Promise<boolean> {
+    this.recording.sendCustomEvent('Get Welcome Gift');
+    const outcome = await this.customers.fetchWelcomeGiftCampaign();
+    if (isUnreadable(outcome)) return false;
+    if (!current()) return true;
+    const campaign = valueOf(outcome);
     const expiry = campaign?.expire_at;
-    if (campaign && campaign.status === 'active' && expiry && expiry.getTime() > Date.now()) {
+    if (campaign && campaign.status === 'active' && expiry && expiry.getTime() > this.clock.now()) {
       runInAction(() => (this.welcomeGift = campaign));
-      recorder.sendCustomEvent(
+      this.recording.sendCustomEvent(
         `Welcome Gift:  ${campaign.status}, ${expiry.toISOString()}, ${campaign.campaign_code ?? ''}`,
       );
     } else {
-      recorder.sendCustomEvent('Welcome Gift: null');
+      this.recording.sendCustomEvent('Welcome Gift: null');
       runInAction(() => (this.welcomeGift = null));
     }
+    return true;
   }
 
-  async checkUpsellOffer(current: () => boolean = () => true): Promise<void> {
-    const offer = await find(CustomerRepository).fetchUpsellOffer();
-    if (current()) runInAction(() => (this.upsellOffer = offer));
+  /** The upsell offer, or none. False when the answer could not be read: the refresh stops. */
+  async checkUpsellOffer(current: () => boolean = () => true): Promise<boolean> {
+    const outcome = await this.customers.fetchUpsellOffer();
+    if (isUnreadable(outcome)) return false;
+    if (current()) runInAction(() => (this.upsellOffer = valueOf(outcome)));
+    return true;
   }
 
   /** Purchases need an active Lifeline benefit; otherwise the user is told why and the action stops. */
@@ -303,6 +343,10 @@ export class AppController extends Controller {
 }
 
 export const findAppController = (): AppController => find(AppController);
+
+function isUnreadable(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'refused' && outcome.unreadable;
+}
 
 /** Whether a list element and an item share an id. */
 export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): boolean {

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
-import {
-  CustomerRepository,
-  CustomerRepositoryImpl,
-} from '../features/account/repositories/customer_repository';
+import { ManualClock } from '../platform/clock';
 import type { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { addFault, apiOrigin, backendCall, journal, resetBackend } from '../test/backend_client';
 import { apiHarness } from '../test/api_harness';
@@ -13,18 +9,19 @@ import type { AppController } from './app_controller';
 let app: AppController;
 let sdk: RecordingAnalyticsSdk;
 let h: ReturnType<typeof apiHarness>;
+let clock: ManualClock;
+let sessionToken: string;
 
 /** A signed-in app against the local back end, as the splash leaves it before the refresh. */
 async function signedIn(persona: string, token?: string): Promise<void> {
   await resetBackend(persona);
   h = apiHarness();
-  const sessionToken = token ?? ((await backendCall('/session')) as { token: string }).token;
-  const world = await appWorld({ registry: h.registry, origin: apiOrigin() });
+  sessionToken = token ?? ((await backendCall('/session')) as { token: string }).token;
+  clock = new ManualClock();
+  const world = await appWorld({ registry: h.registry, origin: apiOrigin(), clock });
   sdk = world.sdk;
-  h.registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   app = world.start();
-  for (const client of [ApiV1Client, CoreApiClient, ApiV2Client])
-    h.registry.find(client).setToken(sessionToken);
+  void world.session.signIn(sessionToken);
   app.isLoggedIn = true;
 }
 
@@ -60,24 +57,19 @@ describe('refreshCustomer against the back end', () => {
   });
 
   it.each([
-    ['no answer in time', { delayMs: 1500 }],
+    ['no answer in time', { delayMs: 5000 }],
     ['a server fault', { status: 503, body: { error: 'Maintenance' } }],
   ])('keeps the session and the customer after %s', async (_label, fault) => {
     await signedIn('ca_lifeline_physical_sim');
     await app.refreshCustomer();
     const shown = app.customer;
-    // Short time-outs, so "no answer" comes quickly.
-    h.registry.delete(ApiV2Client);
-    const slow = h.registry.put(
-      ApiV2Client,
-      new ApiV2Client(`${apiOrigin()}/v2/api`, { connect: 500, send: 500, receive: 500 }),
-    );
-    slow.setToken('kept');
     await addFault({ path: '/customer/info', times: 1, ...fault });
-    await app.refreshCustomer();
+    const refresh = app.refreshCustomer();
+    await clock.advance(30_000);
+    await refresh;
     expect(app.isLoggedIn).toBe(true);
     expect(app.customer).toBe(shown);
-    expect(h.secure.values.get('token')).toBe('kept');
+    expect(h.secure.values.get('token')).toBe(sessionToken);
     expect(h.toasts).toHaveLength(1);
   });
 
@@ -106,6 +98,18 @@ describe('refreshCustomer against the back end', () => {
       },
     });
     expect(JSON.stringify(crash)).not.toContain('51734');
+  });
+
+  it('takes an offer answer whose data is null as no offer, and goes on to the vouchers', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    await addFault({
+      path: '/customer/upsell-for-transfer/check-offer',
+      status: 200,
+      body: { status: 'success', data: null },
+    });
+    await app.refreshCustomer();
+    expect(app.upsellOffer).toBeNull();
+    await vi.waitFor(() => expect(app.topUpVoucher).not.toBeNull());
   });
 
   it('counts a balance it cannot read as no balance', async () => {

@@ -3,24 +3,21 @@ import { parseBalance, type BalanceModel } from '../features/account/models/bala
 import customerJson from '../features/account/models/fixtures/california_lifeline_customer.json';
 import { parseCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
-import {
-  CustomerRepository,
-  type CustomerInfoOutcome,
-} from '../features/account/repositories/customer_repository';
+import { ok, refused, unavailable, unreadable, type Outcome } from '../core/network/outcome';
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
 import { installTables, setLocale } from '../i18n/translate';
 import type { RecordingSessionRecorder } from '../platform/session_recording';
 import { appWorld } from '../test/app_world';
-import type { AppController } from './app_controller';
+import type { AppController, AppCustomers } from './app_controller';
 
 /** A repository whose answers each test sets; the slow reads wait for the test to release them. */
-class FakeCustomers extends CustomerRepository {
-  info: CustomerInfoOutcome = { kind: 'customer', customer: parseCustomerInfo(customerJson) };
-  balance: Promise<BalanceModel | null> = Promise.resolve(null);
-  campaign: () => Promise<CampaignModel | null> = () => Promise.resolve(null);
-  offer: PlanOfferModel | null = null;
-  vouchers: Record<string, CustomerVoucherModel | null> = {};
+class FakeCustomers implements AppCustomers {
+  info: Outcome<CustomerInfoModel> = ok(parseCustomerInfo(customerJson));
+  balance: Promise<Outcome<BalanceModel>> = Promise.resolve(unavailable);
+  campaign: Outcome<CampaignModel> = refused;
+  offer: Outcome<PlanOfferModel> = refused;
+  vouchers: Record<string, Outcome<CustomerVoucherModel>> = {};
   calls: string[] = [];
 
   fetchCustomerInfo() {
@@ -33,7 +30,7 @@ class FakeCustomers extends CustomerRepository {
   }
   fetchWelcomeGiftCampaign() {
     this.calls.push('campaign');
-    return this.campaign();
+    return Promise.resolve(this.campaign);
   }
   fetchUpsellOffer() {
     this.calls.push('offer');
@@ -41,10 +38,7 @@ class FakeCustomers extends CustomerRepository {
   }
   fetchCampaignVoucher(_id: number, source: string) {
     this.calls.push(`voucher:${source}`);
-    return Promise.resolve(this.vouchers[source] ?? null);
-  }
-  registerPushToken() {
-    return Promise.resolve();
+    return Promise.resolve(this.vouchers[source] ?? refused);
   }
 }
 
@@ -57,10 +51,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   installTables({ en_US: {} });
   setLocale('en_US');
-  const world = await appWorld();
-  recorder = world.recorder;
   customers = new FakeCustomers();
-  world.registry.put(CustomerRepository, customers);
+  const world = await appWorld({ customers });
+  recorder = world.recorder;
   app = world.start();
   app.isLoggedIn = true;
 });
@@ -72,19 +65,24 @@ const someCustomer = (): CustomerInfoModel => parseCustomerInfo(customerJson);
 
 describe('refreshCustomer', () => {
   it('shows the new customer before the balance arrives, then the balance', async () => {
-    let deliver: (value: BalanceModel | null) => void = () => undefined;
+    let deliver: (value: Outcome<BalanceModel>) => void = () => undefined;
     customers.balance = new Promise((done) => (deliver = done));
     await app.refreshCustomer();
     expect(app.customer?.id).toBe(someCustomer().id);
     expect(app.balance).toBeNull();
     const balance = parseBalance({ data: 1024 });
-    deliver(balance);
+    deliver(ok(balance));
     await vi.waitFor(() => expect(app.balance).toBe(balance));
     expect(app.balanceLoadFailed).toBe(false);
   });
 
-  it('marks a balance that could not be had as failed', async () => {
-    customers.balance = Promise.resolve(null);
+  it.each([
+    ['unavailable', unavailable],
+    ['refused', refused],
+    ['unreadable', unreadable],
+  ])('marks a balance that is %s as failed', async (_label, outcome) => {
+    app.balance = parseBalance({ data: 1 });
+    customers.balance = Promise.resolve(outcome);
     await app.refreshCustomer();
     await vi.waitFor(() => expect(app.balanceLoadFailed).toBe(true));
     expect(app.balance).toBeNull();
@@ -96,8 +94,7 @@ describe('refreshCustomer', () => {
     ['not active', 'inactive', inDays(3), false],
     ['active without expiry', 'active', undefined, false],
   ])('keeps a welcome gift that is %s: %s', async (_label, status, expire_at, kept) => {
-    customers.campaign = () =>
-      Promise.resolve({ campaign_code: 'WELCOME14', status, expire_at } as CampaignModel);
+    customers.campaign = ok({ campaign_code: 'WELCOME14', status, expire_at } as CampaignModel);
     await app.refreshCustomer();
     expect(app.welcomeGift !== null).toBe(kept);
     expect(events().at(-1)).toEqual(
@@ -108,7 +105,7 @@ describe('refreshCustomer', () => {
   it('ends after the customer when the campaign answer is unreadable, keeping the earlier offer and vouchers', async () => {
     const earlierOffer = { id: 1 } as PlanOfferModel;
     app.upsellOffer = earlierOffer;
-    customers.campaign = () => Promise.reject(new Error('campaign: expected an object'));
+    customers.campaign = unreadable;
     await app.refreshCustomer();
     expect(app.customer).not.toBeNull();
     expect(app.upsellOffer).toBe(earlierOffer);
@@ -118,8 +115,8 @@ describe('refreshCustomer', () => {
 
   it('loads the offer and both vouchers after the gift', async () => {
     const offer = { id: 7 } as PlanOfferModel;
-    customers.offer = offer;
-    customers.vouchers = { topup_5g: { code: 'TOPUP5' } as CustomerVoucherModel };
+    customers.offer = ok(offer);
+    customers.vouchers = { topup_5g: ok({ code: 'TOPUP5' } as CustomerVoucherModel) };
     await app.refreshCustomer();
     await vi.waitFor(() => expect(app.topUpVoucher?.code).toBe('TOPUP5'));
     expect(app.upsellOffer).toBe(offer);
@@ -134,8 +131,11 @@ describe('refreshCustomer', () => {
     ]);
   });
 
-  it('signs out when the back end refuses or the record cannot be read', async () => {
-    customers.info = { kind: 'refused' };
+  it.each([
+    ['refuses', refused],
+    ['answers with a record that cannot be read', unreadable],
+  ])('signs out when the back end %s', async (_label, outcome) => {
+    customers.info = outcome;
     const signOut = vi.spyOn(app, 'signOut');
     await app.refreshCustomer();
     expect(signOut).toHaveBeenCalledOnce();
@@ -145,7 +145,7 @@ describe('refreshCustomer', () => {
   it('keeps the session and the customer shown when the back end could not be reached', async () => {
     const earlier = someCustomer();
     app.customer = earlier;
-    customers.info = { kind: 'unavailable' };
+    customers.info = unavailable;
     const signOut = vi.spyOn(app, 'signOut');
     await app.refreshCustomer();
     expect(signOut).not.toHaveBeenCalled();
@@ -154,14 +154,14 @@ describe('refreshCustomer', () => {
   });
 
   it('drops the answers of an older refresh that arrive after a newer one started', async () => {
-    let deliverOld: (value: BalanceModel | null) => void = () => undefined;
+    let deliverOld: (value: Outcome<BalanceModel>) => void = () => undefined;
     customers.balance = new Promise((done) => (deliverOld = done));
     await app.refreshCustomer();
     const fresh = parseBalance({ data: 2048 });
-    customers.balance = Promise.resolve(fresh);
+    customers.balance = Promise.resolve(ok(fresh));
     await app.refreshCustomer();
     await vi.waitFor(() => expect(app.balance).toBe(fresh));
-    deliverOld(parseBalance({ data: 1 }));
+    deliverOld(ok(parseBalance({ data: 1 })));
     await new Promise((done) => setTimeout(done, 0));
     expect(app.balance).toBe(fresh);
   });

@@ -1,13 +1,16 @@
-import { AppController } from '../biz/app_controller';
+import { AppController, type AppCustomers } from '../biz/app_controller';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
 import { ApiV1Client, ApiV2Client, CoreApiClient } from '../core/network/api_client';
 import { NetworkLogController } from '../core/network/network_log';
 import { resetRegistry, type Registry } from '../core/registry/registry';
+import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
+import { CustomerRepositoryImpl } from '../features/account/repositories/customer_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
+import { systemClock, type Clock } from '../platform/clock';
 import { FakeLocalAuth } from '../platform/local_auth';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 import { FakePushPlatform } from '../platform/push_platform';
@@ -20,6 +23,7 @@ export interface AppWorld {
   prefs: MemoryPreferencesBackend;
   store: KeyValueStore;
   secure: MemorySecureStorage;
+  session: SessionService;
   sdk: RecordingAnalyticsSdk;
   recorder: RecordingSessionRecorder;
   push: FakePushPlatform;
@@ -30,12 +34,19 @@ export interface AppWorld {
 }
 
 /**
- * Everything the app-wide controller works with, in a registry: device stores in memory, the three clients on
- * `origin` (an address nobody answers unless a test's back end is there), analytics and recording doubles, the
- * cart and a navigator without routes. What the registry already holds is kept.
+ * Everything the app-wide controller works with, in a registry: device stores in memory, a session and the
+ * three clients reading it on `origin` (an address nobody answers unless a test's back end is there), analytics
+ * and recording doubles, the cart and a navigator without routes. What the registry already holds is kept.
  */
 export async function appWorld(
-  options: { registry?: Registry; stored?: Record<string, string>; origin?: string } = {},
+  options: {
+    registry?: Registry;
+    stored?: Record<string, string>;
+    origin?: string;
+    clock?: Clock;
+    /** The customer reads; the real repository on `origin` unless given. */
+    customers?: AppCustomers;
+  } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
   const origin = options.origin ?? 'http://127.0.0.1:9';
@@ -44,9 +55,11 @@ export async function appWorld(
   await store.open();
   const secure = registry.put(SecureStorage, new MemorySecureStorage()) as MemorySecureStorage;
   registry.put(NetworkLogController, new NetworkLogController());
-  registry.put(ApiV1Client, new ApiV1Client(`${origin}/api`));
-  registry.put(CoreApiClient, new CoreApiClient(`${origin}/api`));
-  registry.put(ApiV2Client, new ApiV2Client(`${origin}/v2/api`));
+  const session = registry.put(SessionService, new SessionService(secure));
+  const clock = options.clock ?? systemClock;
+  registry.put(ApiV1Client, new ApiV1Client(`${origin}/api`, { session, clock }));
+  registry.put(CoreApiClient, new CoreApiClient(`${origin}/api`, { session, clock }));
+  registry.put(ApiV2Client, new ApiV2Client(`${origin}/v2/api`, { session, clock }));
   const sdk = new RecordingAnalyticsSdk();
   const analytics = new AnalyticsService(sdk);
   await analytics.initAnalytics('test-token');
@@ -54,7 +67,8 @@ export async function appWorld(
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
   const cart = registry.put(CartController, new CartController());
-  setAppNavigator(new Navigator([], registry));
+  const navigator = new Navigator([], registry);
+  setAppNavigator(navigator);
   const push = new FakePushPlatform();
   const review = new FakeReviewPrompt();
   const start = () =>
@@ -65,8 +79,14 @@ export async function appWorld(
         localAuth: new FakeLocalAuth(),
         push,
         review,
+        customers: options.customers ?? new CustomerRepositoryImpl(),
+        analytics,
+        recording: recorder,
+        session,
+        navigation: navigator,
+        clock,
         clearCart: () => cart.clear(),
       }),
     );
-  return { registry, prefs, store, secure, sdk, recorder, push, review, cart, start };
+  return { registry, prefs, store, secure, session, sdk, recorder, push, review, cart, start };
 }

@@ -2,13 +2,14 @@ import { observable, reaction, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { ApplicationStatusModel } from '../../features/enrollment/models/application_status_model';
 import { FakeNavigation } from '../../test/fake_navigation';
-import { OnboardingController, type OnboardingDeps, type StatusLookupOutcome } from './onboarding_controller';
+import type { ApplicationStatusOutcome } from '../../features/enrollment/repositories/enrollment_repository';
+import { OnboardingController, type OnboardingDeps } from './onboarding_controller';
 
 const savedDetails = JSON.stringify({ email: 'ana@example.com', ssn: '1234', zip_code: '90001' });
 const status = { id: 41 } as ApplicationStatusModel;
 
 function onboarding(
-  options: { stored?: string | null; outcome?: StatusLookupOutcome | Error; chosen?: string } = {},
+  options: { stored?: string | null; outcome?: ApplicationStatusOutcome | Error; chosen?: string } = {},
 ) {
   const navigation = new FakeNavigation();
   const events: string[] = [];
@@ -37,7 +38,7 @@ function onboarding(
       lookups.push(details);
       // The overlay is up while the lookup runs.
       expect(overlay.shown - overlay.hidden).toBe(1);
-      const outcome = options.outcome ?? { kind: 'ok', status };
+      const outcome = options.outcome ?? { kind: 'ok', value: status };
       return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
     },
     overlay: { show: () => void (overlay.shown += 1), hide: () => void (overlay.hidden += 1) },
@@ -108,19 +109,17 @@ describe('OnboardingController', () => {
       expect(navigation.calls).toEqual([{ op: 'toNamed', name: '/checkout_application_status' }]);
     });
 
-    it.each(['unavailable', 'refused'] as const)(
-      'keeps the details and stays on a lookup that is %s',
-      async (kind) => {
-        const { controller, navigation, store, overlay } = onboarding({
-          stored: savedDetails,
-          outcome: { kind },
-        });
-        await controller.openCheckStatusFromOnboarding();
-        expect(store.value).toBe(savedDetails);
-        expect(navigation.calls).toEqual([]);
-        expect(overlay).toEqual({ shown: 1, hidden: 1 });
-      },
-    );
+    it.each([
+      ['unavailable', { kind: 'unavailable' }],
+      ['refused', { kind: 'refused', unreadable: false }],
+      ['unreadable', { kind: 'refused', unreadable: true }],
+    ] as const)('keeps the details and stays on a lookup that is %s', async (_label, outcome) => {
+      const { controller, navigation, store, overlay } = onboarding({ stored: savedDetails, outcome });
+      await controller.openCheckStatusFromOnboarding();
+      expect(store.value).toBe(savedDetails);
+      expect(navigation.calls).toEqual([]);
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+    });
 
     it('takes the overlay down when the lookup throws', async () => {
       const { controller, overlay } = onboarding({ stored: savedDetails, outcome: new Error('boom') });

@@ -2,28 +2,19 @@ import { makeObservable, computed } from 'mobx';
 import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 import { Controller } from '../../core/registry/controller';
-import type { ApplicationStatusModel } from '../../features/enrollment/models/application_status_model';
 import {
   readCheckStatusDetails,
+  type ApplicationStatusOutcome,
   type CheckStatusDetails,
 } from '../../features/enrollment/repositories/enrollment_repository';
 import { languageNames, type LanguageCode } from '../../i18n/translate';
-
-/** How a lookup of a saved application went. */
-export type StatusLookupOutcome =
-  | { kind: 'ok'; status: ApplicationStatusModel }
-  /** The back end answered that it holds no such application. */
-  | { kind: 'notFound' }
-  /** No answer, a time-out or a failure of the back end's own: the details may still be right. */
-  | { kind: 'unavailable' }
-  | { kind: 'refused' };
 
 export interface OnboardingDeps {
   navigation: Pick<Navigation, 'toNamed'>;
   trackEventOnce(name: string): void;
   /** The details of the last lookup, as stored, and their removal. */
   savedLookup: { read(): Promise<string | null>; remove(): Promise<void> };
-  lookUpApplication(details: CheckStatusDetails): Promise<StatusLookupOutcome>;
+  lookUpApplication(details: CheckStatusDetails): Promise<ApplicationStatusOutcome>;
   overlay: { show(): void; hide(): void };
   /** The app's language: its current code (observable) and the switch that applies and remembers a choice. */
   language: { readonly currentLanguage: string; changeLanguage(code: string): Promise<void> };
@@ -74,7 +65,7 @@ export class OnboardingController extends Controller implements OnboardingView {
       return;
     }
     deps.overlay.show();
-    let outcome: StatusLookupOutcome;
+    let outcome: ApplicationStatusOutcome;
     try {
       outcome = await deps.lookUpApplication(details);
     } finally {
@@ -83,8 +74,8 @@ export class OnboardingController extends Controller implements OnboardingView {
     switch (outcome.kind) {
       case 'ok':
         void deps.navigation.toNamed(Routes.applyStatus, {
-          id: String(outcome.status.id),
-          model: outcome.status,
+          id: String(outcome.value.id),
+          model: outcome.value,
         });
         return;
       case 'notFound':
@@ -92,7 +83,8 @@ export class OnboardingController extends Controller implements OnboardingView {
         void deps.navigation.toNamed(Routes.checkoutApplicationStatus);
         return;
       default:
-        // The API client has told the user what went wrong; the details stay for the next try.
+        // No answer, or one the app could not use: the API client has told the user, and the details stay
+        // for the next try.
         return;
     }
   }

@@ -17,10 +17,7 @@ export function makeOnboardingController(r: RouteRegistry): OnboardingController
       read: () => readSecure(SecureKeys.dataCheckStatus),
       remove: () => deleteSecure(SecureKeys.dataCheckStatus),
     },
-    lookUpApplication: async (details) => {
-      const status = await enrollments.checkApplicationStatus(details);
-      return status ? { kind: 'ok', status } : { kind: 'notFound' };
-    },
+    lookUpApplication: (details) => enrollments.checkApplicationStatus(details),
     overlay: loadingOverlay,
     language: r.find(AppController),
     // The dialog's module loads on first use.

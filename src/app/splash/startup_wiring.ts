@@ -1,7 +1,7 @@
 import { AppController } from '../../biz/app_controller';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
-import { ApiV1Client, ApiV2Client, CoreApiClient } from '../../core/network/api_client';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { SessionService } from '../../core/session/session_service';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { PushPlatform } from '../../platform/push_platform';
 import { checkForcedUpdate } from '../forced_update';
@@ -11,11 +11,7 @@ import { continueStartup, syncPushToken } from './splash_startup';
 export function continueFromSplash(r: RouteRegistry, token: string | null): Promise<void> {
   return continueStartup(
     {
-      restoreSession: (value) => {
-        for (const client of [r.find(ApiV1Client), r.find(CoreApiClient), r.find(ApiV2Client)]) {
-          client.setToken(value);
-        }
-      },
+      restoreSession: (value) => r.find(SessionService).restore(value),
       app: r.find(AppController),
       checkForcedUpdate,
       navigation: r.find(Navigator),

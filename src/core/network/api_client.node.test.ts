@@ -2,28 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClientKey } from '../../../local-backend/server';
 import { addFault, apiOrigin, journal, resetBackend } from '../../test/backend_client';
 import { apiHarness } from '../../test/api_harness';
+import { ManualClock } from '../../platform/clock';
 import { setPushTokenForHeader } from './device_push_token';
-import { ApiV2Client, isSessionExpiredDialogShown, type ApiTimeouts } from './api_client';
+import { ApiV2Client, isSessionExpiredDialogShown, TicketApiClient } from './api_client';
 
 const v2 = () => `${apiOrigin()}/v2/api`;
 let h: ReturnType<typeof apiHarness>;
+let clock: ManualClock;
 
 beforeEach(async () => {
   await resetBackend();
   h = apiHarness();
+  clock = new ManualClock();
   setPushTokenForHeader(null);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const client = (timeouts?: ApiTimeouts) => new ApiV2Client(v2(), timeouts);
+const client = () => new ApiV2Client(v2(), { session: h.session, clock });
 const answer = (path: string, status: number, body: unknown) => addFault({ path, status, body });
 
 describe('header set', () => {
-  it('sends the fixed headers in order, with "null" before a token and the token after', async () => {
+  it('sends the fixed headers in order, with "null" before a sign-in and the token after', async () => {
     const api = client();
     await answer('/probe', 200, { data: 1 });
     await api.apiGet('/probe');
-    api.setToken('tok-123');
+    void h.session.signIn('tok-123');
     await api.apiGet('/probe');
     const [before, after] = await journal('/probe');
     const ours = [
@@ -60,31 +63,38 @@ describe('header set', () => {
     expect(entry!.headers['app-user-agent']).toBe(`APP (version 2.7.9) ${expected}`);
   });
 
-  it('forgets the token and deletes it from the store when set to nothing', async () => {
+  it('sends the token of the session at the time of each request, and never one to the ticket base', async () => {
     const api = client();
-    api.setToken('tok');
-    api.setToken(null);
+    const ticket = new TicketApiClient(`${apiOrigin()}/ticket/api`, { clock });
     await answer('/probe', 200, {});
+    void h.session.signIn('tok-1');
+    await Promise.all([api.apiGet('/probe'), ticket.apiGet('/probe')]);
+    await h.session.clear();
     await api.apiGet('/probe');
-    const [entry] = await journal('/probe');
-    expect(entry!.headers.authorization).toBe('Bearer null');
-    await vi.waitFor(() => expect(h.secure.values.has('token')).toBe(false));
+    const sent = (await journal('/probe')).map((entry) => `${entry.base} ${entry.headers.authorization}`);
+    expect(sent.sort()).toEqual(['ticket Bearer null', 'v2 Bearer null', 'v2 Bearer tok-1']);
   });
+});
+
+const succeeded = (data: unknown) => ({ success: true, data, statusCode: 200 });
+const refusedWith = (status: number, message = 'An error occurred!') => ({
+  success: false,
+  message,
+  failure: { kind: 'answer', status },
 });
 
 describe('success table', () => {
   it.each([
-    ['a map with code 201 and data', 200, { status: 'success', code: 201, data: [1] }, true, [1]],
-    ['a map with code 500', 200, { code: 500 }, false, undefined],
-    ['a bare text', 200, 'plain answer', true, 'plain answer'],
-    ['status "error"', 200, { status: 'error', message: 'No.' }, false, undefined],
-    ['HTTP 201', 201, { data: 1 }, false, undefined],
-    ['a map without data', 200, { ok: true }, true, { ok: true }],
-  ])('%s', async (_label, status, body, success, data) => {
+    ['a map with code 201 and data', 200, { status: 'success', code: 201, data: [1] }, succeeded([1])],
+    ['a map with code 500', 200, { code: 500 }, refusedWith(200)],
+    ['a bare text', 200, 'plain answer', succeeded('plain answer')],
+    ['status "error"', 200, { status: 'error', message: 'No.' }, refusedWith(200, 'No.')],
+    ['HTTP 201', 201, { data: 1 }, refusedWith(201)],
+    ['a map without data', 200, { ok: true }, succeeded({ ok: true })],
+    ['a map whose data is null', 200, { status: 'success', data: null }, succeeded(null)],
+  ])('%s', async (_label, status, body, expected) => {
     await answer('/probe', status, body);
-    const result = await client().apiGet('/probe');
-    expect(result.success).toBe(success);
-    expect(result.data).toEqual(data);
+    expect(await client().apiGet('/probe')).toEqual(expected);
   });
 
   it('shows the translated fallback for a refused answer without a message', async () => {
@@ -93,10 +103,10 @@ describe('success table', () => {
     expect(h.toasts).toEqual(['An error occurred!']);
   });
 
-  it('gives a refused POST its message as data and no message', async () => {
+  it('gives a refused POST its message', async () => {
     await answer('/probe', 200, { status: 'error', message: 'Card declined' });
     const result = await client().apiPost('/probe', { amount: 5 });
-    expect(result).toEqual({ success: false, data: 'Card declined', statusCode: 200 });
+    expect(result).toEqual(refusedWith(200, 'Card declined'));
     expect(h.toasts).toEqual(['Card declined']);
   });
 
@@ -126,64 +136,94 @@ describe('failure messages', () => {
     ['503 with a non-text error', 503, { error: { code: 1 } }, 'An error occurred!'],
   ])('%s shows %j', async (_label, status, body, shown) => {
     await answer('/probe', status, body);
-    const result = await client().apiGet('/probe');
-    expect(result.success).toBe(false);
+    expect(await client().apiGet('/probe')).toEqual(refusedWith(status, shown));
     expect(h.toasts).toEqual([shown]);
     expect(h.overlayHides()).toBeGreaterThan(0);
   });
 
   it('reports a POST failure with its status and message', async () => {
     await answer('/probe', 422, { message: 'Email taken' });
-    expect(await client().apiPost('/probe', {})).toEqual({
-      success: false,
-      statusCode: 422,
-      message: 'Email taken',
-    });
+    expect(await client().apiPost('/probe', {})).toEqual(refusedWith(422, 'Email taken'));
   });
 
-  it('gives a bare failure for a POST whose error body is not a map', async () => {
-    await answer('/probe', 500, '<html></html>');
-    expect(await client().apiPost('/probe', {})).toEqual({ success: false });
+  it('tells a request nobody answers from an answer', async () => {
+    const nobody = new ApiV2Client('http://127.0.0.1:9/v2/api', { session: h.session, clock });
+    expect(await nobody.apiGet('/probe')).toEqual({
+      success: false,
+      message: 'An error occurred!',
+      failure: { kind: 'noConnection' },
+    });
+    expect(h.toasts).toEqual(['An error occurred!']);
   });
 });
 
 describe('session expiry', () => {
   it('opens one dialog 2 s after simultaneous 401s, and a new one after it closed', async () => {
     await addFault({ path: '/probe', status: 401, body: { message: 'Unauthenticated.' } });
+    void h.session.signIn('expired-token');
     const api = client();
-    const started = Date.now();
     await Promise.all([api.apiGet('/probe'), api.apiPost('/probe', {}), api.apiPut('/probe', {})]);
     expect(h.toasts).toEqual([]);
     expect(isSessionExpiredDialogShown()).toBe(true);
-    await vi.waitFor(() => expect(h.dialogs.count).toBe(1), { timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await clock.advance(1999);
+    expect(h.dialogs.count).toBe(0);
+    await clock.advance(1);
+    expect(h.dialogs.count).toBe(1);
     await api.apiGet('/probe');
+    await clock.advance(5000);
+    expect(h.dialogs.count).toBe(1);
     h.dialogs.close();
     await vi.waitFor(() => expect(isSessionExpiredDialogShown()).toBe(false));
     await api.apiGet('/probe');
-    await vi.waitFor(() => expect(h.dialogs.count).toBe(2), { timeout: 3000 });
+    await clock.advance(2000);
+    expect(h.dialogs.count).toBe(2);
     h.dialogs.close();
-  }, 10_000);
+    await vi.waitFor(() => expect(isSessionExpiredDialogShown()).toBe(false));
+  });
+
+  it('answers a 401 while signed out with the generic error, with no dialog to follow', async () => {
+    await addFault({ path: '/probe', status: 401, body: { message: 'Unauthenticated.' } });
+    await client().apiPost('/probe', { email: 'a@b.co' });
+    expect(h.toasts).toEqual(['An error occurred!']);
+    expect(isSessionExpiredDialogShown()).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
 });
 
 describe('time-outs', () => {
-  const short: ApiTimeouts = { connect: 300, send: 300, receive: 300 };
-
   it.each(['apiGet', 'apiPost', 'apiPut', 'apiDelete'] as const)(
     '%s gives a failed result with the fallback toast',
     async (method) => {
-      await addFault({ path: '/slow', delayMs: 1500 });
-      const api = client(short);
-      const result = await (method === 'apiGet' ? api.apiGet('/slow') : api[method]('/slow', { a: 1 }));
-      expect(result.success).toBe(false);
+      await addFault({ path: '/slow', delayMs: 5000 });
+      const api = client();
+      const pending = method === 'apiGet' ? api.apiGet('/slow') : api[method]('/slow', { a: 1 });
+      await clock.advance(45_000);
+      expect(await pending).toEqual({
+        success: false,
+        message: 'An error occurred!',
+        failure: { kind: 'timeout', phase: expect.any(String) },
+      });
       expect(h.toasts).toEqual(['An error occurred!']);
     },
   );
 
-  it('lets an answer slower than the connect window but within the receive window through', async () => {
-    await addFault({ path: '/slowish', delayMs: 400, status: 200, body: { data: 'late' } });
-    const result = await client({ connect: 200, send: 200, receive: 1000 }).apiGet('/slowish');
-    expect(result).toEqual({ success: true, data: 'late' });
+  it('waits 30 s for an answer, and not longer', async () => {
+    await addFault({ path: '/slow', delayMs: 5000 });
+    let settled = false;
+    const pending = client()
+      .apiGet('/slow')
+      .finally(() => (settled = true));
+    await clock.advance(29_999);
+    expect(settled).toBe(false);
+    await clock.advance(1);
+    expect((await pending).success).toBe(false);
+  });
+
+  it('takes an answer that comes late within the receive window', async () => {
+    await addFault({ path: '/slowish', delayMs: 300, status: 200, body: { data: 'late' } });
+    const pending = client().apiGet('/slowish');
+    await clock.advance(29_000);
+    expect(await pending).toEqual(succeeded('late'));
   });
 });
 
@@ -193,8 +233,7 @@ describe('bodies and downloads', () => {
     const form = new FormData();
     form.append('note', 'proof of address');
     form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'proof.pdf');
-    const result = await client().apiPost('/upload', form);
-    expect(result.data).toEqual({ id: 9 });
+    expect(await client().apiPost('/upload', form)).toEqual(succeeded({ id: 9 }));
     const [entry] = await journal('/upload');
     expect(entry!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry!.body).toEqual({
@@ -209,7 +248,7 @@ describe('bodies and downloads', () => {
   ])('downloads a file %s, printing progress only when the size is known', async (_label, sized, prints) => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = await client().apiDownload(`${apiOrigin()}/__test/file?sized=${sized}`, 'docs/bill.pdf');
-    expect(result).toEqual({ success: true });
+    expect(result).toEqual({ success: true, data: null, statusCode: 200 });
     expect((await h.files.read('docs/bill.pdf'))?.size).toBe(64 * 1024);
     expect(print.mock.calls.some(([text]) => /^\d+%$/.test(String(text)))).toBe(prints);
   });

@@ -3,28 +3,31 @@ import axios, {
   AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosRequestTransformer,
   type AxiosResponse,
 } from 'axios';
 import { appVersion, currentEnvironment } from '../../config/environment';
 import { settings } from '../../config/settings';
 import { find } from '../registry/registry';
-import { writeSecure } from '../storage/storage';
-import { SecureKeys } from '../storage/storage_keys';
+import type { SessionService } from '../session/session_service';
 import { apiFeedback } from './api_feedback';
 import {
+  failureOf,
   isApiSuccess,
   memberText,
   messageOf,
   unwrapData,
-  type ApiFailure,
   type ApiResponse,
   type ApiResult,
+  type RequestFailure,
   type TimeoutKind,
 } from './api_result';
 import { getPushTokenForHeader } from './device_push_token';
 import { NetworkLogController } from './network_log';
 import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
+import { systemClock, type Clock } from '../../platform/clock';
+import { isMap } from '../../lib/is_map';
 
 /** The three time-outs, in milliseconds. */
 export interface ApiTimeouts {
@@ -35,6 +38,17 @@ export interface ApiTimeouts {
 
 export const defaultTimeouts: ApiTimeouts = { connect: 15_000, send: 15_000, receive: 30_000 };
 
+/** How long after a rejected session the session-expired dialog opens. */
+export const sessionExpiredDialogDelayMs = 2000;
+
+export interface ApiClientOptions {
+  /** Where the session token comes from; the client never writes it. Without one, requests carry no token. */
+  session?: SessionService | null;
+  /** Runs the time-outs and the session-expired dialog's delay. */
+  clock?: Clock;
+  timeouts?: ApiTimeouts;
+}
+
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
 export interface GetOptions {
@@ -42,12 +56,12 @@ export interface GetOptions {
   /** Takes a refused answer's message instead of the error toast. */
   onError?: (message: string) => void;
   /** Takes a request failure instead of the default handling (the overlay is then the caller's). */
-  onException?: (failure: ApiFailure) => void;
+  onException?: (failure: RequestFailure) => void;
 }
 
 export interface PostOptions {
   onError?: (response: ApiResponse) => void;
-  onException?: (failure: ApiFailure) => void;
+  onException?: (failure: RequestFailure) => void;
 }
 
 // A browser refuses to let script set "cookie"; the Android shell's native HTTP sends it, and the back end
@@ -90,25 +104,15 @@ export async function showSessionExpiredDialog(): Promise<void> {
   }
 }
 
-/** The default failure handling: overlay off, then the session-expired dialog for 401 or an error toast. */
-export function handleApiException(failure: ApiFailure): void {
-  const feedback = apiFeedback();
-  feedback.hideOverlay();
-  console.log(`---ERROR---\n${failure.description}`);
+/** The text the default handling shows for a request failure: by status the body's "message" or "error". */
+function failureText(failure: RequestFailure): string {
   const response = failure.response;
-  if (response?.status === 401) {
-    if (!sessionExpiredDialogShown) {
-      sessionExpiredDialogShown = true;
-      setTimeout(() => void showSessionExpiredDialog(), 2000);
-    }
-    return;
-  }
   let text: string | null = null;
-  if (response) {
+  if (response && response.status !== 401) {
     const preferred = response.status === 400 || response.status === 422 ? 'message' : 'error';
     text = memberText(response.data, preferred) ?? memberText(response.data, 'message');
   }
-  feedback.showErrorToast(text ?? feedback.fallbackErrorText());
+  return text ?? apiFeedback().fallbackErrorText();
 }
 
 /** The body's text "message", else the translated "an_error_occurred". */
@@ -124,33 +128,40 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** One back-end base address with its header set, token and time-outs. */
+const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
+/** One back-end base address with its header set, time-outs and failure reporting. */
 export abstract class ApiClient {
   httpClient!: AxiosInstance;
-  token: string | null = null;
   baseUrl: string | null;
+  readonly timeouts: ApiTimeouts;
+  private readonly session: SessionService | null;
+  private readonly clock: Clock;
 
-  constructor(
-    baseUrl: string | null = null,
-    readonly timeouts: ApiTimeouts = defaultTimeouts,
-  ) {
+  constructor(baseUrl: string | null = null, options: ApiClientOptions = {}) {
     this.baseUrl = baseUrl;
+    this.session = options.session ?? null;
+    this.clock = options.clock ?? systemClock;
+    this.timeouts = options.timeouts ?? defaultTimeouts;
     this.buildHttpClient(baseUrl);
   }
 
-  /** Keeps the token (or forgets it), stores it without waiting, and rebuilds the HTTP client. */
-  setToken(token: string | null): void {
-    writeSecure(SecureKeys.token, token).catch((error: unknown) => console.error(error));
-    this.token = token;
-    this.buildHttpClient(this.baseUrl);
+  /** The session token requests go out with, as the session service holds it at the time of sending. */
+  get token(): string | null {
+    return this.session?.token ?? null;
   }
 
+  /** Builds the HTTP client on the base address; the header set is built afresh for every request. */
   buildHttpClient(baseUrl: string | null): void {
     this.baseUrl = baseUrl;
     const client = axios.create({
       baseURL: baseUrl ?? currentEnvironment().apiBaseUrl,
-      headers: buildHeaders(this.token),
       responseType: 'json',
+      // The browser transport drops "content-type" from a request without a body, though the header set goes
+      // on every request; an empty body keeps it there and still sends no body.
+      transformRequest: [...defaultRequestTransforms, (data: unknown) => data ?? ''],
       // Every status reaches the checks below; non-2xx become failures there, as the transport would.
       validateStatus: (status) => status >= 200 && status < 300,
     });
@@ -161,6 +172,25 @@ export abstract class ApiClient {
   }
 
   /**
+   * The default failure handling: overlay off, then an error toast, or for a rejected session (401 while
+   * signed in) the session-expired dialog, once, a moment later. A 401 while signed out has no session to
+   * expire, so it is reported like any other refusal.
+   */
+  handleApiException(failure: RequestFailure): void {
+    const feedback = apiFeedback();
+    feedback.hideOverlay();
+    console.log(`---ERROR---\n${failure.description}`);
+    if (failure.response?.status === 401 && this.token !== null) {
+      if (!sessionExpiredDialogShown) {
+        sessionExpiredDialogShown = true;
+        this.clock.after(sessionExpiredDialogDelayMs, () => void showSessionExpiredDialog());
+      }
+      return;
+    }
+    feedback.showErrorToast(failureText(failure));
+  }
+
+  /**
    * Sends with the three time-outs. A browser cannot tell connecting from sending, so connect and send share
    * one window that ends when the body is out; the receive window then runs until the answer is complete and
    * starts again with every chunk received.
@@ -168,15 +198,15 @@ export abstract class ApiClient {
   protected async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     const controller = new AbortController();
     let phase: TimeoutKind = config.data === undefined ? 'connect' : 'send';
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let disarm: () => void = () => undefined;
     let expired: TimeoutKind | null = null;
     const arm = (kind: TimeoutKind, ms: number) => {
-      clearTimeout(timer);
+      disarm();
       phase = kind;
-      timer = setTimeout(() => {
+      disarm = this.clock.after(ms, () => {
         expired = kind;
         controller.abort();
-      }, ms);
+      });
     };
     arm(
       phase,
@@ -189,7 +219,10 @@ export abstract class ApiClient {
         ...config,
         // Multipart bodies carry their own content type with its boundary (the browser or the HTTP layer
         // writes it); left as JSON, the form would be turned into a JSON body.
-        headers: config.data instanceof FormData ? { 'content-type': 'multipart/form-data' } : config.headers,
+        headers: {
+          ...buildHeaders(this.token),
+          ...(config.data instanceof FormData ? { 'content-type': 'multipart/form-data' } : {}),
+        },
         signal: controller.signal,
         onUploadProgress: (event) => {
           if (phase !== 'receive' && (event.total === undefined || event.loaded >= event.total)) receive();
@@ -211,11 +244,11 @@ export abstract class ApiClient {
         );
       throw error;
     } finally {
-      clearTimeout(timer);
+      disarm();
     }
   }
 
-  private failureOf(error: unknown): ApiFailure {
+  private requestFailureOf(error: unknown): RequestFailure {
     const response =
       error instanceof AxiosError && error.response
         ? { status: error.response.status, data: error.response.data as unknown }
@@ -224,106 +257,83 @@ export abstract class ApiClient {
     return { response, timeout, description: describe(error) };
   }
 
-  async apiGet<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+  /** Sends and hands back the answer, or the request failure (error status, time-out, no connection). */
+  private async exchange(config: AxiosRequestConfig): Promise<ApiResponse | RequestFailure> {
     try {
-      const answer = await this.send({
-        method: 'GET',
-        url: path,
-        params: dropNothing(options.queryParameters),
-      });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
-      apiFeedback().hideOverlay();
-      const message = errorMessageOf(response);
-      if (options.onError) options.onError(message);
-      else apiFeedback().showErrorToast(message);
-      return { success: false };
+      const answer = await this.send(config);
+      return { status: answer.status, data: answer.data as unknown };
     } catch (error) {
-      const failure = this.failureOf(error);
-      if (options.onException) options.onException(failure);
-      else handleApiException(failure);
-      return { success: false };
+      return this.requestFailureOf(error);
     }
+  }
+
+  async apiGet<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResult<T>> {
+    const outcome = await this.exchange({
+      method: 'GET',
+      url: path,
+      params: dropNothing(options.queryParameters),
+    });
+    if (isRequestFailure(outcome)) {
+      if (options.onException) options.onException(outcome);
+      else this.handleApiException(outcome);
+      return failedResult(outcome);
+    }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    if (options.onError) options.onError(message);
+    else apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   async apiPost<T = unknown>(path: string, data?: unknown, options: PostOptions = {}): Promise<ApiResult<T>> {
-    try {
-      const answer = await this.send({ method: 'POST', url: path, data: bodyOf(data) });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) {
-        return {
-          success: true,
-          data: unwrapData(response.data) as T,
-          statusCode: response.status,
-          message: messageOf(response.data) ?? undefined,
-        };
-      }
-      console.log(`Refused: POST ${path} (HTTP ${response.status})`);
+    const outcome = await this.exchange({ method: 'POST', url: path, data: bodyOf(data) });
+    if (isRequestFailure(outcome)) {
+      console.log(`---ERROR---\n${outcome.description}`);
       apiFeedback().hideOverlay();
-      const message = errorMessageOf(response);
-      if (options.onError) options.onError(response);
-      else apiFeedback().showErrorToast(message);
-      return { success: false, data: message as T, statusCode: response.status };
-    } catch (error) {
-      const failure = this.failureOf(error);
-      console.log(`---ERROR---\n${failure.description}`);
-      apiFeedback().hideOverlay();
-      if (options.onException) options.onException(failure);
-      else handleApiException(failure);
-      const body = failure.response?.data;
-      if (failure.response && (!body || typeof body !== 'object' || Array.isArray(body)))
-        return { success: false };
-      if (
-        body &&
-        typeof body === 'object' &&
-        'message' in body &&
-        typeof (body as { message: unknown }).message !== 'string'
-      ) {
-        return { success: false };
-      }
-      return { success: false, statusCode: failure.response?.status, message: messageOf(body) ?? '' };
+      if (options.onException) options.onException(outcome);
+      else this.handleApiException(outcome);
+      return failedResult(outcome);
     }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    console.log(`Refused: POST ${path} (HTTP ${outcome.status})`);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    if (options.onError) options.onError(outcome);
+    else apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   async apiPut<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
-    return this.sendWithoutCallbacks<T>('PUT', path, data, true);
+    return this.sendWithoutCallbacks<T>('PUT', path, data);
   }
 
   async apiDelete<T = unknown>(path: string, data?: unknown): Promise<ApiResult<T>> {
-    return this.sendWithoutCallbacks<T>('DELETE', path, data, false);
+    return this.sendWithoutCallbacks<T>('DELETE', path, data);
   }
 
   private async sendWithoutCallbacks<T>(
     method: 'PUT' | 'DELETE',
     path: string,
     data: unknown,
-    detailed: boolean,
   ): Promise<ApiResult<T>> {
-    try {
-      const answer = await this.send({ method, url: path, data: bodyOf(data) });
-      const response = { status: answer.status, data: answer.data as unknown };
-      if (isApiSuccess(response)) return { success: true, data: unwrapData(response.data) as T };
-      apiFeedback().hideOverlay();
-      apiFeedback().showErrorToast(errorMessageOf(response));
-      return { success: false };
-    } catch (error) {
-      const failure = this.failureOf(error);
+    const outcome = await this.exchange({ method, url: path, data: bodyOf(data) });
+    if (isRequestFailure(outcome)) {
       apiFeedback().hideOverlay();
       // A receive time-out is handled like every other failure rather than thrown at the caller, whose
       // screen would otherwise be left waiting with no message.
-      handleApiException(failure);
-      if (!detailed) return { success: false };
-      const ownMessage = error instanceof Error ? error.message : '';
-      return {
-        success: false,
-        statusCode: failure.response?.status,
-        message: memberText(failure.response?.data, 'message') ?? (ownMessage || ''),
-      };
+      this.handleApiException(outcome);
+      return failedResult(outcome);
     }
+    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    apiFeedback().hideOverlay();
+    const message = errorMessageOf(outcome);
+    apiFeedback().showErrorToast(message);
+    return refusedResult(outcome, message);
   }
 
   /** Downloads an address (absolute, or a path on the base) into the app's files under `savePath`. */
-  async apiDownload(url: string, savePath: string): Promise<ApiResult<never>> {
+  async apiDownload(url: string, savePath: string): Promise<ApiResult<null>> {
     try {
       const answer = await this.send({
         method: 'GET',
@@ -334,23 +344,40 @@ export abstract class ApiClient {
         },
       });
       if (answer.status !== 200) {
+        const message = apiFeedback().fallbackErrorText();
         apiFeedback().hideOverlay();
-        apiFeedback().showErrorToast(apiFeedback().fallbackErrorText());
-        return { success: false };
+        apiFeedback().showErrorToast(message);
+        return { success: false, message, failure: { kind: 'answer', status: answer.status } };
       }
       const body = answer.data as unknown;
       await find(FileStore).save(savePath, body instanceof Blob ? body : new Blob([body as BlobPart]));
-      return { success: true };
+      return { success: true, data: null, statusCode: answer.status };
     } catch (error) {
-      const failure = this.failureOf(error);
+      const failure = this.requestFailureOf(error);
       if (failure.response && failure.response.status !== 401 && failure.response.data instanceof Blob) {
         // The body of a refused download arrives as a blob; read it so its message can be shown.
         failure.response = { ...failure.response, data: await blobJson(failure.response.data) };
       }
-      handleApiException(failure);
-      return { success: false };
+      this.handleApiException(failure);
+      return failedResult(failure);
     }
   }
+}
+
+function isRequestFailure(outcome: ApiResponse | RequestFailure): outcome is RequestFailure {
+  return 'description' in outcome;
+}
+
+function succeeded<T>(response: ApiResponse): ApiResult<T> {
+  return { success: true, data: unwrapData(response.data) as T, statusCode: response.status };
+}
+
+function refusedResult(response: ApiResponse, message: string): ApiResult<never> {
+  return { success: false, message, failure: { kind: 'answer', status: response.status } };
+}
+
+function failedResult(failure: RequestFailure): ApiResult<never> {
+  return { success: false, message: failureText(failure), failure: failureOf(failure) };
 }
 
 async function blobJson(blob: Blob): Promise<unknown> {
@@ -372,7 +399,7 @@ export function dropNothing<T extends Record<string, unknown>>(map: T | undefine
 
 function bodyOf(data: unknown): unknown {
   if (data instanceof FormData || data === undefined || data === null) return data ?? undefined;
-  if (typeof data === 'object' && !Array.isArray(data)) return dropNothing(data as Record<string, unknown>);
+  if (isMap(data)) return dropNothing(data);
   return data;
 }
 
@@ -410,7 +437,12 @@ export function installNetworkLog(client: AxiosInstance): void {
 export class ApiV1Client extends ApiClient {}
 export class CoreApiClient extends ApiClient {}
 export class ApiV2Client extends ApiClient {}
-export class TicketApiClient extends ApiClient {}
+/** The ticket-status base takes no session: its requests never carry the token. */
+export class TicketApiClient extends ApiClient {
+  constructor(baseUrl: string | null = null, options: Omit<ApiClientOptions, 'session'> = {}) {
+    super(baseUrl, options);
+  }
+}
 
 export const findApiV1Client = () => find(ApiV1Client);
 export const findCoreApiClient = () => find(CoreApiClient);

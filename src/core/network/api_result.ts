@@ -1,27 +1,38 @@
+import { isMap } from '../../lib/is_map';
+
+export type TimeoutKind = 'connect' | 'send' | 'receive';
+
+/** What went wrong with a call: the back end's answer (with its HTTP status), a time-out, or no connection. */
+export type ApiFailure =
+  { kind: 'answer'; status: number } | { kind: 'timeout'; phase: TimeoutKind } | { kind: 'noConnection' };
+
 /** The outcome of one API call; calls never throw into their callers. */
-export interface ApiResult<T = unknown> {
-  success: boolean;
-  data?: T;
-  statusCode?: number;
-  message?: string;
-}
+export type ApiResult<T = unknown> =
+  | { success: true; data: T; statusCode: number }
+  | {
+      success: false;
+      /** The text the user is shown for it: the server's message, or the translated fallback. */
+      message: string;
+      failure: ApiFailure;
+    };
 
 export interface ApiResponse {
   status: number;
   data: unknown;
 }
 
-export type TimeoutKind = 'connect' | 'send' | 'receive';
-
 /** A request that got no acceptable answer: an error status, a time-out or no connection. */
-export interface ApiFailure {
+export interface RequestFailure {
   response: ApiResponse | null;
   timeout: TimeoutKind | null;
   description: string;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+/** What a request failure was, as a result tells it. */
+export function failureOf(request: RequestFailure): ApiFailure {
+  if (request.response) return { kind: 'answer', status: request.response.status };
+  if (request.timeout) return { kind: 'timeout', phase: request.timeout };
+  return { kind: 'noConnection' };
 }
 
 /**
@@ -37,17 +48,21 @@ export function isApiSuccess(response: ApiResponse): boolean {
   return code === undefined || code === null || code === 200 || code === 201;
 }
 
-/** The body's "data" when it is a map with a non-null "data", else the whole body. */
+/**
+ * The body's "data" when the body is a map that has one, null included: a null "data" is the back end saying
+ * there is no record, and handing back the whole body instead would let a record whose members are all
+ * optional read it as an empty one. Any other body is handed back whole.
+ */
 export function unwrapData(body: unknown): unknown {
-  if (isMap(body) && body.data !== null && body.data !== undefined) return body.data;
-  return body;
+  return isMap(body) && 'data' in body ? body.data : body;
 }
 
 /** The body's text "message", or null (the caller shows the translated fallback). */
 export function messageOf(body: unknown): string | null {
-  return isMap(body) && typeof body.message === 'string' ? body.message : null;
+  return memberText(body, 'message');
 }
 
 export function memberText(body: unknown, name: string): string | null {
-  return isMap(body) && typeof body[name] === 'string' ? (body[name] as string) : null;
+  const value = isMap(body) ? body[name] : undefined;
+  return typeof value === 'string' ? value : null;
 }

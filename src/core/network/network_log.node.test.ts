@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClientKey } from '../../../local-backend/server';
 import { addFault, apiOrigin, resetBackend } from '../../test/backend_client';
 import { apiHarness } from '../../test/api_harness';
+import { ManualClock } from '../../platform/clock';
 import { ApiV2Client } from './api_client';
-import { buildCurlCommand } from './network_log';
+import { setPushTokenForHeader } from './device_push_token';
+import { buildCurlCommand, NetworkLogController } from './network_log';
 
 let h: ReturnType<typeof apiHarness>;
-const api = () => {
-  const client = new ApiV2Client(`${apiOrigin()}/v2/api`, { connect: 300, send: 300, receive: 300 });
-  client.setToken('session-token-abc');
-  return client;
-};
+let clock: ManualClock;
+const api = () => new ApiV2Client(`${apiOrigin()}/v2/api`, { session: h.session, clock });
 
 beforeEach(async () => {
   await resetBackend();
   h = apiHarness();
+  void h.session.signIn('session-token-abc');
+  clock = new ManualClock();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,6 +55,35 @@ describe('network log', () => {
     expect(login!.body.user_name).toBe('maria');
   });
 
+  it.each([
+    ['masks a push token', `fcm:${'Zq9'.repeat(30)}`, 'APP (version 2.7.9) ••••••'],
+    ['keeps "null" without one', null, 'APP (version 2.7.9) null'],
+  ])('%s in app-user-agent, in the headers and the command line', async (_label, pushToken, shown) => {
+    setPushTokenForHeader(pushToken);
+    try {
+      await addFault({ path: '/probe', status: 200, body: {} });
+      await api().apiGet('/probe');
+    } finally {
+      setPushTokenForHeader(null);
+    }
+    const [entry] = h.log.entries;
+    if (pushToken) expect(JSON.stringify(entry)).not.toContain(pushToken.slice(0, 12));
+    expect(entry!.headers['app-user-agent']).toBe(shown);
+    expect(entry!.curl).toContain(`-H 'app-user-agent: ${shown}'`);
+  });
+
+  it('keeps the last 200 exchanges, so an answer to a dropped one is not recorded', () => {
+    const log = new NetworkLogController();
+    for (let i = 0; i < 205; i++) log.logRequest(`https://x.test/item/${i}`, 'GET', undefined, {}, {});
+    expect(log.entries).toHaveLength(200);
+    expect(log.entries[0]!.url).toBe('https://x.test/item/5');
+    log.logResponse('https://x.test/item/2', 200, {});
+    log.logResponse('https://x.test/item/204', 200, { ok: true });
+    expect(log.entries.filter((entry) => entry.status !== null).map((entry) => entry.url)).toEqual([
+      'https://x.test/item/204',
+    ]);
+  });
+
   it('repeats a query parameter right after the "?" in the command line', () => {
     expect(
       buildCurlCommand(
@@ -77,8 +107,10 @@ describe('network log', () => {
   });
 
   it('completes a timed-out request with status 0 and an unknown error', async () => {
-    await addFault({ path: '/slow', delayMs: 1000 });
-    await api().apiGet('/slow');
+    await addFault({ path: '/slow', delayMs: 5000 });
+    const request = api().apiGet('/slow');
+    await clock.advance(30_000);
+    await request;
     expect(h.log.entries[0]).toMatchObject({ status: 0, error: '❌ ERROR: Unknown Error' });
   });
 

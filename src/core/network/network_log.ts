@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
 import { maskBodyText, maskSecrets, maskText, maskUrl } from './secret_mask';
 
@@ -16,16 +17,31 @@ export interface NetworkLogEntry {
   timestamp: Date;
 }
 
+/** How many exchanges the log keeps; older ones make way, so a long session does not grow memory without end. */
+export const networkLogCapacity = 200;
+
 const credentialHeaders = new Set(['authorization', 'cookie', 'x-secret-key']);
+// "app-user-agent" ends in the start of the device's push token, which addresses this very device; the version
+// before it stays readable.
+const agentPrefix = /^APP \(version [^)]*\) /;
+
+function maskHeaderValue(name: string, value: string): string {
+  const lower = name.toLowerCase();
+  if (credentialHeaders.has(lower)) return maskText;
+  if (lower !== 'app-user-agent') return value;
+  const prefix = agentPrefix.exec(value)?.[0];
+  if (prefix === undefined) return maskText;
+  return value === `${prefix}null` ? value : prefix + maskText;
+}
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && !(value instanceof FormData);
+  return isMap(value) && !(value instanceof FormData);
 }
 
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
   const masked: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
-    masked[name] = credentialHeaders.has(name.toLowerCase()) ? maskText : value;
+    masked[name] = maskHeaderValue(name, value);
   }
   return masked;
 }
@@ -55,8 +71,8 @@ export function buildCurlCommand(
 }
 
 /**
- * In-memory log of every API request, for diagnosis. Credential headers and every secret in addresses,
- * bodies and answers are masked before they are kept, so nothing secret ever lands in an entry.
+ * In-memory log of the latest API requests, for diagnosis. Credential headers, the push token and every secret
+ * in addresses, bodies and answers are masked before they are kept, so nothing secret ever lands in an entry.
  */
 export class NetworkLogController extends Controller {
   entries: NetworkLogEntry[] = [];
@@ -90,6 +106,8 @@ export class NetworkLogController extends Controller {
       error: null,
       timestamp: new Date(),
     });
+    if (this.entries.length > networkLogCapacity)
+      this.entries.splice(0, this.entries.length - networkLogCapacity);
   }
 
   private pending(url: string): NetworkLogEntry | undefined {

@@ -1,104 +1,90 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import { findApiV1Client, findApiV2Client, handleApiException } from '../../../core/network/api_client';
-import type { ApiFailure } from '../../../core/network/api_result';
+import { tryParseRecord, type RecordResult } from '../../../core/json/readers';
+import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
+import type { ApiResult } from '../../../core/network/api_result';
+import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
-import { RecordError } from '../../../core/json/readers';
-import { readCampaign, type CampaignModel } from '../../loyalty/models/campaign_model';
-import { readPlanOffer, type PlanOfferModel } from '../../service/models/plan_offer_model';
+import { isMap } from '../../../lib/is_map';
+import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
+import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
 
-/**
- * The outcome of loading the customer record. `unavailable` is an answer that never came (time-out, no
- * connection) or a server fault (5xx): the session may well be fine. `refused` is the back end saying no, or a
- * record the app cannot read.
- */
-export type CustomerInfoOutcome =
-  { kind: 'customer'; customer: CustomerInfoModel } | { kind: 'unavailable' } | { kind: 'refused' };
-
 const silent = { onError: () => undefined, onException: () => undefined };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+/**
+ * The record under `member` of a successful answer's data. A null data is no record (refused); anything else
+ * that is not a map, or a member that is not one, cannot be read.
+ */
+function readMember<T>(
+  result: ApiResult,
+  member: string | null,
+  read: (json: Record<string, unknown>) => RecordResult<T>,
+): Outcome<T> {
+  if (!result.success) return failedOutcome(result.failure);
+  if (result.data === null) return refused;
+  if (!isMap(result.data)) return unreadable;
+  const json = member === null ? result.data : result.data[member];
+  if (!isMap(json)) return unreadable;
+  const record = read(json);
+  return record.ok ? ok(record.value) : unreadable;
 }
 
-/** The customer area of the back end. Stateless: each call looks its client up. */
+/** The customer area of the back end. Stateless: each call looks its client up; none of them throws. */
 export abstract class CustomerRepository {
-  abstract fetchCustomerInfo(): Promise<CustomerInfoOutcome>;
-  /** null when the call failed or its answer could not be read. */
-  abstract fetchBalance(): Promise<BalanceModel | null>;
-  /** Throws when the answer's "campaign" is not a readable record. */
-  abstract fetchWelcomeGiftCampaign(): Promise<CampaignModel | null>;
-  /** Throws when the answer is not a readable offer. */
-  abstract fetchUpsellOffer(): Promise<PlanOfferModel | null>;
-  abstract fetchCampaignVoucher(customerId: number, source: string): Promise<CustomerVoucherModel | null>;
+  /** The signed-in customer; an HTTP error has already been shown (a 401 as the session-expired dialog). */
+  abstract fetchCustomerInfo(): Promise<Outcome<CustomerInfoModel>>;
+  abstract fetchBalance(): Promise<Outcome<BalanceModel>>;
+  abstract fetchWelcomeGiftCampaign(): Promise<Outcome<CampaignModel>>;
+  abstract fetchUpsellOffer(): Promise<Outcome<PlanOfferModel>>;
+  abstract fetchCampaignVoucher(customerId: number, source: string): Promise<Outcome<CustomerVoucherModel>>;
   /** Tells the back end this device's push token ("" when there is none); the answer is not used. */
   abstract registerPushToken(token: string): Promise<void>;
 }
 
 export class CustomerRepositoryImpl extends CustomerRepository {
-  async fetchCustomerInfo(): Promise<CustomerInfoOutcome> {
-    let failure: ApiFailure | null = null;
-    const result = await findApiV2Client().apiGet('/customer/info', {
-      onException: (error) => {
-        failure = error;
-        handleApiException(error);
-      },
-    });
-    if (!result.success) {
-      const status = (failure as ApiFailure | null)?.response?.status;
-      const unavailable = failure !== null && (status === undefined || status >= 500);
-      return unavailable ? { kind: 'unavailable' } : { kind: 'refused' };
-    }
-    if (!isMap(result.data)) return { kind: 'refused' };
+  async fetchCustomerInfo(): Promise<Outcome<CustomerInfoModel>> {
+    const result = await findApiV2Client().apiGet('/customer/info');
+    if (!result.success) return failedOutcome(result.failure);
+    if (result.data === null) return refused;
+    if (!isMap(result.data)) return unreadable;
+    // The back end nests the customer in a second "data".
     const read = tryParseCustomerInfo(result.data.data ?? {});
-    if (read.ok) return { kind: 'customer', customer: read.value };
+    if (read.ok) return ok(read.value);
     // The error names the key that failed; the record itself is personal data and stays on the device.
     find(AnalyticsService).trackEvent('Crash Info Model', {
       error: read.error.message,
       model: read.error.path,
     });
-    return { kind: 'refused' };
+    return unreadable;
   }
 
-  async fetchBalance(): Promise<BalanceModel | null> {
+  async fetchBalance(): Promise<Outcome<BalanceModel>> {
     const result = await findApiV2Client().apiGet('/customer/balance', silent);
-    if (!result.success || !isMap(result.data) || !isMap(result.data.data)) return null;
-    const read = tryParseBalance(result.data.data);
-    return read.ok ? read.value : null;
+    return readMember(result, 'data', tryParseBalance);
   }
 
-  async fetchWelcomeGiftCampaign(): Promise<CampaignModel | null> {
+  async fetchWelcomeGiftCampaign(): Promise<Outcome<CampaignModel>> {
     const result = await findApiV2Client().apiPost(
       '/customer/campaign/mobile',
       { campaign_code: 'app_14_day_after_ship' },
       silent,
     );
-    if (!result.success || !isMap(result.data)) return null;
-    const campaign = result.data.campaign;
-    if (!isMap(campaign)) throw new RecordError('campaign', 'expected an object');
-    return readCampaign(campaign);
+    return readMember(result, 'campaign', (json) => tryParseRecord(campaignSchema, json));
   }
 
-  async fetchUpsellOffer(): Promise<PlanOfferModel | null> {
+  async fetchUpsellOffer(): Promise<Outcome<PlanOfferModel>> {
     const result = await findApiV2Client().apiGet('/customer/upsell-for-transfer/check-offer', silent);
-    if (!result.success) return null;
-    if (!isMap(result.data)) throw new RecordError('', 'expected an object');
-    return readPlanOffer(result.data);
+    return readMember(result, null, (json) => tryParseRecord(planOfferSchema, json));
   }
 
-  async fetchCampaignVoucher(customerId: number, source: string): Promise<CustomerVoucherModel | null> {
+  async fetchCampaignVoucher(customerId: number, source: string): Promise<Outcome<CustomerVoucherModel>> {
     const result = await findApiV2Client().apiGet(
       `/campaign-enrollments/campaign-voucher/${encodeURIComponent(customerId)}`,
-      {
-        ...silent,
-        queryParameters: { source },
-      },
+      { ...silent, queryParameters: { source } },
     );
-    if (!result.success || !isMap(result.data) || !isMap(result.data.customerVoucher)) return null;
-    const read = tryParseCustomerVoucher(result.data.customerVoucher);
-    return read.ok ? read.value : null;
+    return readMember(result, 'customerVoucher', tryParseCustomerVoucher);
   }
 
   async registerPushToken(token: string): Promise<void> {

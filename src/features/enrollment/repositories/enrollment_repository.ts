@@ -1,6 +1,8 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { findApiV2Client } from '../../../core/network/api_client';
+import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
+import { isMap } from '../../../lib/is_map';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
 
 /** The three details an applicant looks an application up with. */
@@ -10,21 +12,31 @@ export interface CheckStatusDetails {
   zip_code: string;
 }
 
-/** The enrollment area of the back end. Stateless: each call looks its client up. */
+/**
+ * The outcome of an application lookup. `notFound` is the back end's answer that no application has these
+ * details; every other failure (no answer, a server fault, a refusal, an unreadable record) says nothing about
+ * whether one exists.
+ */
+export type ApplicationStatusOutcome = Outcome<ApplicationStatusModel> | { kind: 'notFound' };
+
+/** The enrollment area of the back end. Stateless: each call looks its client up; none of them throws. */
 export abstract class EnrollmentRepository {
-  /** The application found with the details, or null (the client has already shown why). */
-  abstract checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusModel | null>;
+  /** The application found with the details; an HTTP error has already been shown. */
+  abstract checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusOutcome>;
 }
 
 export class EnrollmentRepositoryImpl extends EnrollmentRepository {
-  async checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusModel | null> {
+  async checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusOutcome> {
     const result = await findApiV2Client().apiPost('/enrollments/check-status', details);
-    if (!result.success) return null;
+    if (!result.success) {
+      if (result.failure.kind === 'answer' && result.failure.status === 404) return { kind: 'notFound' };
+      return failedOutcome(result.failure);
+    }
     find(AnalyticsService).trackEventOnce('Check Status');
-    // An answer the app cannot read counts as no application instead of failing the caller's action.
     const read = tryParseApplicationStatus(result.data);
-    if (!read.ok) console.log(read.error.message);
-    return read.ok ? read.value : null;
+    if (read.ok) return ok(read.value);
+    console.log(read.error.message);
+    return unreadable;
   }
 }
 
@@ -33,8 +45,8 @@ export function readCheckStatusDetails(json: string | null): CheckStatusDetails 
   if (!json) return null;
   try {
     const value = JSON.parse(json) as unknown;
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-    const { email, ssn, zip_code } = value as Record<string, unknown>;
+    if (!isMap(value)) return null;
+    const { email, ssn, zip_code } = value;
     return typeof email === 'string' && typeof ssn === 'string' && typeof zip_code === 'string'
       ? { email, ssn, zip_code }
       : null;
