@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, StackEntry } from './navigator';
+import { ModalFrame } from './modal_frame';
 import { RouteScopeContext } from './route_scope';
 import { Controller } from '../registry/controller';
 import { appRegistry } from '../registry/registry';
@@ -67,15 +68,15 @@ function PageSlot({
 
 function ModalSlot({ entry, navigator, isTop }: { entry: StackEntry; navigator: Navigator; isTop: boolean }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
-  const onBackdrop = () => {
-    if (entry.dismissible && isTop) close(undefined);
-  };
   return (
-    <div className={`nav-modal nav-modal-${entry.kind}`} data-modal={entry.name ?? entry.kind}>
-      <div className="nav-modal-backdrop" onClick={onBackdrop} data-testid="modal-backdrop" />
-      <div className={`nav-modal-body nav-modal-body-${entry.kind}`} role="dialog" aria-modal="true">
-        {entry.content?.(close)}
-      </div>
-    </div>
+    <ModalFrame
+      kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'}
+      name={entry.name ?? entry.kind}
+      dismissible={entry.dismissible}
+      isTop={isTop}
+      onDismiss={() => close(undefined)}
+    >
+      {entry.content?.(close)}
+    </ModalFrame>
   );
 }
