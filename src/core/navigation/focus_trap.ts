@@ -19,7 +19,8 @@ const focusable = [
 function isTabbable(element: HTMLElement): boolean {
   if (element.tabIndex < 0 || element.matches(':disabled')) return false;
   if (element.closest('[inert], [hidden]')) return false;
-  return element.checkVisibility({ visibilityProperty: true });
+  // `checkVisibilityCSS` is the older web views' name for `visibilityProperty`.
+  return element.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true });
 }
 
 /** The elements inside `root` that Tab stops at, in document order. */
