@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, StackEntry } from './navigator';
+import { ModalFrame } from './modal_frame';
 
 interface HostProps {
   navigator: Navigator;
@@ -51,6 +52,8 @@ function PageSlot({
     <div
       className={visible ? 'nav-page nav-page-top' : 'nav-page nav-page-hidden'}
       aria-hidden={visible ? undefined : true}
+      // A page pushed away keeps its state but can hold neither the focus nor a tap.
+      inert={!visible}
       data-route={entry.name ?? undefined}
     >
       {wrapPage ? wrapPage(page) : page}
@@ -60,15 +63,15 @@ function PageSlot({
 
 function ModalSlot({ entry, navigator, isTop }: { entry: StackEntry; navigator: Navigator; isTop: boolean }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
-  const onBackdrop = () => {
-    if (entry.dismissible && isTop) close(undefined);
-  };
   return (
-    <div className={`nav-modal nav-modal-${entry.kind}`} data-modal={entry.name ?? entry.kind}>
-      <div className="nav-modal-backdrop" onClick={onBackdrop} data-testid="modal-backdrop" />
-      <div className={`nav-modal-body nav-modal-body-${entry.kind}`} role="dialog" aria-modal="true">
-        {entry.content?.(close)}
-      </div>
-    </div>
+    <ModalFrame
+      kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'}
+      name={entry.name ?? entry.kind}
+      dismissible={entry.dismissible}
+      isTop={isTop}
+      onDismiss={() => close(undefined)}
+    >
+      {entry.content?.(close)}
+    </ModalFrame>
   );
 }

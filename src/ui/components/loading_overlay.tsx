@@ -1,5 +1,9 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { makeLowerLayersInert, rememberFocus } from '../../core/navigation/focus_trap';
+import { t } from '../../i18n/translate';
+import './loading_overlay.css';
 
 /** The one app-wide loading overlay; the API client and controllers show and hide it. */
 class LoadingOverlayState {
@@ -27,16 +31,47 @@ export const loadingOverlay = new LoadingOverlayState();
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (!loadingOverlay.visible) return null;
   return (
+    <LoadingMask
+      status={loadingOverlay.status}
+      label={loadingOverlay.status ?? t('processing_please_wait_a_moment')}
+    />
+  );
+});
+
+/**
+ * What lies below turns inert, so keys cannot reach it either, and the mask holds the focus: a screen reader
+ * announces it when it appears. When it goes, the focus returns to where it was.
+ */
+function LoadingMask({ status, label }: { status: string | null; label: string }) {
+  const mask = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = mask.current;
+    if (!element) return;
+    const giveFocusBack = rememberFocus();
+    element.focus({ preventScroll: true });
+    const release = makeLowerLayersInert(element);
+    return () => {
+      release();
+      giveFocusBack(element);
+    };
+  }, []);
+  const keepFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Tab') event.preventDefault();
+  };
+  return (
     <div
+      ref={mask}
       className="loading-overlay"
       role="progressbar"
       aria-busy="true"
-      aria-label={loadingOverlay.status ?? 'loading'}
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={keepFocus}
     >
       <div className="loading-overlay-box">
         <div className="loading-overlay-ring" />
-        {loadingOverlay.status ? <div className="loading-overlay-status">{loadingOverlay.status}</div> : null}
+        {status ? <div className="loading-overlay-status">{status}</div> : null}
       </div>
     </div>
   );
-});
+}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
@@ -40,6 +41,8 @@ export function ConfirmDialog({
   icon,
   textTheme = themeTextTheme(),
 }: ConfirmDialogProps) {
+  const titleId = useModalTitleId();
+  const messageId = useModalDescriptionId();
   return (
     <DialogCard width={400} className="confirm-dialog" style={{ padding: 16 }}>
       {icon !== undefined ? (
@@ -48,16 +51,17 @@ export function ConfirmDialog({
           {buildVerticalGap(16)}
         </>
       ) : null}
-      <h2 className="dialog-text" style={applyBarlowBold(textTheme.bodyLarge)}>
+      <h2 id={titleId} className="dialog-text" style={applyBarlowBold(textTheme.bodyLarge)}>
         {title}
       </h2>
       {buildVerticalGap(16)}
-      <p className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
+      <p id={messageId} className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
         {message}
       </p>
       {buildVerticalGap(16)}
       <div className="dialog-button-row">
-        <div className="dialog-button-cell">
+        {/* The answer that changes nothing has the focus first. */}
+        <div className="dialog-button-cell" data-autofocus>
           <PrimaryButton
             label={cancelText ?? t('cancel')}
             variant="secondary"

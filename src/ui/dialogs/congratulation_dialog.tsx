@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
@@ -23,18 +24,24 @@ export function CongratulationDialog({
   message,
   textTheme = themeTextTheme(),
 }: CongratulationDialogProps) {
+  const titleId = useModalTitleId();
+  const messageId = useModalDescriptionId();
   return (
     <div className="congratulation-dialog" style={{ width: 500 }}>
       <div className="dialog-card congratulation-card">
-        <h2 className="dialog-text dialog-text-centered" style={applyBarlowMedium(textTheme.headlineSmall)}>
+        <h2
+          id={titleId}
+          className="dialog-text dialog-text-centered"
+          style={applyBarlowMedium(textTheme.headlineSmall)}
+        >
           {title}
         </h2>
         {buildVerticalGap(16)}
-        <p className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
+        <p id={messageId} className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
           {message}
         </p>
         {buildVerticalGap(24)}
-        <div className="dialog-full-width">
+        <div className="dialog-full-width" data-autofocus>
           <PrimaryButton label={t('done')} width="100%" height={45} onPressed={closeTopRoute} />
         </div>
       </div>

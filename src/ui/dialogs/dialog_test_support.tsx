@@ -16,7 +16,14 @@ function HomePage() {
 /** A navigator with one page open, drawn with the toast host, in English with a tiny table. */
 export async function renderDialogHost(options: { advanceTimers?: (ms: number) => void } = {}) {
   installTables({
-    en_US: { ok: 'OK', cancel: 'Cancel', done: 'Done', close: 'Close', terms: 'Terms and conditions' },
+    en_US: {
+      ok: 'OK',
+      cancel: 'Cancel',
+      done: 'Done',
+      close: 'Close',
+      terms: 'Terms and conditions',
+      language: 'Language',
+    },
   });
   setLocale('en_US');
   const navigator = new Navigator(

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
@@ -76,6 +77,9 @@ export interface HolidayNoticeDialogProps {
 
 export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialogProps) {
   const textTheme = themeTextTheme();
+  const name = notice.name ?? '';
+  // The focus stays on the dialog itself, so a screen reader starts at the notice rather than at its button.
+  const titleId = useModalTitleId(name !== '');
   return (
     <DialogCard
       width={500}
@@ -89,8 +93,8 @@ export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialog
         height={40}
       />
       {buildVerticalGap(16)}
-      <h2 className="dialog-text dialog-text-centered" style={textTheme.headlineSmall}>
-        {notice.name ?? ''}
+      <h2 id={titleId} className="dialog-text dialog-text-centered" style={textTheme.headlineSmall}>
+        {name}
       </h2>
       {buildVerticalGap(16)}
       <div className="holiday-notice-text">

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactElement, type WheelEvent } from 'react';
+import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import { t } from '../../i18n/translate';
 import { closeTopRoute } from './dialog_actions';
@@ -133,12 +134,42 @@ export interface ImagePreviewDialogProps {
   readonly imageUrl: string;
 }
 
+/** The last part of the picture's address ("receipt.png"): the preview has no title to show, only this. */
+export function pictureName(imageUrl: string): string {
+  let path = imageUrl;
+  try {
+    path = new URL(imageUrl, 'https://relative.invalid/').pathname;
+  } catch {
+    // Not an address: the text itself is all there is.
+  }
+  const last =
+    path
+      .split('/')
+      .filter((part) => part !== '')
+      .pop() ?? '';
+  try {
+    return decodeURIComponent(last) || imageUrl;
+  } catch {
+    return last || imageUrl;
+  }
+}
+
 /** A full-screen look at one picture. */
 export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
+  const titleId = useModalTitleId();
   return (
     <div className="image-preview-dialog">
+      <h2 id={titleId} className="visually-hidden">
+        {pictureName(imageUrl)}
+      </h2>
       <ZoomableImage key={imageUrl} src={imageUrl} />
-      <button type="button" className="image-preview-close" aria-label={t('close')} onClick={closeTopRoute}>
+      <button
+        type="button"
+        className="image-preview-close"
+        aria-label={t('close')}
+        onClick={closeTopRoute}
+        data-autofocus
+      >
         <img src="assets/icons/ic_remove.svg" alt="" width={30} height={30} />
       </button>
     </div>

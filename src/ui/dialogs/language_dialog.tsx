@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import { PrimaryButton } from '../components/primary_button';
 import { AppIcon } from '../components/app_icon';
@@ -18,11 +19,12 @@ interface LanguageDialogProps {
 export function LanguageDialog({ initial, close }: LanguageDialogProps) {
   const [selected, setSelected] = useState(initial);
   const text = themeTextTheme();
+  const titleId = useModalTitleId();
   return (
-    <div className="language-dialog" role="document">
+    <div className="language-dialog">
       <div className="language-dialog-header">
         <span className="language-dialog-spacer" />
-        <h2 className="language-dialog-title" style={text.headlineSmall}>
+        <h2 id={titleId} className="language-dialog-title" style={text.headlineSmall}>
           {t('language')}
         </h2>
         <button
@@ -47,6 +49,7 @@ export function LanguageDialog({ initial, close }: LanguageDialogProps) {
               type="button"
               role="radio"
               aria-checked={isSelected}
+              data-autofocus={code === initial ? true : undefined}
               className="language-dialog-row"
               style={style}
               onClick={() => setSelected(code)}

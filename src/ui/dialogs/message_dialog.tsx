@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
@@ -32,6 +33,8 @@ export function MessageDialog({
   onOk,
   textTheme = themeTextTheme(),
 }: MessageDialogProps) {
+  const titleId = useModalTitleId();
+  const messageId = useModalDescriptionId();
   return (
     <DialogCard width={400} className="message-dialog" style={{ padding: 16 }}>
       {icon !== undefined ? (
@@ -40,15 +43,19 @@ export function MessageDialog({
           {buildVerticalGap(16)}
         </>
       ) : null}
-      <h2 className="dialog-text dialog-text-centered" style={applyBarlowSemiBold(textTheme.titleLarge)}>
+      <h2
+        id={titleId}
+        className="dialog-text dialog-text-centered"
+        style={applyBarlowSemiBold(textTheme.titleLarge)}
+      >
         {title}
       </h2>
       {buildVerticalGap(12)}
-      <p className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
+      <p id={messageId} className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
         {message}
       </p>
       {buildVerticalGap(24)}
-      <div className="dialog-full-width">
+      <div className="dialog-full-width" data-autofocus>
         <PrimaryButton label={t('ok')} width="100%" height={45} onPressed={onOk ?? closeTopRoute} />
       </div>
     </DialogCard>

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { UnfocusOnTap } from '../components/unfocus_on_tap';
+import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { t } from '../../i18n/translate';
@@ -20,6 +21,7 @@ export interface TitledDialogProps {
 /** The frame of dialogs that bring their own content: title, close icon, optional divider. */
 export function TitledDialog({ titleKey, showDivider = false, children }: TitledDialogProps) {
   const title = titleKey === '' ? '' : t(titleKey);
+  const titleId = useModalTitleId(title !== '');
   return (
     <UnfocusOnTap>
       <DialogCard width={450} className="titled-dialog">
@@ -29,6 +31,7 @@ export function TitledDialog({ titleKey, showDivider = false, children }: Titled
             <div className="titled-dialog-title" />
           ) : (
             <h2
+              id={titleId}
               className="dialog-text dialog-text-centered titled-dialog-title"
               style={applyBarlowSemiBold(themeTextTheme().titleLarge)}
             >

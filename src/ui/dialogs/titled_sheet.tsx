@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { t } from '../../i18n/translate';
 import { applyBarlowSemiBold } from '../helpers/text_styles';
 import { themeTextTheme, type TextTheme } from '../theme/app_theme';
@@ -31,15 +32,20 @@ export function TitledSheet({
   bottomSafeArea = true,
   textTheme = themeTextTheme(),
 }: TitledSheetProps) {
+  const titleId = useModalTitleId();
   return (
     <div className="titled-sheet" style={{ backgroundColor }}>
       <div className="titled-sheet-header" style={{ backgroundColor }}>
         <div className="titled-sheet-handle" aria-hidden="true" />
         <div className="titled-sheet-header-row">
           <div aria-hidden="true" className="titled-sheet-spacer" />
-          <div className="titled-sheet-title-area">
+          <div className="titled-sheet-title-area" id={titleComponent === undefined ? undefined : titleId}>
             {titleComponent ?? (
-              <h2 className="titled-sheet-title" style={applyBarlowSemiBold(textTheme.titleLarge)}>
+              <h2
+                id={titleId}
+                className="titled-sheet-title"
+                style={applyBarlowSemiBold(textTheme.titleLarge)}
+              >
                 {title}
               </h2>
             )}

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDialog } from '../../core/navigation/nav';
 import { toastError, toastSuccess } from '../theme/palette';
 import { renderDialogHost } from './dialog_test_support';
+import { createMessageDialog } from './message_dialog';
 import { showErrorToast, showSuccessToast } from './toasts';
 
 describe('toasts', () => {
@@ -49,5 +51,23 @@ describe('toasts', () => {
     act(() => showErrorToast('<img src=x onerror="alert(1)"><b>bold</b>'));
     expect(screen.getByRole('alert').textContent).toBe('<img src=x onerror="alert(1)"><b>bold</b>');
     expect(view.container.querySelector('.app-toast img, .app-toast b')).toBeNull();
+  });
+
+  it('a success toast arrives in a polite live region that was already in place, so it is read out', async () => {
+    await renderDialogHost();
+    const region = document.querySelector('[aria-live="polite"]');
+    expect(region).not.toBeNull();
+    act(() => showSuccessToast('Saved'));
+    expect(region?.contains(screen.getByRole('status'))).toBe(true);
+  });
+
+  it('a toast over an open dialog takes no focus and is not shut away with the page below', async () => {
+    await renderDialogHost();
+    act(() => void showDialog(() => createMessageDialog('Your profile was saved.', 'Profile')));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(document.activeElement).toBe(ok);
+    act(() => showErrorToast('Network error'));
+    expect(document.activeElement).toBe(ok);
+    expect(screen.getByRole('alert').closest('[inert], [aria-hidden="true"]')).toBeNull();
   });
 });

@@ -52,21 +52,33 @@ export function showSuccessToast(message: string): void {
   toasts.show('success', message);
 }
 
-/** Mounted once at the app root, above pages, dialogs and the loading overlay; it never takes a touch. */
+function ToastView({ toast }: { toast: Toast }) {
+  return (
+    <div
+      className="app-toast"
+      role={toast.kind === 'error' ? 'alert' : 'status'}
+      style={{ backgroundColor: kinds[toast.kind].background, color: white, fontSize: 16 }}
+    >
+      {toast.message}
+    </div>
+  );
+}
+
+/**
+ * Mounted once at the app root, above pages, dialogs and the loading overlay; it never takes a touch or the
+ * focus. Screen readers read a polite message only from a live region that was already there when the text
+ * arrived, so the success slot stays mounted; an error interrupts as an alert, which is read when it appears.
+ */
 export const ToastHost = observer(function ToastHost() {
   const toast = toasts.current;
   return (
     <div className="app-toast-layer">
-      {toast ? (
-        <div
-          key={toast.id}
-          className="app-toast"
-          role={toast.kind === 'error' ? 'alert' : 'status'}
-          style={{ backgroundColor: kinds[toast.kind].background, color: white, fontSize: 16 }}
-        >
-          {toast.message}
-        </div>
-      ) : null}
+      <div className="app-toast-slot" aria-live="polite">
+        {toast?.kind === 'success' ? <ToastView key={toast.id} toast={toast} /> : null}
+      </div>
+      <div className="app-toast-slot">
+        {toast?.kind === 'error' ? <ToastView key={toast.id} toast={toast} /> : null}
+      </div>
     </div>
   );
 });
