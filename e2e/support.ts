@@ -50,7 +50,7 @@ export async function seedDeviceToken(page: Page, token: string): Promise<void> 
       const open = indexedDB.open('corvani-secure', 1);
       open.onupgradeneeded = () => open.result.createObjectStore('keys');
       open.onsuccess = () => done(open.result);
-      open.onerror = () => fail(open.error);
+      open.onerror = () => fail(open.error ?? new Error('The key vault did not open'));
     });
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -59,7 +59,7 @@ export async function seedDeviceToken(page: Page, token: string): Promise<void> 
     await new Promise<void>((done, fail) => {
       const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
       put.onsuccess = () => done();
-      put.onerror = () => fail(put.error);
+      put.onerror = () => fail(put.error ?? new Error('The key was not stored'));
     });
     db.close();
     const iv = crypto.getRandomValues(new Uint8Array(12));

@@ -1,8 +1,20 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import layers from './layers.js';
 
-const eslint = new ESLint({ cwd: path.resolve(import.meta.dirname, '..') });
+// Only the layer rule, on sources that exist nowhere but here (the type-aware rules need real files).
+const eslint = new ESLint({
+  cwd: path.resolve(import.meta.dirname, '..'),
+  overrideConfigFile: true,
+  overrideConfig: {
+    files: ['**/*.ts'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { layers },
+    rules: { 'layers/order': 'error' },
+  },
+});
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.resolve(import.meta.dirname, '..', file) });

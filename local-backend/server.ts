@@ -188,7 +188,7 @@ function listenApi(app: Hono, host: string, port: number): Promise<ServerType> {
         ? jsonAnswer(400, 'The request could not be read.')
         : jsonAnswer(500, 'Internal error'),
   });
-  const server = createServer(listener);
+  const server = createServer((request, response) => void listener(request, response));
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 

@@ -25,7 +25,7 @@ export function testApi(state: BackendState): Hono {
     if (body !== undefined && !isJsonObject(body))
       return c.json({ message: 'The body must be a JSON object' }, 422);
     const name = body?.persona ?? 'signed_out';
-    if (!isPersonaName(name)) return c.json({ message: `Unknown persona "${name}"` }, 422);
+    if (!isPersonaName(name)) return c.json({ message: `Unknown persona ${JSON.stringify(name)}` }, 422);
     state.reset(name);
     return c.json({ persona: name });
   });

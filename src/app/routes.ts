@@ -23,19 +23,21 @@ export const appRoutes: readonly RouteDef[] = [
   defineRoute(
     Routes.splash,
     () => import('./splash/splash_page'),
-    async (r) =>
-      new SplashController({
-        integrity: r.find(DeviceIntegrity),
-        readToken: () => readSecure(SecureKeys.token),
-        clock: systemClock,
-        navigation: r.find(Navigator),
-        appReady,
-        continueStartup: async (token) =>
-          (await import('./splash/startup_wiring')).continueFromSplash(r, token),
-        preload: (route) => void preloadRoute(route).catch(() => undefined),
-        firstScreenShown,
-        afterFrame: (work) => requestAnimationFrame(() => work()),
-      }),
+    (r) =>
+      Promise.resolve(
+        new SplashController({
+          integrity: r.find(DeviceIntegrity),
+          readToken: () => readSecure(SecureKeys.token),
+          clock: systemClock,
+          navigation: r.find(Navigator),
+          appReady,
+          continueStartup: async (token) =>
+            (await import('./splash/startup_wiring')).continueFromSplash(r, token),
+          preload: (route) => void preloadRoute(route).catch(() => undefined),
+          firstScreenShown,
+          afterFrame: (work) => requestAnimationFrame(() => work()),
+        }),
+      ),
   ),
   defineRoute(
     Routes.onBoarding,

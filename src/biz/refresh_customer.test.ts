@@ -94,7 +94,7 @@ describe('refreshCustomer', () => {
     ['not active', 'inactive', inDays(3), false],
     ['active without expiry', 'active', undefined, false],
   ])('keeps a welcome gift that is %s: %s', async (_label, status, expire_at, kept) => {
-    customers.campaign = ok({ campaign_code: 'WELCOME14', status, expire_at } as CampaignModel);
+    customers.campaign = ok<CampaignModel>({ campaign_code: 'WELCOME14', status, expire_at });
     await app.refreshCustomer();
     expect(app.welcomeGift !== null).toBe(kept);
     expect(events().at(-1)).toEqual(
@@ -175,8 +175,7 @@ describe('requireActiveLifeline', () => {
     ['a pending benefit', 'pending', false],
     ['no status', undefined, false],
   ] as const)('with %s gives %s', (_label, status, allowed) => {
-    app.customer =
-      status === null ? null : ({ ...someCustomer(), lifeline_status: status } as CustomerInfoModel);
+    app.customer = status === null ? null : { ...someCustomer(), lifeline_status: status };
     expect(app.requireActiveLifeline()).toBe(allowed);
   });
 });

@@ -1,4 +1,4 @@
-import { Flavor, type FlavorName } from '../lib/app_enums';
+import { Flavor } from '../lib/app_enums';
 import { settings } from './settings';
 
 /** The configuration record of one flavour. */
@@ -18,14 +18,15 @@ export interface AppEnvironment {
 /** The built-in version, sent in headers and compared with the store's. */
 export const appVersion = '2.7.9';
 
-let flavor: FlavorName | string = Flavor.CORVANI;
+// Kept as the text a build set, which may name no flavour; `currentEnvironment` treats any such as production.
+let flavor: string = Flavor.CORVANI;
 
-export function currentFlavor(): FlavorName | string {
+export function currentFlavor(): string {
   return flavor;
 }
 
 /** Set once, by start-up. */
-export function setCurrentFlavor(value: FlavorName | string): void {
+export function setCurrentFlavor(value: string): void {
   flavor = value;
 }
 

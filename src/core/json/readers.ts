@@ -313,6 +313,6 @@ export function withSource<S extends z.ZodType>(schema: S) {
       for (const issue of result.error.issues) ctx.issues.push({ ...issue, input: undefined });
       return z.NEVER;
     }
-    return { fields: result.data as z.output<S>, source };
+    return { fields: result.data, source };
   });
 }

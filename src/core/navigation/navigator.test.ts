@@ -140,7 +140,7 @@ describe('Navigator', () => {
       return null;
     });
     const entry = navigator.top!;
-    entry.content!((r) => navigator.close(entry.key, r));
+    void entry.content!((r) => navigator.close(entry.key, r));
     act(close);
     await expect(result).resolves.toBe(expected);
     expect(names(navigator)).toEqual(['/plain']);

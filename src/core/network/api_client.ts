@@ -199,7 +199,8 @@ export abstract class ApiClient {
     const controller = new AbortController();
     let phase: TimeoutKind = config.data === undefined ? 'connect' : 'send';
     let disarm: () => void = () => undefined;
-    let expired: TimeoutKind | null = null;
+    // Set from the timers below; typed wide so the checks after the request see that it may have changed.
+    let expired = null as TimeoutKind | null;
     const arm = (kind: TimeoutKind, ms: number) => {
       disarm();
       phase = kind;
@@ -409,7 +410,7 @@ const fullUrl = (config: AxiosRequestConfig): string => axios.getUri(config);
 export function installNetworkLog(client: AxiosInstance): void {
   const log = () => find(NetworkLogController);
   client.interceptors.request.use((config) => {
-    const headers = AxiosHeaders.from(config.headers as never).toJSON(true) as Record<string, string>;
+    const headers = AxiosHeaders.from(config.headers).toJSON(true);
     log().logRequest(
       fullUrl(config),
       (config.method ?? 'get').toUpperCase(),
@@ -428,6 +429,8 @@ export function installNetworkLog(client: AxiosInstance): void {
       if (error instanceof AxiosError && error.config) {
         log().logError(fullUrl(error.config), error.response?.status, error.response?.data, !!error.response);
       }
+      // Passed on as axios raised it, whatever it is.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       return Promise.reject(error);
     },
   );

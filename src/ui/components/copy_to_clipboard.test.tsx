@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // Let any toast run out so the next test starts without one.
-  act(() => vi.advanceTimersByTime(5000));
+  void act(() => vi.advanceTimersByTime(5000));
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

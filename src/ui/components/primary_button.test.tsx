@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrimaryButton, type PrimaryButtonProps } from './primary_button';
 
 function button(): HTMLButtonElement {
-  return screen.getByRole('button') as HTMLButtonElement;
+  return screen.getByRole<HTMLButtonElement>('button');
 }
 
 async function nextTurn(): Promise<void> {
@@ -49,7 +49,10 @@ describe('PrimaryButton taps', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(button().getAttribute('aria-busy')).toBe('true');
 
-    await act(async () => settle());
+    await act(() => {
+      settle();
+      return Promise.resolve();
+    });
     expect(button().disabled).toBe(false);
     fireEvent.click(button());
     expect(action).toHaveBeenCalledTimes(2);
@@ -107,7 +110,10 @@ describe('PrimaryButton with real input', () => {
     render(<PrimaryButton label="Pay" onPressed={action} />);
     await user.dblClick(button());
     expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => settle());
+    await act(() => {
+      settle();
+      return Promise.resolve();
+    });
   });
 });
 

@@ -12,7 +12,7 @@ describe('toasts', () => {
   });
   afterEach(() => {
     // Let any toast a test left behind run out, so the next test starts with none.
-    act(() => vi.advanceTimersByTime(10_000));
+    void act(() => vi.advanceTimersByTime(10_000));
     vi.useRealTimers();
   });
 
@@ -23,32 +23,32 @@ describe('toasts', () => {
     'an %s toast shows its text and goes away after its time',
     async (_kind, show, role, colour, ms) => {
       await renderDialogHost();
-      act(() => show('Could not load your balance'));
+      void act(() => show('Could not load your balance'));
       const toast = screen.getByRole(role);
       expect(toast.textContent).toBe('Could not load your balance');
       expect(toast.style.backgroundColor.toUpperCase().replace(/\s/g, '')).toBe(colour);
-      act(() => vi.advanceTimersByTime(ms - 1));
+      void act(() => vi.advanceTimersByTime(ms - 1));
       expect(screen.getByRole(role)).toBeTruthy();
-      act(() => vi.advanceTimersByTime(1));
+      void act(() => vi.advanceTimersByTime(1));
       expect(screen.queryByRole(role)).toBeNull();
     },
   );
 
   it('a new toast replaces the one showing and keeps its own full time', async () => {
     await renderDialogHost();
-    act(() => showSuccessToast('Saved'));
-    act(() => vi.advanceTimersByTime(500));
-    act(() => showErrorToast('Network error'));
+    void act(() => showSuccessToast('Saved'));
+    void act(() => vi.advanceTimersByTime(500));
+    void act(() => showErrorToast('Network error'));
     expect(screen.queryByRole('status')).toBeNull();
-    act(() => vi.advanceTimersByTime(3999));
+    void act(() => vi.advanceTimersByTime(3999));
     expect(screen.getByRole('alert').textContent).toBe('Network error');
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows markup in the message as plain text', async () => {
     const { view } = await renderDialogHost();
-    act(() => showErrorToast('<img src=x onerror="alert(1)"><b>bold</b>'));
+    void act(() => showErrorToast('<img src=x onerror="alert(1)"><b>bold</b>'));
     expect(screen.getByRole('alert').textContent).toBe('<img src=x onerror="alert(1)"><b>bold</b>');
     expect(view.container.querySelector('.app-toast img, .app-toast b')).toBeNull();
   });
@@ -57,16 +57,16 @@ describe('toasts', () => {
     await renderDialogHost();
     const region = document.querySelector('[aria-live="polite"]');
     expect(region).not.toBeNull();
-    act(() => showSuccessToast('Saved'));
+    void act(() => showSuccessToast('Saved'));
     expect(region?.contains(screen.getByRole('status'))).toBe(true);
   });
 
   it('a toast over an open dialog takes no focus and is not shut away with the page below', async () => {
     await renderDialogHost();
-    act(() => void showDialog(() => createMessageDialog('Your profile was saved.', 'Profile')));
+    void act(() => void showDialog(() => createMessageDialog('Your profile was saved.', 'Profile')));
     const ok = screen.getByRole('button', { name: 'OK' });
     expect(document.activeElement).toBe(ok);
-    act(() => showErrorToast('Network error'));
+    void act(() => showErrorToast('Network error'));
     expect(document.activeElement).toBe(ok);
     expect(screen.getByRole('alert').closest('[inert], [aria-hidden="true"]')).toBeNull();
   });

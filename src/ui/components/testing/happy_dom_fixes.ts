@@ -2,6 +2,7 @@
 // classes further down the prototype chain give the real name. DOMPurify reads node names through the base
 // getter, so under happy-dom it would take every node for an unknown one and mangle the markup. Tests that
 // render server HTML import this first; real browsers need nothing.
+/* eslint-disable @typescript-eslint/unbound-method -- property getters are always called with their node */
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 const baseGetter = base?.get;
 const marker = Symbol.for('corvani.happyDomNodeName');
