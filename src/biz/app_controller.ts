@@ -348,17 +348,20 @@ function isUnreadable(outcome: Outcome<unknown>): boolean {
   return outcome.kind === 'refused' && outcome.unreadable;
 }
 
-/** Whether a list element and an item share an id. */
+/** Whether a list element and an item share an id; the notification lists compare with it. @public */
 export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): boolean {
   return element.id === item.id;
 }
 
-/** True for nothing; request builders drop such members. */
+/** True for nothing; request builders drop such members. @public */
 export function isNullValue(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** Messages that arrive while the app is in the background are only printed. */
+/**
+ * Messages that arrive while the app is in the background are only printed; the push service runs it without
+ * the app's controllers. @public
+ */
 export function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
   console.log('background', message);
   return Promise.resolve();
