@@ -22,7 +22,7 @@ export interface ConfirmDialogFields {
   readonly icon?: ReactNode;
 }
 
-export interface ConfirmDialogProps extends ConfirmDialogFields {
+interface ConfirmDialogProps extends ConfirmDialogFields {
   /** Already translated. */
   readonly message: string;
   /** Already translated. */
@@ -30,7 +30,7 @@ export interface ConfirmDialogProps extends ConfirmDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** Asks for a decision with two equally wide buttons. */
+/** Asks for a decision with two equally wide buttons. @public */
 export function ConfirmDialog({
   message,
   title,

@@ -10,7 +10,7 @@ import { themeTextTheme, type TextTheme } from '../theme/app_theme';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
 
-export interface CongratulationDialogProps {
+interface CongratulationDialogProps {
   /** Already translated. */
   readonly title: string;
   /** Already translated. */
@@ -18,7 +18,7 @@ export interface CongratulationDialogProps {
   readonly textTheme?: TextTheme;
 }
 
-/** A finished request, celebrated; the picture sits across the card's upper edge. */
+/** A finished request, celebrated; the picture sits across the card's upper edge. @public */
 export function CongratulationDialog({
   title,
   message,
@@ -59,7 +59,7 @@ export function createCongratulationDialog(title: string, message: string): Reac
   return <CongratulationDialog title={title} message={message} textTheme={themeTextTheme()} />;
 }
 
-/** Callers usually do not wait for it. */
+/** How screens open it after a request succeeds; they usually do not wait for it. @public */
 export function showCongratulationDialog(
   title: string,
   message: string,

@@ -70,11 +70,12 @@ export async function openHolidayNoticeLink(link: string, targets: HolidayNotice
   if (link.includes('/accessories')) await targets.showShopTab();
 }
 
-export interface HolidayNoticeDialogProps {
+interface HolidayNoticeDialogProps {
   readonly notice: HolidayNotice;
   readonly linkTargets: HolidayNoticeLinkTargets;
 }
 
+/** @public */
 export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialogProps) {
   const textTheme = themeTextTheme();
   const name = notice.name ?? '';

@@ -130,7 +130,7 @@ function ZoomableImage({ src }: { src: string }) {
   );
 }
 
-export interface ImagePreviewDialogProps {
+interface ImagePreviewDialogProps {
   readonly imageUrl: string;
 }
 
@@ -154,7 +154,7 @@ export function pictureName(imageUrl: string): string {
   }
 }
 
-/** A full-screen look at one picture. */
+/** A full-screen look at one picture. @public */
 export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
   const titleId = useModalTitleId();
   return (

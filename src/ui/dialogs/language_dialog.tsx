@@ -15,7 +15,7 @@ interface LanguageDialogProps {
   close: (code?: string) => void;
 }
 
-/** Picks the app's language; only "OK" applies the choice. */
+/** Picks the app's language; only "OK" applies the choice. @public */
 export function LanguageDialog({ initial, close }: LanguageDialogProps) {
   const [selected, setSelected] = useState(initial);
   const text = themeTextTheme();

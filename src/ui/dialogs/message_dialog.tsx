@@ -17,7 +17,7 @@ export interface MessageDialogFields {
   readonly onOk?: DialogAction;
 }
 
-export interface MessageDialogProps extends MessageDialogFields {
+interface MessageDialogProps extends MessageDialogFields {
   /** Already translated. */
   readonly message: string;
   /** Already translated. */
@@ -25,7 +25,7 @@ export interface MessageDialogProps extends MessageDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** States a fact; the one OK button acknowledges it. */
+/** States a fact; the one OK button acknowledges it. @public */
 export function MessageDialog({
   message,
   title,

@@ -10,7 +10,7 @@ import { themeTextTheme } from '../theme/app_theme';
 import { DialogCard } from './dialog_card';
 import { closeTopRoute } from './dialog_actions';
 
-export interface TitledDialogProps {
+interface TitledDialogProps {
   /** Translation key; an empty key leaves only the close icon in the header. */
   readonly titleKey: string;
   /** A divider under the header; never drawn without a title. */
@@ -18,7 +18,7 @@ export interface TitledDialogProps {
   readonly children: ReactNode;
 }
 
-/** The frame of dialogs that bring their own content: title, close icon, optional divider. */
+/** The frame of dialogs that bring their own content: title, close icon, optional divider. @public */
 export function TitledDialog({ titleKey, showDivider = false, children }: TitledDialogProps) {
   const title = titleKey === '' ? '' : t(titleKey);
   const titleId = useModalTitleId(title !== '');

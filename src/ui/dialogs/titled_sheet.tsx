@@ -16,14 +16,16 @@ export interface TitledSheetFields {
   readonly bottomSafeArea?: boolean;
 }
 
-export interface TitledSheetProps extends TitledSheetFields {
+interface TitledSheetProps extends TitledSheetFields {
   /** Already translated. */
   readonly title: string;
   readonly children: ReactNode;
   readonly textTheme?: TextTheme;
 }
 
-/** The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content. */
+/**
+ * The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content. @public
+ */
 export function TitledSheet({
   title,
   titleComponent,

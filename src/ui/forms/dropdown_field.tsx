@@ -10,7 +10,7 @@ import type { InputDecoration } from './input_decorator';
 import './forms.css';
 
 /** The chosen item. It lives only here: a form's validate or reset never touches it. */
-export class DropdownFieldState<T> {
+class DropdownFieldState<T> {
   selected: T | undefined;
 
   constructor(initialValue: T | undefined) {

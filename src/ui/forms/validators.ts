@@ -4,9 +4,9 @@ import { t } from '../../i18n/translate';
 export type FieldValidator = (value: string) => string | null | undefined;
 
 // Raw texts, so the patterns read without doubled escapes.
-export const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
+const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
 
-export const phonePattern = String.raw`^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s\./0-9]*$`;
+const phonePattern = String.raw`^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s\./0-9]*$`;
 
 const compiled = new Map<string, RegExp>();
 
@@ -27,6 +27,7 @@ export function isValidEmail(text: string): boolean {
   return matchesPattern(text, emailPattern);
 }
 
+/** @public */
 export function isValidPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && matchesPattern(text, phonePattern);
 }
