@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { PrimaryButton } from '../components/primary_button';
 import { buildVerticalGap } from '../helpers/layout';
 import { applyBarlowMedium } from '../helpers/text_styles';
@@ -42,7 +42,7 @@ export function CongratulationDialog({
         </p>
         {buildVerticalGap(24)}
         <div className="dialog-full-width" data-autofocus>
-          <PrimaryButton label={t('done')} width="100%" height={45} onPressed={closeTopRoute} />
+          <PrimaryButton label={translate('done')} width="100%" height={45} onPressed={closeTopRoute} />
         </div>
       </div>
       <img

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactElement, type WheelEvent } from 'react';
 import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
 
@@ -166,7 +166,7 @@ export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
       <button
         type="button"
         className="image-preview-close"
-        aria-label={t('close')}
+        aria-label={translate('close')}
         onClick={closeTopRoute}
         data-autofocus
       >
