@@ -1,7 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
-export const webOrigin = process.env.E2E_WEB_ORIGIN ?? '';
+const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
 export const jailbrokenAppOrigin = process.env.E2E_JAILBROKEN_APP_ORIGIN ?? '';
 
 export interface JournalEntry {

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
 /** The largest body the back end reads, in bytes; anything bigger is refused with 413. */
-export const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = 1024 * 1024;
 
 /**
  * How deep a JSON body may nest. Far beyond any real request, and far below what would overflow the stack when

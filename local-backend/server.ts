@@ -18,7 +18,7 @@ import { webPages } from './web/pages';
 export interface BackendEnv {
   Variables: { state: BackendState; base: string; customerId: string };
 }
-export type BackendApp = Hono<BackendEnv>;
+type BackendApp = Hono<BackendEnv>;
 
 /** The API bases, each a router that areas add their endpoints to. */
 export interface AreaRoutes {
@@ -31,7 +31,7 @@ export interface AreaRoutes {
 }
 
 /** The path prefixes each base is served under, production first, then staging. */
-export const basePrefixes: Record<keyof AreaRoutes, string[]> = {
+const basePrefixes: Record<keyof AreaRoutes, string[]> = {
   api: ['/api', '/stg/api', '/stg-core/api'],
   v2: ['/v2/api', '/stg-v2/api'],
   ticket: ['/ticket/api', '/stg-ticket/api'],
@@ -126,7 +126,7 @@ function apiBase(name: string, state: BackendState, clientKey: string): BackendA
 }
 
 /** Builds the API origin's app: CORS, the test endpoints, and every area under every base prefix. */
-export function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
+function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
   const app = new Hono();
   app.use(
     '*',

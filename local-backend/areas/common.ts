@@ -2,7 +2,7 @@ import type { Area } from './index';
 import { unprocessable } from './http';
 
 /** The newest app version the back end announces; equal to the built-in one, so no forced update. */
-export const serverAppVersion = '2.7.9';
+const serverAppVersion = '2.7.9';
 
 /** Requests of the app's common repository that need no session. */
 export const commonArea: Area = ({ v2 }) => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isApiSuccess, unwrapData } from '../../src/core/network/api_result';
-import { parseBalance } from '../../src/features/account/models/balance_model';
-import { parseCustomerInfo } from '../../src/features/account/models/customer_info_model';
-import { parseCustomerVoucher } from '../../src/features/account/models/customer_voucher_model';
+import { readBalance } from '../../src/features/account/models/balance_model';
+import { readCustomerInfo } from '../../src/features/account/models/customer_info_model';
+import { readCustomerVoucher } from '../../src/features/account/models/customer_voucher_model';
 import { readCampaign } from '../../src/features/loyalty/models/campaign_model';
 import { readPlanOffer } from '../../src/features/service/models/plan_offer_model';
 import type { PersonaName } from '../personas';
@@ -50,7 +50,7 @@ describe('the customer of every persona with an account', () => {
     async (persona, lifeline, simType, state) => {
       const token = await signedIn(persona);
       const data = appData(await backend.call('v2', '/customer/info', { token }));
-      const customer = parseCustomerInfo(data.data);
+      const customer = readCustomerInfo(data.data);
       expect(lostValues(data.data, customer)).toEqual([]);
       expect(String(customer.id)).toBe(backend.state.persona.deviceCustomerId);
       expect(customer.lifeline_status).toBe(lifeline);
@@ -65,7 +65,7 @@ describe('the customer of every persona with an account', () => {
     async (persona) => {
       const token = await signedIn(persona);
       const data = appData(await backend.call('v2', '/customer/balance', { token }));
-      const balance = parseBalance(data.data);
+      const balance = readBalance(data.data);
       expect(lostValues(data.data, balance)).toEqual([]);
       const { plan, carrier_id } = customerOf().info.enrollment;
       const bytes = Number(balance.data_balance) * (carrier_id === 2 ? 1024 : 1);
@@ -77,7 +77,7 @@ describe('the customer of every persona with an account', () => {
 
   it('gives the California customer the products of the line', async () => {
     const token = await signedIn('ca_lifeline_physical_sim');
-    const balance = parseBalance(appData(await backend.call('v2', '/customer/balance', { token })).data);
+    const balance = readBalance(appData(await backend.call('v2', '/customer/balance', { token })).data);
     expect(balance.products?.map((product) => product.productId)).toEqual(['CAL_LL_15GB', 'TOPUP_DATA_2GB']);
     expect(balance.products?.[0]?.expiryDateTime?.getTime()).toBeGreaterThan(Date.now());
   });
@@ -180,7 +180,7 @@ describe('campaign vouchers', () => {
   it('gives the California customer a 20 % top-up voucher that runs now', async () => {
     const token = await signedIn('ca_lifeline_physical_sim');
     const data = appData(await backend.call('v2', path(customerOf().id, 'topup_5g'), { token }));
-    const voucher = parseCustomerVoucher(data.customerVoucher);
+    const voucher = readCustomerVoucher(data.customerVoucher);
     expect(lostValues(data.customerVoucher, voucher)).toEqual([]);
     expect(voucher).toMatchObject({ code: 'TOPUP5G-8KQ2', used_at: undefined });
     expect(voucher.rule).toMatchObject({

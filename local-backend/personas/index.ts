@@ -58,7 +58,7 @@ function signedOut(): Persona {
 }
 
 /** Each persona is built at reset time, so its dates are counted from then. */
-export const personas = {
+const personas = {
   signed_out: signedOut,
   ca_lifeline_physical_sim: caLifelinePhysicalSim,
   federal_esim: federalEsim,

@@ -3,7 +3,7 @@
  * codes, amounts as decimal strings, nulls where the back end has nothing.
  */
 
-export interface ServiceDiscountJson {
+interface ServiceDiscountJson {
   name: string;
   service_amount: number;
   service_type: number;
@@ -23,7 +23,7 @@ export interface PlanJson {
   service_discounts: ServiceDiscountJson[];
 }
 
-export interface AddressJson {
+interface AddressJson {
   address_1: string;
   address_2: string | null;
   city: string;
@@ -31,7 +31,7 @@ export interface AddressJson {
   zip_code: string;
 }
 
-export interface EnrollmentJson extends AddressJson {
+interface EnrollmentJson extends AddressJson {
   id: number;
   status: string;
   enrollment_id: string;
@@ -53,7 +53,7 @@ export interface EnrollmentJson extends AddressJson {
   mailing_address: AddressJson | null;
 }
 
-export interface NextPlanJson {
+interface NextPlanJson {
   id: number;
   is_auto_renew: boolean;
   /** success 1, failed 2, pending 3, processing 4. */
@@ -74,7 +74,7 @@ export interface InvoiceJson {
   created_at: string;
 }
 
-export interface ShipmentJson {
+interface ShipmentJson {
   type: string;
   shipment_type: string;
   tracking_number: string;
@@ -96,7 +96,7 @@ export interface ShipmentJson {
   time_note_ship: string | null;
 }
 
-export interface SimInfoJson {
+interface SimInfoJson {
   /** 1 physical SIM, 2 eSIM. */
   sim_type: number;
   esim_activation_type: 'customer_activation_required' | 'activated_on_dispatch' | null;
@@ -108,7 +108,7 @@ export interface SimInfoJson {
 }
 
 /** Here the benefit status arrives as text ("3", "4"). */
-export interface LifelineBenefitTypeJson {
+interface LifelineBenefitTypeJson {
   lifeline_status: string;
   lifeline_benefit_type: 'ca_only' | 'federal';
 }
@@ -147,14 +147,14 @@ export interface CustomerJson {
   show_campaign_250: { america_250: boolean; liberty_74: boolean };
 }
 
-export interface BalanceUsageJson {
+interface BalanceUsageJson {
   remaining: number;
   remainingUnit: string;
   used: number;
   unit: string;
 }
 
-export interface BalanceProductJson {
+interface BalanceProductJson {
   productId: string;
   expiryDateTime: string;
   usage: BalanceUsageJson[];
@@ -186,7 +186,7 @@ export interface CampaignJson {
 /** The campaign sources a customer voucher is asked for. */
 export type CampaignVoucherSource = 'topup_5g' | 'upgrade_plan';
 
-export interface VoucherRuleJson {
+interface VoucherRuleJson {
   id: number;
   /** "percent", or an amount in dollars. */
   discount_type: string;
@@ -229,7 +229,7 @@ export interface PlanOfferJson {
   high_speed_total_data: string;
 }
 
-export interface ApplicationShipmentJson {
+interface ApplicationShipmentJson {
   address: string;
   /** "return" marks a return shipment. */
   type: string;
@@ -240,7 +240,7 @@ export interface ApplicationShipmentJson {
   expected_delivered_date: string | null;
 }
 
-export interface TrackPackageJson {
+interface TrackPackageJson {
   status_code: string;
   tracking_url: string;
   shipping_type: string;

@@ -1,6 +1,6 @@
 import { findAppController } from '../biz/app_controller';
 import { setApiFeedback } from '../core/network/api_feedback';
-import { t } from '../i18n/translate';
+import { translate } from '../i18n/translate';
 import { loadingOverlay } from '../ui/components/loading_overlay';
 import { closeTopRoute } from '../ui/dialogs/dialog_actions';
 import { showErrorToast } from '../ui/dialogs/toasts';
@@ -10,13 +10,13 @@ export function installApiFeedback(): void {
   setApiFeedback({
     hideOverlay: () => loadingOverlay.hide(),
     showErrorToast,
-    fallbackErrorText: () => t('an_error_occurred'),
+    fallbackErrorText: () => translate('an_error_occurred'),
     showSessionExpiredDialog: async () => {
       // Loaded on first use: most runs never see this dialog.
       const { showMessageDialog } = await import('../ui/dialogs/message_dialog');
       await showMessageDialog(
-        t('sign_in_version_has_expired_please_sign_in_again'),
-        t('expired'),
+        translate('sign_in_version_has_expired_please_sign_in_again'),
+        translate('expired'),
         {
           onOk: () => {
             closeTopRoute();

@@ -7,7 +7,7 @@ import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
 import { ScreenNameObserver } from '../core/navigation/screen_name_observer';
 import type { Registry } from '../core/registry/registry';
-import { currentLocale, t } from '../i18n/translate';
+import { currentLocale, translate } from '../i18n/translate';
 import { DisplayRules } from '../platform/display';
 import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
@@ -24,7 +24,7 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
     onOpenFailed: (error) => {
       // A lost connection or a new deployment: the page's chunk did not arrive. The user stays where they were.
       console.error(error);
-      showErrorToast(t('an_error_occurred'));
+      showErrorToast(translate('an_error_occurred'));
     },
   });
   registry.put(Navigator, navigator);

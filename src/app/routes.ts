@@ -58,7 +58,7 @@ export const appRoutes: readonly RouteDef[] = [
 ];
 
 /** Starts loading a route's chunk ahead of its opening (the module loader keeps the result). */
-export function preloadRoute(name: RouteName): Promise<void> {
+function preloadRoute(name: RouteName): Promise<void> {
   const route = appRoutes.find((entry) => entry.name === name);
   return route ? route.load().then(() => undefined) : Promise.resolve();
 }

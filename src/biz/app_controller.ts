@@ -10,7 +10,7 @@ import type { SessionService } from '../core/session/session_service';
 import { signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
 import { createElement } from 'react';
 import { EbbLifelineStatusEnum } from '../lib/app_enums';
-import { applyLanguage, currentLocale, t } from '../i18n/translate';
+import { applyLanguage, currentLocale, translate } from '../i18n/translate';
 import type { SessionRecorder } from '../platform/session_recording';
 import type { Clock } from '../platform/clock';
 import { AppIcon } from '../ui/components/app_icon';
@@ -330,7 +330,7 @@ export class AppController extends Controller {
   requireActiveLifeline(): boolean {
     if (this.customer?.lifeline_status === EbbLifelineStatusEnum.active) return true;
     void import('../ui/dialogs/message_dialog').then(({ showMessageDialog }) =>
-      showMessageDialog(t('lifeline_status_is_not_active'), t('error'), {
+      showMessageDialog(translate('lifeline_status_is_not_active'), translate('error'), {
         icon: createElement(AppIcon, { codePoint: 62998, size: 60, color: '#F44336' }),
       }),
     );
@@ -348,17 +348,20 @@ function isUnreadable(outcome: Outcome<unknown>): boolean {
   return outcome.kind === 'refused' && outcome.unreadable;
 }
 
-/** Whether a list element and an item share an id. */
+/** Whether a list element and an item share an id; the notification lists compare with it. @public */
 export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): boolean {
   return element.id === item.id;
 }
 
-/** True for nothing; request builders drop such members. */
+/** True for nothing; request builders drop such members. @public */
 export function isNullValue(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** Messages that arrive while the app is in the background are only printed. */
+/**
+ * Messages that arrive while the app is in the background are only printed; the push service runs it without
+ * the app's controllers. @public
+ */
 export function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
   console.log('background', message);
   return Promise.resolve();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseBalance, type BalanceModel } from '../features/account/models/balance_model';
+import { readBalance, type BalanceModel } from '../features/account/models/balance_model';
 import customerJson from '../features/account/models/fixtures/california_lifeline_customer.json';
-import { parseCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
+import { readCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
 import { ok, refused, unavailable, unreadable, type Outcome } from '../core/network/outcome';
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
@@ -13,7 +13,7 @@ import type { AppController, AppCustomers } from './app_controller';
 
 /** A repository whose answers each test sets; the slow reads wait for the test to release them. */
 class FakeCustomers implements AppCustomers {
-  info: Outcome<CustomerInfoModel> = ok(parseCustomerInfo(customerJson));
+  info: Outcome<CustomerInfoModel> = ok(readCustomerInfo(customerJson));
   balance: Promise<Outcome<BalanceModel>> = Promise.resolve(unavailable);
   campaign: Outcome<CampaignModel> = refused;
   offer: Outcome<PlanOfferModel> = refused;
@@ -61,7 +61,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const events = () => recorder.calls.flatMap((call) => (call.kind === 'event' ? [call.name] : []));
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
-const someCustomer = (): CustomerInfoModel => parseCustomerInfo(customerJson);
+const someCustomer = (): CustomerInfoModel => readCustomerInfo(customerJson);
 
 describe('refreshCustomer', () => {
   it('shows the new customer before the balance arrives, then the balance', async () => {
@@ -70,7 +70,7 @@ describe('refreshCustomer', () => {
     await app.refreshCustomer();
     expect(app.customer?.id).toBe(someCustomer().id);
     expect(app.balance).toBeNull();
-    const balance = parseBalance({ data: 1024 });
+    const balance = readBalance({ data: 1024 });
     deliver(ok(balance));
     await vi.waitFor(() => expect(app.balance).toBe(balance));
     expect(app.balanceLoadFailed).toBe(false);
@@ -81,7 +81,7 @@ describe('refreshCustomer', () => {
     ['refused', refused],
     ['unreadable', unreadable],
   ])('marks a balance that is %s as failed', async (_label, outcome) => {
-    app.balance = parseBalance({ data: 1 });
+    app.balance = readBalance({ data: 1 });
     customers.balance = Promise.resolve(outcome);
     await app.refreshCustomer();
     await vi.waitFor(() => expect(app.balanceLoadFailed).toBe(true));
@@ -157,11 +157,11 @@ describe('refreshCustomer', () => {
     let deliverOld: (value: Outcome<BalanceModel>) => void = () => undefined;
     customers.balance = new Promise((done) => (deliverOld = done));
     await app.refreshCustomer();
-    const fresh = parseBalance({ data: 2048 });
+    const fresh = readBalance({ data: 2048 });
     customers.balance = Promise.resolve(ok(fresh));
     await app.refreshCustomer();
     await vi.waitFor(() => expect(app.balance).toBe(fresh));
-    deliverOld(ok(parseBalance({ data: 1 })));
+    deliverOld(ok(readBalance({ data: 1 })));
     await new Promise((done) => setTimeout(done, 0));
     expect(app.balance).toBe(fresh);
   });

@@ -4,7 +4,7 @@ export type TranslationTable = Readonly<Record<string, string>>;
 
 export const supportedLanguageCodes = ['en', 'vi', 'es'] as const;
 export type LanguageCode = (typeof supportedLanguageCodes)[number];
-export const supportedLocales = ['en_US', 'vi_VN', 'es_ES'] as const;
+const supportedLocales = ['en_US', 'vi_VN', 'es_ES'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 export const fallbackLocale: SupportedLocale = 'en_US';
 
@@ -33,7 +33,7 @@ class TranslationState {
 const state = new TranslationState();
 
 /** Only the tables in use are loaded; the others stay out of the start-up bundle. */
-export async function loadTables(locale: SupportedLocale): Promise<void> {
+async function loadTables(locale: SupportedLocale): Promise<void> {
   const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
   await Promise.all(
     wanted.map(async (name) => {
@@ -138,6 +138,3 @@ export function translateWithParams(key: string, params: Readonly<Record<string,
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
   return text;
 }
-
-/** Short form used by views. */
-export const t = translate;

@@ -1,8 +1,9 @@
 /**
  * The app's own enumerations. Each is a closed list of members in declaration order; `index` is the member's
  * position and `text` its "Type.member" form. Codes and wire texts sit beside the lists that have them.
+ * Every list and its member type belong to the app's interface, so those no screen reads yet are tagged public.
  */
-export interface EnumMember<T extends string> {
+interface EnumMember<T extends string> {
   readonly type: string;
   readonly name: T;
   readonly index: number;
@@ -44,7 +45,7 @@ function defineEnum<const T extends string>(
   return Object.freeze({ ...named, ...base }) as AppEnum<T> & { [K in T]: K };
 }
 
-export type EnumValue<E> = E extends AppEnum<infer T> ? T : never;
+type EnumValue<E> = E extends AppEnum<infer T> ? T : never;
 
 export const ORDER_TYPE = defineEnum('ORDER_TYPE', [
   'SIMPLE',
@@ -67,7 +68,9 @@ export function orderTypeFromCode(code: number): OrderType | undefined {
   return index < 0 ? undefined : ORDER_TYPE.at(index);
 }
 
+/** @public */
 export const ProcessStatusEnum = defineEnum('ProcessStatusEnum', ['completed', 'pending', 'wait']);
+/** @public */
 export type ProcessStatus = EnumValue<typeof ProcessStatusEnum>;
 
 export const FutureSendOTPEnum = defineEnum('FutureSendOTPEnum', [
@@ -90,6 +93,7 @@ export function otpRequestKey(feature: FutureSendOTP): string {
   return otpRequestKeys[FutureSendOTPEnum.indexOf(feature)]!;
 }
 
+/** @public */
 export const SortByEnum = defineEnum('SortByEnum', ['desc', 'asc']);
 export type SortBy = EnumValue<typeof SortByEnum>;
 const sortLabels = ['highest', 'lowest'] as const;
@@ -99,8 +103,10 @@ export function sortByLabel(sort: SortBy): string {
 }
 
 export const Flavor = defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
+/** @public */
 export type FlavorName = EnumValue<typeof Flavor>;
 
+/** @public */
 export const FeaturesEnum = defineEnum('FeaturesEnum', [
   'roaming',
   'topUp',
@@ -116,12 +122,14 @@ export const FeaturesEnum = defineEnum('FeaturesEnum', [
   'eSimActivation',
   'internationalCalling',
 ]);
+/** @public */
 export type Feature = EnumValue<typeof FeaturesEnum>;
 
 export const ESIMActivationTypeEnum = defineEnum('ESIMActivationTypeEnum', [
   'customer_activation_required',
   'activated_on_dispatch',
 ]);
+/** @public */
 export type ESIMActivationType = EnumValue<typeof ESIMActivationTypeEnum>;
 
 export const EbbLifelineStatusEnum = defineEnum('EbbLifelineStatusEnum', [
@@ -147,6 +155,7 @@ export const RefillPlanStatusEnum = defineEnum('RefillPlanStatusEnum', [
 ]);
 export type RefillPlanStatus = EnumValue<typeof RefillPlanStatusEnum>;
 
+/** @public */
 export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', [
   'exchange_data',
   'exchange_cash',
@@ -159,16 +168,20 @@ export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', [
   'exchange_e_gift',
   'exchange_voucher',
 ]);
+/** @public */
 export type PointHistoryType = EnumValue<typeof PointHistoryTypeEnum>;
 
+/** @public */
 export const LoyaltyCycleStatusEnum = defineEnum('LoyaltyCycleStatusEnum', [
   'incoming',
   'review',
   'active',
   'claimed',
 ]);
+/** @public */
 export type LoyaltyCycleStatus = EnumValue<typeof LoyaltyCycleStatusEnum>;
 
+/** @public */
 export const LoyaltyCycleBenefitEnum = defineEnum('LoyaltyCycleBenefitEnum', [
   'data',
   'voucher',
@@ -180,22 +193,29 @@ export const LoyaltyCycleBenefitEnum = defineEnum('LoyaltyCycleBenefitEnum', [
   'expressShipping',
   'upgradePlan',
 ]);
+/** @public */
 export type LoyaltyCycleBenefit = EnumValue<typeof LoyaltyCycleBenefitEnum>;
 
+/** @public */
 export const LoyaltyLevelEnum = defineEnum('LoyaltyLevelEnum', ['join', 'threeMonth', 'sixMonth', 'oneYear']);
+/** @public */
 export type LoyaltyLevel = EnumValue<typeof LoyaltyLevelEnum>;
 
+/** @public */
 export const StatusTransactionEnum = defineEnum('StatusTransactionEnum', [
   'UNKNOWN',
   'COMPLETED',
   'REFUNDS',
   'CAPTURES',
 ]);
+/** @public */
 export type StatusTransaction = EnumValue<typeof StatusTransactionEnum>;
 
+/** @public */
 export const PlanTypeEnum = defineEnum('PlanTypeEnum', ['roaming']);
 export type PlanType = EnumValue<typeof PlanTypeEnum>;
 
+/** @public */
 export const PortInStatusEnum = defineEnum('PortInStatusEnum', [
   'NEW',
   'SUCCESS',
@@ -203,11 +223,14 @@ export const PortInStatusEnum = defineEnum('PortInStatusEnum', [
   'PROCESSING',
   'CANCEL',
 ]);
+/** @public */
 export type PortInStatus = EnumValue<typeof PortInStatusEnum>;
 
+/** @public */
 export const ProductCartType = defineEnum('ProductCartType', ['accessory', 'phone']);
 export type ProductCartKind = EnumValue<typeof ProductCartType>;
 
+/** @public */
 export const Step2StatusEnum = defineEnum('Step2StatusEnum', [
   'approved',
   'reject',
@@ -216,6 +239,7 @@ export const Step2StatusEnum = defineEnum('Step2StatusEnum', [
   'pending_review',
   'unknown',
 ]);
+/** @public */
 export type Step2Status = EnumValue<typeof Step2StatusEnum>;
 
 export const RMAStatusEnum = defineEnum('RMAStatusEnum', [
@@ -235,18 +259,25 @@ export function rmaStatusFromWire(text: string): RMAStatus | undefined {
   return index < 0 ? undefined : RMAStatusEnum.at(index);
 }
 
+/** @public */
 export const WebViewActionType = defineEnum('WebViewActionType', ['page', 'api', 'button', 'response']);
+/** @public */
 export type WebViewAction = EnumValue<typeof WebViewActionType>;
 
+/** @public */
 export const CheckoutTypeEnum = defineEnum('CheckoutTypeEnum', ['other']);
+/** @public */
 export type CheckoutType = EnumValue<typeof CheckoutTypeEnum>;
 
 export const SecurityViolationTypeEnum = defineEnum('SecurityViolationTypeEnum', ['jailbroken', 'emulator']);
 export type SecurityViolationType = EnumValue<typeof SecurityViolationTypeEnum>;
 
+/** @public */
 export const EventQZType = defineEnum('EventQZType', ['america250', 'independence74']);
+/** @public */
 export type EventQZ = EnumValue<typeof EventQZType>;
 
+/** @public */
 export const CategoryProductUpgradeEnum = defineEnum('CategoryProductUpgradeEnum', [
   'all',
   'upgrade',
@@ -254,6 +285,7 @@ export const CategoryProductUpgradeEnum = defineEnum('CategoryProductUpgradeEnum
   'smartWatch',
   'bundle',
 ]);
+/** @public */
 export type CategoryProductUpgrade = EnumValue<typeof CategoryProductUpgradeEnum>;
 
 /** Every enumeration, for code that walks them all. */

@@ -20,13 +20,3 @@ export class BrowserDeviceIntegrity extends DeviceIntegrity {
     return Promise.resolve(SecurityViolationTypeEnum.parse(this.forced) ?? null);
   }
 }
-
-export class FakeDeviceIntegrity extends DeviceIntegrity {
-  constructor(public violation: SecurityViolationType | null = null) {
-    super();
-  }
-
-  check(): Promise<SecurityViolationType | null> {
-    return Promise.resolve(this.violation);
-  }
-}

@@ -3,7 +3,7 @@ import { setApiFeedback } from '../core/network/api_feedback';
 import { NetworkLogController } from '../core/network/network_log';
 import { resetRegistry, type Registry } from '../core/registry/registry';
 import { SessionService } from '../core/session/session_service';
-import { installTables, setLocale, t } from '../i18n/translate';
+import { installTables, setLocale, translate } from '../i18n/translate';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 
@@ -35,7 +35,7 @@ export function apiHarness(): {
       hides += 1;
     },
     showErrorToast: (text) => toasts.push(text),
-    fallbackErrorText: () => t('an_error_occurred'),
+    fallbackErrorText: () => translate('an_error_occurred'),
     showSessionExpiredDialog: () =>
       new Promise<void>((done) => {
         dialogs.count += 1;

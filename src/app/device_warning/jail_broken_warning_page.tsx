@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { toTitleCase } from '../../ui/helpers/format';
 import type { JailBrokenWarningView } from './jail_broken_warning_controller';
 
@@ -23,16 +23,16 @@ export default function JailBrokenWarningPage({ vm }: PageProps<JailBrokenWarnin
           <span className="material-icons device-warning-icon" aria-hidden="true">
             gpp_bad
           </span>
-          <h1 className="device-warning-title">{t(title)}</h1>
-          <p className="device-warning-text">{t(reason)}</p>
-          <p className="device-warning-text">{t(advice)}</p>
+          <h1 className="device-warning-title">{translate(title)}</h1>
+          <p className="device-warning-text">{translate(reason)}</p>
+          <p className="device-warning-text">{translate(advice)}</p>
           <a
             className="device-warning-contact"
             href={vm.contactUrl}
             target="_blank"
             rel="noopener noreferrer"
           >
-            {toTitleCase(t('contact_us'))}
+            {toTitleCase(translate('contact_us'))}
           </a>
         </main>
       </IonContent>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/components/app_icon';
 import { buildIconPath } from '../../ui/helpers/format';
 import { white } from '../../ui/theme/palette';
@@ -43,25 +43,25 @@ const OnboardingPage = observer(function OnboardingPage({ vm }: PageProps<Onboar
           <div className="onboarding-flex" />
           <img className="onboarding-logo" src="assets/corvani/images/img_logo_white.png" alt="Corvani" />
           <div className="onboarding-flex" />
-          <OnboardingButton icon="ic_login" label={t('login')} filled onTap={() => vm.goToLogin()} />
-          <h1 className="onboarding-heading">{t('dont_have_an_account_yet')}</h1>
-          <p className="onboarding-text">{t('content_apply_free')}</p>
+          <OnboardingButton icon="ic_login" label={translate('login')} filled onTap={() => vm.goToLogin()} />
+          <h1 className="onboarding-heading">{translate('dont_have_an_account_yet')}</h1>
+          <p className="onboarding-text">{translate('content_apply_free')}</p>
           <OnboardingButton
             icon="ic_apply"
-            label={t('apply')}
+            label={translate('apply')}
             filled={false}
             onTap={() => vm.startEnrollment()}
           />
           <p className="onboarding-status">
-            {t('if_your_application_has_not_been_approved_go_to')}{' '}
+            {translate('if_your_application_has_not_been_approved_go_to')}{' '}
             <button
               type="button"
               className="onboarding-link"
               onClick={() => void vm.openCheckStatusFromOnboarding()}
             >
-              {t('check_status')}
+              {translate('check_status')}
             </button>{' '}
-            {t('page')}.
+            {translate('page')}.
           </p>
           <button type="button" className="onboarding-language" onClick={() => void vm.openLanguageDialog()}>
             <span>{vm.languageName}</span>

@@ -133,11 +133,6 @@ export function analytics(): AnalyticsService {
   }
 }
 
-/** Sends an analytics event (production builds only). */
-export function trackEvent(name: string, properties?: AnalyticsProperties): void {
-  analytics().trackEvent(name, properties);
-}
-
 /** Sends an analytics event at most once per run, or again after the analytics user was reset. */
 export function trackEventOnce(name: string, properties?: AnalyticsProperties): void {
   analytics().trackEventOnce(name, properties);

@@ -2,11 +2,11 @@ import { SessionRecorder } from '../../platform/session_recording';
 import { find } from '../registry/registry';
 
 /** The session-recording service registered at start-up. */
-export function sessionRecorder(): SessionRecorder {
+function sessionRecorder(): SessionRecorder {
   return find(SessionRecorder);
 }
 
-/** Sends a named custom event to session recording. */
+/** Sends a named custom event to session recording; the welcome-gift screens mark their steps with it. @public */
 export function sendSessionRecordingEvent(name: string): void {
   sessionRecorder().sendCustomEvent(name);
 }

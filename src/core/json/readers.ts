@@ -28,7 +28,7 @@ function formatPath(path: readonly PropertyKey[]): string {
   return text;
 }
 
-export function toRecordError(error: z.ZodError): RecordError {
+function toRecordError(error: z.ZodError): RecordError {
   const issue = error.issues[0];
   return new RecordError(issue ? formatPath(issue.path) : '', issue?.message ?? 'invalid record');
 }
@@ -48,7 +48,7 @@ export function tryParseRecord<S extends z.ZodType>(schema: S, json: unknown): R
 }
 
 /** Writes a forgiven reading problem to the debug log; such problems never fail a record. */
-export function logReadProblem(message: string): void {
+function logReadProblem(message: string): void {
   console.debug(message);
 }
 
@@ -121,7 +121,7 @@ const wholeNumberText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A whole number written as text ("12", " 7 "); anything else gives no value. */
-export function wholeNumberFromText(text: string): number | undefined {
+function wholeNumberFromText(text: string): number | undefined {
   const trimmed = text.trim();
   if (!wholeNumberText.test(trimmed)) return undefined;
   const value = Number(trimmed);
@@ -129,7 +129,7 @@ export function wholeNumberFromText(text: string): number | undefined {
 }
 
 /** A whole or decimal number written as text ("12", "12.50"); anything else (also "NaN", "Infinity") gives no value. */
-export function numberFromTextValue(text: string): number | undefined {
+function numberFromTextValue(text: string): number | undefined {
   const trimmed = text.trim();
   if (!decimalText.test(trimmed)) return undefined;
   const value = Number(trimmed);

@@ -8,21 +8,9 @@ export function setAppNavigator(navigator: Navigator | null): void {
   current = navigator;
 }
 
-export function appNavigator(): Navigator {
+function appNavigator(): Navigator {
   if (!current) throw new Error('The navigator is not installed yet');
   return current;
-}
-
-export function toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-  return appNavigator().toNamed<T>(name, argument);
-}
-
-export function resetToRoute(name: string, argument?: unknown): Promise<boolean> {
-  return appNavigator().resetToRoute(name, argument);
-}
-
-export function replaceTop(name: string, argument?: unknown): Promise<boolean> {
-  return appNavigator().replaceTop(name, argument);
 }
 
 export function back(result?: unknown): void {

@@ -10,7 +10,7 @@ export interface PageProps<V> {
 }
 
 /** What a route module exports: its page. */
-export interface RouteModule<V = unknown> {
+interface RouteModule<V = unknown> {
   default: ComponentType<PageProps<V>>;
 }
 
@@ -26,10 +26,7 @@ export interface RouteRegistry {
  * Builds a page's controller when its route opens. It may be async, so a controller and what it needs can
  * load with the page instead of with the app's first chunk.
  */
-export type ControllerFactory<A, C extends Controller> = (
-  registry: RouteRegistry,
-  argument: A,
-) => C | Promise<C>;
+type ControllerFactory<A, C extends Controller> = (registry: RouteRegistry, argument: A) => C | Promise<C>;
 
 /** One route of the table: its name, its lazily loaded page and the factory of the page's controller. */
 export interface RouteDef {

@@ -30,16 +30,16 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { isMap } from '../../lib/is_map';
 
 /** The three time-outs, in milliseconds. */
-export interface ApiTimeouts {
+interface ApiTimeouts {
   connect: number;
   send: number;
   receive: number;
 }
 
-export const defaultTimeouts: ApiTimeouts = { connect: 15_000, send: 15_000, receive: 30_000 };
+const defaultTimeouts: ApiTimeouts = { connect: 15_000, send: 15_000, receive: 30_000 };
 
 /** How long after a rejected session the session-expired dialog opens. */
-export const sessionExpiredDialogDelayMs = 2000;
+const sessionExpiredDialogDelayMs = 2000;
 
 export interface ApiClientOptions {
   /** Where the session token comes from; the client never writes it. Without one, requests carry no token. */
@@ -49,9 +49,9 @@ export interface ApiClientOptions {
   timeouts?: ApiTimeouts;
 }
 
-export type Query = Record<string, string | number | boolean | null | undefined>;
+type Query = Record<string, string | number | boolean | null | undefined>;
 
-export interface GetOptions {
+interface GetOptions {
   queryParameters?: Query;
   /** Takes a refused answer's message instead of the error toast. */
   onError?: (message: string) => void;
@@ -59,7 +59,7 @@ export interface GetOptions {
   onException?: (failure: RequestFailure) => void;
 }
 
-export interface PostOptions {
+interface PostOptions {
   onError?: (response: ApiResponse) => void;
   onException?: (failure: RequestFailure) => void;
 }
@@ -69,12 +69,12 @@ export interface PostOptions {
 const canSendCookie = typeof document === 'undefined' || isNativeShell();
 
 /** "APP (version 2.7.9) " + the first 60 characters of the push token, or "null". */
-export function appUserAgent(pushToken: string | null = getPushTokenForHeader()): string {
+function appUserAgent(pushToken: string | null = getPushTokenForHeader()): string {
   return `APP (version ${appVersion}) ${pushToken ? pushToken.slice(0, 60) : 'null'}`;
 }
 
 /** The fixed header set, in its order; "null" stands where there is no token. */
-export function buildHeaders(token: string | null, sendCookie = canSendCookie): Record<string, string> {
+function buildHeaders(token: string | null, sendCookie = canSendCookie): Record<string, string> {
   const shown = token ?? 'null';
   return {
     'content-type': 'application/json',
@@ -96,7 +96,7 @@ export function isSessionExpiredDialogShown(): boolean {
 }
 
 /** Opens the session-expired dialog; the flag returns to false however it closes. */
-export async function showSessionExpiredDialog(): Promise<void> {
+async function showSessionExpiredDialog(): Promise<void> {
   try {
     await apiFeedback().showSessionExpiredDialog();
   } finally {
@@ -116,7 +116,7 @@ function failureText(failure: RequestFailure): string {
 }
 
 /** The body's text "message", else the translated "an_error_occurred". */
-export function errorMessageOf(response: ApiResponse): string {
+function errorMessageOf(response: ApiResponse): string {
   return messageOf(response.data) ?? apiFeedback().fallbackErrorText();
 }
 
@@ -132,7 +132,7 @@ const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
   axios.defaults.transformRequest ?? [],
 );
 
-/** One back-end base address with its header set, time-outs and failure reporting. */
+/** One back-end base address with its header set, time-outs and failure reporting. @public */
 export abstract class ApiClient {
   httpClient!: AxiosInstance;
   baseUrl: string | null;
@@ -391,7 +391,7 @@ async function blobJson(blob: Blob): Promise<unknown> {
 }
 
 /** Members whose value is nothing are not sent. */
-export function dropNothing<T extends Record<string, unknown>>(map: T | undefined): Partial<T> | undefined {
+function dropNothing<T extends Record<string, unknown>>(map: T | undefined): Partial<T> | undefined {
   if (!map) return undefined;
   return Object.fromEntries(
     Object.entries(map).filter(([, value]) => value !== null && value !== undefined),
@@ -407,7 +407,7 @@ function bodyOf(data: unknown): unknown {
 const fullUrl = (config: AxiosRequestConfig): string => axios.getUri(config);
 
 /** Adds the network log's request, answer and failure hooks; they record and pass everything on unchanged. */
-export function installNetworkLog(client: AxiosInstance): void {
+function installNetworkLog(client: AxiosInstance): void {
   const log = () => find(NetworkLogController);
   client.interceptors.request.use((config) => {
     const headers = AxiosHeaders.from(config.headers).toJSON(true);
@@ -448,6 +448,6 @@ export class TicketApiClient extends ApiClient {
 }
 
 export const findApiV1Client = () => find(ApiV1Client);
+/** For the repositories of the core base. @public */
 export const findCoreApiClient = () => find(CoreApiClient);
 export const findApiV2Client = () => find(ApiV2Client);
-export const findTicketApiClient = () => find(TicketApiClient);

@@ -18,7 +18,7 @@ export interface NetworkLogEntry {
 }
 
 /** How many exchanges the log keeps; older ones make way, so a long session does not grow memory without end. */
-export const networkLogCapacity = 200;
+const networkLogCapacity = 200;
 
 const credentialHeaders = new Set(['authorization', 'cookie', 'x-secret-key']);
 // "app-user-agent" ends in the start of the device's push token, which addresses this very device; the version

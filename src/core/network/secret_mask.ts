@@ -8,7 +8,7 @@ const secretName =
 // "code" members of answers are mostly status codes (numbers); only text codes are one-time codes.
 const textOnly = /(^|_)code$/i;
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   return secretName.test(name);
 }
 

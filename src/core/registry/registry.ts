@@ -184,11 +184,3 @@ export function resetRegistry(): Registry {
 export function find<T>(key: RegistryKey<T>, tag?: string): T {
   return current.find(key, tag);
 }
-
-export function put<T>(key: RegistryKey<T>, instance: T, options?: PutOptions): T {
-  return current.put(key, instance, options);
-}
-
-export function lazyPut<T>(key: RegistryKey<T>, factory: () => T, options?: PutOptions): void {
-  current.lazyPut(key, factory, options);
-}

@@ -1,11 +1,5 @@
 import { find } from '../registry/registry';
 import { SecureStorage } from '../../platform/secure_storage';
-import { KeyValueStore } from './key_value_store';
-
-/** The device's key-value store (opened at start). */
-export function deviceStore(): KeyValueStore {
-  return find(KeyValueStore);
-}
 
 /** Writes a secret; writing nothing deletes it. A platform failure goes to the caller. */
 export async function writeSecure(key: string, value: string | null | undefined): Promise<void> {

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { BrowserClipboard, Clipboard } from '../../platform/clipboard';
 import { showSuccessToast } from '../dialogs/toasts';
 import { findOrDefault } from './platform_lookup';
@@ -14,6 +14,6 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   } catch {
     return false;
   }
-  showSuccessToast(`${t('copy')} ${t('success')}`);
+  showSuccessToast(`${translate('copy')} ${translate('success')}`);
   return true;
 }

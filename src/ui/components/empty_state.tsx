@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { buildVerticalGap } from '../helpers/layout';
 import { themeTextTheme } from '../theme/app_theme';
 import { lightGrey } from '../theme/palette';
@@ -17,7 +17,7 @@ export const EmptyState = observer(function EmptyState({ message }: EmptyStatePr
       <img src="assets/icons/ic_empty_list.svg" width={140} alt="" />
       {buildVerticalGap(10)}
       <p className="empty-state-message" style={{ ...themeTextTheme().bodyLarge, color: lightGrey }}>
-        {message ?? t('no_data')}
+        {message ?? translate('no_data')}
       </p>
     </div>
   );

@@ -6,7 +6,7 @@ import { openOrCopyLink } from './open_or_copy_link';
 import './components.css';
 
 /** Height of the collapsed text; taller text gets the "View more" toggle. */
-export const collapsedHtmlHeight = 54;
+const collapsedHtmlHeight = 54;
 
 const baseStyle = { fontSize: 14 } as const;
 

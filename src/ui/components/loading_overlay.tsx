@@ -2,7 +2,7 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { makeLowerLayersInert, rememberFocus } from '../../core/navigation/focus_trap';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import './loading_overlay.css';
 
 /** The one app-wide loading overlay; the API client and controllers show and hide it. */
@@ -33,7 +33,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   return (
     <LoadingMask
       status={loadingOverlay.status}
-      label={loadingOverlay.status ?? t('processing_please_wait_a_moment')}
+      label={loadingOverlay.status ?? translate('processing_please_wait_a_moment')}
     />
   );
 });

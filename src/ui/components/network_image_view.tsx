@@ -3,9 +3,9 @@ import { imageCache } from './image_cache';
 import { Skeleton } from './skeleton';
 import './components.css';
 
-export const defaultImageFallback = 'assets/corvani/images/img_logo.png';
+const defaultImageFallback = 'assets/corvani/images/img_logo.png';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageViewProps {
   url: string;

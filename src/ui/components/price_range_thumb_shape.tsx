@@ -1,7 +1,7 @@
 import { panelBlue, primaryBlue, white } from '../theme/palette';
 
 /** The thumb of the shop's price-range slider. */
-export const priceRangeThumb = {
+const priceRangeThumb = {
   radius: 10,
   borderWidth: 3,
   borderColor: primaryBlue,
@@ -12,13 +12,14 @@ export const priceRangeThumb = {
 const overlapRingRadius = 13;
 const overlapRingWidth = 1;
 
-export interface PriceRangeThumbShapeProps {
+interface PriceRangeThumbShapeProps {
   /** Set when this thumb is drawn over the other one. */
   onTop?: boolean;
   /** Colour of the ring that sets an overlapping thumb apart. */
   overlapStrokeColor?: string;
 }
 
+/** The accessory filter's price slider draws both its thumbs with it. @public */
 export function PriceRangeThumbShape({
   onTop = false,
   overlapStrokeColor = white,

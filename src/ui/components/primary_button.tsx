@@ -11,7 +11,7 @@ import {
 } from '../theme/palette';
 import './components.css';
 
-export type PrimaryButtonVariant = 'primary' | 'secondary';
+type PrimaryButtonVariant = 'primary' | 'secondary';
 
 export interface PrimaryButtonProps {
   /** The text shown, and the button's accessible name when `children` draw something else. */
@@ -137,7 +137,7 @@ export function PrimaryButton({
   );
 }
 
-/** Positional form for callers that build the button from its fields. */
+/** Positional form for callers that build the button from its fields. @public */
 export function createPrimaryButton(
   label: string,
   onPressed?: () => void | Promise<void>,

@@ -128,7 +128,7 @@ function isInAppPath(href: string): boolean {
  * Whether a link of server HTML may be followed: absolute https, http, tel or mailto addresses, and paths
  * inside the app (the tapped link's handler decides what such a path leads to).
  */
-export function isAllowedLink(href: string): boolean {
+function isAllowedLink(href: string): boolean {
   return hasScheme(href, linkSchemes) || isInAppPath(href);
 }
 

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { PrimaryButton } from '../components/primary_button';
 import { buildHorizontalGap, buildVerticalGap } from '../helpers/layout';
 import { applyBarlowBold } from '../helpers/text_styles';
@@ -22,7 +22,7 @@ export interface ConfirmDialogFields {
   readonly icon?: ReactNode;
 }
 
-export interface ConfirmDialogProps extends ConfirmDialogFields {
+interface ConfirmDialogProps extends ConfirmDialogFields {
   /** Already translated. */
   readonly message: string;
   /** Already translated. */
@@ -30,7 +30,7 @@ export interface ConfirmDialogProps extends ConfirmDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** Asks for a decision with two equally wide buttons. */
+/** Asks for a decision with two equally wide buttons. @public */
 export function ConfirmDialog({
   message,
   title,
@@ -63,7 +63,7 @@ export function ConfirmDialog({
         {/* The answer that changes nothing has the focus first. */}
         <div className="dialog-button-cell" data-autofocus>
           <PrimaryButton
-            label={cancelText ?? t('cancel')}
+            label={cancelText ?? translate('cancel')}
             variant="secondary"
             width="100%"
             onPressed={onCancel ?? closeTopRoute}
@@ -71,7 +71,11 @@ export function ConfirmDialog({
         </div>
         {buildHorizontalGap(16)}
         <div className="dialog-button-cell">
-          <PrimaryButton label={confirmText ?? t('ok')} width="100%" onPressed={onConfirm ?? closeTopRoute} />
+          <PrimaryButton
+            label={confirmText ?? translate('ok')}
+            width="100%"
+            onPressed={onConfirm ?? closeTopRoute}
+          />
         </div>
       </div>
     </DialogCard>

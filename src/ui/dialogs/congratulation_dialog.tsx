@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { PrimaryButton } from '../components/primary_button';
 import { buildVerticalGap } from '../helpers/layout';
 import { applyBarlowMedium } from '../helpers/text_styles';
@@ -10,7 +10,7 @@ import { themeTextTheme, type TextTheme } from '../theme/app_theme';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
 
-export interface CongratulationDialogProps {
+interface CongratulationDialogProps {
   /** Already translated. */
   readonly title: string;
   /** Already translated. */
@@ -18,7 +18,7 @@ export interface CongratulationDialogProps {
   readonly textTheme?: TextTheme;
 }
 
-/** A finished request, celebrated; the picture sits across the card's upper edge. */
+/** A finished request, celebrated; the picture sits across the card's upper edge. @public */
 export function CongratulationDialog({
   title,
   message,
@@ -42,7 +42,7 @@ export function CongratulationDialog({
         </p>
         {buildVerticalGap(24)}
         <div className="dialog-full-width" data-autofocus>
-          <PrimaryButton label={t('done')} width="100%" height={45} onPressed={closeTopRoute} />
+          <PrimaryButton label={translate('done')} width="100%" height={45} onPressed={closeTopRoute} />
         </div>
       </div>
       <img
@@ -59,7 +59,7 @@ export function createCongratulationDialog(title: string, message: string): Reac
   return <CongratulationDialog title={title} message={message} textTheme={themeTextTheme()} />;
 }
 
-/** Callers usually do not wait for it. */
+/** How screens open it after a request succeeds; they usually do not wait for it. @public */
 export function showCongratulationDialog(
   title: string,
   message: string,

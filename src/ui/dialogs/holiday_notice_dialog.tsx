@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { BrowserUrlLauncher, isLaunchableUrl, UrlLauncher } from '../../platform/url_launcher';
 import { HtmlText } from '../components/html_text';
 import { findOrDefault } from '../components/platform_lookup';
@@ -70,11 +70,12 @@ export async function openHolidayNoticeLink(link: string, targets: HolidayNotice
   if (link.includes('/accessories')) await targets.showShopTab();
 }
 
-export interface HolidayNoticeDialogProps {
+interface HolidayNoticeDialogProps {
   readonly notice: HolidayNotice;
   readonly linkTargets: HolidayNoticeLinkTargets;
 }
 
+/** @public */
 export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialogProps) {
   const textTheme = themeTextTheme();
   const name = notice.name ?? '';
@@ -105,7 +106,7 @@ export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialog
       </div>
       {buildVerticalGap(24)}
       <div className="dialog-full-width">
-        <PrimaryButton label={t('ok')} width="100%" height={42} onPressed={closeTopRoute} />
+        <PrimaryButton label={translate('ok')} width="100%" height={42} onPressed={closeTopRoute} />
       </div>
       {buildVerticalGap(8)}
     </DialogCard>

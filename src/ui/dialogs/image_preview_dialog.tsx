@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactElement, type WheelEvent } from 'react';
 import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
 
@@ -130,7 +130,7 @@ function ZoomableImage({ src }: { src: string }) {
   );
 }
 
-export interface ImagePreviewDialogProps {
+interface ImagePreviewDialogProps {
   readonly imageUrl: string;
 }
 
@@ -154,7 +154,7 @@ export function pictureName(imageUrl: string): string {
   }
 }
 
-/** A full-screen look at one picture. */
+/** A full-screen look at one picture. @public */
 export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
   const titleId = useModalTitleId();
   return (
@@ -166,7 +166,7 @@ export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
       <button
         type="button"
         className="image-preview-close"
-        aria-label={t('close')}
+        aria-label={translate('close')}
         onClick={closeTopRoute}
         data-autofocus
       >

@@ -7,7 +7,7 @@ import { buildVerticalGap } from '../helpers/layout';
 import { applyBarlowBold, applyBarlowRegular, applyPrimaryTextColor } from '../helpers/text_styles';
 import { themeTextTheme } from '../theme/app_theme';
 import { black } from '../theme/palette';
-import { languageNames, supportedLanguageCodes, t, type LanguageCode } from '../../i18n/translate';
+import { languageNames, supportedLanguageCodes, translate, type LanguageCode } from '../../i18n/translate';
 import './language_dialog.css';
 
 interface LanguageDialogProps {
@@ -15,7 +15,7 @@ interface LanguageDialogProps {
   close: (code?: string) => void;
 }
 
-/** Picks the app's language; only "OK" applies the choice. */
+/** Picks the app's language; only "OK" applies the choice. @public */
 export function LanguageDialog({ initial, close }: LanguageDialogProps) {
   const [selected, setSelected] = useState(initial);
   const text = themeTextTheme();
@@ -25,19 +25,19 @@ export function LanguageDialog({ initial, close }: LanguageDialogProps) {
       <div className="language-dialog-header">
         <span className="language-dialog-spacer" />
         <h2 id={titleId} className="language-dialog-title" style={text.headlineSmall}>
-          {t('language')}
+          {translate('language')}
         </h2>
         <button
           type="button"
           className="language-dialog-close"
-          aria-label={t('close')}
+          aria-label={translate('close')}
           onClick={() => close()}
         >
           <AppIcon codePoint={57706} size={24} color={black} />
         </button>
       </div>
       {buildVerticalGap(20)}
-      <div role="radiogroup" aria-label={t('language')}>
+      <div role="radiogroup" aria-label={translate('language')}>
         {supportedLanguageCodes.map((code: LanguageCode) => {
           const isSelected = code === selected;
           const style = isSelected
@@ -61,7 +61,7 @@ export function LanguageDialog({ initial, close }: LanguageDialogProps) {
       </div>
       {buildVerticalGap(15)}
       <div className="language-dialog-actions">
-        <PrimaryButton label={t('ok')} width={150} height={42} onPressed={() => close(selected)} />
+        <PrimaryButton label={translate('ok')} width={150} height={42} onPressed={() => close(selected)} />
       </div>
       {buildVerticalGap(5)}
     </div>

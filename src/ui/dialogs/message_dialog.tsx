@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { PrimaryButton } from '../components/primary_button';
 import { buildVerticalGap } from '../helpers/layout';
 import { applyBarlowSemiBold } from '../helpers/text_styles';
@@ -17,7 +17,7 @@ export interface MessageDialogFields {
   readonly onOk?: DialogAction;
 }
 
-export interface MessageDialogProps extends MessageDialogFields {
+interface MessageDialogProps extends MessageDialogFields {
   /** Already translated. */
   readonly message: string;
   /** Already translated. */
@@ -25,7 +25,7 @@ export interface MessageDialogProps extends MessageDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** States a fact; the one OK button acknowledges it. */
+/** States a fact; the one OK button acknowledges it. @public */
 export function MessageDialog({
   message,
   title,
@@ -56,7 +56,7 @@ export function MessageDialog({
       </p>
       {buildVerticalGap(24)}
       <div className="dialog-full-width" data-autofocus>
-        <PrimaryButton label={t('ok')} width="100%" height={45} onPressed={onOk ?? closeTopRoute} />
+        <PrimaryButton label={translate('ok')} width="100%" height={45} onPressed={onOk ?? closeTopRoute} />
       </div>
     </DialogCard>
   );

@@ -3,14 +3,14 @@ import { UnfocusOnTap } from '../components/unfocus_on_tap';
 import { useModalTitleId } from '../../core/navigation/modal_labels';
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { buildHorizontalGap } from '../helpers/layout';
 import { applyBarlowSemiBold } from '../helpers/text_styles';
 import { themeTextTheme } from '../theme/app_theme';
 import { DialogCard } from './dialog_card';
 import { closeTopRoute } from './dialog_actions';
 
-export interface TitledDialogProps {
+interface TitledDialogProps {
   /** Translation key; an empty key leaves only the close icon in the header. */
   readonly titleKey: string;
   /** A divider under the header; never drawn without a title. */
@@ -18,9 +18,9 @@ export interface TitledDialogProps {
   readonly children: ReactNode;
 }
 
-/** The frame of dialogs that bring their own content: title, close icon, optional divider. */
+/** The frame of dialogs that bring their own content: title, close icon, optional divider. @public */
 export function TitledDialog({ titleKey, showDivider = false, children }: TitledDialogProps) {
-  const title = titleKey === '' ? '' : t(titleKey);
+  const title = titleKey === '' ? '' : translate(titleKey);
   const titleId = useModalTitleId(title !== '');
   return (
     <UnfocusOnTap>
@@ -42,7 +42,7 @@ export function TitledDialog({ titleKey, showDivider = false, children }: Titled
           <button
             type="button"
             className="dialog-icon-button"
-            aria-label={t('close')}
+            aria-label={translate('close')}
             onClick={closeTopRoute}
           >
             <span className="material-icons" aria-hidden="true" style={{ fontSize: 22 }}>

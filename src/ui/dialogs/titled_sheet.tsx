@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useModalTitleId } from '../../core/navigation/modal_labels';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { applyBarlowSemiBold } from '../helpers/text_styles';
 import { themeTextTheme, type TextTheme } from '../theme/app_theme';
 import { white } from '../theme/palette';
@@ -16,14 +16,16 @@ export interface TitledSheetFields {
   readonly bottomSafeArea?: boolean;
 }
 
-export interface TitledSheetProps extends TitledSheetFields {
+interface TitledSheetProps extends TitledSheetFields {
   /** Already translated. */
   readonly title: string;
   readonly children: ReactNode;
   readonly textTheme?: TextTheme;
 }
 
-/** The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content. */
+/**
+ * The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content. @public
+ */
 export function TitledSheet({
   title,
   titleComponent,
@@ -54,7 +56,7 @@ export function TitledSheet({
           <button
             type="button"
             className="dialog-icon-button"
-            aria-label={t('close')}
+            aria-label={translate('close')}
             onClick={closeTopRoute}
           >
             <span className="material-icons titled-sheet-close" aria-hidden="true">

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { applyBarlowMedium } from '../helpers/text_styles';
 import { themeTextTheme } from '../theme/app_theme';
 import { InputDecorator } from './input_decorator';
@@ -10,7 +10,7 @@ import type { InputDecoration } from './input_decorator';
 import './forms.css';
 
 /** The chosen item. It lives only here: a form's validate or reset never touches it. */
-export class DropdownFieldState<T> {
+class DropdownFieldState<T> {
   selected: T | undefined;
 
   constructor(initialValue: T | undefined) {
@@ -52,7 +52,7 @@ function DropdownFieldView<T>({
   const inputId = useId();
   const messageId = `${inputId}-message`;
   const [state] = useState(() => new DropdownFieldState<T>(initialValue));
-  const shown: InputDecoration = decoration ?? { label: t(labelKey), errorText, enabled };
+  const shown: InputDecoration = decoration ?? { label: translate(labelKey), errorText, enabled };
   const selectedIndex = state.selected === undefined ? -1 : items.indexOf(state.selected);
   // A choice no longer among the items shows as no choice rather than as a stale entry.
   const isEmpty = selectedIndex < 0 || state.selected === '';

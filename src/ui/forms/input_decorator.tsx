@@ -36,7 +36,7 @@ export interface InputDecoratorProps {
 }
 
 /** The message under a field: its error when there is one, else its helper text. */
-export function decorationMessage(decoration: InputDecoration): { text: string; isError: boolean } | null {
+function decorationMessage(decoration: InputDecoration): { text: string; isError: boolean } | null {
   if (decoration.errorText) return { text: decoration.errorText, isError: true };
   if (decoration.helperText) return { text: decoration.helperText, isError: false };
   return null;

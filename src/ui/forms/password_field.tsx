@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { runInAction } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { lightGrey, primaryBlue } from '../theme/palette';
 import { TextField } from './text_field';
 import type { TextInputController } from './text_input_controller';
@@ -29,12 +29,12 @@ export const PasswordField = observer(function PasswordField({
   obscured,
 }: PasswordFieldProps) {
   const hidden = obscured.get();
-  const label = t(labelKey);
+  const label = translate(labelKey);
   const eye = (
     <button
       type="button"
       className="form-field__icon-button"
-      aria-label={`${t('view')} ${label}`}
+      aria-label={`${translate('view')} ${label}`}
       aria-pressed={!hidden}
       onMouseDown={keepFocus}
       onClick={() => runInAction(() => obscured.set(!obscured.get()))}

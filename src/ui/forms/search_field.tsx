@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 import { iconSvgPath } from '../helpers/format';
 import { searchFill, textDark, transparent } from '../theme/palette';
 import { TextField } from './text_field';
@@ -63,7 +63,7 @@ export const SearchField = observer(function SearchField({
     <button
       type="button"
       className="form-field__icon-button search-field__clear"
-      aria-label={t('clear')}
+      aria-label={translate('clear')}
       onMouseDown={keepFocus}
       onClick={clear}
     >
@@ -82,7 +82,7 @@ export const SearchField = observer(function SearchField({
       inputMode="search"
       onChanged={onChanged}
       decoration={{
-        hint: t(hintKey),
+        hint: translate(hintKey),
         fill: searchFill,
         borderColor: transparent,
         borderRadius: 14,

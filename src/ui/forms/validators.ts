@@ -1,12 +1,12 @@
-import { t } from '../../i18n/translate';
+import { translate } from '../../i18n/translate';
 
 /** What a form field runs on its text: the message to show under it, or nothing when the text is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
 
 // Raw texts, so the patterns read without doubled escapes.
-export const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
+const emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
 
-export const phonePattern = String.raw`^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s\./0-9]*$`;
+const phonePattern = String.raw`^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s\./0-9]*$`;
 
 const compiled = new Map<string, RegExp>();
 
@@ -27,6 +27,7 @@ export function isValidEmail(text: string): boolean {
   return matchesPattern(text, emailPattern);
 }
 
+/** @public */
 export function isValidPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && matchesPattern(text, phonePattern);
 }
@@ -34,7 +35,7 @@ export function isValidPhoneNumber(text: string): boolean {
 /** `fieldName` is shown as given: callers pass a text that is already translated. */
 export function validateRequired(value: string | null | undefined, fieldName: string): string | null {
   if (value != null && value.trim() !== '') return null;
-  return `${fieldName} ${t('is_required')}`;
+  return `${fieldName} ${translate('is_required')}`;
 }
 
 // The text is checked as typed, untrimmed: blanks alone are "invalid", not "missing".
@@ -43,9 +44,9 @@ function validateWith(
   value: string | null | undefined,
   fieldName: string,
 ): string | null {
-  if (value == null || value === '') return validateRequired(value, t(fieldName));
+  if (value == null || value === '') return validateRequired(value, translate(fieldName));
   if (isValid(value)) return null;
-  return `${t('please_enter_a_valid')} ${t(fieldName)}.`;
+  return `${translate('please_enter_a_valid')} ${translate(fieldName)}.`;
 }
 
 /** `fieldName` is a translation key. */

@@ -143,12 +143,12 @@ export function formatDateWithPattern(date: Date, pattern: string): string {
 const msPerMinute = 60_000;
 const msPerDay = 24 * 60 * msPerMinute;
 
-/** n days in milliseconds. */
+/** n days in milliseconds. @public */
 export function makeDaysDuration(days: number): number {
   return days * msPerDay;
 }
 
-/** One minute in milliseconds. */
+/** One minute in milliseconds. @public */
 export function makeOneMinuteDuration(): number {
   return msPerMinute;
 }

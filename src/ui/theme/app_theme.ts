@@ -59,7 +59,7 @@ export interface ColorScheme {
   readonly onSurface: string;
 }
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: string;
   readonly width: number;
   readonly style: 'solid';
@@ -75,14 +75,14 @@ export interface OutlineInputBorder {
   readonly gapPadding: number;
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
   readonly left: number;
 }
 
-export interface StateOverlay {
+interface StateOverlay {
   readonly pressed: string;
   readonly hovered: string;
   readonly focused: string;

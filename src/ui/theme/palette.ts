@@ -5,7 +5,6 @@
 /** Material grey swatch, used by the theme for neutral borders and disabled states. */
 export const greyMain = '#9E9E9E';
 export const greyShade200 = '#EEEEEE';
-export const greyShade50 = '#FAFAFA';
 
 /** Divider colour, also used for dashed separator lines. */
 export function getGreyShade200(): string {
@@ -45,7 +44,7 @@ export const successGreen = '#45B26B';
 export const accentOrange = '#F05A25';
 export const selectedFill = '#F0F8FF';
 export const navy = '#272D4E';
-export const skeletonBase = greyShade50;
+export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
 export const toastError = '#F44336';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBalance, tryParseBalance, type BalanceModel } from './balance_model';
+import { readBalance, tryParseBalance, type BalanceModel } from './balance_model';
 import { editJson, REMOVE } from './fixtures/edit_json';
 
 const balance = {
@@ -27,7 +27,7 @@ const balance = {
 
 describe('BalanceModel', () => {
   it('reads a balance with its products', () => {
-    expect(parseBalance(balance)).toEqual({
+    expect(readBalance(balance)).toEqual({
       data: '10737418240',
       data_balance: '8589934592',
       top_up_data: '1073741824',
@@ -63,7 +63,7 @@ describe('BalanceModel', () => {
       [{ productId: 'CAL_UNL_DATA', usage: [{ remaining: '8589934592', remainingUnit: 'BYTE' }] }],
     ],
   ])('%s', (_label, path, value, products) => {
-    expect(parseBalance(editJson(balance, path, value)).products).toEqual(products);
+    expect(readBalance(editJson(balance, path, value)).products).toEqual(products);
   });
 
   it.each([

@@ -16,7 +16,7 @@ const balanceResponseSchema = z.object({
 });
 
 /** The line's balance, the answer of GET "/customer/balance". */
-export const balanceSchema = record(
+const balanceSchema = record(
   {
     /** Remaining data of the period, as a number in text. */
     data: anyAsText(),
@@ -39,12 +39,10 @@ export const balanceSchema = record(
 
 export type BalanceModel = z.infer<typeof balanceSchema>;
 
-export function parseBalance(json: unknown): BalanceModel {
+export function readBalance(json: unknown): BalanceModel {
   return parseRecord(balanceSchema, json);
 }
 
 export function tryParseBalance(json: unknown): RecordResult<BalanceModel> {
   return tryParseRecord(balanceSchema, json);
 }
-
-export const readBalance = parseBalance;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { lenientDate, listOf, parseRecord, text } from '../../../core/json/readers';
+import { lenientDate, listOf, text } from '../../../core/json/readers';
 import { balanceUsageSchema } from './balance_usage_model';
 
 export const balanceProductSchema = z.object({
@@ -8,8 +8,5 @@ export const balanceProductSchema = z.object({
   usage: listOf(balanceUsageSchema),
 });
 
+/** @public */
 export type BalanceProductModel = z.infer<typeof balanceProductSchema>;
-
-export function parseBalanceProduct(json: unknown): BalanceProductModel {
-  return parseRecord(balanceProductSchema, json);
-}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyAsText, parseRecord } from '../../../core/json/readers';
+import { anyAsText } from '../../../core/json/readers';
 
 /** "used" and "unit" accept any value and are not kept, so they are not read. */
 export const balanceUsageSchema = z.object({
@@ -7,8 +7,5 @@ export const balanceUsageSchema = z.object({
   remainingUnit: anyAsText(),
 });
 
+/** @public */
 export type BalanceUsageModel = z.infer<typeof balanceUsageSchema>;
-
-export function parseBalanceUsage(json: unknown): BalanceUsageModel {
-  return parseRecord(balanceUsageSchema, json);
-}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseRecord, trueFlag } from '../../../core/json/readers';
+import { trueFlag } from '../../../core/json/readers';
 
 /** Which campaign events apply to the customer; only the JSON literal true switches one on. */
 export const campaignFlagsSchema = z.object({
@@ -7,8 +7,5 @@ export const campaignFlagsSchema = z.object({
   liberty_74: trueFlag(),
 });
 
+/** @public */
 export type CampaignFlagsModel = z.infer<typeof campaignFlagsSchema>;
-
-export function parseCampaignFlags(json: unknown): CampaignFlagsModel {
-  return parseRecord(campaignFlagsSchema, json);
-}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../../core/json/readers';
-import { parseCustomerInfo, tryParseCustomerInfo, type CustomerInfoModel } from './customer_info_model';
+import { readCustomerInfo, tryParseCustomerInfo, type CustomerInfoModel } from './customer_info_model';
 import { editJson, REMOVE } from './fixtures/edit_json';
 import californiaCustomer from './fixtures/california_lifeline_customer.json';
 
@@ -13,7 +13,7 @@ function failingPath(json: unknown): string | undefined {
 
 describe('the California Lifeline customer on a physical SIM', () => {
   it('reads completely', () => {
-    const customer = parseCustomerInfo(californiaCustomer);
+    const customer = readCustomerInfo(californiaCustomer);
     expect(customer).toEqual({
       id: 48213,
       enrollment: {
@@ -176,7 +176,7 @@ describe('an unreadable customer', () => {
   ])('%s', (_label, path, value, failing) => {
     const json = editJson(californiaCustomer, path, value);
     expect(failingPath(json)).toBe(failing);
-    expect(() => parseCustomerInfo(json)).toThrow(RecordError);
+    expect(() => readCustomerInfo(json)).toThrow(RecordError);
   });
 });
 
@@ -264,11 +264,11 @@ describe('lenient parts of the customer', () => {
     ['total data of any kind', 'totalData', { gb: 15 }, (c: CustomerInfoModel) => c.id, 48213],
   ])('%s', (_label, path, value, pick, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(pick(parseCustomerInfo(editJson(californiaCustomer, path, value)))).toEqual(expected);
+    expect(pick(readCustomerInfo(editJson(californiaCustomer, path, value)))).toEqual(expected);
   });
 
   it('reads a customer with only the required keys', () => {
-    const customer = parseCustomerInfo({
+    const customer = readCustomerInfo({
       id: 7,
       account_number: 'CV-7',
       status: 'active',

@@ -23,7 +23,7 @@ import { nextPlanSchema } from './next_plan_model';
 import { shipmentSchema } from './shipment_model';
 
 /** The signed-in customer, the answer of GET "/customer/info". */
-export const customerInfoSchema = record(
+const customerInfoSchema = record(
   {
     /** Used in storage keys, analytics identity and request paths. */
     id: requiredInteger(),
@@ -62,12 +62,10 @@ export const customerInfoSchema = record(
 
 export type CustomerInfoModel = z.infer<typeof customerInfoSchema>;
 
-export function parseCustomerInfo(json: unknown): CustomerInfoModel {
+export function readCustomerInfo(json: unknown): CustomerInfoModel {
   return parseRecord(customerInfoSchema, json);
 }
 
 export function tryParseCustomerInfo(json: unknown): RecordResult<CustomerInfoModel> {
   return tryParseRecord(customerInfoSchema, json);
 }
-
-export const readCustomerInfo = parseCustomerInfo;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  parseCustomerVoucher,
+  readCustomerVoucher,
   tryParseCustomerVoucher,
   type CustomerVoucherModel,
 } from './customer_voucher_model';
@@ -29,7 +29,7 @@ const voucher = {
 
 describe('CustomerVoucherModel', () => {
   it('reads a campaign voucher with its rule', () => {
-    expect(parseCustomerVoucher(voucher)).toEqual({
+    expect(readCustomerVoucher(voucher)).toEqual({
       code: 'TOPUP5G-8KQ2',
       end_time: new Date(2025, 2, 31, 23, 59, 59),
       used_at: undefined,
@@ -75,7 +75,7 @@ describe('CustomerVoucherModel', () => {
     ],
     ['no targets', 'rule.targets', REMOVE, (v: CustomerVoucherModel) => v.rule?.targets, undefined],
   ])('%s', (_label, path, value, pick, expected) => {
-    expect(pick(parseCustomerVoucher(editJson(voucher, path, value)))).toEqual(expected);
+    expect(pick(readCustomerVoucher(editJson(voucher, path, value)))).toEqual(expected);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
 import { voucherRuleSchema } from './voucher_rule_model';
 
 /** A campaign or customer voucher. */
-export const customerVoucherSchema = record(
+const customerVoucherSchema = record(
   {
     code: text(),
     end_time: lenientDate(),
@@ -35,12 +35,10 @@ export const customerVoucherSchema = record(
 
 export type CustomerVoucherModel = z.infer<typeof customerVoucherSchema>;
 
-export function parseCustomerVoucher(json: unknown): CustomerVoucherModel {
+export function readCustomerVoucher(json: unknown): CustomerVoucherModel {
   return parseRecord(customerVoucherSchema, json);
 }
 
 export function tryParseCustomerVoucher(json: unknown): RecordResult<CustomerVoucherModel> {
   return tryParseRecord(customerVoucherSchema, json);
 }
-
-export const readCustomerVoucher = parseCustomerVoucher;

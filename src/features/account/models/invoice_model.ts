@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amountText, parseRecord, strictDate, text } from '../../../core/json/readers';
+import { amountText, strictDate, text } from '../../../core/json/readers';
 
 export const invoiceSchema = z.object({
   invoice_no: text(),
@@ -9,8 +9,5 @@ export const invoiceSchema = z.object({
   created_at: strictDate(),
 });
 
+/** @public */
 export type InvoiceModel = z.infer<typeof invoiceSchema>;
-
-export function parseInvoice(json: unknown): InvoiceModel {
-  return parseRecord(invoiceSchema, json);
-}

@@ -1,13 +1,10 @@
 import type { z } from 'zod';
-import { parseRecord, record, text } from '../../../core/json/readers';
+import { record, text } from '../../../core/json/readers';
 
 /** One programme's benefit status; here the status arrives as text ("3", "4"). */
 export const lifelineBenefitTypeSchema = record({ lifeline_status: text(), lifeline_benefit_type: text() }, [
   'lifeline_benefit_type',
 ]);
 
+/** @public */
 export type LifelineBenefitTypeModel = z.infer<typeof lifelineBenefitTypeSchema>;
-
-export function parseLifelineBenefitType(json: unknown): LifelineBenefitTypeModel {
-  return parseRecord(lifelineBenefitTypeSchema, json);
-}

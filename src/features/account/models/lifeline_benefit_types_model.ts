@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { nested, parseRecord } from '../../../core/json/readers';
+import { nested } from '../../../core/json/readers';
 import { lifelineBenefitTypeSchema } from './lifeline_benefit_type_model';
 
 /** Benefit status per programme: California LifeLine and federal Lifeline. */
@@ -8,8 +8,5 @@ export const lifelineBenefitTypesSchema = z.object({
   federal: nested(lifelineBenefitTypeSchema),
 });
 
+/** @public */
 export type LifelineBenefitTypesModel = z.infer<typeof lifelineBenefitTypesSchema>;
-
-export function parseLifelineBenefitTypes(json: unknown): LifelineBenefitTypesModel {
-  return parseRecord(lifelineBenefitTypesSchema, json);
-}

@@ -16,10 +16,10 @@ export const nextPlanSchema = z.object({
   plan: nested(enrollmentPlanSchema),
 });
 
+/** @public */
 export type NextPlanModel = z.infer<typeof nextPlanSchema>;
 
-export function parseNextPlan(json: unknown): NextPlanModel {
+/** @public */
+export function readNextPlan(json: unknown): NextPlanModel {
   return parseRecord(nextPlanSchema, json);
 }
-
-export const readNextPlan = parseNextPlan;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyAsText, integer, lenientDate, parseRecord } from '../../../core/json/readers';
+import { anyAsText, integer, lenientDate } from '../../../core/json/readers';
 
 /** A shipment to the customer. "shipment_type" and "sim" accept any value and are not kept, so they are not read. */
 export const shipmentSchema = z.object({
@@ -22,8 +22,5 @@ export const shipmentSchema = z.object({
   time_note_ship: anyAsText(),
 });
 
+/** @public */
 export type ShipmentModel = z.infer<typeof shipmentSchema>;
-
-export function parseShipment(json: unknown): ShipmentModel {
-  return parseRecord(shipmentSchema, json);
-}

@@ -40,10 +40,10 @@ export const voucherRuleSchema = record(
   ['id'],
 );
 
+/** @public */
 export type VoucherRuleModel = z.infer<typeof voucherRuleSchema>;
 
-export function parseVoucherRule(json: unknown): VoucherRuleModel {
+/** @public */
+export function readVoucherRule(json: unknown): VoucherRuleModel {
   return parseRecord(voucherRuleSchema, json);
 }
-
-export const readVoucherRule = parseVoucherRule;

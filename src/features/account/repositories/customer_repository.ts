@@ -92,4 +92,5 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 }
 
+/** @public */
 export const findCustomerRepository = (): CustomerRepository => find(CustomerRepository);

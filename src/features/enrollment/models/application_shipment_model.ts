@@ -13,8 +13,10 @@ export const applicationShipmentSchema = z.object({
   expected_delivered_date: text(),
 });
 
+/** @public */
 export type ApplicationShipmentModel = z.infer<typeof applicationShipmentSchema>;
 
+/** @public */
 export function parseApplicationShipment(json: unknown): ApplicationShipmentModel {
   return parseRecord(applicationShipmentSchema, json);
 }

@@ -24,7 +24,7 @@ const objectOrEmptyList = <S extends z.ZodType>(schema: S) =>
  * An application found by the applicant's lookup (e-mail, last four SSN digits, zip code). Keys are checked in
  * the back end's order, so the first bad key is named.
  */
-export const applicationStatusSchema = record(
+const applicationStatusSchema = record(
   {
     /** The enrollment site's own record of the application, used to show the order. */
     incomplete_enrollment_id: text(),

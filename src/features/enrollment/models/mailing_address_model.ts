@@ -9,8 +9,10 @@ export const mailingAddressSchema = z.object({
   zip_code: text(),
 });
 
+/** @public */
 export type MailingAddressModel = z.infer<typeof mailingAddressSchema>;
 
+/** @public */
 export function parseMailingAddress(json: unknown): MailingAddressModel {
   return parseRecord(mailingAddressSchema, json);
 }

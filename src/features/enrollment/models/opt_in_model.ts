@@ -75,5 +75,3 @@ export function readOptInModel(json: unknown): OptInModel {
   if (json === null || json === undefined) throw new RecordError('', 'Cannot create OptInModel from null');
   return parseRecord(optInSchema, json);
 }
-
-export const parseOptIn = readOptInModel;

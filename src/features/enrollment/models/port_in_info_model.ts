@@ -25,8 +25,10 @@ export const portInInfoSchema = record(
   ['mdn'],
 );
 
+/** @public */
 export type PortInInfoModel = z.infer<typeof portInInfoSchema>;
 
+/** The port-in lookup reads its answer with it too. @public */
 export function parsePortInInfo(json: unknown): PortInInfoModel {
   return parseRecord(portInInfoSchema, json);
 }

@@ -6,8 +6,10 @@ export const serviceDiscountSchema = record(
   ['service_type'],
 );
 
+/** @public */
 export type ServiceDiscountModel = z.infer<typeof serviceDiscountSchema>;
 
+/** @public */
 export function parseServiceDiscount(json: unknown): ServiceDiscountModel {
   return parseRecord(serviceDiscountSchema, json);
 }

@@ -9,8 +9,10 @@ export const trackPackageSchema = z.object({
   shipping_type: text(),
 });
 
+/** @public */
 export type TrackPackageModel = z.infer<typeof trackPackageSchema>;
 
+/** @public */
 export function parseTrackPackage(json: unknown): TrackPackageModel {
   return parseRecord(trackPackageSchema, json);
 }

@@ -14,5 +14,3 @@ export type CampaignModel = z.infer<typeof campaignSchema>;
 export function readCampaign(json: unknown): CampaignModel {
   return parseRecord(campaignSchema, json);
 }
-
-export const parseCampaign = readCampaign;

@@ -85,5 +85,3 @@ export const planOfferSchema = withSource(planOfferFields).transform(
 export function readPlanOffer(json: unknown): PlanOfferModel {
   return parseRecord(planOfferSchema, json);
 }
-
-export const parsePlanOffer = readPlanOffer;

@@ -30,5 +30,3 @@ export type SimInfoModel = z.infer<typeof simInfoSchema>;
 export function readSimInfo(json: unknown): SimInfoModel {
   return parseRecord(simInfoSchema, json);
 }
-
-export const parseSimInfo = readSimInfo;

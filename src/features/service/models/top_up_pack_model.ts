@@ -40,5 +40,3 @@ export type TopUpPackModel = z.infer<typeof topUpPackSchema>;
 export function readTopUpPack(json: unknown): TopUpPackModel {
   return parseRecord(topUpPackSchema, json);
 }
-
-export const parseTopUpPack = readTopUpPack;
