@@ -4,6 +4,7 @@ import { t } from '../../i18n/translate';
 import { toTitleCase } from '../../ui/helpers/format';
 import { currentEnvironment } from '../../config/environment';
 import { JailBrokenWarningController } from './jail_broken_warning_controller';
+import { AppIcon } from '../../ui/components/app_icon';
 
 export function bind(argument: unknown): void {
   put(JailBrokenWarningController, new JailBrokenWarningController(argument));
@@ -24,9 +25,7 @@ export default function JailBrokenWarningPage() {
   const [title, reason, advice] = texts[controller.violation ?? 'jailbroken'];
   return (
     <main className="device-warning-page">
-      <span className="material-icons device-warning-icon" aria-hidden="true">
-        gpp_bad
-      </span>
+      <AppIcon name="gpp_bad" size={72} className="device-warning-icon" />
       <h1 className="device-warning-title">{t(title)}</h1>
       <p className="device-warning-text">{t(reason)}</p>
       <p className="device-warning-text">{t(advice)}</p>

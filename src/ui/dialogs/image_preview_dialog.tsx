@@ -3,6 +3,7 @@ import { showDialog } from '../../core/navigation/nav';
 import { t } from '../../i18n/translate';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
+import { AppIcon } from '../components/app_icon';
 
 interface View {
   readonly scale: number;
@@ -113,9 +114,7 @@ function ZoomableImage({ src }: { src: string }) {
       onWheel={onWheel}
     >
       {failed ? (
-        <span className="material-icons zoomable-image-failed" aria-hidden="true">
-          broken_image
-        </span>
+        <AppIcon name="broken_image" size={48} className="zoomable-image-failed" />
       ) : (
         <img
           src={src}
