@@ -15,7 +15,9 @@ function preloadStartPage(pageModule: string): Plugin {
         const chunks = Object.values(ctx.bundle ?? {});
         const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageModule));
         if (!page || page.type !== 'chunk') return [];
-        return [page.fileName, ...page.imports].map((file) => ({
+        // The entry is preloaded where its script is started.
+        const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
+        return [page.fileName, ...page.imports.filter((file) => !entries.has(file))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
@@ -25,8 +27,39 @@ function preloadStartPage(pageModule: string): Plugin {
   };
 }
 
+/**
+ * The page draws its start-up picture itself (index.html). Evaluating the app's script before that first paint
+ * would hold the picture back by a few hundred milliseconds on a slow phone, so the script is fetched at once
+ * (a module preload) but run once the picture has been painted: a task queued from the next frame's callback
+ * runs after that frame. A hidden page draws no frames, so it runs the script at once.
+ */
+function runEntryAfterFirstPaint(): Plugin {
+  return {
+    name: 'run-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!entry) return html;
+        const src = JSON.stringify(`/${entry.fileName}`);
+        const tag = new RegExp(`<script type="module" crossorigin src=${src}></script>`);
+        if (!tag.test(html)) throw new Error(`The entry script ${src} is not in index.html`);
+        const run =
+          `const run = () => import(${src});` +
+          ` if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run));` +
+          ` else run();`;
+        return html.replace(
+          tag,
+          `<link rel="modulepreload" crossorigin href=${src}>\n    <script type="module">${run}</script>`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx')],
+  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), runEntryAfterFirstPaint()],
   build: {
     target: 'es2022',
     rolldownOptions: {
