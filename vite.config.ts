@@ -62,6 +62,8 @@ export default defineConfig({
   plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), runEntryAfterFirstPaint()],
   build: {
     target: 'es2022',
+    // Every browser the build targets (es2022: Android System WebView 111+) knows module preloads.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements as a side effect of import; marking them
