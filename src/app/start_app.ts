@@ -19,6 +19,14 @@ import { AppRoot, createAppNavigator } from './app_root';
 import { Flavor } from '../lib/app_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
+import { buildIconPath } from '../ui/helpers/format';
+
+const onboardingPictures = [
+  'assets/corvani/images/img_bg_onboarding.webp',
+  'assets/corvani/images/img_logo_white.png',
+  buildIconPath('ic_login'),
+  buildIconPath('ic_apply'),
+];
 
 /** Prints what nothing else handled; it neither stops the app nor shows anything. */
 export function printZoneError(error: unknown): void {
@@ -68,6 +76,13 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
       .catch((error: unknown) => console.log(String(error)));
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
+    // Every screen after the splash sets its text in Barlow's regular and medium weights. Fetched now, during
+    // the splash's second, the next screen paints its text in its own font the first time, with no swap.
+    for (const weight of [400, 500]) document.fonts.load(`${weight} 1em Barlow`).catch(printZoneError);
+    // Without a session the splash gives way to onboarding: with its pictures already here, it paints whole in
+    // its first frame instead of showing its text first and its pictures a few frames later. A start with a
+    // session fetches these few kilobytes for nothing.
+    for (const src of onboardingPictures) new Image().src = src;
   });
 }
 
