@@ -71,6 +71,10 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
         ],
+        // Ionic React wraps some of its components with calls it leaves unmarked (the nav and the page among
+        // them), so those and the custom elements behind them stayed in the start-up bundle although the app
+        // uses neither. Both helpers only build a wrapper component.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
