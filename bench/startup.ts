@@ -15,7 +15,7 @@ import { serveBuild, type StaticSite } from './static_server';
  * included) before that moment. Starts of the bare Ionic tab page and of the app alternate, so both see the
  * same machine load.
  */
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const fixedDelayMs = 1000;
 const quietMs = 500;
 const KB = 1024;
@@ -257,7 +257,13 @@ const backend = await startBackend({ apiPort: 0, webPort: 0 });
 process.env.VITE_LOCAL_API_ORIGIN = backend.apiOrigin;
 process.env.VITE_LOCAL_WEB_ORIGIN = backend.webOrigin;
 await buildTo('dist-bench');
-await buildTo('dist-bench-bare', { root: resolve('bench/bare'), build: {} });
+// The same compiler and build options, without the app's own page plugins (its start page's preload, and its
+// script held until the page's own picture has painted): the bare page has neither a start page nor a picture.
+const appPagePlugins = new Set(['preload-start-page', 'run-entry-after-first-paint']);
+await buildTo('dist-bench-bare', {
+  root: resolve('bench/bare'),
+  plugins: (viteConfig.plugins ?? []).flat().filter((p) => !(p && 'name' in p && appPagePlugins.has(p.name))),
+});
 const sites: StaticSite[] = [await serveBuild('dist-bench'), await serveBuild('dist-bench-bare')];
 const [app, bare] = sites as [StaticSite, StaticSite];
 
@@ -272,6 +278,9 @@ try {
     backend.state.reset('signed_out');
     appStarts.push(await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']));
   };
+  // One start of each first, not counted: the browser's first page of a run pays for starting its processes.
+  await coldStart(browser, bare.origin, bareScreens, ['screen']);
+  await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']);
   for (let i = 0; i < runs; i++) {
     // Which goes first alternates too, so neither always starts on a machine the other just warmed.
     for (const start of i % 2 === 0 ? [startBare, startApp] : [startApp, startBare]) await start();
@@ -282,15 +291,19 @@ try {
 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-const ms = (values: number[]) => {
+const spread = (values: number[], digits: number, unit: string) => {
   const valid = values.filter((v) => !Number.isNaN(v));
-  if (valid.length === 0) return 'never painted'.padEnd(28);
-  return `${median(valid).toFixed(0).padStart(5)} ms (${Math.min(...valid).toFixed(0)}–${Math.max(...valid).toFixed(0)})`.padEnd(
-    28,
-  );
+  if (valid.length === 0) return 'never';
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(median(valid))}${unit} (${f(Math.min(...valid))}–${f(Math.max(...valid))})`;
 };
 const paintOf = (start: Start, name: string) => start.painted[name] ?? NaN;
-const base = median(bareStarts.map((s) => paintOf(s, 'screen')));
+const bareScreen = bareStarts.map((s) => paintOf(s, 'screen'));
+/**
+ * Each app start is set against the bare start run next to it, so a burst of load on the machine touches
+ * both sides of a ratio; the ratio is the median of those pairs.
+ */
+const pairedRatios = (times: number[], less = 0) => times.map((t, i) => (t - less) / bareScreen[i]!);
 let failed = false;
 const verdict = (value: number, limit: number) => {
   const over = !(value <= limit);
@@ -300,47 +313,50 @@ const verdict = (value: number, limit: number) => {
 
 console.log(
   `\nCold start, ${runs} alternating runs each, 4× CPU throttling, served gzip-compressed.` +
-    `\nShown = painted on screen (Element Timing); bytes = transferred before that moment (gzip, with headers).\n`,
+    `\nShown = painted on screen (Element Timing); bytes = transferred before that moment (gzip, with headers).` +
+    `\nTimes and ratios: median (range); a ratio sets each app start against the bare start beside it.\n`,
 );
-const line = (label: string, times: string, rest: string) =>
-  console.log(`  ${label.padEnd(34)} ${times} ${rest}`);
+const line = (label: string, text: string) => console.log(`  ${label.padEnd(36)} ${text}`);
 line(
   'bare Ionic tab page, first screen',
-  ms(bareStarts.map((s) => paintOf(s, 'screen'))),
-  `${kb(median(bareStarts.map((s) => bytesBy(s, paintOf(s, 'screen'), isCode))))} JS+CSS`,
+  `${spread(bareScreen, 0, ' ms')}   ${kb(median(bareStarts.map((s) => bytesBy(s, paintOf(s, 'screen'), isCode))))} JS+CSS before it`,
 );
 
-const inline = median(appStarts.map((s) => paintOf(s, 'inline')));
+const timed = (label: string, name: string, target: number, less = 0) => {
+  const times = appStarts.map((s) => paintOf(s, name));
+  const ratios = pairedRatios(times, less);
+  const ratio = median(ratios);
+  const without = less ? ` without the ${less} ms splash wait` : '';
+  line(label, `${spread(times, 0, ' ms')}`);
+  line(
+    '',
+    `ratio ${spread(ratios, 2, '×')}${without}, target ≤ ${target}×${verdict(ratio, target)}` +
+      `   (ratio of the medians ${((median(times) - less) / median(bareScreen)).toFixed(2)}×)`,
+  );
+  return times;
+};
+const codeBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name), isCode)));
+const allBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name))));
+
+timed("app: the page's own splash picture", 'inline', targets.inlineSplash);
+line('', `${kb(codeBefore('inline'))} JS+CSS, ${kb(allBefore('inline'))} in all finished before it`);
+timed('app: splash page ready', 'splash', targets.splash);
+const splashCode = codeBefore('splash');
 line(
-  'app: start-up picture (index.html)',
-  ms(appStarts.map((s) => paintOf(s, 'inline'))),
-  `ratio ${(inline / base).toFixed(2)}× (target ≤ ${targets.inlineSplash}×)${verdict(inline / base, targets.inlineSplash)}` +
-    `   ${kb(median(appStarts.map((s) => bytesBy(s, paintOf(s, 'inline'), isCode))))} JS+CSS before it`,
+  '',
+  `${kb(splashCode)} JS+CSS before it, budget ${kb(targets.splashScriptBytes)}${verdict(splashCode, targets.splashScriptBytes)}` +
+    `; ${kb(allBefore('splash'))} in all`,
 );
-
-const splash = median(appStarts.map((s) => paintOf(s, 'splash')));
-const splashBytes = median(appStarts.map((s) => bytesBy(s, paintOf(s, 'splash'), isCode)));
-line(
-  'app: splash page ready',
-  ms(appStarts.map((s) => paintOf(s, 'splash'))),
-  `ratio ${(splash / base).toFixed(2)}× (target ≤ ${targets.splash}×)${verdict(splash / base, targets.splash)}` +
-    `   ${kb(splashBytes)} JS+CSS before it (budget ${kb(targets.splashScriptBytes)})${verdict(splashBytes, targets.splashScriptBytes)}`,
-);
-
-const onboarding = median(appStarts.map((s) => paintOf(s, 'onboarding')));
-const onboardingRatio = (onboarding - fixedDelayMs) / base;
-line(
-  'app: signed-out start to onboarding',
-  ms(appStarts.map((s) => paintOf(s, 'onboarding'))),
-  `ratio ${onboardingRatio.toFixed(2)}× without the ${fixedDelayMs} ms splash wait (target ≤ ${targets.onboarding}×)` +
-    verdict(onboardingRatio, targets.onboarding),
-);
-
+timed('app: signed-out start, onboarding', 'onboarding', targets.onboarding, fixedDelayMs);
 const total = median(appStarts.map((s) => bytesBy(s, s.quietAt)));
 line(
-  '  … until its network is quiet',
-  ms(appStarts.map((s) => s.quietAt)),
-  `${kb(total)} transferred in all (budget ${kb(targets.onboardingBytes)})${verdict(total, targets.onboardingBytes)}`,
+  '',
+  `${kb(allBefore('onboarding'))} transferred before it painted; ${kb(total)} in all until the network was quiet ` +
+    `(${spread(
+      appStarts.map((s) => s.quietAt),
+      0,
+      ' ms',
+    )}), budget ${kb(targets.onboardingBytes)}${verdict(total, targets.onboardingBytes)}`,
 );
 
 // What those bytes were, for the start with the median total.
@@ -362,7 +378,9 @@ for (const r of typical?.requests.filter((r) => r.at <= typical.quietAt) ?? []) 
             : 'other';
   kinds.set(kind, (kinds.get(kind) ?? 0) + r.bytes);
 }
-console.log(`     by kind: ${[...kinds].map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ')}`);
+console.log(
+  `  ${''.padEnd(36)} by kind: ${[...kinds].map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ')}`,
+);
 
 if (checks) {
   const { pictureDiffers, frameDiffers, title, iconLinks, icons } = checks;
