@@ -28,38 +28,54 @@ function preloadStartPage(pageModule: string): Plugin {
 }
 
 /**
- * The page draws its start-up picture itself (index.html). Evaluating the app's script before that first paint
- * would hold the picture back by a few hundred milliseconds on a slow phone, so the script is fetched at once
- * (a module preload) but run once the picture has been painted: a task queued from the next frame's callback
- * runs after that frame. A hidden page draws no frames, so it runs the script at once.
+ * The page draws its start-up picture itself (index.html, with its own few lines of CSS). Neither the app's
+ * stylesheet nor its script may hold that first paint back: the stylesheet's link would block rendering until
+ * it had loaded, and evaluating the script takes a few hundred milliseconds on a slow phone. Both are fetched
+ * at once (preloads); once the picture has painted (a task queued from the next frame's callback runs after
+ * that frame) the stylesheet is applied, and once it has loaded the script runs, so the app's first render is
+ * styled. A hidden page draws no frames, so it does not wait for one.
  */
-function runEntryAfterFirstPaint(): Plugin {
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function paintBeforeAppStarts(): Plugin {
   return {
-    name: 'run-entry-after-first-paint',
+    name: 'paint-before-app-starts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
-        if (!entry) return html;
-        const src = JSON.stringify(`/${entry.fileName}`);
-        const tag = new RegExp(`<script type="module" crossorigin src=${src}></script>`);
-        if (!tag.test(html)) throw new Error(`The entry script ${src} is not in index.html`);
-        const run =
-          `const run = () => import(${src});` +
-          ` if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run));` +
-          ` else run();`;
-        return html.replace(
-          tag,
-          `<link rel="modulepreload" crossorigin href=${src}>\n    <script type="module">${run}</script>`,
-        );
+        if (!entry || entry.type !== 'chunk') return html;
+        const script = `/${entry.fileName}`;
+        const styles = [...(entry.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`);
+        const scriptTag = `<script type="module" crossorigin src="${script}"></script>`;
+        const styleTags = styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+        for (const tag of [scriptTag, ...styleTags]) {
+          if (!html.includes(tag)) throw new Error(`${tag} is not in index.html`);
+        }
+        const start = [
+          `const painted = new Promise((done) => document.visibilityState === 'visible' ? requestAnimationFrame(() => setTimeout(done)) : done());`,
+          `const styled = painted.then(() => Promise.all(${JSON.stringify(styles)}.map((href) => new Promise((done) => {`,
+          `  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href, onload: done, onerror: done });`,
+          `  document.head.append(link);`,
+          `}))));`,
+          `styled.then(() => import(${JSON.stringify(script)}));`,
+        ];
+        const replacement = [
+          ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+          `<link rel="modulepreload" crossorigin href="${script}">`,
+          `<script type="module">\n      ${start.join('\n      ')}\n    </script>`,
+        ].join('\n    ');
+        let page = html.replace(scriptTag, replacement);
+        for (const tag of styleTags) page = page.replace(new RegExp(`\\n\\s*${escapeRegExp(tag)}`), '');
+        return page;
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), runEntryAfterFirstPaint()],
+  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), paintBeforeAppStarts()],
   build: {
     target: 'es2022',
     // Every browser the build targets (es2022: Android System WebView 111+) knows module preloads.
