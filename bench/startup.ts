@@ -178,19 +178,19 @@ async function differingPixels(page: Page, pngs: string[]): Promise<number[]> {
 }
 
 /**
- * One more start, not timed: the app's script is held back until the page's own picture has painted and been
- * captured; then the app runs, every frame the compositor draws until the splash page has painted is
- * recorded, and the splash page is captured. Start-up after the splash is held back too, so the splash stays.
+ * One more start, not timed: the app's script and stylesheet are held back until the page's own picture has
+ * painted and been captured; then they load, every frame the compositor draws until the splash page has
+ * painted is recorded, and the splash page is captured. Start-up after the splash is held back too, so the splash stays.
  * Also notes the document's title and what the browser asked for as its icon.
  */
-async function checkStart(browser: Browser, origin: string, entry: RegExp) {
+async function checkStart(browser: Browser, origin: string, appFiles: RegExp) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await addPaintProbe(page, appScreens, ['splash']);
   await page.route(/\/splash_startup-[^/]*\.js$/, () => undefined);
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
-  await page.route(entry, async (route) => {
+  await page.route(appFiles, async (route) => {
     await released;
     await route.continue();
   });
@@ -238,13 +238,15 @@ async function checkStart(browser: Browser, origin: string, entry: RegExp) {
   return { pictureDiffers: pictureDiffers!, frameDiffers, ...shown, icons };
 }
 
-/** The app's script, as the page names it (the one module it imports once it has painted). */
-function entryScript(dir: string): RegExp {
+/** The app's script and stylesheets as the page starts them once its own picture has painted. */
+function appStartFiles(dir: string): RegExp {
   const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
-  const src =
-    /import\("([^"]+)"\)/.exec(html)?.[1] ?? /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No app script in ${dir}/index.html`);
-  return new RegExp(`${src.replace(/[.]/g, '\\.')}$`);
+  const script = /import\("([^"]+)"\)/.exec(html)?.[1];
+  const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map(
+    (m) => m[1]!,
+  );
+  if (!script) throw new Error(`No app script started in ${dir}/index.html`);
+  return new RegExp(`(${[script, ...styles].map((f) => f.replace(/[.]/g, '\\.')).join('|')})$`);
 }
 
 const isCode = (mime: string) => /javascript|css/.test(mime);
@@ -259,7 +261,7 @@ process.env.VITE_LOCAL_WEB_ORIGIN = backend.webOrigin;
 await buildTo('dist-bench');
 // The same compiler and build options, without the app's own page plugins (its start page's preload, and its
 // script held until the page's own picture has painted): the bare page has neither a start page nor a picture.
-const appPagePlugins = new Set(['preload-start-page', 'run-entry-after-first-paint']);
+const appPagePlugins = new Set(['preload-start-page', 'paint-before-app-starts']);
 await buildTo('dist-bench-bare', {
   root: resolve('bench/bare'),
   plugins: (viteConfig.plugins ?? []).flat().filter((p) => !(p && 'name' in p && appPagePlugins.has(p.name))),
@@ -285,7 +287,7 @@ try {
     // Which goes first alternates too, so neither always starts on a machine the other just warmed.
     for (const start of i % 2 === 0 ? [startBare, startApp] : [startApp, startBare]) await start();
   }
-  checks = await checkStart(browser, app.origin, entryScript('dist-bench'));
+  checks = await checkStart(browser, app.origin, appStartFiles('dist-bench'));
 } finally {
   await browser.close();
 }
