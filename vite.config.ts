@@ -27,16 +27,15 @@ function preloadStartPage(pageModule: string): Plugin {
   };
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
  * The page draws its start-up picture itself (index.html, with its own few lines of CSS). Neither the app's
  * stylesheet nor its script may hold that first paint back: the stylesheet's link would block rendering until
  * it had loaded, and evaluating the script takes a few hundred milliseconds on a slow phone. Both are fetched
- * at once (preloads); once the picture has painted (a task queued from the next frame's callback runs after
- * that frame) the stylesheet is applied, and once it has loaded the script runs, so the app's first render is
- * styled. A hidden page draws no frames, so it does not wait for one.
+ * at once (preloads). The stylesheet is then added as a script-inserted link, which does not block rendering;
+ * the script runs once it has loaded and the picture has been drawn, so the app's first render is styled.
  */
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 function paintBeforeAppStarts(): Plugin {
   return {
     name: 'paint-before-app-starts',
@@ -54,12 +53,15 @@ function paintBeforeAppStarts(): Plugin {
           if (!html.includes(tag)) throw new Error(`${tag} is not in index.html`);
         }
         const start = [
+          // The stylesheets go in now; having been preloaded they are usually in already, and they no longer
+          // block rendering, so the picture's first frame never waits for them.
+          `const styled = Promise.all(${JSON.stringify(styles)}.map((href) => new Promise((done) => {`,
+          `  document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href, onload: done, onerror: done }));`,
+          `})));`,
+          // A task queued from the next frame's callback runs after that frame has been drawn. A hidden page
+          // draws nothing, so it does not wait.
           `const painted = new Promise((done) => document.visibilityState === 'visible' ? requestAnimationFrame(() => setTimeout(done)) : done());`,
-          `const styled = painted.then(() => Promise.all(${JSON.stringify(styles)}.map((href) => new Promise((done) => {`,
-          `  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href, onload: done, onerror: done });`,
-          `  document.head.append(link);`,
-          `}))));`,
-          `styled.then(() => import(${JSON.stringify(script)}));`,
+          `Promise.all([styled, painted]).then(() => import(${JSON.stringify(script)}));`,
         ];
         const replacement = [
           ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
