@@ -38,21 +38,16 @@ export function installPaintProbe({ screens, required }: { screens: ScreenMarks[
   const state: ProbeState = { painted: {}, done: new Promise<void>((done) => (finish = done)) };
   window.__paintProbe = state;
 
-  const mark = (root: Element) => {
-    screens.forEach((screen, s) =>
-      screen.selectors.forEach((selector, i) => {
-        const id = `${s}:${i}`;
-        const found = root.matches(selector) ? [root] : [];
-        for (const element of [...found, ...root.querySelectorAll(selector)]) {
-          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', id);
-        }
-      }),
-    );
-  };
-  // Records are delivered at the end of the task that inserted the elements, before the next paint.
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) if (node instanceof Element) mark(node);
+  // One query per selector and batch of insertions keeps the probe's own work on the page small. Records are
+  // delivered at the end of the task that inserted the elements, before the next paint.
+  const marks = screens.flatMap((screen, s) =>
+    screen.selectors.map((selector, i) => [selector, `${s}:${i}`] as const),
+  );
+  new MutationObserver(() => {
+    for (const [selector, id] of marks) {
+      for (const element of document.querySelectorAll(selector)) {
+        if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', id);
+      }
     }
   }).observe(document, { childList: true, subtree: true });
 
