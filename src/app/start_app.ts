@@ -21,12 +21,24 @@ import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
 import { buildIconPath } from '../ui/helpers/format';
 
-const onboardingPictures = [
-  'assets/corvani/images/img_bg_onboarding.webp',
-  'assets/corvani/images/img_logo_white.png',
-  buildIconPath('ic_login'),
-  buildIconPath('ic_apply'),
+interface Picture {
+  src: string;
+  /** Drawn as a CSS mask, which the browser fetches in CORS mode. */
+  mask?: true;
+}
+
+/** What onboarding draws: its background, its logo and its buttons' icons. */
+const onboardingPictures: Picture[] = [
+  { src: 'assets/corvani/images/img_bg_onboarding.webp' },
+  { src: 'assets/corvani/images/img_logo_white.png' },
+  { src: buildIconPath('ic_login'), mask: true },
+  { src: buildIconPath('ic_apply'), mask: true },
 ];
+
+/** Fetched the way the page will ask for it, so the page finds it in the memory cache. */
+function fetchPicture({ src, mask }: Picture): void {
+  Object.assign(new Image(), mask ? { crossOrigin: 'anonymous', src } : { src });
+}
 
 /** Prints what nothing else handled; it neither stops the app nor shows anything. */
 export function printZoneError(error: unknown): void {
@@ -82,7 +94,11 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
     // Without a session the splash gives way to onboarding: with its pictures already here, it paints whole in
     // its first frame instead of showing its text first and its pictures a few frames later. A start with a
     // session fetches these few kilobytes for nothing.
-    for (const src of onboardingPictures) new Image().src = src;
+    for (const picture of onboardingPictures) fetchPicture(picture);
+    // The icon module comes with the app services anyway; importing it here would put it in the first bundle.
+    import('../ui/components/app_icon')
+      .then(({ appIconFile }) => fetchPicture({ src: appIconFile('expand_more'), mask: true }))
+      .catch(printZoneError);
   });
 }
 

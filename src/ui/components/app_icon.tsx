@@ -39,6 +39,9 @@ const iconFiles = {
 
 export type AppIconName = keyof typeof iconFiles;
 
+/** The address of an icon's SVG file, for fetching it before its screen shows. */
+export const appIconFile = (name: AppIconName): string => iconFiles[name];
+
 /**
  * Screens name their icons by the code point they had in the app's original icon font; each maps to the
  * Material icon of the same picture. Rounded variants map to the plain icon of the same meaning.
@@ -74,7 +77,7 @@ export interface AppIconProps {
 export function AppIcon({ codePoint, name, size = 24, color, label, className }: AppIconProps) {
   const icon = name ?? (codePoint === undefined ? undefined : materialIconNames[codePoint]);
   if (icon === undefined) return null;
-  const mask = `url(${iconFiles[icon]})`;
+  const mask = `url(${appIconFile(icon)})`;
   const style: CSSProperties = { width: size, height: size, color, maskImage: mask, WebkitMaskImage: mask };
   return (
     <span
