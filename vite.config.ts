@@ -16,7 +16,9 @@ function preloadStartPage(pageModule: string): Plugin {
         const chunks = Object.values(ctx.bundle ?? {});
         const page = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageModule));
         if (!page || page.type !== 'chunk') return [];
-        return [page.fileName, ...page.imports].map((file) => ({
+        // The entry is preloaded where its script is started.
+        const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
+        return [page.fileName, ...page.imports.filter((file) => !entries.has(file))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
           injectTo: 'head' as const,
@@ -26,10 +28,66 @@ function preloadStartPage(pageModule: string): Plugin {
   };
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The page draws its start-up picture itself (index.html, with its own few lines of CSS). Neither the app's
+ * stylesheet nor its script may hold that first paint back: the stylesheet's link would block rendering until
+ * it had loaded, and evaluating the script takes a few hundred milliseconds on a slow phone. Both are fetched
+ * at once (preloads). The stylesheet is then added as a script-inserted link, which does not block rendering;
+ * the script runs once it has loaded and the picture has been drawn, so the app's first render is styled.
+ */
+function paintBeforeAppStarts(): Plugin {
+  return {
+    name: 'paint-before-app-starts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!entry || entry.type !== 'chunk') return html;
+        const script = `/${entry.fileName}`;
+        const styles = [...(entry.viteMetadata?.importedCss ?? [])].map((file) => `/${file}`);
+        const scriptTag = `<script type="module" crossorigin src="${script}"></script>`;
+        const styleTags = styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+        for (const tag of [scriptTag, ...styleTags]) {
+          if (!html.includes(tag)) throw new Error(`${tag} is not in index.html`);
+        }
+        const start = [
+          // The stylesheets go in now; having been preloaded they are usually in already, and they no longer
+          // block rendering, so the picture's first frame never waits for them.
+          `const styled = Promise.all(${JSON.stringify(styles)}.map((href) => new Promise((done) => {`,
+          `  document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href, onload: done, onerror: done }));`,
+          `})));`,
+          // A task queued from the next frame's callback runs after that frame has been drawn. A hidden page
+          // draws nothing, so it does not wait.
+          `const painted = new Promise((done) => document.visibilityState === 'visible' ? requestAnimationFrame(() => setTimeout(done)) : done());`,
+          `Promise.all([styled, painted]).then(() => import(${JSON.stringify(script)}));`,
+        ];
+        const replacement = [
+          ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+          `<link rel="modulepreload" crossorigin href="${script}">`,
+          `<script type="module">\n      ${start.join('\n      ')}\n    </script>`,
+        ].join('\n    ');
+        let page = html.replace(scriptTag, replacement);
+        for (const tag of styleTags) page = page.replace(new RegExp(`\\n\\s*${escapeRegExp(tag)}`), '');
+        return page;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartPage('src/app/splash/splash_page.tsx'), paletteCssPlugin()],
+  plugins: [
+    react(),
+    preloadStartPage('src/app/splash/splash_page.tsx'),
+    paintBeforeAppStarts(),
+    paletteCssPlugin(),
+  ],
   build: {
     target: 'es2022',
+    // Every browser the build targets (es2022: Android System WebView 111+) knows module preloads.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements as a side effect of import; marking them
@@ -37,6 +95,10 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
         ],
+        // Ionic React wraps some of its components with calls it leaves unmarked (the nav and the page among
+        // them), so those and the custom elements behind them stayed in the start-up bundle although the app
+        // uses neither. Both helpers only build a wrapper component.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

@@ -1,54 +1,71 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { gzipSync } from 'node:zlib';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { build, type InlineConfig } from 'vite';
-import { startBackend, type RunningBackend } from '../local-backend/server';
+import { startBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import viteConfig from '../vite.config';
+import { installPaintProbe, type ScreenMarks } from './paint_probe';
+import { serveBuild, type StaticSite } from './static_server';
 
 /**
- * Cold-start benchmark: production builds in Chromium with 4× CPU throttling, each start in a fresh context,
- * the median time until a screen is in the DOM, next to a bare Ionic tab page built the same way. Runs of the
- * baseline and the app alternate, so both see the same machine load.
+ * Cold start as a person sees it: production builds served gzip-compressed, Chromium with 4× CPU throttling,
+ * each start in a fresh browser context. A screen counts as shown when Element Timing reports that all of its
+ * pictures and texts have painted on screen; bytes are those the network transferred (compressed, headers
+ * included) before that moment. Starts of the bare Ionic tab page and of the app alternate, so both see the
+ * same machine load.
  */
-const runs = Number(process.env.BENCH_RUNS ?? 9);
-const budgetBytes = 220 * 1024;
-const targetRatio = 1.25;
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const fixedDelayMs = 1000;
+const quietMs = 500;
+const KB = 1024;
+const targets = {
+  inlineSplash: 0.5,
+  splash: 1.1,
+  splashScriptBytes: 150 * KB,
+  onboarding: 1.05,
+  onboardingBytes: 350 * KB,
+};
 
-interface Scenario {
-  name: string;
-  /** Prepares the back end before each start. */
-  prepare?: (backend: RunningBackend) => void;
-  origin: () => string;
-  /** The build it serves. */
-  dir: string;
-  /** The element that marks the screen. */
-  selector: string;
-  /** Fixed waits the app is asked to make on the way (the splash's second), left out of the ratio. */
-  fixedDelayMs?: number;
-  /** Whether the start-up byte budget applies (it does to the first screen). */
-  budget?: boolean;
-}
+const bareScreens: ScreenMarks[] = [{ name: 'screen', selectors: ['[data-testid="bare-screen"]'] }];
+const appScreens: ScreenMarks[] = [
+  // The start-up picture drawn by the page itself, before any script has run.
+  { name: 'inline', selectors: ['#root > .boot-splash', '#root > .boot-splash img'] },
+  { name: 'splash', selectors: ['[data-testid="splash"]', '[data-testid="splash"] img'] },
+  {
+    name: 'onboarding',
+    selectors: [
+      '.onboarding-page',
+      '.onboarding-page .onboarding-logo',
+      '.onboarding-page .onboarding-heading',
+    ],
+  },
+];
 
-const gzipSizes = new Map<string, number>();
-
-/** Gzip size of a built JavaScript or CSS file, 0 for anything else. */
-function gzipSizeOf(dir: string, path: string): number {
-  if (!/\.(js|css)$/.test(path)) return 0;
-  const file = join(resolve(dir), path);
-  let size = gzipSizes.get(file);
-  if (size === undefined) {
-    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
-    gzipSizes.set(file, size);
-  }
-  return size;
+interface Request {
+  url: string;
+  mime: string;
+  /** Network clock (s) when the last byte arrived. */
+  finishedAt?: number;
+  bytes: number;
 }
 
 interface Start {
-  ms: number;
-  /** Gzip size of the JavaScript and CSS whose loading ended before the screen appeared. */
-  bytes: number;
+  /** Page clock (ms) when each screen had painted in full; absent when it never did. */
+  painted: Record<string, number | undefined>;
+  requests: { url: string; mime: string; at: number; bytes: number }[];
+  /** Page clock (ms) when the network went quiet after the last screen. */
+  quietAt: number;
+}
+
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+async function addPaintProbe(page: Page, screens: ScreenMarks[], required: string[]): Promise<void> {
+  // tsx keeps function names through a helper of its own, which the page lacks; it gets one that does nothing.
+  const args = JSON.stringify({ screens, required });
+  await page.addInitScript({
+    content: `{ const __name = (f) => f; (${installPaintProbe.toString()})(${args}); }`,
+  });
 }
 
 async function buildTo(outDir: string, extra: InlineConfig = {}): Promise<void> {
@@ -61,51 +78,180 @@ async function buildTo(outDir: string, extra: InlineConfig = {}): Promise<void> 
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Records every request's transferred size without reading any body (that would slow the start). */
+function watchNetwork(cdp: CDPSession): { requests: Map<string, Request>; lastEventAt: () => number } {
+  const requests = new Map<string, Request>();
+  let last = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    last = Date.now();
+    if (/^https?:/.test(e.request.url)) requests.set(e.requestId, { url: e.request.url, mime: '', bytes: 0 });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) request.mime = e.response.mimeType;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    last = Date.now();
+    const request = requests.get(e.requestId);
+    if (request) Object.assign(request, { finishedAt: e.timestamp, bytes: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    last = Date.now();
+    requests.delete(e.requestId);
+  });
+  return { requests, lastEventAt: () => last };
 }
 
-async function coldStart(browser: Browser, scenario: Scenario): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page: Page = await context.newPage();
-  // Timestamp the screen's first appearance from inside the page, without polling latency.
-  await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __screenAt?: number };
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector(sel)) {
-        w.__screenAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, scenario.selector);
+async function coldStart(browser: Browser, origin: string, screens: ScreenMarks[], required: string[]) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await addPaintProbe(page, screens, required);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${scenario.origin()}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { __screenAt?: number }).__screenAt !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const { at, loaded } = await page.evaluate(() => {
-    const screenAt = (window as unknown as { __screenAt: number }).__screenAt;
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    return { at: screenAt, loaded: entries.filter((e) => e.responseEnd <= screenAt).map((e) => e.name) };
-  });
-  // Sizes come from the built files, not from the responses: reading bodies over the debugging protocol while
-  // the page loads would slow the very start being measured.
-  let bytes = 0;
-  for (const url of loaded) bytes += gzipSizeOf(scenario.dir, new URL(url).pathname);
+  await cdp.send('Network.enable');
+  const network = watchNetwork(cdp);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  // One call that waits inside the page: polling from here would add work to the start being measured.
+  await page.evaluate(() => window.__paintProbe!.done);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const inFlight = () => [...network.requests.values()].some((r) => r.finishedAt === undefined);
+  for (const until = Date.now() + 10_000; Date.now() < until;) {
+    if (!inFlight() && Date.now() - network.lastEventAt() >= quietMs) break;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  const probe = await page.evaluate(() => ({
+    painted: window.__paintProbe!.painted,
+    resources: [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+    ].map((e) => ({ name: e.name, end: e.responseEnd })),
+  }));
   await context.close();
-  return { ms: at, bytes };
+
+  // The network's clock and the page's differ by a constant: find it from the loads both saw.
+  const finished = [...network.requests.values()].filter((r) => r.finishedAt !== undefined);
+  const offsets = probe.resources.flatMap((resource) => {
+    const same = finished.filter((r) => r.url === resource.name);
+    return same.length === 1 ? [resource.end - same[0]!.finishedAt! * 1000] : [];
+  });
+  const offset = median(offsets);
+  if (Number.isNaN(offset)) throw new Error('No load seen by both the network and the page');
+  const requests = finished.map((r) => ({
+    url: r.url,
+    mime: r.mime,
+    at: r.finishedAt! * 1000 + offset,
+    bytes: r.bytes,
+  }));
+  return {
+    painted: probe.painted,
+    requests,
+    quietAt: Math.max(...Object.values(probe.painted), ...requests.map((r) => r.at)),
+  } satisfies Start;
 }
+
+/** Counts, for each picture, the pixels that differ from the last one; decoded by the browser itself. */
+async function differingPixels(page: Page, pngs: string[]): Promise<number[]> {
+  return page.evaluate(async (all: string[]) => {
+    const pixels = await Promise.all(
+      all.map(async (png) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      }),
+    );
+    const last = pixels[pixels.length - 1]!;
+    return pixels.map((data) => {
+      if (data.length !== last.length) return Infinity;
+      let differing = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] !== last[i] || data[i + 1] !== last[i + 1] || data[i + 2] !== last[i + 2]) differing++;
+      }
+      return differing;
+    });
+  }, pngs);
+}
+
+/**
+ * One more start, not timed: the app's script and stylesheet are held back until the page's own picture has
+ * painted and been captured; then they load, every frame the compositor draws until the splash page has
+ * painted is recorded, and the splash page is captured. Start-up after the splash is held back too, so the splash stays.
+ * Also notes the document's title and what the browser asked for as its icon.
+ */
+async function checkStart(browser: Browser, origin: string, appFiles: RegExp) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await addPaintProbe(page, appScreens, ['splash']);
+  await page.route(/\/splash_startup-[^/]*\.js$/, () => undefined);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(appFiles, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const icons = new Map<string, { status: number; type: string; count: number }>();
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.resourceType() !== 'other' && !/favicon|\.ico$/.test(request.url())) return;
+    const path = new URL(request.url()).pathname;
+    const seen = icons.get(path);
+    if (seen) seen.count++;
+    else
+      icons.set(path, {
+        status: response.status(),
+        type: response.headers()['content-type'] ?? '',
+        count: 1,
+      });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames: string[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push(frame.data);
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__paintProbe!.painted.inline !== undefined);
+  await page.waitForTimeout(300);
+  const ownPicture = (await page.screenshot()).toString('base64');
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  release();
+  await page.evaluate(() => window.__paintProbe!.done);
+  await page.waitForTimeout(500);
+  await cdp.send('Page.stopScreencast');
+  const splashPage = (await page.screenshot()).toString('base64');
+  const [pictureDiffers] = await differingPixels(page, [ownPicture, splashPage]);
+  const frameDiffers = frames.length ? await differingPixels(page, frames) : [];
+  const shown = await page.evaluate(() => ({
+    title: document.title,
+    iconLinks: [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
+  }));
+  await context.close();
+  return { pictureDiffers: pictureDiffers!, frameDiffers, ...shown, icons };
+}
+
+/** The app's script and stylesheets as the page starts them once its own picture has painted. */
+function appStartFiles(dir: string): RegExp {
+  const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
+  const script = /import\("([^"]+)"\)/.exec(html)?.[1];
+  const styles = [...html.matchAll(/<link rel="preload" as="style" crossorigin href="([^"]+)">/g)].map(
+    (m) => m[1]!,
+  );
+  if (!script) throw new Error(`No app script started in ${dir}/index.html`);
+  return new RegExp(`(${[script, ...styles].map((f) => f.replace(/[.]/g, '\\.')).join('|')})$`);
+}
+
+const isCode = (mime: string) => /javascript|css/.test(mime);
+const bytesBy = (start: Start, at: number, filter: (mime: string) => boolean = () => true) =>
+  start.requests.filter((r) => r.at <= at && filter(r.mime)).reduce((sum, r) => sum + r.bytes, 0);
 
 const executablePath = findChromium();
 // The app is built against the back end's addresses, so the back end starts first.
@@ -113,71 +259,155 @@ const backend = await startBackend({ apiPort: 0, webPort: 0 });
 process.env.VITE_LOCAL_API_ORIGIN = backend.apiOrigin;
 process.env.VITE_LOCAL_WEB_ORIGIN = backend.webOrigin;
 await buildTo('dist-bench');
-await buildTo('dist-bench-bare', { root: resolve('bench/bare'), build: {} });
-const app = await startBackend({ appDir: 'dist-bench', state: backend.state });
-const bare = await startBackend({ appDir: 'dist-bench-bare', state: backend.state });
-
-const baseline: Scenario = {
-  name: 'bare Ionic tab page',
-  origin: () => bare.appOrigin!,
-  dir: 'dist-bench-bare',
-  selector: '[data-testid="bare-screen"]',
-};
-const signedOut = (b: RunningBackend) => b.state.reset('signed_out');
-const scenarios: Scenario[] = [
-  {
-    name: 'splash (first app screen)',
-    origin: () => app.appOrigin!,
-    dir: 'dist-bench',
-    selector: '[data-testid="splash"]',
-    budget: true,
-  },
-  {
-    name: 'signed-out start to onboarding',
-    prepare: signedOut,
-    origin: () => app.appOrigin!,
-    dir: 'dist-bench',
-    selector: '.onboarding-page .onboarding-button',
-    fixedDelayMs: 1000,
-  },
-];
-
-const browser = await chromium.launch({
-  executablePath,
-  args: chromiumArgs,
+// The same compiler and build options, without the app's own page plugins (its start page's preload, and its
+// script held until the page's own picture has painted): the bare page has neither a start page nor a picture.
+const appPagePlugins = new Set(['preload-start-page', 'paint-before-app-starts']);
+await buildTo('dist-bench-bare', {
+  root: resolve('bench/bare'),
+  plugins: (viteConfig.plugins ?? []).flat().filter((p) => !(p && 'name' in p && appPagePlugins.has(p.name))),
 });
-const results = new Map<Scenario, Start[]>([baseline, ...scenarios].map((s) => [s, []]));
+const sites: StaticSite[] = [await serveBuild('dist-bench'), await serveBuild('dist-bench-bare')];
+const [app, bare] = sites as [StaticSite, StaticSite];
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+const bareStarts: Start[] = [];
+const appStarts: Start[] = [];
+let checks: Awaited<ReturnType<typeof checkStart>> | undefined;
 try {
+  const startBare = async () =>
+    bareStarts.push(await coldStart(browser, bare.origin, bareScreens, ['screen']));
+  const startApp = async () => {
+    backend.state.reset('signed_out');
+    appStarts.push(await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']));
+  };
+  // One start of each first, not counted: the browser's first page of a run pays for starting its processes.
+  await coldStart(browser, bare.origin, bareScreens, ['screen']);
+  await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']);
   for (let i = 0; i < runs; i++) {
-    for (const scenario of [baseline, ...scenarios]) {
-      scenario.prepare?.(backend);
-      results.get(scenario)!.push(await coldStart(browser, scenario));
-    }
+    // Which goes first alternates too, so neither always starts on a machine the other just warmed.
+    for (const start of i % 2 === 0 ? [startBare, startApp] : [startApp, startBare]) await start();
   }
+  checks = await checkStart(browser, app.origin, appStartFiles('dist-bench'));
 } finally {
   await browser.close();
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const base = median(results.get(baseline)!.map((r) => r.ms));
-console.log(`\nCold start, ${runs} alternating runs each, 4× CPU throttling (median time to the screen)`);
-console.log(
-  `  ${baseline.name.padEnd(34)} ${base.toFixed(0).padStart(6)} ms   ${kb(median(results.get(baseline)!.map((r) => r.bytes)))} gzip JS+CSS`,
-);
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const spread = (values: number[], digits: number, unit: string) => {
+  const valid = values.filter((v) => !Number.isNaN(v));
+  if (valid.length === 0) return 'never';
+  const f = (v: number) => v.toFixed(digits);
+  return `${f(median(valid))}${unit} (${f(Math.min(...valid))}–${f(Math.max(...valid))})`;
+};
+const paintOf = (start: Start, name: string) => start.painted[name] ?? NaN;
+const bareScreen = bareStarts.map((s) => paintOf(s, 'screen'));
+/**
+ * Each app start is set against the bare start run next to it, so a burst of load on the machine touches
+ * both sides of a ratio; the ratio is the median of those pairs.
+ */
+const pairedRatios = (times: number[], less = 0) => times.map((t, i) => (t - less) / bareScreen[i]!);
 let failed = false;
-for (const scenario of scenarios) {
-  const starts = results.get(scenario)!;
-  const ms = median(starts.map((r) => r.ms));
-  const bytes = median(starts.map((r) => r.bytes));
-  const ratio = (ms - (scenario.fixedDelayMs ?? 0)) / base;
-  const overTarget = ratio > targetRatio;
-  const overBudget = !!scenario.budget && bytes > budgetBytes;
-  failed ||= overTarget || overBudget;
-  const delay = scenario.fixedDelayMs ? ` (without the ${scenario.fixedDelayMs} ms splash wait)` : '';
-  const budget = scenario.budget ? `, budget ${kb(budgetBytes)}` : '';
+const verdict = (value: number, limit: number) => {
+  const over = !(value <= limit);
+  failed ||= over;
+  return over ? '  OVER' : '';
+};
+
+console.log(
+  `\nCold start, ${runs} alternating runs each, 4× CPU throttling, served gzip-compressed.` +
+    `\nShown = painted on screen (Element Timing); bytes = transferred before that moment (gzip, with headers).` +
+    `\nTimes and ratios: median (range); a ratio sets each app start against the bare start beside it.\n`,
+);
+const line = (label: string, text: string) => console.log(`  ${label.padEnd(36)} ${text}`);
+line(
+  'bare Ionic tab page, first screen',
+  `${spread(bareScreen, 0, ' ms')}   ${kb(median(bareStarts.map((s) => bytesBy(s, paintOf(s, 'screen'), isCode))))} JS+CSS before it`,
+);
+
+const timed = (label: string, name: string, target: number, less = 0) => {
+  const times = appStarts.map((s) => paintOf(s, name));
+  const ratios = pairedRatios(times, less);
+  const ratio = median(ratios);
+  const without = less ? ` without the ${less} ms splash wait` : '';
+  line(label, `${spread(times, 0, ' ms')}`);
+  line(
+    '',
+    `ratio ${spread(ratios, 2, '×')}${without}, target ≤ ${target}×${verdict(ratio, target)}` +
+      `   (ratio of the medians ${((median(times) - less) / median(bareScreen)).toFixed(2)}×)`,
+  );
+  return times;
+};
+const codeBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name), isCode)));
+const allBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name))));
+
+timed("app: the page's own splash picture", 'inline', targets.inlineSplash);
+line('', `${kb(codeBefore('inline'))} JS+CSS, ${kb(allBefore('inline'))} in all finished before it`);
+timed('app: splash page ready', 'splash', targets.splash);
+const splashCode = codeBefore('splash');
+line(
+  '',
+  `${kb(splashCode)} JS+CSS before it, budget ${kb(targets.splashScriptBytes)}${verdict(splashCode, targets.splashScriptBytes)}` +
+    `; ${kb(allBefore('splash'))} in all`,
+);
+timed('app: signed-out start, onboarding', 'onboarding', targets.onboarding, fixedDelayMs);
+const total = median(appStarts.map((s) => bytesBy(s, s.quietAt)));
+line(
+  '',
+  `${kb(allBefore('onboarding'))} transferred before it painted; ${kb(total)} in all until the network was quiet ` +
+    `(${spread(
+      appStarts.map((s) => s.quietAt),
+      0,
+      ' ms',
+    )}), budget ${kb(targets.onboardingBytes)}${verdict(total, targets.onboardingBytes)}`,
+);
+
+// What those bytes were, for the start with the median total.
+const typical = [...appStarts].sort((a, b) => bytesBy(a, a.quietAt) - bytesBy(b, b.quietAt))[
+  Math.floor(appStarts.length / 2)
+];
+const kinds = new Map<string, number>();
+for (const r of typical?.requests.filter((r) => r.at <= typical.quietAt) ?? []) {
+  const kind = /javascript/.test(r.mime)
+    ? 'JS'
+    : /css/.test(r.mime)
+      ? 'CSS'
+      : /html/.test(r.mime)
+        ? 'HTML'
+        : /^image\//.test(r.mime)
+          ? 'images'
+          : /font/.test(r.mime)
+            ? 'fonts'
+            : 'other';
+  kinds.set(kind, (kinds.get(kind) ?? 0) + r.bytes);
+}
+console.log(
+  `  ${''.padEnd(36)} by kind: ${[...kinds].map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', ')}`,
+);
+
+if (checks) {
+  const { pictureDiffers, frameDiffers, title, iconLinks, icons } = checks;
+  const changed = frameDiffers.filter((n) => n !== 0);
+  const handoffOk = pictureDiffers === 0 && changed.length === 0;
+  failed ||= !handoffOk;
   console.log(
-    `  ${scenario.name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${kb(bytes)} gzip JS+CSS   ratio ${ratio.toFixed(2)}×${delay}, target ≤ ${targetRatio}×${budget}${overTarget ? '  OVER TARGET' : ''}${overBudget ? '  OVER BUDGET' : ''}`,
+    `\n  hand-over from the page's own picture to the splash page: ${pictureDiffers} pixels differ; ` +
+      `${changed.length} of the ${frameDiffers.length} frames drawn meanwhile differ from the splash page` +
+      (changed.length ? ` (up to ${Math.max(...changed)} pixels)` : '') +
+      (handoffOk ? '' : '  OVER'),
+  );
+  const asked = [...icons].map(([path, i]) => `${path} ${i.count}× (${i.status} ${i.type})`);
+  const iconsOk =
+    title !== '' &&
+    iconLinks.length > 0 &&
+    asked.length > 0 &&
+    [...icons.values()].every((i) => i.status === 200 && i.type.startsWith('image/'));
+  failed ||= !iconsOk;
+  console.log(
+    `  document: title "${title}", icon link ${iconLinks.join(', ') || 'none'}; asked for ${
+      asked.join(', ') || 'no icon'
+    }${iconsOk ? '' : '  OVER'}`,
   );
 }
-await Promise.all([backend.close(), app.close(), bare.close()]);
+
+await Promise.all([backend.close(), ...sites.map((site) => site.close())]);
 process.exit(failed ? 1 : 0);

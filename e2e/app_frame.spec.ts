@@ -23,6 +23,15 @@ test.describe('app frame', () => {
     expect(await new Backend(request).journal()).toEqual([]);
   });
 
+  test('is titled Corvani and serves its icon', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Corvani');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(href ?? '/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
+  });
+
   test('a device that fails the integrity check lands on the device warning', async ({ page }) => {
     await page.goto(`${jailbrokenAppOrigin}/`);
     await expect(page).toHaveURL(/#\/JailBrokenWarning$/);

@@ -10,13 +10,13 @@ type Axe = { run(context: Document, options: object): Promise<AxeResults> };
 
 /**
  * The serious and critical findings of an axe scan of the whole page. Colour contrast is left out because the
- * palette is prescribed, and the document title because the app shell leaves it empty on purpose.
+ * palette is prescribed.
  */
 async function seriousFindings(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(() =>
     (window as unknown as { axe: Axe }).axe.run(document, {
-      rules: { 'color-contrast': { enabled: false }, 'document-title': { enabled: false } },
+      rules: { 'color-contrast': { enabled: false } },
     }),
   );
   return results.violations

@@ -19,14 +19,34 @@ import { AppRoot, createAppNavigator } from './app_root';
 import { Flavor } from '../lib/app_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
+import { buildIconPath } from '../ui/helpers/format';
 
-/** Prints what nothing else handled; it neither stops the app nor shows anything. */
+interface Picture {
+  src: string;
+  /** Drawn as a CSS mask, which the browser fetches in CORS mode. */
+  mask?: true;
+}
+
+/** What onboarding draws: its background, its logo and its buttons' icons. */
+const onboardingPictures: Picture[] = [
+  { src: 'assets/corvani/images/img_bg_onboarding.webp' },
+  { src: 'assets/corvani/images/img_logo_white.png' },
+  { src: buildIconPath('ic_login'), mask: true },
+  { src: buildIconPath('ic_apply'), mask: true },
+];
+
+/** Fetched the way the page will ask for it, so the page finds it in the memory cache. */
+function fetchPicture({ src, mask }: Picture): void {
+  Object.assign(new Image(), mask ? { crossOrigin: 'anonymous', src } : { src });
+}
+
+/** Prints what nothing else handled; it neither stops the app nor shows anything. @public */
 export function printZoneError(error: unknown): void {
   console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
 }
 
 /** The guarded zone: window-level handlers that print the app's unhandled errors. */
-export function installGuardedZone(win: Window = window): void {
+function installGuardedZone(win: Window = window): void {
   win.addEventListener('error', (event) => printZoneError(event.error ?? event.message));
   win.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
@@ -34,7 +54,7 @@ export function installGuardedZone(win: Window = window): void {
   });
 }
 
-/** Prepares the platform services in their fixed order, then hands the root to the UI. */
+/** Prepares the platform services in their fixed order, then hands the root to the UI. @public */
 export async function startApp(container: HTMLElement, registry: Registry = appRegistry()): Promise<void> {
   setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
   setupIonicReact({ mode: 'md' });
@@ -68,6 +88,17 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
       .catch((error: unknown) => console.log(String(error)));
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
+    // Every screen after the splash sets its text in Barlow's regular and medium weights. Fetched now, during
+    // the splash's second, the next screen paints its text in its own font the first time, with no swap.
+    for (const weight of [400, 500]) document.fonts.load(`${weight} 1em Barlow`).catch(printZoneError);
+    // Without a session the splash gives way to onboarding: with its pictures already here, it paints whole in
+    // its first frame instead of showing its text first and its pictures a few frames later. A start with a
+    // session fetches these few kilobytes for nothing.
+    for (const picture of onboardingPictures) fetchPicture(picture);
+    // The icon module comes with the app services anyway; importing it here would put it in the first bundle.
+    import('../ui/components/app_icon')
+      .then(({ appIconFile }) => fetchPicture({ src: appIconFile('expand_more'), mask: true }))
+      .catch(printZoneError);
   });
 }
 

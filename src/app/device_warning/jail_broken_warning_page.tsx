@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
 import { toTitleCase } from '../../ui/helpers/format';
+import { AppIcon } from '../../ui/components/app_icon';
 import type { JailBrokenWarningView } from './jail_broken_warning_controller';
 
 const texts = {
@@ -20,9 +21,7 @@ export default function JailBrokenWarningPage({ vm }: PageProps<JailBrokenWarnin
     <IonPage>
       <IonContent>
         <main className="device-warning-page">
-          <span className="material-icons device-warning-icon" aria-hidden="true">
-            gpp_bad
-          </span>
+          <AppIcon name="gpp_bad" size={72} className="device-warning-icon" />
           <h1 className="device-warning-title">{translate(title)}</h1>
           <p className="device-warning-text">{translate(reason)}</p>
           <p className="device-warning-text">{translate(advice)}</p>

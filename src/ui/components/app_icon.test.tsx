@@ -2,21 +2,26 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
 
+function iconIn(container: HTMLElement): HTMLElement {
+  return container.querySelector('.app-icon') as HTMLElement;
+}
+
 describe('AppIcon', () => {
-  it('draws the ligature of a known code point at its size and colour, hidden from assistive technology', () => {
+  it('draws the SVG of a known code point at its size and colour, hidden from assistive technology', () => {
     const { container } = render(<AppIcon codePoint={57706} size={20} color="#000000" />);
-    const icon = container.querySelector('.material-icons') as HTMLElement;
-    expect(icon.textContent).toBe('close');
-    expect([icon.style.fontSize, icon.style.width, icon.getAttribute('aria-hidden')]).toEqual([
-      '20px',
-      '20px',
-      'true',
-    ]);
+    const icon = iconIn(container);
+    expect(icon.style.maskImage).toMatch(/\/filled\/close\.svg/);
+    expect([icon.style.width, icon.style.height, icon.style.color, icon.getAttribute('aria-hidden')]).toEqual(
+      ['20px', '20px', '#000000', 'true'],
+    );
+    // No glyph name left in the text, where a screen reader or a copy would pick it up.
+    expect(icon.textContent).toBe('');
   });
 
-  it('prefers a ligature name and can be named for assistive technology', () => {
+  it('prefers a name and can be named for assistive technology', () => {
     render(<AppIcon codePoint={57706} name="info_outline" label="About the top-up expiry" />);
-    expect(screen.getByRole('img', { name: 'About the top-up expiry' }).textContent).toBe('info_outline');
+    const icon = screen.getByRole('img', { name: 'About the top-up expiry' });
+    expect(icon.style.maskImage).toMatch(/\/outlined\/info\.svg/);
   });
 
   it('draws nothing for a code point it does not know', () => {

@@ -1,12 +1,52 @@
 import type { CSSProperties } from 'react';
+import addCircle from '@material-design-icons/svg/filled/add_circle.svg?no-inline';
+import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?no-inline';
+import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?no-inline';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-inline';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
+import check from '@material-design-icons/svg/filled/check.svg?no-inline';
+import close from '@material-design-icons/svg/filled/close.svg?no-inline';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
+import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
+import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?no-inline';
+import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?no-inline';
+import starRate from '@material-design-icons/svg/filled/star_rate.svg?no-inline';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?no-inline';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
 import './components.css';
+import './app_icon.css';
 
 /**
- * Screens name their icons by the code point they had in the app's original icon font. The Material icon
- * font loaded here draws icons by ligature name instead, so each code point maps to the ligature of the same
- * icon. Rounded variants map to the plain icon of the same meaning.
+ * The Material icons the app draws, each its own small SVG file: a screen downloads only the icons it shows,
+ * when it shows them, instead of a font of every icon.
  */
-export const materialIconNames: Readonly<Record<number, string>> = {
+const iconFiles = {
+  add_circle: addCircle,
+  arrow_back_ios: arrowBackIos,
+  arrow_forward_ios: arrowForwardIos,
+  broken_image: brokenImage,
+  cancel,
+  check,
+  close,
+  expand_more: expandMore,
+  gpp_bad: gppBad,
+  info_outline: infoOutline,
+  keyboard_arrow_down: keyboardArrowDown,
+  keyboard_arrow_right: keyboardArrowRight,
+  star_rate: starRate,
+  visibility,
+} as const;
+
+export type AppIconName = keyof typeof iconFiles;
+
+/** The address of an icon's SVG file, for fetching it before its screen shows. */
+export const appIconFile = (name: AppIconName): string => iconFiles[name];
+
+/**
+ * Screens name their icons by Material code points, as the designs give them; each maps to the Material icon
+ * of the same picture. Rounded variants map to the plain icon of the same meaning.
+ */
+const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xe16a: 'close',
   0xe33d: 'info_outline',
   0xf13d: 'keyboard_arrow_down',
@@ -21,28 +61,29 @@ export const materialIconNames: Readonly<Record<number, string>> = {
 };
 
 export interface AppIconProps {
-  /** The icon's code point in the original font (see `materialIconNames`). */
+  /** The icon's Material code point, as the designs give it (see `materialIconNames`). */
   codePoint?: number;
-  /** A ligature name of the Material icon font; wins over `codePoint`. */
-  name?: string;
+  /** The Material icon's name; wins over `codePoint`. */
+  name?: AppIconName;
   size?: number;
+  /** The icon's colour; without one it takes the text colour (`currentColor`). */
   color?: string;
   /** Names the icon for assistive technology; without one the icon is decorative. */
   label?: string;
   className?: string;
 }
 
+/** Draws the icon's shape in its colour: the SVG file is the mask of a box filled with the colour. */
 export function AppIcon({ codePoint, name, size = 24, color, label, className }: AppIconProps) {
-  const ligature = name ?? (codePoint === undefined ? undefined : materialIconNames[codePoint]);
-  if (ligature === undefined) return null;
-  const style: CSSProperties = { fontSize: size, width: size, height: size, color };
+  const icon = name ?? (codePoint === undefined ? undefined : materialIconNames[codePoint]);
+  if (icon === undefined) return null;
+  const mask = `url(${appIconFile(icon)})`;
+  const style: CSSProperties = { width: size, height: size, color, maskImage: mask, WebkitMaskImage: mask };
   return (
     <span
-      className={className ? `material-icons app-icon ${className}` : 'material-icons app-icon'}
+      className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    >
-      {ligature}
-    </span>
+    />
   );
 }

@@ -4,6 +4,7 @@ import { showDialog } from '../../core/navigation/nav';
 import { translate } from '../../i18n/translate';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
+import { AppIcon } from '../components/app_icon';
 
 interface View {
   readonly scale: number;
@@ -114,9 +115,7 @@ function ZoomableImage({ src }: { src: string }) {
       onWheel={onWheel}
     >
       {failed ? (
-        <span className="material-icons zoomable-image-failed" aria-hidden="true">
-          broken_image
-        </span>
+        <AppIcon name="broken_image" size={48} className="zoomable-image-failed" />
       ) : (
         <img
           src={src}

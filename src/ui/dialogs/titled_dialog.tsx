@@ -9,6 +9,7 @@ import { applyBarlowSemiBold } from '../helpers/text_styles';
 import { themeTextTheme } from '../theme/app_theme';
 import { DialogCard } from './dialog_card';
 import { closeTopRoute } from './dialog_actions';
+import { AppIcon } from '../components/app_icon';
 
 interface TitledDialogProps {
   /** Translation key; an empty key leaves only the close icon in the header. */
@@ -45,9 +46,7 @@ export function TitledDialog({ titleKey, showDivider = false, children }: Titled
             aria-label={translate('close')}
             onClick={closeTopRoute}
           >
-            <span className="material-icons" aria-hidden="true" style={{ fontSize: 22 }}>
-              close
-            </span>
+            <AppIcon name="close" size={22} />
           </button>
         </div>
         {showDivider && titleKey !== '' ? <div role="separator" className="titled-dialog-divider" /> : null}

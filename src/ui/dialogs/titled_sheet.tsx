@@ -6,6 +6,7 @@ import { themeTextTheme, type TextTheme } from '../theme/app_theme';
 import { white } from '../theme/palette';
 import { closeTopRoute } from './dialog_actions';
 import './dialogs.css';
+import { AppIcon } from '../components/app_icon';
 
 export interface TitledSheetFields {
   /** Shown in place of the title text. */
@@ -59,9 +60,7 @@ export function TitledSheet({
             aria-label={translate('close')}
             onClick={closeTopRoute}
           >
-            <span className="material-icons titled-sheet-close" aria-hidden="true">
-              close
-            </span>
+            <AppIcon name="close" size={22} className="titled-sheet-close" />
           </button>
         </div>
       </div>

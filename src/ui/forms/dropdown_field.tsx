@@ -8,6 +8,7 @@ import { themeTextTheme } from '../theme/app_theme';
 import { InputDecorator } from './input_decorator';
 import type { InputDecoration } from './input_decorator';
 import './forms.css';
+import { AppIcon } from '../components/app_icon';
 
 /** The chosen item. It lives only here: a form's validate or reset never touches it. */
 class DropdownFieldState<T> {
@@ -93,9 +94,7 @@ function DropdownFieldView<T>({
           </option>
         ))}
       </select>
-      <span className="material-icons dropdown-field__icon" aria-hidden="true">
-        keyboard_arrow_down
-      </span>
+      <AppIcon name="keyboard_arrow_down" size={16} className="dropdown-field__icon" />
     </InputDecorator>
   );
 }

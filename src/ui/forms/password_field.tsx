@@ -8,6 +8,7 @@ import { TextField } from './text_field';
 import type { TextInputController } from './text_input_controller';
 import type { FieldValidator } from './validators';
 import './forms.css';
+import { AppIcon } from '../components/app_icon';
 
 export interface PasswordFieldProps {
   controller: TextInputController;
@@ -39,13 +40,7 @@ export const PasswordField = observer(function PasswordField({
       onMouseDown={keepFocus}
       onClick={() => runInAction(() => obscured.set(!obscured.get()))}
     >
-      <span
-        className="material-icons"
-        style={{ fontSize: 24, color: hidden ? lightGrey : primaryBlue }}
-        aria-hidden="true"
-      >
-        visibility
-      </span>
+      <AppIcon name="visibility" size={24} color={hidden ? lightGrey : primaryBlue} />
     </button>
   );
   return (

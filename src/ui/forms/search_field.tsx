@@ -8,6 +8,7 @@ import { searchFill, textDark, transparent } from '../theme/palette';
 import { TextField } from './text_field';
 import type { TextInputController } from './text_input_controller';
 import './forms.css';
+import { AppIcon } from '../components/app_icon';
 
 /** Whether the clear icon shows. It follows the text's changes, starting off. */
 export class SearchFieldState {
@@ -67,9 +68,7 @@ export const SearchField = observer(function SearchField({
       onMouseDown={keepFocus}
       onClick={clear}
     >
-      <span className="material-icons" style={{ fontSize: 24, color: textDark }} aria-hidden="true">
-        close
-      </span>
+      <AppIcon name="close" size={24} color={textDark} />
     </button>
   ) : null;
 
