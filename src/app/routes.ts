@@ -10,10 +10,18 @@ import { appServicesReady } from './app_services';
 import { firstScreenShown } from './deferred_start';
 import { checkForcedUpdate } from './forced_update';
 import { SplashController } from './splash/splash_controller';
+import type * as StartupWiringModule from './splash/startup_wiring';
+
+type StartupWiring = typeof StartupWiringModule;
 
 export const startRoute = Routes.splash;
 
 const appReady = () => Promise.all([localeReady(), appServicesReady()]).then(() => undefined);
+
+// What follows the splash loads during its second, beside the page that comes next.
+let startupWiring: Promise<StartupWiring> | null = null;
+const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiring'));
+const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -23,26 +31,35 @@ export const appRoutes: readonly RouteDef[] = [
   defineRoute(
     Routes.splash,
     () => import('./splash/splash_page'),
-    (r) =>
-      Promise.resolve(
+    (r) => {
+      // The encrypted store takes a while to open on a slow phone; its read starts with the route so that the
+      // splash's second, which counts from the read, starts as early as it can.
+      const token = readSecure(SecureKeys.token);
+      return Promise.resolve(
         new SplashController({
           integrity: r.find(DeviceIntegrity),
-          readToken: () => readSecure(SecureKeys.token),
+          readToken: () => token,
           clock: systemClock,
           navigation: r.find(Navigator),
           appReady,
-          continueStartup: async (token) =>
-            (await import('./splash/startup_wiring')).continueFromSplash(r, token),
-          preload: (route) => void preloadRoute(route).catch(() => undefined),
+          continueStartup: async (token) => (await loadStartupWiring()).continueFromSplash(r, token),
+          // Only once the app services are loading (after the splash has painted), so nothing of this
+          // competes with its first frame.
+          preload: (route) =>
+            void appServicesReady()
+              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route)]))
+              .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
         }),
-      ),
+      );
+    },
   ),
   defineRoute(
     Routes.onBoarding,
     () => import('./onboarding/onboarding_page'),
-    async (r) => (await import('./onboarding/onboarding_wiring')).makeOnboardingController(r),
+    async (r) => (await loadOnboardingWiring()).makeOnboardingController(r),
+    loadOnboardingWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,
@@ -57,8 +74,9 @@ export const appRoutes: readonly RouteDef[] = [
   ),
 ];
 
-/** Starts loading a route's chunk ahead of its opening (the module loader keeps the result). */
+/** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */
 function preloadRoute(name: RouteName): Promise<void> {
   const route = appRoutes.find((entry) => entry.name === name);
-  return route ? route.load().then(() => undefined) : Promise.resolve();
+  if (!route) return Promise.resolve();
+  return Promise.all([route.load(), route.preloadController?.()]).then(() => undefined);
 }

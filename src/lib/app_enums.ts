@@ -47,7 +47,7 @@ function defineEnum<const T extends string>(
 
 type EnumValue<E> = E extends AppEnum<infer T> ? T : never;
 
-export const ORDER_TYPE = defineEnum('ORDER_TYPE', [
+export const ORDER_TYPE = /* @__PURE__ */ defineEnum('ORDER_TYPE', [
   'SIMPLE',
   'COMPLEX',
   'TOPUP',
@@ -69,11 +69,15 @@ export function orderTypeFromCode(code: number): OrderType | undefined {
 }
 
 /** @public */
-export const ProcessStatusEnum = defineEnum('ProcessStatusEnum', ['completed', 'pending', 'wait']);
+export const ProcessStatusEnum = /* @__PURE__ */ defineEnum('ProcessStatusEnum', [
+  'completed',
+  'pending',
+  'wait',
+]);
 /** @public */
 export type ProcessStatus = EnumValue<typeof ProcessStatusEnum>;
 
-export const FutureSendOTPEnum = defineEnum('FutureSendOTPEnum', [
+export const FutureSendOTPEnum = /* @__PURE__ */ defineEnum('FutureSendOTPEnum', [
   'upgradePhone',
   'replacementPhone',
   'replacementSim',
@@ -94,7 +98,7 @@ export function otpRequestKey(feature: FutureSendOTP): string {
 }
 
 /** @public */
-export const SortByEnum = defineEnum('SortByEnum', ['desc', 'asc']);
+export const SortByEnum = /* @__PURE__ */ defineEnum('SortByEnum', ['desc', 'asc']);
 export type SortBy = EnumValue<typeof SortByEnum>;
 const sortLabels = ['highest', 'lowest'] as const;
 /** Translation key of a sort order's label. */
@@ -102,12 +106,12 @@ export function sortByLabel(sort: SortBy): string {
   return sortLabels[SortByEnum.indexOf(sort)]!;
 }
 
-export const Flavor = defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
+export const Flavor = /* @__PURE__ */ defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
 /** @public */
 export type FlavorName = EnumValue<typeof Flavor>;
 
 /** @public */
-export const FeaturesEnum = defineEnum('FeaturesEnum', [
+export const FeaturesEnum = /* @__PURE__ */ defineEnum('FeaturesEnum', [
   'roaming',
   'topUp',
   'upgradePhone',
@@ -125,14 +129,14 @@ export const FeaturesEnum = defineEnum('FeaturesEnum', [
 /** @public */
 export type Feature = EnumValue<typeof FeaturesEnum>;
 
-export const ESIMActivationTypeEnum = defineEnum('ESIMActivationTypeEnum', [
+export const ESIMActivationTypeEnum = /* @__PURE__ */ defineEnum('ESIMActivationTypeEnum', [
   'customer_activation_required',
   'activated_on_dispatch',
 ]);
 /** @public */
 export type ESIMActivationType = EnumValue<typeof ESIMActivationTypeEnum>;
 
-export const EbbLifelineStatusEnum = defineEnum('EbbLifelineStatusEnum', [
+export const EbbLifelineStatusEnum = /* @__PURE__ */ defineEnum('EbbLifelineStatusEnum', [
   'pending',
   'suspend',
   'inactive',
@@ -140,14 +144,14 @@ export const EbbLifelineStatusEnum = defineEnum('EbbLifelineStatusEnum', [
 ]);
 export type EbbLifelineStatus = EnumValue<typeof EbbLifelineStatusEnum>;
 
-export const PaymentNextPlanStatusEnum = defineEnum('PaymentNextPlanStatusEnum', [
+export const PaymentNextPlanStatusEnum = /* @__PURE__ */ defineEnum('PaymentNextPlanStatusEnum', [
   'pending',
   'success',
   'failed',
 ]);
 export type PaymentNextPlanStatus = EnumValue<typeof PaymentNextPlanStatusEnum>;
 
-export const RefillPlanStatusEnum = defineEnum('RefillPlanStatusEnum', [
+export const RefillPlanStatusEnum = /* @__PURE__ */ defineEnum('RefillPlanStatusEnum', [
   'success',
   'failed',
   'pending',
@@ -156,7 +160,7 @@ export const RefillPlanStatusEnum = defineEnum('RefillPlanStatusEnum', [
 export type RefillPlanStatus = EnumValue<typeof RefillPlanStatusEnum>;
 
 /** @public */
-export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', [
+export const PointHistoryTypeEnum = /* @__PURE__ */ defineEnum('PointHistoryTypeEnum', [
   'exchange_data',
   'exchange_cash',
   'admin_request',
@@ -172,7 +176,7 @@ export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', [
 export type PointHistoryType = EnumValue<typeof PointHistoryTypeEnum>;
 
 /** @public */
-export const LoyaltyCycleStatusEnum = defineEnum('LoyaltyCycleStatusEnum', [
+export const LoyaltyCycleStatusEnum = /* @__PURE__ */ defineEnum('LoyaltyCycleStatusEnum', [
   'incoming',
   'review',
   'active',
@@ -182,7 +186,7 @@ export const LoyaltyCycleStatusEnum = defineEnum('LoyaltyCycleStatusEnum', [
 export type LoyaltyCycleStatus = EnumValue<typeof LoyaltyCycleStatusEnum>;
 
 /** @public */
-export const LoyaltyCycleBenefitEnum = defineEnum('LoyaltyCycleBenefitEnum', [
+export const LoyaltyCycleBenefitEnum = /* @__PURE__ */ defineEnum('LoyaltyCycleBenefitEnum', [
   'data',
   'voucher',
   'exchangePoint',
@@ -197,12 +201,17 @@ export const LoyaltyCycleBenefitEnum = defineEnum('LoyaltyCycleBenefitEnum', [
 export type LoyaltyCycleBenefit = EnumValue<typeof LoyaltyCycleBenefitEnum>;
 
 /** @public */
-export const LoyaltyLevelEnum = defineEnum('LoyaltyLevelEnum', ['join', 'threeMonth', 'sixMonth', 'oneYear']);
+export const LoyaltyLevelEnum = /* @__PURE__ */ defineEnum('LoyaltyLevelEnum', [
+  'join',
+  'threeMonth',
+  'sixMonth',
+  'oneYear',
+]);
 /** @public */
 export type LoyaltyLevel = EnumValue<typeof LoyaltyLevelEnum>;
 
 /** @public */
-export const StatusTransactionEnum = defineEnum('StatusTransactionEnum', [
+export const StatusTransactionEnum = /* @__PURE__ */ defineEnum('StatusTransactionEnum', [
   'UNKNOWN',
   'COMPLETED',
   'REFUNDS',
@@ -212,11 +221,11 @@ export const StatusTransactionEnum = defineEnum('StatusTransactionEnum', [
 export type StatusTransaction = EnumValue<typeof StatusTransactionEnum>;
 
 /** @public */
-export const PlanTypeEnum = defineEnum('PlanTypeEnum', ['roaming']);
+export const PlanTypeEnum = /* @__PURE__ */ defineEnum('PlanTypeEnum', ['roaming']);
 export type PlanType = EnumValue<typeof PlanTypeEnum>;
 
 /** @public */
-export const PortInStatusEnum = defineEnum('PortInStatusEnum', [
+export const PortInStatusEnum = /* @__PURE__ */ defineEnum('PortInStatusEnum', [
   'NEW',
   'SUCCESS',
   'FAIL',
@@ -227,11 +236,11 @@ export const PortInStatusEnum = defineEnum('PortInStatusEnum', [
 export type PortInStatus = EnumValue<typeof PortInStatusEnum>;
 
 /** @public */
-export const ProductCartType = defineEnum('ProductCartType', ['accessory', 'phone']);
+export const ProductCartType = /* @__PURE__ */ defineEnum('ProductCartType', ['accessory', 'phone']);
 export type ProductCartKind = EnumValue<typeof ProductCartType>;
 
 /** @public */
-export const Step2StatusEnum = defineEnum('Step2StatusEnum', [
+export const Step2StatusEnum = /* @__PURE__ */ defineEnum('Step2StatusEnum', [
   'approved',
   'reject',
   'follow_up',
@@ -242,7 +251,7 @@ export const Step2StatusEnum = defineEnum('Step2StatusEnum', [
 /** @public */
 export type Step2Status = EnumValue<typeof Step2StatusEnum>;
 
-export const RMAStatusEnum = defineEnum('RMAStatusEnum', [
+export const RMAStatusEnum = /* @__PURE__ */ defineEnum('RMAStatusEnum', [
   'approved',
   'processing',
   'waitingToShip',
@@ -260,25 +269,33 @@ export function rmaStatusFromWire(text: string): RMAStatus | undefined {
 }
 
 /** @public */
-export const WebViewActionType = defineEnum('WebViewActionType', ['page', 'api', 'button', 'response']);
+export const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [
+  'page',
+  'api',
+  'button',
+  'response',
+]);
 /** @public */
 export type WebViewAction = EnumValue<typeof WebViewActionType>;
 
 /** @public */
-export const CheckoutTypeEnum = defineEnum('CheckoutTypeEnum', ['other']);
+export const CheckoutTypeEnum = /* @__PURE__ */ defineEnum('CheckoutTypeEnum', ['other']);
 /** @public */
 export type CheckoutType = EnumValue<typeof CheckoutTypeEnum>;
 
-export const SecurityViolationTypeEnum = defineEnum('SecurityViolationTypeEnum', ['jailbroken', 'emulator']);
+export const SecurityViolationTypeEnum = /* @__PURE__ */ defineEnum('SecurityViolationTypeEnum', [
+  'jailbroken',
+  'emulator',
+]);
 export type SecurityViolationType = EnumValue<typeof SecurityViolationTypeEnum>;
 
 /** @public */
-export const EventQZType = defineEnum('EventQZType', ['america250', 'independence74']);
+export const EventQZType = /* @__PURE__ */ defineEnum('EventQZType', ['america250', 'independence74']);
 /** @public */
 export type EventQZ = EnumValue<typeof EventQZType>;
 
 /** @public */
-export const CategoryProductUpgradeEnum = defineEnum('CategoryProductUpgradeEnum', [
+export const CategoryProductUpgradeEnum = /* @__PURE__ */ defineEnum('CategoryProductUpgradeEnum', [
   'all',
   'upgrade',
   'tablet',

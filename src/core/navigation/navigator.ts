@@ -37,6 +37,8 @@ export interface RouteDef {
    * already registered) and closes it with the route.
    */
   controller?: ControllerFactory<unknown, Controller>;
+  /** Starts loading what the controller factory imports, so an opening ahead of time finds it loaded. */
+  preloadController?: () => Promise<unknown>;
 }
 
 /** A table entry whose page, controller and argument types agree. */
@@ -45,11 +47,13 @@ export function defineRoute<N extends RouteName, V, C extends Controller & V>(
   load: () => Promise<{ default: ComponentType<PageProps<V>> }>,
   // Written as a promise so the controller's type is inferred from an async factory as well.
   controller: (registry: RouteRegistry, argument: RouteArgs[N]) => Promise<C>,
+  preloadController?: () => Promise<unknown>,
 ): RouteDef {
   return {
     name,
     load: load as () => Promise<RouteModule<never>>,
     controller: controller as ControllerFactory<unknown, Controller>,
+    preloadController,
   };
 }
 
