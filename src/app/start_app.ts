@@ -80,8 +80,8 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
   // The splash shows only pictures, so the language table and the app services load once it is on screen,
   // during its second, instead of competing with the first frame.
   deferUntilFirstScreen(() => {
-    // The clients take the push token into their headers whenever they rebuild them (every token change);
-    // no request goes out before the splash's second is over, and until a token is known the header says "null".
+    // The clients read the push token into each request's headers; no request goes out before the splash's
+    // second is over, and until a token is known the header says "null".
     push
       .getToken()
       .then(setPushTokenForHeader)
