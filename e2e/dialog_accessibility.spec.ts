@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
-import { Backend, seedDeviceToken } from './support';
+import { Backend, startWithRejectedToken } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -74,9 +74,7 @@ test.describe('dialogs for keyboard and screen-reader users', () => {
     page,
     request,
   }) => {
-    await new Backend(request).reset('ca_lifeline_physical_sim');
-    await seedDeviceToken(page, 'a-token-from-long-ago');
-    await page.goto('/');
+    await startWithRejectedToken(page, request);
     const dialog = page.getByRole('dialog', { name: 'Expired' });
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { Backend, seedDeviceToken } from './support';
+import { Backend, seedDeviceToken, startWithRejectedToken } from './support';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for about a second, then onboarding', async ({ page, request }) => {
@@ -40,9 +40,7 @@ test.describe('start-up', () => {
     page,
     request,
   }) => {
-    await new Backend(request).reset('ca_lifeline_physical_sim');
-    await seedDeviceToken(page, 'a-token-from-long-ago');
-    await page.goto('/');
+    await startWithRejectedToken(page, request);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Sign In version has expired')).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/#\/on_boarding$/);

@@ -73,3 +73,10 @@ export async function seedDeviceToken(page: Page, token: string): Promise<void> 
     localStorage.setItem('corvani.secure.token', `${b64(iv)}.${b64(data)}`);
   }, token);
 }
+
+/** A start with a saved token the back end no longer accepts (it leads to the session-expired dialog). */
+export async function startWithRejectedToken(page: Page, request: APIRequestContext): Promise<void> {
+  await new Backend(request).reset('ca_lifeline_physical_sim');
+  await seedDeviceToken(page, 'a-token-from-long-ago');
+  await page.goto('/');
+}

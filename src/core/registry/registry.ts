@@ -141,14 +141,6 @@ export class Registry {
     (entry.instance as Lifecycle | undefined)?.onClose?.();
   }
 
-  /** The live instances that belong to a route. */
-  instancesOwnedBy(route: string): unknown[] {
-    return [...this.entries.values()]
-      .flatMap((byTag) => [...byTag.values()])
-      .filter((entry) => entry.owner === route && entry.instance !== undefined)
-      .map((entry) => entry.instance);
-  }
-
   /** Closes everything the route created; lazy entries keep their factory for the next lookup. */
   dropRoute(route: string): void {
     const owned = [...this.entries].flatMap(([key, byTag]) =>
