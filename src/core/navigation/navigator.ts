@@ -57,7 +57,12 @@ export function defineRoute<N extends RouteName, V, C extends Controller & V>(
   };
 }
 
-type ArgumentOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [argument: RouteArgs[N]];
+// A route whose argument may be left out ("/main" opens its home tab without one) takes it optionally.
+type ArgumentOf<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArgs[N]
+    ? [argument?: RouteArgs[N]]
+    : [argument: RouteArgs[N]];
 
 /**
  * What controllers may do with the stack, with each route's argument type checked. The navigator provides

@@ -11,6 +11,29 @@ export const Routes = {
   applyStatus: '/applyStatus',
   main: '/main',
   jailBrokenWarning: '/JailBrokenWarning',
+  features: '/features',
+  customizeFavoriteFeatures: '/customizeFavoriteFeatures',
+  notification: '/notification',
+  myPlan: '/myPlan',
+  changePlan: '/changePlan',
+  renewPlan: '/renewPlan',
+  govStatus: '/gov_status',
+  govNonUsage: '/gov_non_usage',
+  loyalty: '/loyalty',
+  loyaltyOverview: '/loyalty/overview',
+  topUp: '/topUp',
+  paymentTopUp: '/paymentTopUp',
+  planPayment: '/plan_management/payment',
+  internationalRoaming: '/internationalRoaming',
+  upgradePhones: '/upgradePhones',
+  replacementDeviceSim: '/replacementDeviceSIM',
+  myVouchers: '/myVouchers',
+  freezeAccount: '/freezeAccount',
+  accessories: '/accessories',
+  paymentHistory: '/account_payment_history',
+  paymentMethod: '/paymentMethod',
+  eSimActivation: '/eSIMActivation',
+  internationalCalling: '/internationalCalling',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -24,7 +47,34 @@ export interface RouteArgs {
   [Routes.checkoutApplicationStatus]: undefined;
   /** The application's id and, when it was just looked up, its status record. */
   [Routes.applyStatus]: { id: string; model?: unknown };
-  [Routes.main]: undefined;
+  /** The tab to open, 0 (home) to 3 (account); home without one. */
+  [Routes.main]: number | undefined;
   /** The integrity rule the device broke (the members of `SecurityViolationTypeEnum`). */
   [Routes.jailBrokenWarning]: 'jailbroken' | 'emulator';
+  [Routes.features]: undefined;
+  /** Closes with true when the favourites were saved. */
+  [Routes.customizeFavoriteFeatures]: undefined;
+  [Routes.notification]: undefined;
+  [Routes.myPlan]: undefined;
+  [Routes.changePlan]: undefined;
+  [Routes.renewPlan]: undefined;
+  [Routes.govStatus]: undefined;
+  [Routes.govNonUsage]: undefined;
+  [Routes.loyalty]: undefined;
+  [Routes.loyaltyOverview]: undefined;
+  [Routes.topUp]: undefined;
+  /** The top-up pack being bought. */
+  [Routes.paymentTopUp]: unknown;
+  /** The plan offer being bought. */
+  [Routes.planPayment]: unknown;
+  [Routes.internationalRoaming]: undefined;
+  [Routes.upgradePhones]: undefined;
+  [Routes.replacementDeviceSim]: undefined;
+  [Routes.myVouchers]: undefined;
+  [Routes.freezeAccount]: undefined;
+  [Routes.accessories]: undefined;
+  [Routes.paymentHistory]: undefined;
+  [Routes.paymentMethod]: undefined;
+  [Routes.eSimActivation]: undefined;
+  [Routes.internationalCalling]: undefined;
 }

@@ -1,0 +1,47 @@
+import type { AppController } from '../../../biz/app_controller';
+import type { ScrollController } from '../../../ui/helpers/scroll_controller';
+import type { Feature } from '../../../lib/app_enums';
+import type { OptInModel } from '../../enrollment/models/opt_in_model';
+import type { PlanOfferModel } from '../../service/models/plan_offer_model';
+import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
+
+/** What the home tab's sections draw from the home controller and what they ask of it. */
+export interface HomeDashboardView {
+  readonly topUpPacks: readonly TopUpPackModel[];
+  /** True once a top-up load has finished, whatever it found: the deals row stops showing its skeleton. */
+  readonly topUpPacksSettled: boolean;
+  readonly basicPlan: PlanOfferModel | null;
+  readonly welcomeGiftChecked: boolean;
+  /** Feature names in their stored order (unknown names included; the grid leaves them out). */
+  readonly favoriteFeatureNames: readonly string[];
+  readonly benefitStatusOk: boolean;
+  readonly optInInfo: OptInModel | null;
+  /** The home list's scrolling; the tour brings it back to the top. */
+  readonly homeScroll: ScrollController;
+  openFeature(feature: Feature): void;
+  openCustomizeFavorites(): void;
+  openFeaturesPage(): void;
+  openMyPlan(): void;
+  openGovStatus(): void;
+  openGovNonUsage(): void;
+  openLoyaltyHome(): void;
+  openNotificationCenter(): void;
+  buyTopUp(pack: TopUpPackModel): void;
+}
+
+/** The app-wide state the home draws. */
+export type HomeAppState = Pick<
+  AppController,
+  | 'customer'
+  | 'balance'
+  | 'balanceLoadFailed'
+  | 'loyaltyPoints'
+  | 'loyaltyV2'
+  | 'unreadCount'
+  | 'topUpVoucher'
+  | 'upgradePlanVoucher'
+  | 'welcomeGift'
+  | 'upsellOffer'
+  | 'showClearancePromo'
+  | 'coachMarksDone'
+>;
