@@ -136,12 +136,7 @@ describe('the data card figures', () => {
       null,
       { used: '-', remaining: '-', percent: 0, left: 100, marker: 96 },
     ],
-    [
-      'no customer',
-      null,
-      twoGiB,
-      { used: '0GB', remaining: '2.00GB', percent: 0, left: 100, marker: 96 },
-    ],
+    ['no customer', null, twoGiB, { used: '0GB', remaining: '2.00GB', percent: 0, left: 100, marker: 96 }],
     [
       'a zero allowance with a negative remaining figure',
       customerWith({ data: 0 }),
@@ -160,7 +155,11 @@ describe('the data card figures', () => {
 
   it.each(dataScaledPlanIds)('plan %d scales used and remaining by 10/9, never top-up data', (id) => {
     const customer = customerWith({ id });
-    const balance = balanceWith({ data: String(2 * GiB), data_balance: String(2 * GiB), top_up_data: String(GiB) });
+    const balance = balanceWith({
+      data: String(2 * GiB),
+      data_balance: String(2 * GiB),
+      top_up_data: String(GiB),
+    });
     expect(figuresOf(customer, balance)).toEqual({
       used: '2.78GB',
       remaining: '2.22GB',
@@ -240,7 +239,11 @@ describe('the top-up row', () => {
       'the OCS product of a carrier 1 plan',
       customerWith(ocsPlan),
       withProducts([
-        { productId: 'NC_DATA', expiryDateTime: '2025-05-01 12:00:00', usage: [{ remaining: 9, remainingUnit: 'GB' }] },
+        {
+          productId: 'NC_DATA',
+          expiryDateTime: '2025-05-01 12:00:00',
+          usage: [{ remaining: 9, remainingUnit: 'GB' }],
+        },
         { productId: 'NC_DO_PRH1', expiryDateTime: expiry, usage: [{ remaining: 2.5, remainingUnit: 'GB' }] },
       ]),
       { amount: '2.5 GB', expiry: '03/01/2025' },
@@ -290,7 +293,12 @@ describe('offer texts', () => {
   const amount = voucherWith('amount', '5');
 
   it.each([
-    ['a buy-one-get-one pack wins over the voucher', [topUpPack(1, 0), topUpPack(2, 1)], percent, 'Buy 1 Get 1'],
+    [
+      'a buy-one-get-one pack wins over the voucher',
+      [topUpPack(1, 0), topUpPack(2, 1)],
+      percent,
+      'Buy 1 Get 1',
+    ],
     ['a percentage voucher', [topUpPack(1, 0)], percent, 'Discount 20%/mo'],
     ['an amount voucher', [], amount, 'Discount $5/mo'],
     ['a voucher without an amount', [], voucherWith('percent', null), 'Discount 0%/mo'],

@@ -45,7 +45,16 @@ function segmentsOf(container: HTMLElement) {
 }
 
 describe('PlanCycleCard messages', () => {
-  it.each<[string, CustomerInfoModel | null, BalanceModel | null, PlanOfferModel | null, string | null, string | null]>([
+  it.each<
+    [
+      string,
+      CustomerInfoModel | null,
+      BalanceModel | null,
+      PlanOfferModel | null,
+      string | null,
+      string | null,
+    ]
+  >([
     [
       'a plan that is no upgrade: the invitation',
       customerRenewing(false),
@@ -86,7 +95,14 @@ describe('PlanCycleCard messages', () => {
       'You’re all set! Your plan will auto-renew on --, and payment will be charged to your saved method.',
       null,
     ],
-    ['no next plan: no message', customerWith({}, 1, { next_plan: null }), upgraded(2), basicPlan, null, null],
+    [
+      'no next plan: no message',
+      customerWith({}, 1, { next_plan: null }),
+      upgraded(2),
+      basicPlan,
+      null,
+      null,
+    ],
     ['no customer: no message', null, upgraded(2), basicPlan, null, null],
     [
       'more than five days left: the autopay hint',
@@ -152,7 +168,12 @@ describe('ValidityDaysBar through the card', () => {
     ['5 days, upgraded, no auto-renew', customerRenewing(false), upgraded(5), true],
     ['0 days, upgraded, no auto-renew', customerRenewing(false), upgraded(0), true],
     ['3 days, upgraded, auto-renew on', customerRenewing(true), upgraded(3), false],
-    ['2 days on a plan that is no upgrade', customerRenewing(false), balanceWith({ plan_type: 'basic', cycle_remain: 2 }), false],
+    [
+      '2 days on a plan that is no upgrade',
+      customerRenewing(false),
+      balanceWith({ plan_type: 'basic', cycle_remain: 2 }),
+      false,
+    ],
   ])('%s: warning colour %s', (_case, customer, balance, warn) => {
     const { container } = drawCard(customer, balance);
     expect(segmentsOf(container).warn).toBe(warn);

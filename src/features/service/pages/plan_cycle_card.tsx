@@ -212,7 +212,9 @@ export const PlanCycleCard = observer(function PlanCycleCard({
   return (
     <section className="plan-cycle-card" aria-labelledby={titleId}>
       <div className="plan-cycle-header">
-        <h2 id={titleId} className="plan-cycle-title">{translate('plan_cycle')}</h2>
+        <h2 id={titleId} className="plan-cycle-title">
+          {translate('plan_cycle')}
+        </h2>
         {collapsible ? (
           <button
             type="button"
