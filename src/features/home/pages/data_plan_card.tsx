@@ -33,7 +33,7 @@ export type DataCardApp = Pick<HomeAppState, 'customer' | 'balance' | 'topUpVouc
 export type DataCardHome = Pick<HomeDashboardView, 'topUpPacks' | 'basicPlan' | 'openMyPlan' | 'openFeature'>;
 
 /** The plan-upgrade voucher's discount, after the allowance line; nothing without the voucher. */
-export const PlanDiscountChip = observer(function PlanDiscountChip({
+const PlanDiscountChip = observer(function PlanDiscountChip({
   app,
 }: {
   app: Pick<HomeAppState, 'upgradePlanVoucher'>;
@@ -43,7 +43,7 @@ export const PlanDiscountChip = observer(function PlanDiscountChip({
 });
 
 /** Data used and left of the plan, as figures and as the gauge. */
-export const DataUsageSummary = observer(function DataUsageSummary({
+const DataUsageSummary = observer(function DataUsageSummary({
   app,
 }: {
   app: Pick<HomeAppState, 'customer' | 'balance'>;
@@ -102,7 +102,7 @@ export const DataPlanHeader = observer(function DataPlanHeader({
 });
 
 /** The offer over the add-top-up button; an empty strip of the same height when there is none. */
-export const TopUpOfferRibbon = observer(function TopUpOfferRibbon({
+const TopUpOfferRibbon = observer(function TopUpOfferRibbon({
   home,
   app,
 }: {
@@ -180,7 +180,7 @@ interface PanelProps {
 }
 
 /** The white box under the header: the plan cycle, folded, and the top-up data. */
-export const PlanCyclePanel = observer(function PlanCyclePanel({ home, app, navigation }: PanelProps) {
+const PlanCyclePanel = observer(function PlanCyclePanel({ home, app, navigation }: PanelProps) {
   return (
     <div className="plan-cycle-panel">
       <PlanCycleCard home={home} app={app} navigation={navigation} collapsible />

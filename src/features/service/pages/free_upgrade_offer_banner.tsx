@@ -33,7 +33,7 @@ export const FreeUpgradeOfferBanner = observer(function FreeUpgradeOfferBanner({
 
   return (
     <button type="button" className="free-upgrade-banner" onClick={claim}>
-      <img className="free-upgrade-banner-icon" src={iconSvgPath('ic_gift')} alt="" />
+      <img className="free-upgrade-banner-icon" src={`/${iconSvgPath('ic_gift')}`} alt="" />
       <span className="free-upgrade-banner-texts">
         <span className="free-upgrade-banner-title">Exclusive Offer - Free 1 Month Upgrade!</span>
         <span className="free-upgrade-banner-text">

@@ -39,7 +39,7 @@ function readCycle(app: CycleApp) {
   };
 }
 
-export interface ValidityDaysBarProps {
+interface ValidityDaysBarProps {
   /** The share of the cycle already used, nominally 0 to 100. */
   value: number;
   /** Orange instead of blue: the plan is about to fall back. */
@@ -47,7 +47,7 @@ export interface ValidityDaysBarProps {
 }
 
 /** The cycle as 25 segments, coloured up to the share used, with a knob where the colour ends. */
-export function ValidityDaysBar({ value, warn }: ValidityDaysBarProps) {
+function ValidityDaysBar({ value, warn }: ValidityDaysBarProps) {
   const filled = roundHalfAway(value / 4);
   const segments = Array.from({ length: segmentCount }, (_, j) => {
     const classes = ['validity-segment'];
