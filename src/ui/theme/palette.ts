@@ -48,3 +48,7 @@ export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
 export const toastError = '#F44336';
+export const activeGreen = '#51A862';
+/** The two ends of the data gauge's sweep. */
+export const gaugeYellow = '#FFC341';
+export const gaugeOrange = '#FF6B35';
