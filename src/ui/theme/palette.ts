@@ -48,3 +48,5 @@ export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
 export const toastError = '#F44336';
+export const nonUsageFill = '#FFF7E7';
+export const nonUsageBorder = '#FFE1A0';
