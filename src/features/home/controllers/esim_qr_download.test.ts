@@ -36,7 +36,9 @@ describe('downloadEsimQr', () => {
   let requested: string[];
 
   beforeEach(() => {
-    installTables({ en_US: { download_success: 'Download Success!', an_error_occurred: 'An error occurred!' } });
+    installTables({
+      en_US: { download_success: 'Download Success!', an_error_occurred: 'An error occurred!' },
+    });
     setLocale('en_US');
     files = new MemoryFileStore();
     toasts = [];
@@ -56,7 +58,8 @@ describe('downloadEsimQr', () => {
     };
   }
 
-  const answering = (status: number) => () => Promise.resolve({ status, blob: () => Promise.resolve(picture) });
+  const answering = (status: number) => () =>
+    Promise.resolve({ status, blob: () => Promise.resolve(picture) });
 
   it('saves the picture under the time and its name and says so', async () => {
     await downloadEsimQr(url, deps(answering(200)));

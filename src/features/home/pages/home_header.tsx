@@ -20,7 +20,7 @@ export function homeGreetingKey(hour: number): 'good_morning' | 'good_afternoon'
 }
 
 /** "eSIM" for an eSIM line, "pSIM" otherwise (no SIM record included). */
-export function simChipText(simInfo: SimInfoModel | null | undefined): 'eSIM' | 'pSIM' {
+function simChipText(simInfo: SimInfoModel | null | undefined): 'eSIM' | 'pSIM' {
   return simInfo?.sim_type === 2 ? 'eSIM' : 'pSIM';
 }
 
@@ -31,7 +31,7 @@ function capitalizedPointsWord(): string {
 }
 
 /** The chip's text: the invitation while the customer is no loyalty member, else the points. */
-export function pointsChipText(points: number | null): string {
+function pointsChipText(points: number | null): string {
   return points === null ? translate('join_loyalty') : `${formatPoints(points)} ${capitalizedPointsWord()}`;
 }
 

@@ -13,7 +13,7 @@ import './sim_info_sheet.css';
 const esimType = 2;
 
 /** The activation QR is offered only for an eSIM that has a picture address. */
-export function showsEsimQr(simInfo: SimInfoModel): boolean {
+function showsEsimQr(simInfo: SimInfoModel): boolean {
   return simInfo.sim_type === esimType && typeof simInfo.esim_qr === 'string' && simInfo.esim_qr !== '';
 }
 
