@@ -47,11 +47,12 @@ describe('WelcomeGiftNoticeBar', () => {
   });
 
   it('opens the gift dialog from a tap', async () => {
+    const { user } = await renderDialogHost();
+    installEnglish();
     const world = await welcomeGiftWorld();
-    const opened: string[] = [];
-    render(<WelcomeGiftNoticeBar deps={world.deps} openDialog={() => void opened.push('dialog')} />);
-    await userEvent.setup().click(screen.getByRole('button', { name: barText }));
-    expect(opened).toEqual(['dialog']);
+    render(<WelcomeGiftNoticeBar deps={world.deps} />);
+    await user.click(screen.getByRole('button', { name: barText }));
+    expect(await screen.findByRole('dialog', { name: 'A Welcome Gift for You!' })).toBeTruthy();
   });
 
   it.each([

@@ -9,7 +9,6 @@ import {
   turnOffWelcomeGiftNoticeBar,
   type WelcomeGiftDeps,
 } from '../controllers/welcome_gift';
-import { showWelcomeGiftDialog } from './welcome_gift_dialog';
 import './welcome_gift.css';
 
 /** The question before the bar goes for good; yes only through "confirm". */
@@ -20,9 +19,15 @@ function confirmTurnOff(): Promise<boolean> {
   });
 }
 
+/** The bar sits on the home's first screen; the dialog with its form loads only when asked for. */
+async function openWelcomeGiftDialog(deps: WelcomeGiftDeps): Promise<void> {
+  const { showWelcomeGiftDialog } = await import('./welcome_gift_dialog');
+  await showWelcomeGiftDialog(deps);
+}
+
 export interface WelcomeGiftNoticeBarProps {
   deps: WelcomeGiftDeps;
-  /** Opens the gift dialog; by default with the same deps. */
+  /** Opens the gift dialog; by default with the same deps, loading the dialog on first use. */
   openDialog?: () => void;
   /** Asks whether to turn the bar off; by default the confirmation dialog. */
   confirm?: () => Promise<boolean>;
@@ -34,7 +39,7 @@ export interface WelcomeGiftNoticeBarProps {
  */
 export const WelcomeGiftNoticeBar = observer(function WelcomeGiftNoticeBar({
   deps,
-  openDialog = () => void showWelcomeGiftDialog(deps),
+  openDialog = () => void openWelcomeGiftDialog(deps),
   confirm = confirmTurnOff,
 }: WelcomeGiftNoticeBarProps) {
   const [closed, setClosed] = useState(false);

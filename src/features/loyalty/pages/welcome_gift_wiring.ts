@@ -6,7 +6,6 @@ import { SessionRecorder } from '../../../platform/session_recording';
 import { loadingOverlay } from '../../../ui/components/loading_overlay';
 import { showErrorToast } from '../../../ui/dialogs/toasts';
 import type { RedeemCampaignGift, WelcomeGiftDeps } from '../controllers/welcome_gift';
-import { showWelcomeGiftRedeemedDialog } from './welcome_gift_redeemed_dialog';
 
 /**
  * The welcome gift's services as the running app has them. The redeem request is handed in (the customer
@@ -23,6 +22,7 @@ export function welcomeGiftDeps(redeem: RedeemCampaignGift): WelcomeGiftDeps {
     clock: systemClock,
     showErrorToast,
     giftCode: settings.welcomeGiftCode,
-    showRedeemedDialog: showWelcomeGiftRedeemedDialog,
+    showRedeemedDialog: async () =>
+      (await import('./welcome_gift_redeemed_dialog')).showWelcomeGiftRedeemedDialog(),
   };
 }
