@@ -52,3 +52,5 @@ export const activeGreen = '#51A862';
 /** The two ends of the data gauge's sweep. */
 export const gaugeYellow = '#FFC341';
 export const gaugeOrange = '#FF6B35';
+export const nonUsageFill = '#FFF7E7';
+export const nonUsageBorder = '#FFE1A0';
