@@ -48,3 +48,10 @@ export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
 export const toastError = '#F44336';
+
+// Home deals, favourite features and the home tiles.
+export const promoTextRed = '#B2290E';
+export const planTilePeach = '#FAF3EF';
+export const rewardTileCream = '#FEF5DC';
+export const featureSelectedFill = '#F0F8F6';
+export const selectionGreen = '#51A862';
