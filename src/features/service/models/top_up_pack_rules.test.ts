@@ -24,8 +24,14 @@ function pack(fields: Record<string, unknown>): TopUpPackModel {
   return readTopUpPack({ id: nextId++, display: 1, topup_type: 0, ...fields });
 }
 
-const percentVoucher = readCustomerVoucher({ code: 'TOPUP20', rule: { discount_type: 'percent', discount_amount: 20 } });
-const amountVoucher = readCustomerVoucher({ code: 'TOPUP5', rule: { discount_type: 'amount', discount_amount: '5' } });
+const percentVoucher = readCustomerVoucher({
+  code: 'TOPUP20',
+  rule: { discount_type: 'percent', discount_amount: 20 },
+});
+const amountVoucher = readCustomerVoucher({
+  code: 'TOPUP5',
+  rule: { discount_type: 'amount', discount_amount: '5' },
+});
 
 describe('formatPackData', () => {
   it.each([

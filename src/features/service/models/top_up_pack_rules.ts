@@ -28,7 +28,10 @@ export function voucherAppliesTo(pack: Pick<TopUpPackModel, 'data'>): boolean {
 }
 
 /** Featured packs lead the lists: buy-one-get-one packs, and the voucher's large packs while one is held. */
-export function isFeaturedPack(pack: Pick<TopUpPackModel, 'is_bogo' | 'data'>, voucherHeld: boolean): boolean {
+export function isFeaturedPack(
+  pack: Pick<TopUpPackModel, 'is_bogo' | 'data'>,
+  voucherHeld: boolean,
+): boolean {
   return isBogoPack(pack) || (voucherHeld && voucherAppliesTo(pack));
 }
 

@@ -13,7 +13,10 @@ beforeAll(() => {
   setLocale('en_US');
 });
 
-const voucher = readCustomerVoucher({ code: 'TOPUP20', rule: { discount_type: 'percent', discount_amount: 20 } });
+const voucher = readCustomerVoucher({
+  code: 'TOPUP20',
+  rule: { discount_type: 'percent', discount_amount: 20 },
+});
 
 function description(button: HTMLElement): string {
   return (button.getAttribute('aria-describedby') ?? '')
@@ -42,7 +45,9 @@ describe('TopUpCard', () => {
     [{ data: 5119 }, voucher, ''],
     [{ is_bogo: 1, data: 10240 }, voucher, 'Buy 1 Get 1 | Discount 20%/mo'],
   ])('pack %j is described by its ribbons "%s"', (fields, held, expected) => {
-    render(<TopUpCard pack={readTopUpPack({ id: 1, ...fields })} onBuy={() => undefined} topUpVoucher={held} />);
+    render(
+      <TopUpCard pack={readTopUpPack({ id: 1, ...fields })} onBuy={() => undefined} topUpVoucher={held} />,
+    );
     expect(description(screen.getByRole('button'))).toBe(expected);
   });
 });
