@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
@@ -93,7 +92,7 @@ describe('HomeDealsCarousel', () => {
     const home = fakeHomeView();
     render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
     expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
-    act(() => runInAction(() => ((home as { topUpPacksSettled: boolean }).topUpPacksSettled = true)));
+    act(() => home.update({ topUpPacksSettled: true }));
     expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
     expect(screen.queryByRole('list')).toBeNull();
     // The frame stays, with its way to the whole catalogue.

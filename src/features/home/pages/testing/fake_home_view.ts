@@ -1,10 +1,14 @@
-import { observable, observableRef } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import type { Feature } from '../../../../lib/app_enums';
 import { ScrollController } from '../../../../ui/helpers/scroll_controller';
 import type { HomeDashboardView } from '../../controllers/home_dashboard_view';
 
 /** A home view for section tests: its data fields are observable, its actions record what was asked. */
-export type FakeHomeView = HomeDashboardView & { readonly calls: string[] };
+export type FakeHomeView = HomeDashboardView & {
+  readonly calls: string[];
+  /** Changes data fields the way a load would. */
+  update(data: Partial<HomeData>): void;
+};
 
 type HomeData = Pick<
   HomeDashboardView,
@@ -20,7 +24,7 @@ type HomeData = Pick<
 export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
   const calls: string[] = [];
   const record = (name: string) => () => void calls.push(name);
-  return observable(
+  const view: FakeHomeView = observable(
     {
       topUpPacks: [],
       topUpPacksSettled: false,
@@ -41,8 +45,10 @@ export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
       openLoyaltyHome: record('openLoyaltyHome'),
       openNotificationCenter: record('openNotificationCenter'),
       buyTopUp: (pack) => void calls.push(`buyTopUp ${pack.id}`),
+      update: (changes: Partial<HomeData>) => runInAction(() => Object.assign(view, changes)),
     },
-    { homeScroll: false, calls: false, topUpPacks: observableRef, optInInfo: observableRef },
+    { homeScroll: false, calls: false, update: false, topUpPacks: observableRef, optInInfo: observableRef },
     { autoBind: false },
   );
+  return view;
 }
