@@ -9,7 +9,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import { isRoamingEligible, storedFavoriteFeatureNames } from '../models/favorite_features';
 
 /** The home shows exactly this many favourites. */
-export const favoriteFeatureCount = 4;
+const favoriteFeatureCount = 4;
 
 /** The features a customer may keep on the home: all of them, but roaming only where the line can roam. */
 export function selectableFeatures(customer: CustomerInfoModel | null): Feature[] {

@@ -16,7 +16,7 @@ function subscribeToScreenWidth(onChange: () => void): () => void {
 }
 
 /** Whether the screen is wider than 600 logical pixels; follows a change of width. */
-export function useWideScreen(): boolean {
+function useWideScreen(): boolean {
   return useSyncExternalStore(
     subscribeToScreenWidth,
     () => window.matchMedia(wideScreenQuery).matches,

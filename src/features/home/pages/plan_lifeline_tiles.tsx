@@ -18,7 +18,7 @@ const lifelineTourStep: CoachMarkStep = {
 };
 
 /** An opt-in under way (it has an id and has not succeeded) is offered as extra data. */
-export function showsExtraDataOffer(optIn: OptInModel | null): boolean {
+function showsExtraDataOffer(optIn: OptInModel | null): boolean {
   return optIn !== null && optIn.id !== undefined && optIn.status !== 2;
 }
 

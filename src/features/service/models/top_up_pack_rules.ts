@@ -23,7 +23,7 @@ export function formatPackData(dataMb: number | undefined): string {
 }
 
 /** Whether a held top-up voucher applies to the pack (large packs only). */
-export function voucherAppliesTo(pack: Pick<TopUpPackModel, 'data'>): boolean {
+function voucherAppliesTo(pack: Pick<TopUpPackModel, 'data'>): boolean {
   return (pack.data ?? 0) >= voucherPackMinimumMb;
 }
 
