@@ -5,6 +5,7 @@ import { build, type InlineConfig } from 'vite';
 import { startBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import viteConfig from '../vite.config';
+import { storeDeviceToken } from '../e2e/device_token';
 import { installPaintProbe, type ScreenMarks } from './paint_probe';
 import { serveBuild, type StaticSite } from './static_server';
 
@@ -25,7 +26,11 @@ const targets = {
   splashScriptBytes: 150 * KB,
   onboarding: 1.05,
   onboardingBytes: 350 * KB,
+  dataCard: 1.5,
+  dataCardScriptBytes: 300 * KB,
+  tabSwitchP95Ms: 100,
 };
+const tabSwitchRounds = Number(process.env.BENCH_TAB_ROUNDS ?? 6);
 
 const bareScreens: ScreenMarks[] = [{ name: 'screen', selectors: ['[data-testid="bare-screen"]'] }];
 const appScreens: ScreenMarks[] = [
@@ -40,6 +45,12 @@ const appScreens: ScreenMarks[] = [
       '.onboarding-page .onboarding-heading',
     ],
   },
+];
+
+/** A signed-in start ends on the home tab, once the data card shows the data left on the line. */
+const signedInScreens: ScreenMarks[] = [
+  { name: 'splash', selectors: ['[data-testid="splash"]', '[data-testid="splash"] img'] },
+  { name: 'dataCard', selectors: ['.data-usage-remaining .data-usage-value'] },
 ];
 
 interface Request {
@@ -107,9 +118,20 @@ function watchNetwork(cdp: CDPSession): { requests: Map<string, Request>; lastEv
   return { requests, lastEventAt: () => last };
 }
 
-async function coldStart(browser: Browser, origin: string, screens: ScreenMarks[], required: string[]) {
+/** What the device holds before a start: nothing, or a signed-in customer's session. */
+type DeviceState = (page: Page, origin: string) => Promise<void>;
+
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  screens: ScreenMarks[],
+  required: string[],
+  device?: DeviceState,
+) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
+  // Put in place before anything is timed or counted.
+  await device?.(page, origin);
   await addPaintProbe(page, screens, required);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -253,6 +275,71 @@ const isCode = (mime: string) => /javascript|css/.test(mime);
 const bytesBy = (start: Start, at: number, filter: (mime: string) => boolean = () => true) =>
   start.requests.filter((r) => r.at <= at && filter(r.mime)).reduce((sum, r) => sum + r.bytes, 0);
 
+/**
+ * A customer who signed in on an earlier run and has seen the first-run tour: the back end's persona is fresh,
+ * its session token is on the device.
+ */
+async function signedInDevice(page: Page, origin: string): Promise<void> {
+  backend.state.reset('ca_lifeline_physical_sim');
+  const answer = await fetch(`${backend.apiOrigin}/__test/session`, { method: 'POST' });
+  const { token } = (await answer.json()) as { token: string };
+  await page.goto(`${origin}/__blank`);
+  // tsx names functions through a helper of its own, which the page lacks; it gets one that does nothing.
+  await page.evaluate(
+    `(async () => { const __name = (f) => f; await (${storeDeviceToken.toString()})(${JSON.stringify(token)}); })()`,
+  );
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+}
+
+/**
+ * Tab switches as a person makes them: real taps on the bottom bar of a signed-in app, throttled like the
+ * starts; each one's latency is the Event Timing duration of its tap (from the input to the next paint).
+ * Browsers report only interactions of 16 ms or more; a tap missing from the report took less.
+ */
+async function tabSwitches(browser: Browser, origin: string): Promise<number[]> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await signedInDevice(page, origin);
+  await addPaintProbe(page, signedInScreens, ['dataCard']);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.evaluate(() => window.__paintProbe!.done);
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    const seen: { id: number; duration: number }[] = [];
+    (window as unknown as { __taps: typeof seen }).__taps = seen;
+    new PerformanceObserver((list) => {
+      // interactionId groups the events of one tap; the DOM typings here predate it.
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+        if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+  const tabs = page.getByRole('tab');
+  let taps = 0;
+  for (let round = 0; round < tabSwitchRounds; round++) {
+    for (const index of [1, 2, 3, 0]) {
+      const box = await tabs.nth(index).boundingBox();
+      if (!box) throw new Error(`Tab ${index} is not on screen`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      taps++;
+      await page.waitForTimeout(400);
+    }
+  }
+  const reported = await page.evaluate(
+    () => (window as unknown as { __taps: { id: number; duration: number }[] }).__taps,
+  );
+  await context.close();
+  const byInteraction = new Map<number, number>();
+  for (const { id, duration } of reported)
+    byInteraction.set(id, Math.max(duration, byInteraction.get(id) ?? 0));
+  const durations = [...byInteraction.values()];
+  // Taps under the reporting threshold count at the threshold, which overstates them.
+  while (durations.length < taps) durations.push(16);
+  return durations;
+}
+
 const executablePath = findChromium();
 // The app is built against the back end's addresses, so the back end starts first.
 const backend = await startBackend({ apiPort: 0, webPort: 0 });
@@ -272,6 +359,8 @@ const [app, bare] = sites as [StaticSite, StaticSite];
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const bareStarts: Start[] = [];
 const appStarts: Start[] = [];
+const signedInStarts: Start[] = [];
+let switches: number[] | undefined;
 let checks: Awaited<ReturnType<typeof checkStart>> | undefined;
 try {
   const startBare = async () =>
@@ -280,13 +369,21 @@ try {
     backend.state.reset('signed_out');
     appStarts.push(await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']));
   };
+  const startSignedIn = async () =>
+    signedInStarts.push(await coldStart(browser, app.origin, signedInScreens, ['dataCard'], signedInDevice));
   // One start of each first, not counted: the browser's first page of a run pays for starting its processes.
   await coldStart(browser, bare.origin, bareScreens, ['screen']);
   await coldStart(browser, app.origin, appScreens, ['splash', 'onboarding']);
   for (let i = 0; i < runs; i++) {
-    // Which goes first alternates too, so neither always starts on a machine the other just warmed.
-    for (const start of i % 2 === 0 ? [startBare, startApp] : [startApp, startBare]) await start();
+    // Which goes first alternates too, so none always starts on a machine another just warmed. The bare page
+    // runs before and after each app start, so every app start has a bare start beside it.
+    const order =
+      i % 2 === 0
+        ? [startBare, startApp, startBare, startSignedIn]
+        : [startApp, startBare, startSignedIn, startBare];
+    for (const start of order) await start();
   }
+  switches = await tabSwitches(browser, app.origin);
   checks = await checkStart(browser, app.origin, appStartFiles('dist-bench'));
 } finally {
   await browser.close();
@@ -305,7 +402,11 @@ const bareScreen = bareStarts.map((s) => paintOf(s, 'screen'));
  * Each app start is set against the bare start run next to it, so a burst of load on the machine touches
  * both sides of a ratio; the ratio is the median of those pairs.
  */
-const pairedRatios = (times: number[], less = 0) => times.map((t, i) => (t - less) / bareScreen[i]!);
+// Each run starts the bare page twice: the first beside the signed-out start, the second beside the signed-in one.
+const bareBeside = (kind: 'signedOut' | 'signedIn') =>
+  bareScreen.filter((_t, i) => i % 2 === (kind === 'signedOut' ? 0 : 1));
+const pairedRatios = (times: number[], bare: number[], less = 0) =>
+  times.map((t, i) => (t - less) / bare[i]!);
 let failed = false;
 const verdict = (value: number, limit: number) => {
   const over = !(value <= limit);
@@ -314,7 +415,7 @@ const verdict = (value: number, limit: number) => {
 };
 
 console.log(
-  `\nCold start, ${runs} alternating runs each, 4× CPU throttling, served gzip-compressed.` +
+  `\nCold start, ${runs} alternating runs each (the bare page twice per run), 4× CPU throttling, served gzip-compressed.` +
     `\nShown = painted on screen (Element Timing); bytes = transferred before that moment (gzip, with headers).` +
     `\nTimes and ratios: median (range); a ratio sets each app start against the bare start beside it.\n`,
 );
@@ -324,9 +425,9 @@ line(
   `${spread(bareScreen, 0, ' ms')}   ${kb(median(bareStarts.map((s) => bytesBy(s, paintOf(s, 'screen'), isCode))))} JS+CSS before it`,
 );
 
-const timed = (label: string, name: string, target: number, less = 0) => {
-  const times = appStarts.map((s) => paintOf(s, name));
-  const ratios = pairedRatios(times, less);
+const timed = (label: string, name: string, target: number, less = 0, starts = appStarts) => {
+  const times = starts.map((s) => paintOf(s, name));
+  const ratios = pairedRatios(times, bareBeside(starts === appStarts ? 'signedOut' : 'signedIn'), less);
   const ratio = median(ratios);
   const without = less ? ` without the ${less} ms splash wait` : '';
   line(label, `${spread(times, 0, ' ms')}`);
@@ -337,7 +438,8 @@ const timed = (label: string, name: string, target: number, less = 0) => {
   );
   return times;
 };
-const codeBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name), isCode)));
+const codeBefore = (name: string, starts = appStarts) =>
+  median(starts.map((s) => bytesBy(s, paintOf(s, name), isCode)));
 const allBefore = (name: string) => median(appStarts.map((s) => bytesBy(s, paintOf(s, name))));
 
 timed("app: the page's own splash picture", 'inline', targets.inlineSplash);
@@ -359,6 +461,22 @@ line(
       0,
       ' ms',
     )}), budget ${kb(targets.onboardingBytes)}${verdict(total, targets.onboardingBytes)}`,
+);
+
+timed('app: signed-in start, data card', 'dataCard', targets.dataCard, fixedDelayMs, signedInStarts);
+const cardCode = codeBefore('dataCard', signedInStarts);
+line(
+  '',
+  `${kb(cardCode)} JS+CSS before it, budget ${kb(targets.dataCardScriptBytes)}${verdict(cardCode, targets.dataCardScriptBytes)}` +
+    `; splash ${kb(codeBefore('splash', signedInStarts))} JS+CSS before it, budget ${kb(targets.splashScriptBytes)}${verdict(codeBefore('splash', signedInStarts), targets.splashScriptBytes)}`,
+);
+const tapped = switches ?? [];
+const sortedSwitches = [...tapped].sort((a, b) => a - b);
+const p95 =
+  sortedSwitches[Math.min(sortedSwitches.length - 1, Math.ceil(sortedSwitches.length * 0.95) - 1)] ?? NaN;
+line(
+  'app: tab switch, tap to next paint',
+  `p95 ${p95.toFixed(0)} ms over ${tapped.length} taps (median ${median(tapped).toFixed(0)} ms), target < ${targets.tabSwitchP95Ms} ms${verdict(p95, targets.tabSwitchP95Ms - 1)}`,
 );
 
 // What those bytes were, for the start with the median total.

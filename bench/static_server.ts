@@ -59,6 +59,12 @@ export async function serveBuild(dir: string): Promise<StaticSite> {
   if (!page) throw new Error(`${dir} has no index.html`);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/__blank') {
+      // A page of the site's origin that starts nothing, where a start's device state is put in place.
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      response.end('<!doctype html><title>blank</title>');
+      return;
+    }
     const file = files.get(path) ?? page;
     const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) ? file.gzip : null;
     const body = gzip ?? file.raw;

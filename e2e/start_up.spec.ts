@@ -62,14 +62,14 @@ test.describe('language', () => {
     const english = await page.locator('main').innerText();
 
     await page.getByRole('button', { name: 'English' }).click();
-    await page.getByRole('radio', { name: 'Española' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'Española' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Español' })).toBeVisible();
     const spanish = await page.locator('main').innerText();
     expect(spanish).not.toBe(english);
     await expect(login).not.toHaveText('Login');
 
-    await page.getByRole('button', { name: 'Española' }).click();
+    await page.getByRole('button', { name: 'Español' }).click();
     await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Tiếng Việt' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { storeDeviceToken } from './device_token';
 
 const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
 export const jailbrokenAppOrigin = process.env.E2E_JAILBROKEN_APP_ORIGIN ?? '';
@@ -39,39 +40,12 @@ export class Backend {
 }
 
 /**
- * Puts a session token on the device as the app keeps it: AES-GCM under a non-extractable key in IndexedDB,
- * the ciphertext in localStorage. Runs in the app's origin before the app starts.
+ * Puts a session token on the device as the app keeps it (see `storeDeviceToken`). Runs in the app's origin
+ * before the app starts.
  */
 export async function seedDeviceToken(page: Page, token: string): Promise<void> {
   await page.goto('/__blank');
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((done, fail) => {
-      const open = indexedDB.open('corvani-secure', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('keys');
-      open.onsuccess = () => done(open.result);
-      open.onerror = () => fail(open.error ?? new Error('The key vault did not open'));
-    });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await new Promise<void>((done, fail) => {
-      const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
-      put.onsuccess = () => done();
-      put.onerror = () => fail(put.error ?? new Error('The key was not stored'));
-    });
-    db.close();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = new Uint8Array(
-      await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('token') },
-        key,
-        new TextEncoder().encode(value),
-      ),
-    );
-    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-    localStorage.setItem('corvani.secure.token', `${b64(iv)}.${b64(data)}`);
-  }, token);
+  await page.evaluate(storeDeviceToken, token);
 }
 
 /** A start with a saved token the back end no longer accepts (it leads to the session-expired dialog). */

@@ -11,7 +11,7 @@ export const fallbackLocale: SupportedLocale = 'en_US';
 export const languageNames: Readonly<Record<LanguageCode, string>> = {
   en: 'English',
   vi: 'Tiếng Việt',
-  es: 'Española',
+  es: 'Español',
 };
 
 const loaders: Record<SupportedLocale, () => Promise<TranslationTable>> = {

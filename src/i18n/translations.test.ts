@@ -36,6 +36,14 @@ const onlyOutsideEnglish = [
   'monthly_charges_are_non-refundable_terms_and_conditions_apply',
 ];
 
+// Spanish terms replaced so that one thing has one name, with the word used instead.
+const replacedSpanishTerms: Readonly<Record<string, string>> = {
+  recomendación: 'referido',
+  rastreo: 'seguimiento',
+  Hágenos: 'Háganos',
+  Reclame: 'Obtenga',
+};
+
 const tables: Record<SupportedLocale, Readonly<Record<string, string>>> = {
   en_US: enUS,
   es_ES: esES,
@@ -85,6 +93,16 @@ describe('translation tables', () => {
       }
     }
     expect(mismatched).toEqual([]);
+  });
+
+  it('keep the Spanish texts free of the replaced terms (whole words, any case, accents as written)', () => {
+    const found: string[] = [];
+    for (const [term, instead] of Object.entries(replacedSpanishTerms)) {
+      const word = new RegExp(`(?<![\\p{L}\\p{M}])${term}(?![\\p{L}\\p{M}])`, 'iu');
+      for (const [key, text] of Object.entries(esES))
+        if (word.test(text)) found.push(`${key}: "${term}" (use "${instead}")`);
+    }
+    expect(found).toEqual([]);
   });
 
   it('keep the four keys of the other languages out of English', () => {

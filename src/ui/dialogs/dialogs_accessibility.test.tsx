@@ -70,7 +70,7 @@ const shared: [string, () => Promise<unknown>, string, FocusTarget][] = [
     'receipt.png',
     { role: 'button', name: 'Close' },
   ],
-  ['language dialog', () => showLanguageDialog('es'), 'Language', { role: 'radio', name: 'Española' }],
+  ['language dialog', () => showLanguageDialog('es'), 'Language', { role: 'radio', name: 'Español' }],
 ];
 
 describe('shared dialogs and the sheet for assistive technology', () => {
