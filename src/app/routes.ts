@@ -22,6 +22,7 @@ const appReady = () => Promise.all([localeReady(), appServicesReady()]).then(() 
 let startupWiring: Promise<StartupWiring> | null = null;
 const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiring'));
 const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
+const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -60,6 +61,18 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('./onboarding/onboarding_page'),
     async (r) => (await loadOnboardingWiring()).makeOnboardingController(r),
     loadOnboardingWiring,
+  ),
+  defineRoute(
+    Routes.features,
+    () => import('../features/home/pages/features_page'),
+    async (r) => (await loadFavoriteFeaturesWiring()).makeFeaturesController(r),
+    loadFavoriteFeaturesWiring,
+  ),
+  defineRoute(
+    Routes.customizeFavoriteFeatures,
+    () => import('../features/home/pages/customize_favorite_features_page'),
+    async (r) => (await loadFavoriteFeaturesWiring()).makeCustomizeFavoriteFeaturesController(r),
+    loadFavoriteFeaturesWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

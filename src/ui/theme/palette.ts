@@ -54,3 +54,10 @@ export const gaugeYellow = '#FFC341';
 export const gaugeOrange = '#FF6B35';
 export const nonUsageFill = '#FFF7E7';
 export const nonUsageBorder = '#FFE1A0';
+
+// Home deals, favourite features and the home tiles.
+export const promoTextRed = '#B2290E';
+export const planTilePeach = '#FAF3EF';
+export const rewardTileCream = '#FEF5DC';
+export const featureSelectedFill = '#F0F8F6';
+export const selectionGreen = '#51A862';
