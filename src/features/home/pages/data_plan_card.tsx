@@ -54,9 +54,16 @@ const DataUsageSummary = observer(function DataUsageSummary({
         <span className="data-usage-label">{translate('used')}</span>
         <span className="data-usage-value">{formatDataUsed(app.customer, app.balance)}</span>
       </div>
-      <div className="data-usage-figure">
+      <div className="data-usage-figure data-usage-remaining">
         <span className="data-usage-label">{translate('remaining')}</span>
-        <span className="data-usage-value">{formatDataRemaining(app.customer, app.balance)}</span>
+        {/* A new element once the balance is in, so the moment its figure first shows can be measured. */}
+        <span
+          key={app.balance ? 'figure' : 'none'}
+          className="data-usage-value"
+          data-figure={app.balance ? 'balance' : undefined}
+        >
+          {formatDataRemaining(app.customer, app.balance)}
+        </span>
       </div>
       <DataRemainingGauge app={app} />
     </div>
