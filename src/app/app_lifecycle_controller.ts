@@ -7,7 +7,7 @@ import { checkForcedUpdate } from './forced_update';
 import { MainController } from './main/main_controller';
 
 /** The notification centre as the return to the foreground uses it. */
-export interface ResumedNotificationCenter {
+interface ResumedNotificationCenter {
   loadNotifications(): Promise<void>;
 }
 
@@ -54,7 +54,8 @@ export function makeAppLifecycleController(registry: Registry): AppLifecycleCont
     lifecycle: registry.find(AppLifecycle),
     recording: registry.find(SessionRecorder),
     checkForcedUpdate,
-    mainTabIndex: () => (registry.isRegistered(MainController) ? registry.find(MainController).tabIndex : null),
+    mainTabIndex: () =>
+      registry.isRegistered(MainController) ? registry.find(MainController).tabIndex : null,
     // The notification centre comes with the notifications; until then there is none to reload.
     notificationCenter: () => null,
     refreshUnreadCount: () => registry.find(AppController).refreshUnreadCount(),

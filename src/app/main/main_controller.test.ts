@@ -103,7 +103,9 @@ let printed: string[];
 beforeEach(() => {
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((text: unknown) => void printed.push(String(text)));
-  vi.spyOn(console, 'error').mockImplementation((error: unknown) => void printed.push(`error ${String(error)}`));
+  vi.spyOn(console, 'error').mockImplementation(
+    (error: unknown) => void printed.push(`error ${String(error)}`),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -173,15 +175,18 @@ describe('MainController tabs', () => {
     expect(printed).toContain(`index ${index}`);
   });
 
-  it.each([0, 7])('selecting the tab already shown, or one that does not exist (%i), does nothing', async (index) => {
-    const { controller, recorder, open } = mainPage();
-    open();
-    const before = [...recorder.calls];
-    await controller.selectTab(index);
-    expect(controller.tabIndex).toBe(0);
-    expect(recorder.calls).toEqual(before);
-    expect(printed.some((line) => line.startsWith('index'))).toBe(false);
-  });
+  it.each([0, 7])(
+    'selecting the tab already shown, or one that does not exist (%i), does nothing',
+    async (index) => {
+      const { controller, recorder, open } = mainPage();
+      open();
+      const before = [...recorder.calls];
+      await controller.selectTab(index);
+      expect(controller.tabIndex).toBe(0);
+      expect(recorder.calls).toEqual(before);
+      expect(printed.some((line) => line.startsWith('index'))).toBe(false);
+    },
+  );
 });
 
 describe('MainController deep links and page lifetime', () => {
@@ -200,9 +205,12 @@ describe('MainController deep links and page lifetime', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('no such screen');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no such screen');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no such screen'))],
   ])('a deep link that %s is printed and the page carries on to the tour', async (_how, openDeepLink) => {
     const { recorder, tour, clock, open } = mainPage({ pendingDeepLink: '/loyalty', openDeepLink });

@@ -35,7 +35,7 @@ export interface MainTabPages {
 const tabScreenNames = ['/home', '/shop', '/support', '/account'] as const;
 
 /** The six anchors of the tour, in step order: steps 1 to 3 and 6 on the home tab, 4 and 5 on the bar. */
-export const coachMarkTargets: readonly number[] = [0, 1, 2, 3, 4, 5];
+const coachMarkTargets: readonly number[] = [0, 1, 2, 3, 4, 5];
 
 /** The tour step whose completion brings the home list back to its top (step 5, the Support tab). */
 const supportTabStep = 4;
@@ -101,8 +101,20 @@ export class MainController extends Controller implements MainView {
     super();
     const { pages } = deps;
     this.tabs = [
-      { tab: 'home', icon: 'ic_bottom_bar_home', activeIcon: 'ic_bottom_bar_home_fill', labelKey: 'home', page: pages.home },
-      { tab: 'shop', icon: 'ic_bottom_bar_shop', activeIcon: 'ic_bottom_bar_shop_fill', labelKey: 'shop', page: pages.shop },
+      {
+        tab: 'home',
+        icon: 'ic_bottom_bar_home',
+        activeIcon: 'ic_bottom_bar_home_fill',
+        labelKey: 'home',
+        page: pages.home,
+      },
+      {
+        tab: 'shop',
+        icon: 'ic_bottom_bar_shop',
+        activeIcon: 'ic_bottom_bar_shop_fill',
+        labelKey: 'shop',
+        page: pages.shop,
+      },
       {
         tab: 'support',
         icon: 'ic_bottom_bar_support',

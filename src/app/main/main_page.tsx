@@ -83,7 +83,7 @@ const MainTabs = observer(function MainTabs({ vm }: { vm: MainView }) {
  * The floating bottom bar: a white bar over a fading strip along the bottom edge, with the four tabs spread
  * evenly. Arrow keys, Home and End move between the tabs as in any tab list.
  */
-export const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) {
+const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) {
   const bar = useRef<HTMLDivElement>(null);
   const count = vm.tabs.length;
 
