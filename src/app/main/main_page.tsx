@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { IonPage, IonTab, IonTabs } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
@@ -35,9 +35,10 @@ type TabsElement = HTMLElement & {
  * Keeps the tab view on the selected tab. A switch asked for while the view is still switching is refused,
  * so the newest choice is tried again on the next frame until the view shows it.
  */
-function useShownTab(host: RefObject<HTMLDivElement | null>, tab: string): void {
-  useEffect(() => {
-    const tabs = host.current?.querySelector<TabsElement>('ion-tabs');
+function useShownTab(host: HTMLElement | null, tab: string): void {
+  // Before the frame that shows the bar's new selection, so the page switches in the same frame if it can.
+  useLayoutEffect(() => {
+    const tabs = host?.querySelector<TabsElement>('ion-tabs');
     if (!tabs) return;
     let current = true;
     void (async () => {
@@ -55,16 +56,20 @@ function useShownTab(host: RefObject<HTMLDivElement | null>, tab: string): void 
   }, [host, tab]);
 }
 
+/** Follows the selected tab; only this redraws on a tab change, not the tab pages. */
+const ShownTab = observer(function ShownTab({ host, vm }: { host: HTMLElement | null; vm: MainView }) {
+  useShownTab(host, (vm.tabs[vm.tabIndex] ?? vm.tabs[0])?.tab ?? 'home');
+  return null;
+});
+
 /**
  * The four tab pages, all mounted (an inactive one is hidden, so its state and scroll position stay); the
  * user cannot swipe between them, only the bottom bar changes the tab.
  */
-const MainTabs = observer(function MainTabs({ vm }: { vm: MainView }) {
-  const host = useRef<HTMLDivElement>(null);
-  const selected = vm.tabs[vm.tabIndex] ?? vm.tabs[0];
-  useShownTab(host, selected?.tab ?? 'home');
+function MainTabs({ vm }: { vm: MainView }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={host} className="main-tabs">
+    <div ref={setHost} className="main-tabs">
       <IonTabs>
         {vm.tabs.map((item) => {
           const Page = item.page;
@@ -75,9 +80,10 @@ const MainTabs = observer(function MainTabs({ vm }: { vm: MainView }) {
           );
         })}
       </IonTabs>
+      <ShownTab host={host} vm={vm} />
     </div>
   );
-});
+}
 
 /**
  * The floating bottom bar: a white bar over a fading strip along the bottom edge, with the four tabs spread
