@@ -22,6 +22,7 @@ import { SecureStorage } from '../platform/secure_storage';
 import { SessionRecorder } from '../platform/session_recording';
 import { systemClock } from '../platform/clock';
 import { currentEnvironment } from '../config/environment';
+import { AppLifecycleController, makeAppLifecycleController } from './app_lifecycle_controller';
 
 /**
  * Puts the app-wide services into the registry before the first route opens, in a fixed order: eager entries
@@ -35,6 +36,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.put(TicketApiClient, new TicketApiClient(currentEnvironment().ticketApiUrl, { clock }));
   registry.put(CoreApiClient, new CoreApiClient(currentEnvironment().coreApiUrl, { session, clock }));
   registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url, { session, clock }));
+  registry.put(AppLifecycleController, makeAppLifecycleController(registry));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.put(

@@ -23,6 +23,7 @@ let startupWiring: Promise<StartupWiring> | null = null;
 const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiring'));
 const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
+const loadMainWiring = () => import('./main/main_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -61,6 +62,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('./onboarding/onboarding_page'),
     async (r) => (await loadOnboardingWiring()).makeOnboardingController(r),
     loadOnboardingWiring,
+  ),
+  defineRoute(
+    Routes.main,
+    () => import('./main/main_page'),
+    async (r, tab) => (await loadMainWiring()).makeMainController(r, tab),
+    loadMainWiring,
   ),
   defineRoute(
     Routes.features,
