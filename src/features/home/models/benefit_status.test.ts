@@ -16,7 +16,12 @@ describe('classifyBenefitStatus', () => {
     ['a failed renewal', active({ renewal_code: 3 }), 'TX', 7],
     ['a renewal that needs proof', active({ renewal_code: 1, required_doc: true }), 'TX', 8],
     ['a renewal due', active({ renewal_code: 1, required_doc: false }), 'TX', 6],
-    ['a renewal due whose proof flag is the text "true"', active({ renewal_code: 1, required_doc: 'true' }), 'TX', 6],
+    [
+      'a renewal due whose proof flag is the text "true"',
+      active({ renewal_code: 1, required_doc: 'true' }),
+      'TX',
+      6,
+    ],
     ['another renewal code', active({ renewal_code: 5 }), 'TX', 4],
     ['a renewal code given as text', active({ renewal_code: '3' }), 'TX', 4],
     ['a benefit transferred out, as a number', { lifeline_status: 3 }, 'TX', 3],
@@ -34,7 +39,10 @@ describe('classifyBenefitStatus', () => {
   it.each<[string, Record<string, unknown>, number]>([
     [
       'the California programme settling what the federal one flagged',
-      { federal: { lifeline_status: '3' }, ca_only: { lifeline_status: '4', recertify: { renewal_code: 2 } } },
+      {
+        federal: { lifeline_status: '3' },
+        ca_only: { lifeline_status: '4', recertify: { renewal_code: 2 } },
+      },
       4,
     ],
     [
