@@ -126,10 +126,10 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
     customers,
     app,
     navigation: {
-      toNamed: ((name: RouteName, argument?: unknown) => {
+      toNamed: (name: RouteName, argument?: unknown) => {
         opened.push(argument === undefined ? { name } : { name, argument });
         return Promise.resolve(navigationResults.get(name));
-      }),
+      },
     },
     overlay: { show: () => void (overlay.shown += 1), hide: () => void (overlay.hidden += 1) },
     storage: { read: (key) => stored.get(key) as never },

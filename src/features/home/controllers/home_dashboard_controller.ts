@@ -22,7 +22,7 @@ import type { HomeDashboardView } from './home_dashboard_view';
 import { openFeature } from './open_feature';
 
 /** What the home reads of the app-wide controller, and the benefit gate of purchases. */
-export type HomeDashboardAppState = Pick<
+type HomeDashboardAppState = Pick<
   AppController,
   'customer' | 'loyaltyV2' | 'welcomeGift' | 'requireActiveLifeline'
 >;

@@ -14,11 +14,12 @@ import {
 import { productTagSchema, textForms } from './product_variant_model';
 
 /** A feature line of a phone card: an icon address and its text. */
-export const phoneFeatureSchema = z.object({
+const phoneFeatureSchema = z.object({
   icon: text(),
   text: anyAsText(),
 });
 
+/** @public */
 export type PhoneFeatureModel = z.infer<typeof phoneFeatureSchema>;
 
 /** A single picture address counts as a list of one. */

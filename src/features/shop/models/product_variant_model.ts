@@ -24,6 +24,7 @@ export const productTagSchema = z.object({
   bgColor: text(),
 });
 
+/** @public */
 export type ProductTagModel = z.infer<typeof productTagSchema>;
 
 /** The text form of each element (the number 12 becomes "12"); null elements are left out. */
@@ -35,7 +36,7 @@ export const textForms = z.array(z.unknown()).transform((list) =>
 );
 
 /** The product behind a sellable variant. */
-export const productInfoSchema = z
+const productInfoSchema = z
   .object({
     description: text(),
     short_description: text(),
@@ -52,6 +53,7 @@ export const productInfoSchema = z
   })
   .transform(({ category, ...info }) => ({ ...info, category: category?.name }));
 
+/** @public */
 export type ProductInfoModel = z.infer<typeof productInfoSchema>;
 
 /**
