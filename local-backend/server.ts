@@ -219,7 +219,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const app = options.appDir ? await listen(appServer(options.appDir), host, options.appPort ?? 0) : null;
   const servers = [api, web, ...(app ? [app] : [])];
   const webOrigin = originOf(web, 'localhost');
-  state.webOrigin = webOrigin;
+  // A state shared by a second back end keeps the web origin of the first.
+  state.webOrigin ||= webOrigin;
   return {
     apiOrigin: originOf(api, host),
     webOrigin,
