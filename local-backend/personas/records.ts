@@ -104,7 +104,7 @@ interface SimInfoJson {
   mdn: string;
   name: string;
   created_at: string;
-  /** The eSIM's activation QR picture. */
+  /** The address of the eSIM's activation QR picture; the seeds write it as a `WebPath`. */
   esim_qr: string | null;
 }
 
