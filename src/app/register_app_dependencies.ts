@@ -14,7 +14,17 @@ import {
   EnrollmentRepository,
   EnrollmentRepositoryImpl,
 } from '../features/enrollment/repositories/enrollment_repository';
+import {
+  LoyaltyRepository,
+  LoyaltyRepositoryImpl,
+} from '../features/loyalty/repositories/loyalty_repository';
+import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
+import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
+import { readSecure } from '../core/storage/storage';
+import { SecureKeys } from '../core/storage/storage_keys';
+import { UrlLauncher } from '../platform/url_launcher';
+import { clearHomeDashboard } from './main/home_wiring';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -39,6 +49,8 @@ export function registerAppDependencies(registry: Registry): void {
   registry.put(AppLifecycleController, makeAppLifecycleController(registry));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
+  registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
+  registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
   registry.put(
     AppController,
     new AppController({
@@ -53,7 +65,17 @@ export function registerAppDependencies(registry: Registry): void {
       navigation: registry.find(Navigator),
       clock,
       clearCart: () => registry.find(CartController).clear(),
+      // Registered after this controller; looked up when the main page's start asks.
+      loyalty: {
+        getLoyaltyInfo: () => registry.find(LoyaltyRepository).getLoyaltyInfo(),
+        isLoyaltyV2: () => registry.find(LoyaltyRepository).isLoyaltyV2(),
+      },
+      readToken: () => readSecure(SecureKeys.token),
+      launcher: registry.find(UrlLauncher),
+      environment: currentEnvironment(),
+      clearCustomerViews: () => clearHomeDashboard(registry),
     }),
   );
-  registry.put(CartController, initCartController());
+  registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());
+  registry.put(CartController, initCartController(registry));
 }

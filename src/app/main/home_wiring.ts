@@ -1,0 +1,60 @@
+import { AppController } from '../../biz/app_controller';
+import { Navigator } from '../../core/navigation/navigator';
+import type { Registry } from '../../core/registry/registry';
+import { KeyValueStore } from '../../core/storage/key_value_store';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
+import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
+import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
+import { PlanRepository } from '../../features/service/repositories/plan_repository';
+import { ProductRepository } from '../../features/shop/repositories/product_repository';
+import { SessionRecorder } from '../../platform/session_recording';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+
+/** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * The home tab's controller. The first home tab builds it and registers it for the rest of the run; every
+ * later one takes the registered controller and starts its loads again.
+ */
+export function homeDashboardFor(registry: Registry): HomeDashboardController {
+  if (registry.isRegistered(HomeDashboardController)) {
+    const existing = registry.find(HomeDashboardController);
+    existing.onHomeDashboardReady();
+    return existing;
+  }
+  // Built outside the route that is opening, so nothing it looks up goes when that route closes.
+  return registry.withScope(null, () =>
+    registry.put(
+      HomeDashboardController,
+      new HomeDashboardController({
+        products: registry.find(ProductRepository),
+        plans: registry.find(PlanRepository),
+        customers: registry.find(CustomerRepository),
+        app: registry.find(AppController),
+        navigation: registry.find(Navigator),
+        overlay: loadingOverlay,
+        storage: registry.find(KeyValueStore),
+        recording: registry.find(SessionRecorder),
+        afterFrame: afterNextPaint,
+        screenWidth: () => window.innerWidth,
+        showMaintenanceNotice: () => void showMaintenanceNotice(),
+        // TODO(integration): `showBonusDataAnnouncementDialog()` of
+        // features/loyalty/pages/bonus_data_announcement_dialog.tsx, imported lazily.
+        showBonusDataDialog: () => undefined,
+        // TODO(integration): `showWelcomeGiftDialog()` of features/loyalty/pages/welcome_gift_dialog.tsx,
+        // imported lazily.
+        showWelcomeGiftDialog: () => Promise.resolve(),
+      }),
+      { permanent: true },
+    ),
+  );
+}
+
+/** Sign-out: the registered home controller, if the home tab was ever built, forgets the customer. */
+export function clearHomeDashboard(registry: Registry): void {
+  if (registry.isRegistered(HomeDashboardController))
+    registry.find(HomeDashboardController).clearCustomerState();
+}
