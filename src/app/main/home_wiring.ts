@@ -9,6 +9,11 @@ import { PlanRepository } from '../../features/service/repositories/plan_reposit
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
+import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
+import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { runInAction } from 'mobx';
+import { createElement, type ComponentType } from 'react';
 
 /** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
 function afterNextPaint(work: () => void): void {
@@ -41,16 +46,44 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         afterFrame: afterNextPaint,
         screenWidth: () => window.innerWidth,
         showMaintenanceNotice: () => void showMaintenanceNotice(),
-        // TODO(integration): `showBonusDataAnnouncementDialog()` of
-        // features/loyalty/pages/bonus_data_announcement_dialog.tsx, imported lazily.
-        showBonusDataDialog: () => undefined,
-        // TODO(integration): `showWelcomeGiftDialog()` of features/loyalty/pages/welcome_gift_dialog.tsx,
-        // imported lazily.
-        showWelcomeGiftDialog: () => Promise.resolve(),
+        // Both dialogs load on first use.
+        showBonusDataDialog: () =>
+          void import('../../features/loyalty/pages/bonus_data_announcement_dialog')
+            .then(({ showBonusDataAnnouncementDialog }) => showBonusDataAnnouncementDialog())
+            .catch((error: unknown) => console.error(error)),
+        showWelcomeGiftDialog: async () => {
+          const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
+          await showWelcomeGiftDialog(welcomeGiftFor(registry));
+        },
       }),
       { permanent: true },
     ),
   );
+}
+
+/** The welcome gift's services; its claim goes through the customer area of the back end. */
+export function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
+  const customers = registry.find(CustomerRepository);
+  return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
+}
+
+/**
+ * The home tab as the main page shows it: drawn from the home controller and the app-wide state, with the
+ * app's navigation for the pages its cards open.
+ */
+export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
+  const app = registry.find(AppController);
+  const vm: HomeTabView = {
+    home,
+    app,
+    navigation: registry.find(Navigator),
+    welcomeGift: welcomeGiftFor(registry),
+    openClearanceSale: () => void app.openClearanceSale(),
+    hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
+  };
+  return function HomeTabPage() {
+    return createElement(HomeTab, { vm });
+  };
 }
 
 /** Sign-out: the registered home controller, if the home tab was ever built, forgets the customer. */

@@ -64,6 +64,7 @@ function mainPage(options: Options = {}) {
   const clock = new ManualClock();
   const deepLinks: DeepLinkState = { mainPageReady: false, pendingDeepLink: options.pendingDeepLink ?? null };
   const coachMarksDone: [boolean | null, CustomerInfoModel | null][] = [];
+  const tabWork: string[] = [];
   const deps: MainDeps = {
     app,
     loadLoyaltyStatus: () => {
@@ -77,6 +78,10 @@ function mainPage(options: Options = {}) {
     handleNotificationLater: (notification) => calls.push(`later ${notification.screen_code}`),
     openDeepLink: options.openDeepLink ?? ((route) => void calls.push(`openDeepLink ${route}`)),
     onCoachMarksDone: (value, taken) => coachMarksDone.push([value, taken]),
+    startTabs: () => {
+      tabWork.push('start');
+      return () => void tabWork.push('stop');
+    },
     deepLinks,
     tour,
     homeScroll: {
@@ -96,7 +101,7 @@ function mainPage(options: Options = {}) {
     controller.onInit();
     controller.markReady();
   };
-  return { controller, app, calls, stored, recorder, tour, clock, deepLinks, coachMarksDone, open };
+  return { controller, app, calls, stored, recorder, tour, clock, deepLinks, coachMarksDone, tabWork, open };
 }
 
 let printed: string[];
@@ -110,6 +115,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainController start', () => {
+  it("starts the tab pages' first-frame work with the first frame and ends it with the page", () => {
+    const { controller, tabWork } = mainPage();
+    controller.onInit();
+    expect(tabWork).toEqual([]);
+    controller.markReady();
+    expect(tabWork).toEqual(['start']);
+    controller.onClose();
+    expect(tabWork).toEqual(['start', 'stop']);
+  });
+
   it.each([
     [undefined, 0],
     [0, 0],

@@ -74,6 +74,8 @@ export interface MainDeps {
   storage: Pick<KeyValueStore, 'read' | 'write'>;
   clock: Clock;
   pages: MainTabPages;
+  /** The tab pages' own first-frame work; gives back what ends it when the main page goes. */
+  startTabs(): () => void;
 }
 
 /** What the main page draws from and what its bottom bar asks of it. */
@@ -206,6 +208,7 @@ export class MainController extends Controller implements MainView {
     );
     deps.recording.setCustomTag('userId', [customer?.enrollment.enrollment_id ?? '']);
     deps.recording.setCurrentScreenName(tabScreenNames[0]);
+    this.addDisposer(deps.startTabs());
     this.maybeStartShowcase();
   }
 

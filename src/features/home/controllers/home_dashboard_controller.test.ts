@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../../../core/navigation/route_names';
 import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
@@ -55,6 +56,7 @@ interface Harness {
     customer: CustomerInfoModel | null;
     loyaltyV2: boolean | null;
     welcomeGift: CampaignModel | null;
+    coachMarksDone: boolean | null;
     lifelineActive: boolean;
     requireActiveLifeline(): boolean;
   };
@@ -103,11 +105,13 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
     customer: initialCustomer,
     loyaltyV2: null,
     welcomeGift: null,
+    coachMarksDone: null,
     lifelineActive: true,
     requireActiveLifeline() {
       return this.lifelineActive;
     },
   };
+  makeObservable(app, { coachMarksDone: observable });
   const products: Harness['products'] = {
     fetchTopUpPacks: vi.fn(() => Promise.resolve([pack(1)])),
     checkTopUpBuyLimit: vi.fn(() => Promise.resolve(true)),
@@ -648,6 +652,31 @@ describe('the welcome gift', () => {
     await check;
     expect(h.controller.welcomeGiftChecked).toBe(true);
   });
+});
+
+describe("the home tab's first frame", () => {
+  const checks = (h: Harness) => h.events.filter((name) => name === 'Check Show Welcome Gift').length;
+
+  it.each([
+    ['the tour is over already', true, [], 1],
+    ['the tour ends after the first frame', null, [true], 1],
+    ['the tour was dismissed', null, [], 0],
+  ] as const)(
+    'offers the gift when %s, and stops watching with the tab',
+    async (_label, before, later, expected) => {
+      const h = harness();
+      runInAction(() => (h.app.coachMarksDone = before));
+      const stop = h.controller.onHomeTabFirstFrame();
+      for (const value of later) runInAction(() => (h.app.coachMarksDone = value));
+      await settle();
+      expect(checks(h)).toBe(expected);
+      stop();
+      runInAction(() => (h.app.coachMarksDone = false));
+      runInAction(() => (h.app.coachMarksDone = true));
+      await settle();
+      expect(checks(h)).toBe(expected);
+    },
+  );
 });
 
 describe('sign-out', () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
@@ -24,7 +24,7 @@ import { openFeature } from './open_feature';
 /** What the home reads of the app-wide controller, and the benefit gate of purchases. */
 type HomeDashboardAppState = Pick<
   AppController,
-  'customer' | 'loyaltyV2' | 'welcomeGift' | 'requireActiveLifeline'
+  'customer' | 'loyaltyV2' | 'welcomeGift' | 'coachMarksDone' | 'requireActiveLifeline'
 >;
 
 export interface HomeDashboardDeps {
@@ -303,6 +303,21 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       // A dialog that a sign-out closed does not count for whoever signs in next.
       if (epoch === this.customerEpoch) runInAction(() => (this.welcomeGiftChecked = true));
     }
+  }
+
+  /**
+   * The home tab's first frame: the gift is offered once the first-run tour is over (at once when it is over
+   * already) and again whenever it ends anew. Returns what stops the watching, for when the tab goes.
+   */
+  onHomeTabFirstFrame(): () => void {
+    const offer = () => void this.checkShowWelcomeGift();
+    if (this.deps.app.coachMarksDone === true) offer();
+    return reaction(
+      () => this.deps.app.coachMarksDone,
+      (done) => {
+        if (done === true) offer();
+      },
+    );
   }
 
   /** Sign-out: nothing of this customer stays for whoever signs in next, and their pending answers are dropped. */
