@@ -22,7 +22,7 @@ async function tapThroughTour(page: Page): Promise<string[]> {
   for (let step = 0; step < 6 && (await dialog.count()) > 0; step++) {
     const title = (await dialog.locator('h2').textContent()) ?? '';
     seen.push(title);
-    await page.getByRole('button', { name: /^(Next|Done)$/ }).click();
+    await dialog.getByRole('button', { name: /^(Next|Done)$/ }).click();
     // The next step, or the end of the tour.
     await expect(dialog.filter({ has: page.getByRole('heading', { name: title }) })).toHaveCount(0);
   }
@@ -53,7 +53,7 @@ test.describe('main page', () => {
     await signedInStart(page, new Backend(request));
     const dialog = page.getByRole('dialog', { name: tourStep });
     await expect(dialog).toBeVisible({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: 'Next' })).toBeFocused();
+    await expect(dialog.getByRole('button', { name: 'Next' })).toBeFocused();
     const steps = await tapThroughTour(page);
     expect(steps.length).toBeGreaterThanOrEqual(2);
     expect(steps).toContain('All Your Deals (4/6)');

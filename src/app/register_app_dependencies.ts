@@ -24,7 +24,7 @@ import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repos
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { UrlLauncher } from '../platform/url_launcher';
-import { clearHomeDashboard } from './main/home_wiring';
+import { clearHomeDashboard } from './main/home_sign_out';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';

@@ -14,7 +14,8 @@ import { readPhoneListItem } from '../../features/shop/models/phone_list_item_mo
 import { readProductVariant } from '../../features/shop/models/product_variant_model';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { appWorld } from '../../test/app_world';
-import { clearHomeDashboard, homeDashboardFor } from './home_wiring';
+import { clearHomeDashboard } from './home_sign_out';
+import { homeDashboardFor } from './home_wiring';
 
 const fetchTopUpPacks = vi.fn(() => Promise.resolve([readTopUpPack({ id: 301, display: 1, topup_type: 0 })]));
 

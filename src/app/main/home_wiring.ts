@@ -62,7 +62,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
 }
 
 /** The welcome gift's services; its claim goes through the customer area of the back end. */
-export function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
+function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
   const customers = registry.find(CustomerRepository);
   return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
 }
@@ -84,10 +84,4 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
   return function HomeTabPage() {
     return createElement(HomeTab, { vm });
   };
-}
-
-/** Sign-out: the registered home controller, if the home tab was ever built, forgets the customer. */
-export function clearHomeDashboard(registry: Registry): void {
-  if (registry.isRegistered(HomeDashboardController))
-    registry.find(HomeDashboardController).clearCustomerState();
 }

@@ -48,17 +48,20 @@ describe('KeepServiceActiveBanner', () => {
   });
 });
 
+const renderWarning = (clock: ManualClock) =>
+  render(
+    <NonUsageWarning
+      days="5"
+      buttonLabel="Keep My Service Active"
+      onAction={() => undefined}
+      clock={clock}
+    />,
+  );
+
 describe('NonUsageWarning', () => {
   it('shows the rule behind the warning for 3 seconds after the information icon is tapped', async () => {
     const clock = new ManualClock();
-    render(
-      <NonUsageWarning
-        days="5"
-        buttonLabel="Keep My Service Active"
-        onAction={() => undefined}
-        clock={clock}
-      />,
-    );
+    renderWarning(clock);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Information' }));
     const tooltip = screen.getByRole('tooltip');
     expect(tooltip.textContent).toMatch(/^The Lifeline program requires subscribers to use their service/);
@@ -73,14 +76,7 @@ describe('NonUsageWarning', () => {
 
   it('starts the 3 seconds again on a second tap', async () => {
     const clock = new ManualClock();
-    render(
-      <NonUsageWarning
-        days="5"
-        buttonLabel="Keep My Service Active"
-        onAction={() => undefined}
-        clock={clock}
-      />,
-    );
+    renderWarning(clock);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Information' }));
     await act(() => clock.advance(2000));
