@@ -134,20 +134,20 @@ describe('the data card figures', () => {
       'no balance on a plan without an allowance',
       customerWith({ data: 0 }),
       null,
-      { used: '-', remaining: '-', percent: 0, left: 100, marker: 96 },
+      { used: '-', remaining: '-', percent: 100, left: 0, marker: null },
     ],
-    ['no customer', null, twoGiB, { used: '0GB', remaining: '2.00GB', percent: 0, left: 100, marker: 96 }],
+    ['no customer', null, twoGiB, { used: '0GB', remaining: '2.00GB', percent: 100, left: 0, marker: null }],
     [
       'a zero allowance with a negative remaining figure',
       customerWith({ data: 0 }),
       balanceWith({ data: '-1024', data_balance: '-1024' }),
-      { used: '0.00MB', remaining: '-0.00MB', percent: 0, left: 100, marker: 96 },
+      { used: '0.00MB', remaining: '-0.00MB', percent: 100, left: 0, marker: null },
     ],
     [
       'a negative remaining figure on a plan with an allowance',
       customerWith(),
       balanceWith({ data: String(-GiB), data_balance: String(-GiB) }),
-      { used: '6.00GB', remaining: '-1024.00MB', percent: 0, left: 100, marker: 96 },
+      { used: '6.00GB', remaining: '-1024.00MB', percent: 100, left: 0, marker: null },
     ],
   ])('%s', (_case, customer, balance, figures) => {
     expect(figuresOf(customer, balance)).toEqual(figures);

@@ -1,5 +1,5 @@
 import { translate } from '../../../i18n/translate';
-import { formatDateWithPattern } from '../../../ui/helpers/format';
+import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
@@ -78,14 +78,14 @@ function allowanceAndRemaining(customer: Customer, balance: Balance): { total: n
 }
 
 /**
- * The share of the allowance already used, 0 to 100 (not made whole). Unlimited plans, plans without an
- * allowance and a remaining figure below zero (a figure the back end should never send) all give 0, so the
- * gauge never reads NaN or runs backwards.
+ * The share of the allowance already used, 0 to 100 (not made whole). Unlimited plans give 0 (the gauge is
+ * full); plans without an allowance and a remaining figure below zero give 100, so the gauge reads 0% left and
+ * never NaN or past either end.
  */
 export function computeDataUsedPercent(customer: Customer, balance: Balance): number {
   if (isUnlimitedPlan(customer)) return 0;
   const { total, remaining } = allowanceAndRemaining(customer, balance);
-  if (total <= 0 || remaining < 0) return 0;
+  if (total <= 0 || remaining < 0) return 100;
   const used = total - remaining;
   if (used <= 0) return 0;
   return (used * 100) / total;

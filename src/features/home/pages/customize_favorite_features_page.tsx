@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
@@ -6,7 +6,7 @@ import { FeaturesEnum } from '../../../lib/app_enums';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import type { CustomizeFavoriteFeaturesView } from '../controllers/customize_favorite_features_controller';
 import { FeatureGrid, FeatureTile } from './feature_grid';
-import { FeaturePageBar } from './feature_page_bar';
+import { AppBar } from '../../../ui/components/app_bar';
 import './feature_pages.css';
 
 /**
@@ -19,7 +19,7 @@ const CustomizeFavoriteFeaturesPage = observer(function CustomizeFavoriteFeature
   const prompt = translate('select_favorite_feature');
   return (
     <IonPage className="feature-page">
-      <FeaturePageBar title={translate('customize_favorite_features')} onBack={() => vm.close()} />
+      <AppBar title={translate('customize_favorite_features')} onBack={() => vm.close()} />
       <IonContent>
         <main className="customize-features-body">
           <p className="feature-page-section-title">{prompt}</p>
@@ -35,14 +35,14 @@ const CustomizeFavoriteFeaturesPage = observer(function CustomizeFavoriteFeature
           </FeatureGrid>
         </main>
       </IonContent>
-      <IonFooter className="customize-features-footer">
+      <footer className="customize-features-footer">
         <PrimaryButton
           label={translate('update')}
           width="100%"
           disabled={!vm.canSave}
           onPressed={() => vm.saveFavoriteFeatures()}
         />
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 });

@@ -6,7 +6,7 @@ import { translate } from '../../../i18n/translate';
 import type { Feature } from '../../../lib/app_enums';
 import type { FeaturesView } from '../controllers/features_controller';
 import { FeatureGrid, FeatureTile } from './feature_grid';
-import { FeaturePageBar } from './feature_page_bar';
+import { AppBar } from '../../../ui/components/app_bar';
 import './feature_pages.css';
 
 function FeatureSection({
@@ -38,7 +38,7 @@ const FeaturesPage = observer(function FeaturesPage({ vm }: PageProps<FeaturesVi
   const open = (feature: Feature) => vm.openFeature(feature);
   return (
     <IonPage className="feature-page">
-      <FeaturePageBar title={translate('features')} onBack={() => vm.close()} />
+      <AppBar title={translate('features')} onBack={() => vm.close()} />
       <IonContent>
         <main className="features-list">
           <FeatureSection titleKey="top_features_for_you" features={vm.favoriteFeatures} onTap={open} />

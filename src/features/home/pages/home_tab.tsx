@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { Navigation } from '../../../core/navigation/navigator';
+import { AppBar } from '../../../ui/components/app_bar';
 import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
 import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
@@ -53,11 +54,9 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
   );
   return (
     <>
-      <IonHeader className="home-app-bar ion-no-border">
-        <IonToolbar>
-          <HomeHeader home={home} app={app} />
-        </IonToolbar>
-      </IonHeader>
+      <AppBar className="home-app-bar">
+        <HomeHeader home={home} app={app} />
+      </AppBar>
       <IonContent ref={attach} className="home-content">
         <DataPlanCard vm={vm} />
         <KeepServiceActiveBanner app={app} home={home} />

@@ -4,7 +4,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
-import { formatDateWithPattern } from '../../../ui/helpers/format';
+import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { giftOrange, primaryBlue } from '../../../ui/theme/palette';
 import type { HomeAppState, HomeDashboardView } from '../../home/controllers/home_dashboard_view';
 import { formatPlanDataAmount } from '../models/plan_data_amount';
