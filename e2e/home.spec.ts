@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
 
 // The greeting follows the phone's own clock and zone.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -112,5 +112,21 @@ test.describe('home tab', () => {
     await dialog.getByRole('button', { name: 'Not Interested' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('.welcome-gift-bar')).toBeVisible();
+  });
+
+  test('an accessibility scan of the home, the features page and the favourites editor finds nothing serious', async ({
+    page,
+    request,
+  }) => {
+    await homeAt(page, new Backend(request), 'federal_esim', 10);
+    await expect(remainingFigure(page)).toHaveText('3.10GB');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'View more' }).click();
+    await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Return' }).click();
+    await page.getByRole('button', { name: 'Customize' }).click();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 });

@@ -1,10 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import type { AxeResults } from 'axe-core';
-import { Backend, seedDeviceToken } from './support';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
 
 const tourStep = /\(\d\/6\)$/;
 
@@ -73,20 +68,7 @@ test.describe('main page', () => {
   }) => {
     await signedInStart(page, new Backend(request));
     await expect(page.getByRole('dialog', { name: tourStep })).toBeVisible({ timeout: 5_000 });
-    await page.addScriptTag({ content: axeSource });
-    const results = await page.evaluate(() =>
-      (
-        window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
-      ).axe.run(
-        document,
-        // The palette is prescribed.
-        { rules: { 'color-contrast': { enabled: false } } },
-      ),
-    );
-    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual(
-      [],
-    );
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 
   test('tab switches report their screen names; the tour, ended with the back button, reports none of its own', async ({

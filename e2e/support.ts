@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 import { storeDeviceToken } from './device_token';
 
 const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
@@ -59,4 +62,21 @@ export async function startWithRejectedToken(page: Page, request: APIRequestCont
   await new Backend(request).reset('ca_lifeline_physical_sim');
   await seedDeviceToken(page, 'a-token-from-long-ago');
   await page.goto('/');
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** What an accessibility scan of the page finds that is serious or critical, one line a rule. */
+export async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(
+      document,
+      // The palette is prescribed.
+      { rules: { 'color-contrast': { enabled: false } } },
+    ),
+  );
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }

@@ -86,7 +86,10 @@ describe('HomeDealsCarousel', () => {
   const cardNames = () =>
     within(screen.getByRole('list'))
       .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'));
+      .map(
+        (button) =>
+          `${button.querySelector('.top-up-card-data')?.textContent}, ${button.querySelector('.top-up-card-price')?.textContent}`,
+      );
 
   it('shows a placeholder until the first load ends, and nothing when it found no packs', () => {
     const home = fakeHomeView();
@@ -115,7 +118,7 @@ describe('HomeDealsCarousel', () => {
     const home = fakeHomeView({ topUpPacks: [pack(1, 500), pack(2, 2048)], topUpPacksSettled: true });
     render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: '2GB, $5.00' }));
+    await user.click(screen.getByRole('button', { name: /^2GB \$5\.00/ }));
     await user.click(screen.getByRole('button', { name: /See more/ }));
     expect(home.calls).toEqual(['buyTopUp 2', 'openFeature topUp']);
   });

@@ -18,12 +18,8 @@ const voucher = readCustomerVoucher({
   rule: { discount_type: 'percent', discount_amount: 20 },
 });
 
-function description(button: HTMLElement): string {
-  return (button.getAttribute('aria-describedby') ?? '')
-    .split(' ')
-    .filter(Boolean)
-    .map((id) => document.getElementById(id)?.textContent)
-    .join(' | ');
+function ribbons(button: HTMLElement): string {
+  return [...button.querySelectorAll('.top-up-ribbon')].map((ribbon) => ribbon.textContent).join(' | ');
 }
 
 describe('TopUpCard', () => {
@@ -31,7 +27,7 @@ describe('TopUpCard', () => {
     const pack = readTopUpPack({ id: 7, data: 1536, plan_rate: '5', retail_price: 10 });
     const bought: TopUpPackModel[] = [];
     render(<TopUpCard pack={pack} onBuy={(p) => bought.push(p)} topUpVoucher={null} />);
-    const button = screen.getByRole('button', { name: '2GB, $5.00' });
+    const button = screen.getByRole('button', { name: /^2GB \$5\.00 \$10 Buy Now$/ });
     expect(button.textContent).toContain('$10');
     expect(button.textContent).toContain('Buy Now');
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -44,10 +40,10 @@ describe('TopUpCard', () => {
     [{ data: 5120 }, voucher, 'Discount 20%/mo'],
     [{ data: 5119 }, voucher, ''],
     [{ is_bogo: 1, data: 10240 }, voucher, 'Buy 1 Get 1 | Discount 20%/mo'],
-  ])('pack %j is described by its ribbons "%s"', (fields, held, expected) => {
+  ])('pack %j carries the ribbons "%s"', (fields, held, expected) => {
     render(
       <TopUpCard pack={readTopUpPack({ id: 1, ...fields })} onBuy={() => undefined} topUpVoucher={held} />,
     );
-    expect(description(screen.getByRole('button'))).toBe(expected);
+    expect(ribbons(screen.getByRole('button'))).toBe(expected);
   });
 });

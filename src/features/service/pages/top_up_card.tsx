@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
@@ -22,20 +21,16 @@ export interface TopUpCardProps {
 
 /**
  * One top-up pack: its data, price and list price, with a "buy now" bar. The whole card is one button named
- * by the data and the price; its ribbons (buy one get one, the voucher's discount) describe it.
+ * by what it shows: the data, the prices, the buy label and its ribbons (buy one get one, the voucher's discount).
  */
 export function TopUpCard({ pack, onBuy, topUpVoucher, className }: TopUpCardProps) {
-  const id = useId();
   const data = formatPackData(pack.data);
   const price = formatPackPrice(pack);
   const ribbons = topUpRibbonTexts(pack, topUpVoucher);
-  const ribbonIds = ribbons.map((_, index) => `${id}-ribbon-${index}`);
   return (
     <button
       type="button"
       className={className ? `top-up-card ${className}` : 'top-up-card'}
-      aria-label={`${data}, ${price}`}
-      aria-describedby={ribbons.length > 0 ? ribbonIds.join(' ') : undefined}
       onClick={() => onBuy(pack)}
     >
       <span className="top-up-card-flex" />
@@ -47,8 +42,8 @@ export function TopUpCard({ pack, onBuy, topUpVoucher, className }: TopUpCardPro
       </span>
       <span className="top-up-card-buy">{translate('buy_now')}</span>
       {/* Later ribbons lie over earlier ones at the same place. */}
-      {ribbons.map((text, index) => (
-        <span key={text} id={ribbonIds[index]} className="top-up-ribbon">
+      {ribbons.map((text) => (
+        <span key={text} className="top-up-ribbon">
           {text}
         </span>
       ))}
