@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_STG_ENROLLMENT_ORIGIN?: string;
   readonly VITE_STG_TICKET_ORIGIN?: string;
   readonly VITE_STG_WEB_ORIGIN?: string;
+  readonly VITE_WELCOME_GIFT_CODE?: string;
 }

@@ -41,6 +41,9 @@ export const settings = {
   paymentKeyProd: setting(import.meta.env.VITE_PAYMENT_KEY_PROD, 'pk_test_localbackend'),
   paymentKeyStg: setting(import.meta.env.VITE_PAYMENT_KEY_STG, 'pk_test_localbackend'),
 
+  /** The welcome gift's code that customers type to claim it: nine capital letters. */
+  welcomeGiftCode: setting(import.meta.env.VITE_WELCOME_GIFT_CODE, 'HELLOGIFT'),
+
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),
 } as const;

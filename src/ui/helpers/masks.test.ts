@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { maskPhoneNumber } from './masks';
+
+describe('maskPhoneNumber', () => {
+  it.each([
+    ['2135550142', '(213) 555-0142'],
+    ['213-555-0142', '(213) 555-0142'],
+    ['+1 (213) 555.0142', '(121) 355-5014'],
+    ['21355501429999', '(213) 555-0142'],
+    ['21355', '(213) 55'],
+    ['213', '(213'],
+    ['', ''],
+    ['no digits', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j in the default mask gives "%s"', (value, expected) => {
+    expect(maskPhoneNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12135550142', '+### ### ####', '+121 355 5014'],
+    ['2135550142', '###-###-####', '213-555-0142'],
+  ])('%s in the mask "%s" gives "%s"', (value, mask, expected) => {
+    expect(maskPhoneNumber(value, mask)).toBe(expected);
+  });
+});
