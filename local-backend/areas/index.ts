@@ -1,9 +1,10 @@
 import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
+import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
 
-export const areas: Area[] = [commonArea, customerArea, applicationStatusArea];
+export const areas: Area[] = [commonArea, authArea, customerArea, applicationStatusArea];
