@@ -22,6 +22,7 @@ const appReady = () => Promise.all([localeReady(), appServicesReady()]).then(() 
 let startupWiring: Promise<StartupWiring> | null = null;
 const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiring'));
 const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
+const loadLoginWiring = () => import('./login/login_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -60,6 +61,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('./onboarding/onboarding_page'),
     async (r) => (await loadOnboardingWiring()).makeOnboardingController(r),
     loadOnboardingWiring,
+  ),
+  defineRoute(
+    Routes.login,
+    () => import('../features/account/pages/login_page'),
+    async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
+    loadLoginWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,
