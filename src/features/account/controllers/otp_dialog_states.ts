@@ -4,7 +4,7 @@ import type { Clock } from '../../../platform/clock';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 
 /** How many digits a one-time code has. */
-export const otpCodeLength = 6;
+const otpCodeLength = 6;
 
 const smsCountdownSeconds = 120;
 const featureResendSeconds = 60;

@@ -72,7 +72,7 @@ interface SmsOtpDialogProps {
 }
 
 /** The code sent by SMS for a sign-in, with its validity and resend countdowns. */
-export const SmsOtpDialog = observer(function SmsOtpDialog({
+const SmsOtpDialog = observer(function SmsOtpDialog({
   state,
   phoneNumber,
   onClose,
@@ -167,7 +167,7 @@ interface FeatureOtpDialogProps {
 }
 
 /** The code of a protected feature, sent to the line or the e-mail address. */
-export const FeatureOtpDialog = observer(function FeatureOtpDialog({
+const FeatureOtpDialog = observer(function FeatureOtpDialog({
   state,
   toEmail,
   contact,
@@ -254,7 +254,7 @@ interface OtpChannelDialogProps {
 }
 
 /** Where the code of a protected feature goes: the customer's line or the enrollment's e-mail address. */
-export function OtpChannelDialog({ contact, onSend, onClose }: OtpChannelDialogProps) {
+function OtpChannelDialog({ contact, onSend, onClose }: OtpChannelDialogProps) {
   const [emailChosen, setEmailChosen] = useState(false);
   const titleId = useModalTitleId();
   const options = [

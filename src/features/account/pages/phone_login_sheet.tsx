@@ -24,7 +24,7 @@ interface PhoneLoginSheetProps extends PhoneLoginSheetActions {
  * Asks for the line's number before a sign-in code is sent. It sends nothing itself: a valid number goes, as
  * digits only, to `onSubmit`, and the sheet stays until its opener closes it.
  */
-export const PhoneLoginSheet = observer(function PhoneLoginSheet({
+const PhoneLoginSheet = observer(function PhoneLoginSheet({
   onSubmit,
   onApply,
   close,
