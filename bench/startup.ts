@@ -50,7 +50,7 @@ const appScreens: ScreenMarks[] = [
 /** A signed-in start ends on the home tab, once the data card shows the data left on the line. */
 const signedInScreens: ScreenMarks[] = [
   { name: 'splash', selectors: ['[data-testid="splash"]', '[data-testid="splash"] img'] },
-  { name: 'dataCard', selectors: ['.data-usage-remaining .data-usage-value'] },
+  { name: 'dataCard', selectors: ['.data-usage-remaining [data-figure="balance"]'] },
 ];
 
 interface Request {

@@ -32,6 +32,12 @@ export class Backend {
     expect(response.ok()).toBe(true);
   }
 
+  /** What the app reported to session recording, in arrival order. */
+  async recording(): Promise<{ type: string; name?: string }[]> {
+    const response = await this.request.get(`${apiOrigin}/__analytics/recording`);
+    return (await response.json()) as { type: string; name?: string }[];
+  }
+
   async session(): Promise<string> {
     const response = await this.request.post(`${apiOrigin}/__test/session`);
     expect(response.ok()).toBe(true);
@@ -43,12 +49,6 @@ export class Backend {
     const response = await this.request.get(`${apiOrigin}/__test/otp?mdn=${encodeURIComponent(mdn)}`);
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { code: string }).code;
-  }
-
-  /** What the app told session recording, in order. */
-  async recording(): Promise<unknown[]> {
-    const response = await this.request.get(`${apiOrigin}/__analytics/recording`);
-    return (await response.json()) as unknown[];
   }
 }
 

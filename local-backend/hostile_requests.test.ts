@@ -389,3 +389,86 @@ describe('a sign-in or code request with a body meant to break it', () => {
     expect(backend.state.otpCodes.latest('5595550143')).toBeNull();
   });
 });
+
+describe("the home's reads and the gift claim", () => {
+  const signedIn = () => {
+    backend.state.reset('ca_lifeline_physical_sim');
+    const token = backend.state.issueToken(backend.state.persona.deviceCustomerId!);
+    return { ...withKey, authorization: `Bearer ${token}` };
+  };
+
+  it.each([
+    ['GET', '/v2/api/topups/app?carrier_id=1'],
+    ['GET', '/v2/api/topups/check-buy-limited'],
+    ['GET', '/v2/api/customer/products/paginate?limit=20'],
+    ['GET', '/v2/api/customer/products/replacement-products?type=upgrade'],
+    ['GET', '/v2/api/customer/migrate-plan/check-show-modal'],
+    ['GET', '/v2/api/customer/lifeline-benefit'],
+    ['GET', '/v2/api/customer/optin-info'],
+    ['GET', '/v2/api/customer/basic-plan'],
+    ['GET', '/v2/api/loyalty/info'],
+    ['GET', '/v2/api/loyalty/version'],
+    ['POST', '/v2/api/customer/campaign/mobile/redeem'],
+  ])('%s %s needs a session', async (method, target) => {
+    backend.state.reset('ca_lifeline_physical_sim');
+    const body = method === 'POST' ? JSON.stringify({ campaign_code: 'app_14_day_after_ship' }) : undefined;
+    for (const authorization of [undefined, 'Bearer not-a-token-we-issued', 'Basic cm9zYTpwdw==']) {
+      const headers = { ...json, ...withKey, ...(authorization ? { authorization } : {}) };
+      expectRefusal(await send({ method, target, headers, body }), 401);
+    }
+    expect(backend.state.persona.customers[0]!.campaigns[0]!.status).toBe('active');
+  });
+
+  it.each([
+    '/v2/api/topups/app?carrier_id=abc',
+    '/v2/api/topups/app?carrier_id=1.5',
+    '/v2/api/topups/app?carrier_id=-1',
+    '/v2/api/topups/app?carrier_id=99999999999999999999',
+    '/v2/api/topups/app?carrier_id=1&carrier_id=2',
+    '/v2/api/topups/app?carrier_id=',
+    '/v2/api/topups/app?carrier_id=%ZZ',
+    '/v2/api/customer/products/paginate?limit=abc',
+    '/v2/api/customer/products/paginate?limit=0',
+    '/v2/api/customer/products/paginate?limit=101',
+    '/v2/api/customer/products/paginate?limit=1e3',
+    '/v2/api/customer/products/paginate?limit=20&page=0',
+    '/v2/api/customer/products/paginate?limit=20&page=%00',
+    '/v2/api/customer/products/paginate?limit=20&existing_customer=maybe',
+    '/v2/api/customer/products/paginate?limit=20&zip_code=9370',
+    '/v2/api/customer/products/paginate?limit=20&zip_code=93703-1234',
+    '/v2/api/customer/products/paginate?limit=20&sort_by=price%3B%20DROP%20TABLE%20products',
+    '/v2/api/customer/products/replacement-products?type=steal',
+    '/v2/api/customer/products/replacement-products?category_phone=laptop',
+  ])('%s is refused as a bad query', async (target) => {
+    expectRefusal(await send({ method: 'GET', target, headers: signedIn() }), 422);
+  });
+
+  it.each([
+    '/v2/api/customer/basic-plan?x[]=1&x[]=2',
+    '/v2/api/loyalty/info?point=99999',
+    '/v2/api/customer/lifeline-benefit?%E0%A4%A',
+    '/v2/api/customer/products/paginate?limit=100&page=100000',
+  ])('%s is answered, never with a server fault', async (target) => {
+    const answer = await send({ method: 'GET', target, headers: signedIn() });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['null', 'null'],
+    ['a list', '["app_14_day_after_ship"]'],
+    ['a code that is a number', '{"campaign_code":14}'],
+    ['a code that is a list', '{"campaign_code":["app_14_day_after_ship"]}'],
+    ['an overlong code', JSON.stringify({ campaign_code: 'c'.repeat(65) })],
+    ['a code of no campaign of the customer', '{"campaign_code":"app_30_day_after_ship"}'],
+  ])('a gift claim with %s is refused and claims nothing', async (_label, body) => {
+    const answer = await send({
+      method: 'POST',
+      target: '/v2/api/customer/campaign/mobile/redeem',
+      headers: { ...json, ...signedIn() },
+      body,
+    });
+    expectRefusal(answer, 422);
+    expect(backend.state.persona.customers[0]!.campaigns[0]!.status).toBe('active');
+  });
+});

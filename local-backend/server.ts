@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { relative, resolve } from 'node:path';
 import { analyticsSink } from './analytics_sink';
+import { appRequestHeaders } from './app_headers';
 import { areas } from './areas';
 import { apiBodyTypes, journalBody, requestBody } from './request_body';
 import { BackendState, type JournalEntry } from './state';
@@ -133,16 +134,7 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
     cors({
       origin: (origin) => origin || '*',
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: [
-        'content-type',
-        'accept',
-        'authorization',
-        'utm-source',
-        'x-secret-key',
-        'version',
-        'app-user-agent',
-        'cookie',
-      ],
+      allowHeaders: appRequestHeaders,
       maxAge: 600,
     }),
   );
@@ -226,9 +218,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const web = await listen(webPages(), host === '127.0.0.1' ? 'localhost' : host, options.webPort ?? 0);
   const app = options.appDir ? await listen(appServer(options.appDir), host, options.appPort ?? 0) : null;
   const servers = [api, web, ...(app ? [app] : [])];
+  const webOrigin = originOf(web, 'localhost');
+  // A state shared by a second back end keeps the web origin of the first.
+  state.webOrigin ||= webOrigin;
   return {
     apiOrigin: originOf(api, host),
-    webOrigin: originOf(web, 'localhost'),
+    webOrigin,
     appOrigin: app ? originOf(app, host) : null,
     state,
     close: () =>

@@ -46,6 +46,8 @@ export class BackendState {
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
   pushTokens = new Map<string, string>();
+  /** The carrier web pages' origin, which the seeded records' "web:/" addresses stand on. */
+  webOrigin = '';
   /** What the app reported to analytics and session recording, in arrival order. */
   analytics: { events: unknown[]; recording: unknown[] } = { events: [], recording: [] };
 

@@ -74,3 +74,64 @@ export function sessionCustomer(c: BackendContext): PersonaCustomer | undefined 
   const id = c.get('customerId');
   return c.get('state').persona.customers.find((customer) => customer.id === id);
 }
+
+/** A check of one query member, given every value it came with: the problem, or null when it is acceptable. */
+export type QueryCheck = (values: string[], name: string) => string | null;
+
+/**
+ * The problems of the request's query by member, worded like the real back end. A member sent more than once
+ * is refused: the back end reads single values only.
+ */
+export function queryErrors(c: BackendContext, checks: Record<string, QueryCheck>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const [member, check] of Object.entries(checks)) {
+    const name = member.replaceAll('_', ' ');
+    const values = c.req.queries(member) ?? [];
+    const problem = values.length > 1 ? `The ${name} field must be a single value.` : check(values, name);
+    if (problem) errors[member] = [problem];
+  }
+  return errors;
+}
+
+/** An optional whole number from `min` to `max`, written in decimal digits. */
+export const wholeNumberQuery =
+  (min: number, max: number): QueryCheck =>
+  ([value], name) => {
+    if (value === undefined) return null;
+    if (!/^-?\d{1,10}$/.test(value)) return `The ${name} field must be an integer.`;
+    const number = Number(value);
+    if (number < min) return `The ${name} field must be at least ${min}.`;
+    return number > max ? `The ${name} field must not be greater than ${max}.` : null;
+  };
+
+/** An optional flag: "true", "false", "1" or "0". */
+export const flagQuery: QueryCheck = ([value], name) =>
+  value === undefined || ['true', 'false', '1', '0'].includes(value)
+    ? null
+    : `The ${name} field must be true or false.`;
+
+/** An optional member whose value is one of `allowed`. */
+export const oneOfQuery =
+  (allowed: readonly string[]): QueryCheck =>
+  ([value], name) =>
+    value === undefined || allowed.includes(value) ? null : `The selected ${name} is invalid.`;
+
+/** An optional member matching `pattern` (checked whole). */
+export const patternQuery =
+  (pattern: RegExp, wording: string): QueryCheck =>
+  ([value], name) =>
+    value === undefined || pattern.test(value) ? null : `The ${name} field must be ${wording}.`;
+
+/** Strings written "web:/path" in the seeded records, made absolute addresses on the carrier's web origin. */
+export function onWebOrigin<T>(c: BackendContext, value: T): T {
+  const origin = c.get('state').webOrigin;
+  const resolve = (item: unknown): unknown => {
+    if (typeof item === 'string')
+      return item.startsWith('web:/') ? `${origin}${item.slice('web:'.length)}` : item;
+    if (Array.isArray(item)) return item.map(resolve);
+    if (typeof item === 'object' && item !== null)
+      return Object.fromEntries(Object.entries(item).map(([key, member]) => [key, resolve(member)]));
+    return item;
+  };
+  return resolve(value) as T;
+}

@@ -3,8 +3,17 @@ import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
+import { loyaltyArea } from './loyalty';
+import { shopArea } from './shop';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
 
-export const areas: Area[] = [commonArea, authArea, customerArea, applicationStatusArea];
+export const areas: Area[] = [
+  commonArea,
+  authArea,
+  customerArea,
+  shopArea,
+  loyaltyArea,
+  applicationStatusArea,
+];

@@ -45,6 +45,10 @@ export function ownAreaBackend() {
     get state() {
       return running().state;
     },
+    /** The carrier web pages' origin. */
+    get webOrigin() {
+      return running().webOrigin;
+    },
     async reset(persona: PersonaName): Promise<void> {
       const answer = await testCall('/reset', { persona });
       if (answer.status !== 200)

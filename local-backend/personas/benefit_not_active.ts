@@ -2,6 +2,7 @@ import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDateTime } from './dates';
 import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
+import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
 
 /**
@@ -16,6 +17,7 @@ export function benefitNotActive(now: Date): Persona {
   const iccid = '89012608823107730418';
   const mdn = '4085550126';
   const suspended = String(BenefitStatus.suspend);
+  const enrollmentId = `CA${compactDate(approvedAt)}1458`;
   return {
     deviceCustomerId: String(id),
     applications: [],
@@ -44,7 +46,7 @@ export function benefitNotActive(now: Date): Persona {
           enrollment: {
             id: 74093,
             status: 'approved',
-            enrollment_id: `CA${compactDate(approvedAt)}1458`,
+            enrollment_id: enrollmentId,
             eligibility_program: 'Medi-Cal',
             first_name: 'Linh',
             middle_name: 'Thi',
@@ -136,6 +138,17 @@ export function benefitNotActive(now: Date): Persona {
         vouchers: {},
         newNotificationCount: 1,
         firebaseToken: null,
+        lifelineBenefit: californiaBenefit(
+          enrollmentId,
+          programme('federal', suspended, 'none', approvedAt, 'Medi-Cal'),
+          programme('ca_only', suspended, 'none', approvedAt, 'Medi-Cal'),
+        ),
+        optIn: null,
+        basicPlan: basicPlanOffer(californiaLifeline15Gb()),
+        showPlanMigrationModal: false,
+        loyalty: loyaltyRecord(id, { firstName: 'Linh', lastName: 'Nguyen', enrollmentId }, null),
+        loyaltyVersion: 'v2',
+        bogoLimitReached: false,
       },
     ],
   };

@@ -2,13 +2,15 @@ import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
+import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
 
 const gib = 1073741824;
 
 /**
  * Rosa Martinez of Fresno: California LifeLine with the benefit active, a shipped physical SIM, the welcome
- * gift running, a plan upgrade on offer and a 20 % top-up voucher.
+ * gift running, a plan upgrade on offer, a 20 % top-up voucher, an opt-in to the bigger plan under way and a
+ * loyalty membership with points on the second-generation loyalty screens.
  */
 export function caLifelinePhysicalSim(now: Date): Persona {
   const id = 51734;
@@ -18,6 +20,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
   const tracking = '9400111899560412345678';
   const iccid = '89012608823104521763';
   const mdn = '5595550143';
+  const enrollmentId = `CA${compactDate(approvedAt)}0731`;
   return {
     deviceCustomerId: String(id),
     applications: [],
@@ -46,7 +49,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
           enrollment: {
             id: 88210,
             status: 'approved',
-            enrollment_id: `CA${compactDate(approvedAt)}0731`,
+            enrollment_id: enrollmentId,
             eligibility_program: 'CalFresh',
             first_name: 'Rosa',
             middle_name: 'Elena',
@@ -192,6 +195,29 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         },
         newNotificationCount: 2,
         firebaseToken: null,
+        lifelineBenefit: californiaBenefit(
+          enrollmentId,
+          programme('federal', BenefitStatus.active, 'none', approvedAt, 'CalFresh'),
+          programme('ca_only', String(BenefitStatus.active), 'none', approvedAt, 'CalFresh'),
+        ),
+        optIn: {
+          id: 5521,
+          enrollment_id: 88210,
+          lifeline_benefit_type: 'federal',
+          step: 'plan',
+          status: 0,
+          type: 'upgrade',
+          plan_id: 1046,
+          created_at: localDateTime(dayFrom(now, -2, 18, 4, 51)),
+          updated_at: localDateTime(dayFrom(now, -2, 18, 6, 12)),
+          next_plan: { name: 'Unlimited Talk & Text + 25GB', data: 25600 },
+          link: 'web:/lifeline/opt-in/5521',
+        },
+        basicPlan: basicPlanOffer(californiaLifeline15Gb()),
+        showPlanMigrationModal: false,
+        loyalty: loyaltyRecord(id, { firstName: 'Rosa', lastName: 'Martinez', enrollmentId }, 2450),
+        loyaltyVersion: 'v2',
+        bogoLimitReached: false,
       },
     ],
   };

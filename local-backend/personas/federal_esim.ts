@@ -2,20 +2,23 @@ import { monthlyInvoice } from './invoices';
 import { compactDate, dayFrom, isoTimestamp, localDateTime } from './dates';
 import type { Persona } from './index';
 import { federalLifeline45Gb } from './plans';
+import { basicPlanOffer, federalBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
 
 /** Kilobytes per gibibyte: this line's carrier reports data in kilobytes. */
 const kibPerGib = 1048576;
 
 /**
- * Darnell Whitaker of Houston: federal Lifeline outside California on an eSIM, with no welcome gift, no offer
- * and no vouchers. His carrier (carrier_id 2) reports the balance in kilobytes.
+ * Darnell Whitaker of Houston: federal Lifeline outside California on an eSIM (its activation QR picture on
+ * the carrier's web site), with no welcome gift, no offer, no vouchers and no loyalty membership. His carrier
+ * (carrier_id 2) reports the balance in kilobytes.
  */
 export function federalEsim(now: Date): Persona {
   const id = 62095;
   const approvedAt = dayFrom(now, -96, 11, 5, 48);
   const activatedAt = dayFrom(now, -95, 14, 2, 7);
   const mdn = '8325550172';
+  const enrollmentId = `TX${compactDate(approvedAt)}2286`;
   return {
     deviceCustomerId: String(id),
     applications: [],
@@ -44,7 +47,7 @@ export function federalEsim(now: Date): Persona {
           enrollment: {
             id: 90577,
             status: 'approved',
-            enrollment_id: `TX${compactDate(approvedAt)}2286`,
+            enrollment_id: enrollmentId,
             eligibility_program: 'SNAP',
             first_name: 'Darnell',
             middle_name: 'James',
@@ -83,7 +86,7 @@ export function federalEsim(now: Date): Persona {
             mdn,
             name: 'ORD-71544',
             created_at: isoTimestamp(activatedAt),
-            esim_qr: null,
+            esim_qr: 'web:/esim/qr/ORD-71544.png',
           },
           lifeline_benefit_types: {
             ca_only: null,
@@ -109,6 +112,16 @@ export function federalEsim(now: Date): Persona {
         vouchers: {},
         newNotificationCount: 0,
         firebaseToken: null,
+        lifelineBenefit: federalBenefit(
+          enrollmentId,
+          programme('federal', String(BenefitStatus.active), 'none', approvedAt, 'SNAP'),
+        ),
+        optIn: null,
+        basicPlan: basicPlanOffer(federalLifeline45Gb()),
+        showPlanMigrationModal: false,
+        loyalty: loyaltyRecord(id, { firstName: 'Darnell', lastName: 'Whitaker', enrollmentId }, null),
+        loyaltyVersion: 'v1',
+        bogoLimitReached: false,
       },
     ],
   };

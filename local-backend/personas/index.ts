@@ -6,6 +6,7 @@ import { applicant } from './applicant';
 import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim } from './federal_esim';
+import { frozenAccount, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
 import type {
   ApplicationStatusJson,
   BalanceJson,
@@ -13,6 +14,9 @@ import type {
   CampaignVoucherSource,
   CustomerJson,
   CustomerVoucherJson,
+  LifelineBenefitJson,
+  LoyaltyInfoJson,
+  OptInJson,
   PlanOfferJson,
 } from './records';
 
@@ -35,6 +39,19 @@ export interface PersonaCustomer {
   newNotificationCount: number;
   /** The push token the app last registered for this customer ("" when the device had none). */
   firebaseToken: string | null;
+  /** The answer of GET "/customer/lifeline-benefit". */
+  lifelineBenefit: LifelineBenefitJson;
+  /** The California opt-in record; null: none. */
+  optIn: OptInJson | null;
+  /** The plan the line falls back to; null: none. */
+  basicPlan: PlanOfferJson | null;
+  /** Whether the back end asks the app to announce the plan migration's bonus data. */
+  showPlanMigrationModal: boolean;
+  loyalty: LoyaltyInfoJson;
+  /** Which generation of the loyalty screens the back end runs for the customer. */
+  loyaltyVersion: 'v1' | 'v2';
+  /** The customer has bought this cycle's buy-one-get-one top-up already. */
+  bogoLimitReached: boolean;
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -63,6 +80,10 @@ const personas = {
   ca_lifeline_physical_sim: caLifelinePhysicalSim,
   federal_esim: federalEsim,
   benefit_not_active: benefitNotActive,
+  unlimited_plan: unlimitedPlan,
+  scaled_plan: scaledPlan,
+  non_usage_at_risk: nonUsageAtRisk,
+  frozen_account: frozenAccount,
   applicant,
 } satisfies Record<string, (now: Date) => Persona>;
 

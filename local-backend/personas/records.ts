@@ -104,6 +104,7 @@ interface SimInfoJson {
   mdn: string;
   name: string;
   created_at: string;
+  /** The address of the eSIM's activation QR picture; the seeds write it as a `WebPath`. */
   esim_qr: string | null;
 }
 
@@ -271,4 +272,134 @@ export interface ApplicationStatusJson {
   /** The back end sends an empty list, not null, when there is none. */
   last_shipment: ApplicationShipmentJson | [];
   track_package: TrackPackageJson | [];
+}
+
+/**
+ * A value that points at the carrier's web origin: the answers carry it as an absolute address on that origin
+ * (see `webAddresses`), as the real back end does with its own host.
+ */
+export type WebPath = `web:/${string}`;
+
+/** One pack of the top-up catalogue; `data` in megabytes, prices in dollars. */
+export interface TopUpPackJson {
+  id: number;
+  name: string;
+  description: string;
+  /** The selling price, as a decimal string. */
+  plan_rate: string;
+  retail_price: number;
+  /** 1: offered in the app. */
+  display: number;
+  /** 0 ordinary, 1 roaming data, 3 a kind carrier 2 does not sell. */
+  topup_type: number;
+  /** 1: buy one, get one. */
+  is_bogo: number;
+  data: number;
+  bill_amount: string;
+}
+
+export interface ProductTagJson {
+  label: string;
+  color: string;
+  bgColor: string;
+}
+
+/** A phone of the paged phone list. */
+export interface PhoneJson {
+  product_id: number;
+  name: string;
+  brand: string;
+  certified: string | null;
+  existing_price: string;
+  retail_price: string;
+  is_out_of_stock: boolean;
+  pfs_iv_id: number;
+  images: string[];
+  extension: ProductTagJson[];
+  tags: { icon: string | null; text: string }[];
+}
+
+interface ProductInfoJson {
+  description: string;
+  short_description: string;
+  display: string | null;
+  certified: string | null;
+  category: { id: number; name: string };
+  pfs_iv_id: number;
+  technicals: Record<string, string>;
+  extension: ProductTagJson[];
+}
+
+/** A phone or SIM a customer may order as a replacement or upgrade. */
+export interface ProductVariantJson {
+  id: number;
+  product_id: number;
+  brand: string;
+  is_purchased: number;
+  /** "active" variants are offered. */
+  product_variant_status: string;
+  is_out_of_stock: boolean;
+  retail_price: string;
+  existing_price: string;
+  price: string;
+  name: string;
+  certified: string | null;
+  product: ProductInfoJson;
+  images: string[];
+  extension: ProductTagJson[];
+}
+
+/** One benefit programme as the lifeline benefit answer holds it. */
+export interface BenefitProgrammeJson {
+  /** The benefit status code, as a number or as text. */
+  lifeline_status: number | string;
+  lifeline_benefit_type: 'federal' | 'ca_only';
+  program: { name: string };
+  approved_at: string;
+  /** renewal_code: 1 renewal due, 2 nothing due, 3 renewal failed. */
+  recertify: { renewal_code: number; required_doc: boolean; url_reapply: WebPath | null } | null;
+  house_hold_info: { question: string; answer: string }[];
+}
+
+/**
+ * GET "/customer/lifeline-benefit": a California customer's answer holds both programmes; anyone else's is the
+ * federal programme itself with the top-level members.
+ */
+export type LifelineBenefitJson =
+  | {
+      enrollment_id: string;
+      federal: BenefitProgrammeJson | null;
+      ca_only: BenefitProgrammeJson | null;
+      /** status 4: the last transfer consent was not carried out. */
+      last_consent: { status: number } | null;
+    }
+  | (BenefitProgrammeJson & { enrollment_id: string; last_consent: { status: number } | null });
+
+/** The California opt-in record; status none/0 started, 1 pending, 2 success, 9 expired. */
+export interface OptInJson {
+  id: number;
+  enrollment_id: number;
+  lifeline_benefit_type: string;
+  step: string;
+  status: number | null;
+  type: string;
+  plan_id: number;
+  created_at: string;
+  updated_at: string;
+  next_plan: { name: string; data: number };
+  link: WebPath;
+}
+
+/** The loyalty membership record. */
+export interface LoyaltyInfoJson {
+  id: number;
+  referral_code: string | null;
+  point: number;
+  life_line_point: number;
+  register: boolean;
+  enrollment_id: string;
+  enrollment_type: number;
+  first_name: string;
+  last_name: string;
+  is_active: number;
 }

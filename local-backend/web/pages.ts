@@ -1,9 +1,47 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { appRequestHeaders } from '../app_headers';
+import { iconPicture, productPicture, qrPicture } from './pictures';
 
-/** The second origin: the carrier's web pages the app shows or links to. */
+const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+
+/** The second origin: the carrier's web pages the app shows or links to, and the pictures it loads from there. */
 export function webPages(): Hono {
   const app = new Hono();
   app.get('/', (c) => c.html('<!doctype html><title>Corvani</title><h1>Corvani</h1>'));
   app.get('/contact', (c) => c.html('<!doctype html><title>Contact us</title><h1>Contact Corvani</h1>'));
+
+  // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
+  app.use(
+    '/esim/qr/*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'OPTIONS'],
+      allowHeaders: appRequestHeaders,
+    }),
+  );
+  app.get('/esim/qr/:file', (c) => {
+    const file = c.req.param('file');
+    const name = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+    if (!pictureName.test(name)) return c.json({ message: 'Not found.' }, 404);
+    return c.body(new Uint8Array(qrPicture(name)), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'private, max-age=3600',
+    });
+  });
+
+  app.get('/images/products/:file', (c) => {
+    const file = c.req.param('file');
+    const slug = file.endsWith('.svg') ? file.slice(0, -'.svg'.length) : '';
+    if (!pictureName.test(slug)) return c.json({ message: 'Not found.' }, 404);
+    return c.body(productPicture(slug), 200, { 'content-type': 'image/svg+xml' });
+  });
+
+  app.get('/images/icons/:file', (c) => {
+    const file = c.req.param('file');
+    const icon = file.endsWith('.svg') ? iconPicture(file.slice(0, -'.svg'.length)) : null;
+    if (icon === null) return c.json({ message: 'Not found.' }, 404);
+    return c.body(icon, 200, { 'content-type': 'image/svg+xml' });
+  });
   return app;
 }

@@ -2,6 +2,7 @@ import type { Registry } from '../core/registry/registry';
 import { isNativeShell } from '../platform/native_shell';
 import { AnalyticsSdk, LocalAnalyticsSdk, MixpanelAnalyticsSdk } from '../platform/analytics_sdk';
 import { BrowserDeviceIntegrity, DeviceIntegrity } from '../platform/device_integrity';
+import { AppLifecycle, BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserDisplayRules, DisplayRules } from '../platform/display';
 import { LocalPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
 import { BrowserClipboard, Clipboard } from '../platform/clipboard';
@@ -27,6 +28,7 @@ import {
 export function installPlatform(registry: Registry): void {
   registry.put(DeviceIntegrity, new BrowserDeviceIntegrity());
   registry.put(DisplayRules, new BrowserDisplayRules());
+  registry.put(AppLifecycle, new BrowserAppLifecycle());
   registry.put(PushPlatform, settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform());
   registry.put(
     PreferencesBackend,

@@ -15,7 +15,17 @@ import {
   EnrollmentRepository,
   EnrollmentRepositoryImpl,
 } from '../features/enrollment/repositories/enrollment_repository';
+import {
+  LoyaltyRepository,
+  LoyaltyRepositoryImpl,
+} from '../features/loyalty/repositories/loyalty_repository';
+import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
+import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
+import { readSecure } from '../core/storage/storage';
+import { SecureKeys } from '../core/storage/storage_keys';
+import { UrlLauncher } from '../platform/url_launcher';
+import { clearHomeDashboard } from './main/home_sign_out';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -23,6 +33,7 @@ import { SecureStorage } from '../platform/secure_storage';
 import { SessionRecorder } from '../platform/session_recording';
 import { systemClock } from '../platform/clock';
 import { currentEnvironment } from '../config/environment';
+import { AppLifecycleController, makeAppLifecycleController } from './app_lifecycle_controller';
 
 /**
  * Puts the app-wide services into the registry before the first route opens, in a fixed order: eager entries
@@ -36,9 +47,12 @@ export function registerAppDependencies(registry: Registry): void {
   registry.put(TicketApiClient, new TicketApiClient(currentEnvironment().ticketApiUrl, { clock }));
   registry.put(CoreApiClient, new CoreApiClient(currentEnvironment().coreApiUrl, { session, clock }));
   registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url, { session, clock }));
+  registry.put(AppLifecycleController, makeAppLifecycleController(registry));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
   registry.lazyPut(AuthRepository, () => new AuthRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
+  registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
+  registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
   registry.put(
     AppController,
     new AppController({
@@ -53,7 +67,17 @@ export function registerAppDependencies(registry: Registry): void {
       navigation: registry.find(Navigator),
       clock,
       clearCart: () => registry.find(CartController).clear(),
+      // Registered after this controller; looked up when the main page's start asks.
+      loyalty: {
+        getLoyaltyInfo: () => registry.find(LoyaltyRepository).getLoyaltyInfo(),
+        isLoyaltyV2: () => registry.find(LoyaltyRepository).isLoyaltyV2(),
+      },
+      readToken: () => readSecure(SecureKeys.token),
+      launcher: registry.find(UrlLauncher),
+      environment: currentEnvironment(),
+      clearCustomerViews: () => clearHomeDashboard(registry),
     }),
   );
-  registry.put(CartController, initCartController());
+  registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());
+  registry.put(CartController, initCartController(registry));
 }

@@ -22,6 +22,8 @@ const appReady = () => Promise.all([localeReady(), appServicesReady()]).then(() 
 let startupWiring: Promise<StartupWiring> | null = null;
 const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiring'));
 const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
+const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
+const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
 
 /**
@@ -61,6 +63,24 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('./onboarding/onboarding_page'),
     async (r) => (await loadOnboardingWiring()).makeOnboardingController(r),
     loadOnboardingWiring,
+  ),
+  defineRoute(
+    Routes.main,
+    () => import('./main/main_page'),
+    async (r, tab) => (await loadMainWiring()).makeMainController(r, tab),
+    loadMainWiring,
+  ),
+  defineRoute(
+    Routes.features,
+    () => import('../features/home/pages/features_page'),
+    async (r) => (await loadFavoriteFeaturesWiring()).makeFeaturesController(r),
+    loadFavoriteFeaturesWiring,
+  ),
+  defineRoute(
+    Routes.customizeFavoriteFeatures,
+    () => import('../features/home/pages/customize_favorite_features_page'),
+    async (r) => (await loadFavoriteFeaturesWiring()).makeCustomizeFavoriteFeaturesController(r),
+    loadFavoriteFeaturesWiring,
   ),
   defineRoute(
     Routes.login,

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppEnvironment } from '../config/environment';
 import type { Navigation } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route_names';
 import type { AnalyticsService } from '../core/analytics/analytics_service';
@@ -19,6 +20,8 @@ import type { CustomerRepository } from '../features/account/repositories/custom
 import type { LocalAuth } from '../platform/local_auth';
 import type { PushPlatform } from '../platform/push_platform';
 import type { ReviewPrompt } from '../platform/review_prompt';
+import type { UrlLauncher } from '../platform/url_launcher';
+import type { LoyaltyRepository } from '../features/loyalty/repositories/loyalty_repository';
 import type { BalanceModel } from '../features/account/models/balance_model';
 import type { CustomerInfoModel } from '../features/account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
@@ -82,6 +85,18 @@ export interface AppControllerDeps {
   clock: Clock;
   /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
   clearCart: () => void;
+  /** The two loyalty reads of the main page's start. */
+  loyalty: Pick<LoyaltyRepository, 'getLoyaltyInfo' | 'isLoyaltyV2'>;
+  /** The session token as the encrypted store holds it; none when there is none or it cannot be read. */
+  readToken: () => Promise<string | null>;
+  /** Opens carrier web pages outside the app. */
+  launcher: Pick<UrlLauncher, 'open'>;
+  environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
+  /**
+   * Empties what the screens that outlive sign-out (the home dashboard) hold of the customer. Those screens
+   * live above this layer and may not exist yet, so the registration hands over a function.
+   */
+  clearCustomerViews?: () => void;
 }
 
 /** The state many screens share and the operations that belong to none of them. Lives for the whole run. */
@@ -121,6 +136,13 @@ export class AppController extends Controller {
   private readonly session: Pick<SessionService, 'clear'>;
   private readonly navigation: AppNavigation;
   private readonly clock: Clock;
+  private readonly loyalty: AppControllerDeps['loyalty'];
+  private readonly readToken: () => Promise<string | null>;
+  private readonly launcher: Pick<UrlLauncher, 'open'>;
+  private readonly environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
+  private readonly clearCustomerViews: () => void;
+  /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
+  private loyaltyGeneration = 0;
 
   constructor(deps: AppControllerDeps) {
     super();
@@ -135,10 +157,16 @@ export class AppController extends Controller {
     this.session = deps.session;
     this.navigation = deps.navigation;
     this.clock = deps.clock;
+    this.loyalty = deps.loyalty;
+    this.readToken = deps.readToken;
+    this.launcher = deps.launcher;
+    this.environment = deps.environment;
+    this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
       holidayNoticeOpen: observable,
       loyaltyPoints: observable,
+      loyaltyV2: observable,
       balanceLoadFailed: observable,
       accountDocuments: observableRef,
       unreadCount: observable,
@@ -173,6 +201,7 @@ export class AppController extends Controller {
 
   /** Ends the session: onboarding at once, the token and chat keys gone, nothing of this customer left shown. */
   signOut(): void {
+    this.loyaltyGeneration += 1;
     runInAction(() => {
       this.upgradePlanVoucher = null;
       this.topUpVoucher = null;
@@ -196,8 +225,41 @@ export class AppController extends Controller {
     this.analytics.resetAnalyticsUser();
     runInAction(() => {
       this.clearCart();
+      this.clearCustomerViews();
       this.showClearancePromo = true;
     });
+  }
+
+  /**
+   * The customer's loyalty points (none while not a member) and which generation of the loyalty screens the
+   * back end runs. A failed read has been shown by the client; it leaves no points and the first generation.
+   */
+  async loadLoyaltyStatus(): Promise<void> {
+    const generation = ++this.loyaltyGeneration;
+    const info = await this.loyalty.getLoyaltyInfo();
+    if (generation !== this.loyaltyGeneration) return;
+    runInAction(() => (this.loyaltyPoints = info?.register === true ? (info.point ?? 0) : null));
+    const v2 = await this.loyalty.isLoyaltyV2();
+    if (generation !== this.loyaltyGeneration) return;
+    runInAction(() => (this.loyaltyV2 = v2));
+  }
+
+  /**
+   * Opens the clearance sale in the browser, with the session token so the sale page knows the customer. The
+   * token travels only as the query value of that one first-party address and is never logged; without a
+   * token the page opens without it.
+   */
+  async openClearanceSale(): Promise<void> {
+    try {
+      const token = await this.readToken();
+      const base = this.environment.enrollmentWebUrl.replace(/\/+$/, '');
+      const address = new URL(`${base}/promotion/clearancesale`);
+      if (token) address.searchParams.set('token', token);
+      await this.launcher.open(address.toString());
+    } catch {
+      // The address is left out: it may hold the token.
+      console.error('The clearance sale page could not be opened');
+    }
   }
 
   /** Switches the app's language and remembers it; the language already in use does nothing. */

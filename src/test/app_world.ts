@@ -1,4 +1,4 @@
-import { AppController, type AppCustomers } from '../biz/app_controller';
+import { AppController, type AppControllerDeps, type AppCustomers } from '../biz/app_controller';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
@@ -8,7 +8,9 @@ import { resetRegistry, type Registry } from '../core/registry/registry';
 import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import { CustomerRepositoryImpl } from '../features/account/repositories/customer_repository';
+import { LoyaltyRepositoryImpl } from '../features/loyalty/repositories/loyalty_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
+import { ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { systemClock, type Clock } from '../platform/clock';
 import { FakeLocalAuth } from '../platform/local_auth';
@@ -17,6 +19,7 @@ import { FakePushPlatform } from '../platform/push_platform';
 import { FakeReviewPrompt } from '../platform/review_prompt';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+import { FakeUrlLauncher } from '../platform/url_launcher';
 
 export interface AppWorld {
   registry: Registry;
@@ -29,6 +32,7 @@ export interface AppWorld {
   push: FakePushPlatform;
   review: FakeReviewPrompt;
   cart: CartController;
+  launcher: FakeUrlLauncher;
   /** Registers and starts the app-wide controller, as the app's registration does. */
   start(): AppController;
 }
@@ -46,6 +50,10 @@ export async function appWorld(
     clock?: Clock;
     /** The customer reads; the real repository on `origin` unless given. */
     customers?: AppCustomers;
+    /** The loyalty reads; the real repository on `origin` unless given. */
+    loyalty?: AppControllerDeps['loyalty'];
+    /** What sign-out runs to empty the screens that outlive it. */
+    clearCustomerViews?: () => void;
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -66,7 +74,8 @@ export async function appWorld(
   registry.put(AnalyticsService, analytics);
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
-  const cart = registry.put(CartController, new CartController());
+  const cart = registry.put(CartController, new CartController(new ProductRepositoryImpl()));
+  const launcher = new FakeUrlLauncher();
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();
@@ -86,7 +95,12 @@ export async function appWorld(
         navigation: navigator,
         clock,
         clearCart: () => cart.clear(),
+        loyalty: options.loyalty ?? new LoyaltyRepositoryImpl(),
+        readToken: () => secure.get('token'),
+        launcher,
+        environment: { enrollmentWebUrl: 'https://corvani.example' },
+        clearCustomerViews: options.clearCustomerViews,
       }),
     );
-  return { registry, prefs, store, secure, session, sdk, recorder, push, review, cart, start };
+  return { registry, prefs, store, secure, session, sdk, recorder, push, review, cart, launcher, start };
 }

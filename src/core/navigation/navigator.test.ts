@@ -168,6 +168,18 @@ describe('Navigator', () => {
     expect(screens).toEqual(['/plain', '/a', 'unknown', '/a', '/plain', '/b']);
   });
 
+  it('reports no screen for a layer that is part of its page, and the page keeps what it reported', async () => {
+    const { navigator, screens } = setup();
+    await navigator.resetToRoute('/plain');
+    const layer = navigator.showDialog(() => null, { name: 'tour', reportsScreen: false });
+    expect(names(navigator)).toEqual(['/plain', 'tour']);
+    navigator.back();
+    await layer;
+    void navigator.showDialog(() => null);
+    navigator.back();
+    expect(screens).toEqual(['/plain', 'unknown', '/plain']);
+  });
+
   it('gives what an async factory looks up, also after an await, to the route', async () => {
     abstract class Repo {}
     class RepoImpl extends Repo {}

@@ -100,6 +100,8 @@ export interface StackEntry {
   readonly content?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs and sheets: whether a tap outside or the back button closes them. */
   readonly dismissible: boolean;
+  /** False when its opening and closing are not screen changes (see `ModalOptions`). */
+  readonly reportsScreen?: boolean;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -112,6 +114,8 @@ export type NavEvent =
 export interface ModalOptions {
   dismissible?: boolean;
   name?: string;
+  /** False for a layer drawn over its page as part of it (the first-run tour): no screen name of its own. */
+  reportsScreen?: boolean;
 }
 
 export interface NavigatorOptions {
@@ -278,6 +282,7 @@ export class Navigator {
           argument: undefined,
           content: draw as ModalContent<unknown>,
           dismissible: options.dismissible ?? true,
+          reportsScreen: options.reportsScreen ?? true,
           resolve: resolve as (result: unknown) => void,
         };
         this.pushEntry(entry);

@@ -9,6 +9,8 @@ export class ScreenNameObserver {
   }
 
   onEvent(event: NavEvent): void {
+    // A layer that is part of its page leaves the page's screen name as it was, opening and closing.
+    if (event.entry.reportsScreen === false) return;
     const shown = event.type === 'pop' ? event.revealed : event.entry;
     if (event.type === 'pop' && !shown) return;
     this.report(shown?.name ?? 'unknown');

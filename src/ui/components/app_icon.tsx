@@ -10,8 +10,10 @@ import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inl
 import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?no-inline';
 import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?no-inline';
+import keyboardArrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?no-inline';
 import starRate from '@material-design-icons/svg/filled/star_rate.svg?no-inline';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?no-inline';
+import warningAmber from '@material-design-icons/svg/filled/warning_amber.svg?no-inline';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
 import './components.css';
 import './app_icon.css';
@@ -33,8 +35,10 @@ const iconFiles = {
   info_outline: infoOutline,
   keyboard_arrow_down: keyboardArrowDown,
   keyboard_arrow_right: keyboardArrowRight,
+  keyboard_arrow_up: keyboardArrowUp,
   star_rate: starRate,
   visibility,
+  warning_amber: warningAmber,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;
@@ -56,8 +60,11 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xf616: 'cancel',
   0xf636: 'check',
   0xf815: 'info_outline',
+  0xf82b: 'keyboard_arrow_down',
   0xf82d: 'keyboard_arrow_right',
+  0xf82e: 'keyboard_arrow_up',
   0xf01d3: 'star_rate',
+  0xf02a0: 'warning_amber',
 };
 
 export interface AppIconProps {

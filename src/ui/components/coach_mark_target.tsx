@@ -6,6 +6,11 @@ export interface CoachMarkStep {
   messageKey: string;
   /** The highlight: a rounded rectangle (with its corner radius) or a circle. */
   shape: { kind: 'rounded'; radius: number } | { kind: 'circle' };
+  /**
+   * The alpha of this step's black, 0 to 1, which the tour's overlay opacity then scales; fully black when
+   * left out.
+   */
+  overlayAlpha?: number;
 }
 
 interface Anchor {
@@ -48,20 +53,21 @@ export function CoachMarkTarget({
   children: ReactNode;
 }) {
   const anchors = useContext(CoachMarkContext);
-  const { titleKey, messageKey, shape } = step;
+  const { titleKey, messageKey, shape, overlayAlpha } = step;
   const radius = shape.kind === 'rounded' ? shape.radius : null;
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       if (!anchors || !element) return;
-      const own = {
+      const own: CoachMarkStep = {
         titleKey,
         messageKey,
         shape: radius === null ? { kind: 'circle' as const } : { kind: 'rounded' as const, radius },
+        ...(overlayAlpha === undefined ? {} : { overlayAlpha }),
       };
       anchors.set(index, element, own);
       return () => anchors.delete(index, element);
     },
-    [anchors, index, titleKey, messageKey, radius],
+    [anchors, index, titleKey, messageKey, radius, overlayAlpha],
   );
   return (
     <div ref={attach} className={className} data-coach-mark={index + 1}>

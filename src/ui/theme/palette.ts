@@ -54,3 +54,16 @@ export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
 export const toastError = '#F44336';
+export const activeGreen = '#51A862';
+/** The two ends of the data gauge's sweep. */
+export const gaugeYellow = '#FFC341';
+export const gaugeOrange = '#FF6B35';
+export const nonUsageFill = '#FFF7E7';
+export const nonUsageBorder = '#FFE1A0';
+
+// Home deals, favourite features and the home tiles.
+export const promoTextRed = '#B2290E';
+export const planTilePeach = '#FAF3EF';
+export const rewardTileCream = '#FEF5DC';
+export const featureSelectedFill = '#F0F8F6';
+export const selectionGreen = '#51A862';

@@ -72,11 +72,7 @@ interface SmsOtpDialogProps {
 }
 
 /** The code sent by SMS for a sign-in, with its validity and resend countdowns. */
-const SmsOtpDialog = observer(function SmsOtpDialog({
-  state,
-  phoneNumber,
-  onClose,
-}: SmsOtpDialogProps) {
+const SmsOtpDialog = observer(function SmsOtpDialog({ state, phoneNumber, onClose }: SmsOtpDialogProps) {
   useCountdown(state);
   const titleId = useModalTitleId();
   const promptId = useId();

@@ -5,6 +5,7 @@ import type { ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
+import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
 import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
 import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
@@ -50,6 +51,17 @@ export abstract class CustomerRepository {
   abstract sendFeatureOtp(body: FeatureOtpSendBody): Promise<boolean>;
   /** Checks the code of a protected feature. Nothing is shown for a failure: the caller shows its message. */
   abstract verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult>;
+  /**
+   * The benefit answer as sent (the programme objects and the consent and renewal members); none when the call
+   * fails (the client has shown why) or the answer is no object.
+   */
+  abstract fetchLifelineBenefit(): Promise<Record<string, unknown> | null>;
+  /** The California opt-in record; none when the call fails, there is none, or it cannot be read. */
+  abstract fetchOptInInfo(): Promise<OptInModel | null>;
+  /** Whether the bonus-data announcement is due; asked quietly, so a failure shows nothing and gives false. */
+  abstract fetchPlanMigrationCheck(): Promise<boolean>;
+  /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
+  abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
 }
 
 export interface FeatureOtpSendBody {
@@ -110,6 +122,33 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async registerPushToken(token: string): Promise<void> {
     await findApiV1Client().apiPost('/customers/device', { firebase_token: token });
+  }
+
+  async fetchLifelineBenefit(): Promise<Record<string, unknown> | null> {
+    const result = await findApiV2Client().apiGet('/customer/lifeline-benefit');
+    return result.success && isMap(result.data) ? result.data : null;
+  }
+
+  async fetchOptInInfo(): Promise<OptInModel | null> {
+    const result = await findApiV2Client().apiGet('/customer/optin-info');
+    if (!result.success || result.data === null) return null;
+    try {
+      return readOptInModel(result.data);
+    } catch (error) {
+      console.debug(`Error fetching opt-in data: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async fetchPlanMigrationCheck(): Promise<boolean> {
+    const result = await findApiV2Client().apiGet('/customer/migrate-plan/check-show-modal', silent);
+    // Only the number 1 counts: the text "1" does not.
+    return result.success && isMap(result.data) && result.data.show_modal === 1;
+  }
+
+  async redeemCampaignGift(body: { campaign_code: string }): Promise<boolean> {
+    const result = await findApiV2Client().apiPost('/customer/campaign/mobile/redeem', body);
+    return result.success;
   }
 
   async requestLoginOtp(mdn: string): Promise<boolean> {

@@ -5,7 +5,7 @@ import { FeaturesEnum, type Feature } from '../../../lib/app_enums';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 
 /** Where a shortcut leads: a page, or the notice that the feature is under maintenance. */
-export type FeatureDestination = { route: RouteName } | { maintenance: true };
+type FeatureDestination = { route: RouteName } | { maintenance: true };
 
 export interface FeatureInfo {
   feature: Feature;

@@ -1,7 +1,9 @@
 import { makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ProductCartKind } from '../../../lib/app_enums';
 import { Controller } from '../../../core/registry/controller';
+import type { Registry } from '../../../core/registry/registry';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import { ProductRepository } from '../repositories/product_repository';
 
 /** One cart line: an accessory with its quantity, or the one phone. */
 export interface CartItem {
@@ -20,7 +22,8 @@ export class CartController extends Controller {
   recommendedAccessories: unknown[] = [];
   chosenVouchers: CustomerVoucherModel[] = [];
 
-  constructor() {
+  /** @param products The catalogue the cart's screens price and recommend from. */
+  constructor(readonly products: ProductRepository) {
     super();
     makeObservable(this, {
       cartLines: observableShallow,
@@ -44,7 +47,7 @@ export class CartController extends Controller {
   }
 }
 
-/** Builds and starts the app-wide cart. */
-export function initCartController(): CartController {
-  return new CartController();
+/** Builds the app-wide cart with the catalogue it works on, as registered. */
+export function initCartController(registry: Pick<Registry, 'find'>): CartController {
+  return new CartController(registry.find(ProductRepository));
 }

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, seedDeviceToken } from './support';
+
+// The greeting follows the phone's own clock and zone.
+test.use({ timezoneId: 'America/Los_Angeles' });
+
+/** A signed-in start at a given Pacific hour of today, after the first-run tour was seen on an earlier run. */
+async function homeAt(page: Page, backend: Backend, persona: string, pacificHour: number): Promise<void> {
+  await backend.reset(persona);
+  await seedDeviceToken(page, await backend.session());
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  const now = new Date();
+  // Pacific standard time is eight hours behind UTC in December; a late hour falls on the next UTC day.
+  await page.clock.setFixedTime(
+    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), pacificHour + 8, 30)),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+}
+
+const remainingFigure = (page: Page) => page.locator('.data-usage-remaining .data-usage-value');
+const usedFigure = (page: Page) => page.locator('.data-usage-figure').first().locator('.data-usage-value');
+
+test.describe('home tab', () => {
+  for (const line of [
+    {
+      persona: 'ca_lifeline_physical_sim',
+      hour: 8,
+      greeting: 'Good morning, Rosa!',
+      sim: 'pSIM (559) 555-0143',
+      points: '2,450 Points',
+      allowance: 'Data Plan: 15GB',
+      used: '6.00GB',
+      remaining: '9.00GB',
+      gauge: '60%',
+      topUp: '2.00GB Remaining',
+    },
+    {
+      persona: 'federal_esim',
+      hour: 12,
+      greeting: 'Good afternoon, Darnell!',
+      sim: 'eSIM (832) 555-0172',
+      points: 'Join Loyalty',
+      allowance: 'Data Plan: 4.50GB',
+      used: '1.40GB',
+      remaining: '3.10GB',
+      gauge: '69%',
+      topUp: null,
+    },
+    {
+      persona: 'unlimited_plan',
+      hour: 18,
+      greeting: 'Good evening, Marcus!',
+      sim: 'pSIM (404) 555-0137',
+      points: '860 Points',
+      allowance: 'Data Plan: Unlimited',
+      used: '-',
+      remaining: 'Unlimited',
+      gauge: '100%',
+      topUp: '1.00GB Remaining',
+    },
+  ]) {
+    test(`${line.persona}: greeting, SIM, points and the data card`, async ({ page, request }) => {
+      await homeAt(page, new Backend(request), line.persona, line.hour);
+      await expect(page.getByText(line.greeting)).toBeVisible();
+      await expect(page.getByRole('button', { name: `My SIM Information: ${line.sim}` })).toBeVisible();
+      await expect(page.getByRole('button', { name: `Loyalty: ${line.points}` })).toBeVisible();
+      await expect(page.getByText(line.allowance)).toBeVisible();
+      await expect(usedFigure(page)).toHaveText(line.used);
+      await expect(remainingFigure(page)).toHaveText(line.remaining);
+      await expect(page.getByRole('img', { name: `Data Remaining: ${line.gauge}` })).toBeVisible();
+      const topUpRow = page.locator('.top-up-remaining');
+      if (line.topUp) await expect(topUpRow).toContainText(line.topUp);
+      else await expect(topUpRow).toHaveCount(0);
+    });
+  }
+
+  test('a line at risk of being cut for non-use is warned, with the way to keep it', async ({
+    page,
+    request,
+  }) => {
+    await homeAt(page, new Backend(request), 'non_usage_at_risk', 9);
+    await expect(page.getByText(/will be terminated in\s*12 days\s*under Lifeline rules/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Keep My Service Active' })).toBeVisible();
+  });
+
+  test('roaming is a favourite only where the line can roam', async ({ page, request }) => {
+    const backend = new Backend(request);
+    const favourites = page.getByRole('region', { name: 'Favorite Features' });
+    await homeAt(page, backend, 'federal_esim', 10);
+    await expect(favourites.getByRole('button')).toContainText(['Roaming', 'Top-Up', 'Upgrade Phone']);
+    await homeAt(page, backend, 'ca_lifeline_physical_sim', 10);
+    await expect(favourites.getByRole('button', { name: 'Roaming' })).toHaveCount(0);
+  });
+
+  test('the eSIM sheet shows the activation QR and saves it', async ({ page, request }) => {
+    await homeAt(page, new Backend(request), 'federal_esim', 10);
+    await page.getByRole('button', { name: /^My SIM Information: eSIM/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'My SIM Information' });
+    await expect(sheet.getByRole('img')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Download Success!')).toBeVisible();
+  });
+
+  test('the welcome gift is offered once the tour is over, and its notice bar follows', async ({
+    page,
+    request,
+  }) => {
+    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10);
+    const dialog = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Not Interested' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.welcome-gift-bar')).toBeVisible();
+  });
+});

@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { Backend, seedDeviceToken } from './support';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const tourStep = /\(\d\/6\)$/;
+
+async function signedInStart(page: Page, backend: Backend): Promise<void> {
+  await backend.reset('ca_lifeline_physical_sim');
+  await seedDeviceToken(page, await backend.session());
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Taps through the tour's steps until it has closed. */
+async function tapThroughTour(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const dialog = page.getByRole('dialog', { name: tourStep });
+  for (let step = 0; step < 6 && (await dialog.count()) > 0; step++) {
+    const title = (await dialog.locator('h2').textContent()) ?? '';
+    seen.push(title);
+    await dialog.getByRole('button', { name: /^(Next|Done)$/ }).click();
+    // The next step, or the end of the tour.
+    await expect(dialog.filter({ has: page.getByRole('heading', { name: title }) })).toHaveCount(0);
+  }
+  return seen;
+}
+
+test.describe('main page', () => {
+  test('a saved session leaves the splash for the main page on the home tab', async ({ page, request }) => {
+    await signedInStart(page, new Backend(request));
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.getByRole('tab')).toHaveText(['Home', 'My Shop', 'Support', 'Account']);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    const viewport = page.viewportSize();
+    // The floating bar, once the page has slid in: inset 12 from the sides and 15 from the bottom, 56 high.
+    await expect(async () => {
+      const box = await page.getByRole('tablist').boundingBox();
+      expect(box?.x).toBeCloseTo(12, 0);
+      expect((viewport?.width ?? 0) - (box?.x ?? 0) - (box?.width ?? 0)).toBeCloseTo(12, 0);
+      expect(box?.height).toBeCloseTo(56, 0);
+      expect((viewport?.height ?? 0) - (box?.y ?? 0) - (box?.height ?? 0)).toBeCloseTo(15, 0);
+    }).toPass();
+  });
+
+  test('the tour comes a second after the first frame of the first start, and not at the next start', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, new Backend(request));
+    const dialog = page.getByRole('dialog', { name: tourStep });
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog.getByRole('button', { name: 'Next' })).toBeFocused();
+    const steps = await tapThroughTour(page);
+    expect(steps.length).toBeGreaterThanOrEqual(2);
+    expect(steps).toContain('All Your Deals (4/6)');
+    expect(steps).toContain('Need Some Help? (5/6)');
+    await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+    // Longer than the tour's second after the first frame.
+    await page.waitForTimeout(2_000);
+    await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
+  });
+
+  test('an accessibility scan of the main page with the tour on finds nothing serious', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, new Backend(request));
+    await expect(page.getByRole('dialog', { name: tourStep })).toBeVisible({ timeout: 5_000 });
+    await page.addScriptTag({ content: axeSource });
+    const results = await page.evaluate(() =>
+      (
+        window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
+      ).axe.run(
+        document,
+        // The palette is prescribed.
+        { rules: { 'color-contrast': { enabled: false } } },
+      ),
+    );
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual(
+      [],
+    );
+  });
+
+  test('tab switches report their screen names; the tour, ended with the back button, reports none of its own', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedInStart(page, backend);
+    await expect(page.getByRole('dialog', { name: tourStep })).toBeVisible({ timeout: 5_000 });
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/main$/);
+    for (const name of ['My Shop', 'Support', 'Account', 'Home']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+    }
+    const screens = async () =>
+      (await backend.recording()).flatMap((item) => (item.type === 'screen' ? [item.name] : []));
+    await expect
+      .poll(screens)
+      .toEqual(['/splash', '/main', '/home', '/shop', '/support', '/account', '/home']);
+  });
+});

@@ -1,0 +1,88 @@
+import { phones, replacementProducts, topUpPacks } from '../personas/catalogue';
+import { requireSession } from '../server';
+import type { Area } from './index';
+import {
+  flagQuery,
+  oneOfQuery,
+  onWebOrigin,
+  patternQuery,
+  queryErrors,
+  sessionCustomer,
+  unauthenticated,
+  unprocessable,
+  wholeNumberQuery,
+} from './http';
+
+const maxPageSize = 100;
+
+/** The catalogue of the signed-in customer: top-up packs and their buy limit, phones, replacement products. */
+export const shopArea: Area = ({ v2 }) => {
+  v2.get('/topups/app', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    const errors = queryErrors(c, { carrier_id: wholeNumberQuery(1, 99) });
+    if (Object.keys(errors).length > 0) return unprocessable(c, errors);
+    return c.json({ status: 'success', data: topUpPacks() });
+  });
+
+  // A refusal is an answer with "status" "error": the app shows its message in a dialog.
+  v2.get('/topups/check-buy-limited', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    if (customer.bogoLimitReached)
+      return c.json({
+        status: 'error',
+        message: 'You have already bought a Buy One Get One top-up this month. Please choose another top-up.',
+      });
+    return c.json({ status: 'success', data: { limited: false } });
+  });
+
+  v2.get('/customer/products/paginate', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    const errors = queryErrors(c, {
+      limit: wholeNumberQuery(1, maxPageSize),
+      page: wholeNumberQuery(1, 100000),
+      existing_customer: flagQuery,
+      zip_code: patternQuery(/^\d{5}$/, '5 digits'),
+      sort_by: oneOfQuery(['price', 'name', 'newest']),
+    });
+    if (Object.keys(errors).length > 0) return unprocessable(c, errors);
+    const limit = Number(c.req.query('limit') ?? 20);
+    const page = Number(c.req.query('page') ?? 1);
+    const existing = ['true', '1'].includes(c.req.query('existing_customer') ?? 'false');
+    const sortBy = c.req.query('sort_by') ?? 'newest';
+    // An existing customer pays the upgrade price; anyone else the list price.
+    const all = phones().map((phone) => ({
+      ...phone,
+      price: existing ? phone.existing_price : phone.retail_price,
+    }));
+    if (sortBy === 'price') all.sort((a, b) => Number(a.price) - Number(b.price));
+    else if (sortBy === 'name') all.sort((a, b) => a.name.localeCompare(b.name));
+    else all.sort((a, b) => b.product_id - a.product_id);
+    const items = all.slice((page - 1) * limit, page * limit);
+    return c.json({
+      status: 'success',
+      data: {
+        items: onWebOrigin(c, items),
+        total: all.length,
+        current_page: page,
+        per_page: limit,
+        last_page: Math.max(1, Math.ceil(all.length / limit)),
+      },
+    });
+  });
+
+  v2.get('/customer/products/replacement-products', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    const errors = queryErrors(c, {
+      category_phone: oneOfQuery(['phone']),
+      category_sim: oneOfQuery(['sim']),
+      type: oneOfQuery(['upgrade', 'replacement']),
+    });
+    if (Object.keys(errors).length > 0) return unprocessable(c, errors);
+    const wanted = [c.req.query('category_phone'), c.req.query('category_sim')].filter(Boolean);
+    const offered = replacementProducts().filter(
+      (product) => wanted.length === 0 || wanted.includes(product.product.category.name.toLowerCase()),
+    );
+    return c.json({ status: 'success', data: onWebOrigin(c, offered) });
+  });
+};

@@ -1,0 +1,87 @@
+import { AppController } from '../../biz/app_controller';
+import { Navigator } from '../../core/navigation/navigator';
+import type { Registry } from '../../core/registry/registry';
+import { KeyValueStore } from '../../core/storage/key_value_store';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
+import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
+import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
+import { PlanRepository } from '../../features/service/repositories/plan_repository';
+import { ProductRepository } from '../../features/shop/repositories/product_repository';
+import { SessionRecorder } from '../../platform/session_recording';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
+import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
+import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { runInAction } from 'mobx';
+import { createElement, type ComponentType } from 'react';
+
+/** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * The home tab's controller. The first home tab builds it and registers it for the rest of the run; every
+ * later one takes the registered controller and starts its loads again.
+ */
+export function homeDashboardFor(registry: Registry): HomeDashboardController {
+  if (registry.isRegistered(HomeDashboardController)) {
+    const existing = registry.find(HomeDashboardController);
+    existing.onHomeDashboardReady();
+    return existing;
+  }
+  // Built outside the route that is opening, so nothing it looks up goes when that route closes.
+  return registry.withScope(null, () =>
+    registry.put(
+      HomeDashboardController,
+      new HomeDashboardController({
+        products: registry.find(ProductRepository),
+        plans: registry.find(PlanRepository),
+        customers: registry.find(CustomerRepository),
+        app: registry.find(AppController),
+        navigation: registry.find(Navigator),
+        overlay: loadingOverlay,
+        storage: registry.find(KeyValueStore),
+        recording: registry.find(SessionRecorder),
+        afterFrame: afterNextPaint,
+        screenWidth: () => window.innerWidth,
+        showMaintenanceNotice: () => void showMaintenanceNotice(),
+        // Both dialogs load on first use.
+        showBonusDataDialog: () =>
+          void import('../../features/loyalty/pages/bonus_data_announcement_dialog')
+            .then(({ showBonusDataAnnouncementDialog }) => showBonusDataAnnouncementDialog())
+            .catch((error: unknown) => console.error(error)),
+        showWelcomeGiftDialog: async () => {
+          const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
+          await showWelcomeGiftDialog(welcomeGiftFor(registry));
+        },
+      }),
+      { permanent: true },
+    ),
+  );
+}
+
+/** The welcome gift's services; its claim goes through the customer area of the back end. */
+function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
+  const customers = registry.find(CustomerRepository);
+  return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
+}
+
+/**
+ * The home tab as the main page shows it: drawn from the home controller and the app-wide state, with the
+ * app's navigation for the pages its cards open.
+ */
+export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
+  const app = registry.find(AppController);
+  const vm: HomeTabView = {
+    home,
+    app,
+    navigation: registry.find(Navigator),
+    welcomeGift: welcomeGiftFor(registry),
+    openClearanceSale: () => void app.openClearanceSale(),
+    hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
+  };
+  return function HomeTabPage() {
+    return createElement(HomeTab, { vm });
+  };
+}

@@ -1,0 +1,128 @@
+import axe from 'axe-core';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { makeAutoObservable } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { installTables, setLocale } from '../../i18n/translate';
+import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
+import type { MainTabItem, MainView } from './main_controller';
+import MainPage from './main_page';
+
+const labels = ['Home', 'My Shop', 'Support', 'Account'];
+
+function HomeContent() {
+  return <p>Home content</p>;
+}
+
+function mainView(tabIndex = 0) {
+  installTables({ en_US: { home: 'Home', shop: 'My Shop', support: 'Support', account: 'Account' } });
+  setLocale('en_US');
+  const tab = (id: MainTabItem['tab'], page: MainTabItem['page'] = null): MainTabItem => ({
+    tab: id,
+    icon: `ic_bottom_bar_${id}`,
+    activeIcon: `ic_bottom_bar_${id}_fill`,
+    labelKey: id,
+    page,
+  });
+  const selected: number[] = [];
+  const vm = makeAutoObservable<Omit<MainView, 'tabIndex'> & { tabIndex: number; selected: number[] }>(
+    {
+      tabIndex,
+      tabs: [tab('home', HomeContent), tab('shop'), tab('support'), tab('account')],
+      coachMarkAnchors: new CoachMarkAnchors(),
+      selected,
+      selectTab(index: number) {
+        vm.selected.push(index);
+        vm.tabIndex = index;
+        return Promise.resolve();
+      },
+    },
+    { coachMarkAnchors: false, tabs: false },
+  );
+  return vm;
+}
+
+const tabs = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+
+describe('MainPage bottom bar', () => {
+  it.each([0, 1, 2, 3])(
+    'with tab %i selected, that tab alone is selected and shows its filled icon',
+    (index) => {
+      render(<MainPage vm={mainView(index)} />);
+      expect(tabs().map((tab) => tab.textContent)).toEqual(labels);
+      expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(
+        labels.map((_, at) => String(at === index)),
+      );
+      const icons = tabs().map((tab) => tab.querySelector('img')?.getAttribute('src'));
+      expect(icons[index]).toMatch(/_fill\.svg$/);
+      expect(icons.filter((src) => src?.endsWith('_fill.svg'))).toHaveLength(1);
+    },
+  );
+
+  it('names each tab by its label and hands a tap to the controller', async () => {
+    const vm = mainView();
+    render(<MainPage vm={vm} />);
+    const user = userEvent.setup();
+    for (const name of ['Support', 'Account', 'Account']) {
+      await user.click(screen.getByRole('tab', { name }));
+    }
+    expect(vm.selected).toEqual([2, 3, 3]);
+    expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
+  });
+
+  it('moves between the tabs with the arrow keys, Home and End, keeping one tab in the Tab order', async () => {
+    const vm = mainView();
+    render(<MainPage vm={vm} />);
+    const user = userEvent.setup();
+    screen.getByRole('tab', { name: 'Home' }).focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'Account' }));
+    await user.keyboard('{ArrowRight}{ArrowRight}{End}{Home}');
+    expect(vm.selected).toEqual([3, 0, 1, 3, 0]);
+    expect(tabs().map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1]);
+  });
+
+  it('makes the Shop and Support items the anchors of tour steps 4 and 5', () => {
+    const vm = mainView();
+    render(<MainPage vm={vm} />);
+    const anchor = (index: number) => vm.coachMarkAnchors.get(index);
+    expect(anchor(3)?.element.contains(screen.getByRole('tab', { name: 'My Shop' }))).toBe(true);
+    expect(anchor(4)?.element.contains(screen.getByRole('tab', { name: 'Support' }))).toBe(true);
+    expect([anchor(3)?.step.titleKey, anchor(3)?.step.messageKey]).toEqual([
+      'guide_step_4',
+      'guide_step_4_msg',
+    ]);
+    expect([anchor(4)?.step.titleKey, anchor(4)?.step.messageKey]).toEqual([
+      'guide_step_5',
+      'guide_step_5_msg',
+    ]);
+    expect(anchor(3)?.step.overlayAlpha).toBeCloseTo(0x73 / 0xff);
+  });
+
+  it('an accessibility scan of the bar finds nothing serious', async () => {
+    render(<MainPage vm={mainView(2)} />);
+    const result = await axe.run(document.querySelector('.main-bottom-strip')!, {
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    const serious = result.violations.filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    );
+    expect(serious.map((violation) => violation.id)).toEqual([]);
+  });
+});
+
+describe('MainPage tabs', () => {
+  it('keeps every tab mounted, draws nothing in a tab without a page, and shows the selected one', async () => {
+    const vm = mainView(3);
+    render(<MainPage vm={vm} />);
+    const panel = (id: string) =>
+      document.getElementById(`tab-panel-${id}`) as HTMLElement & { active: boolean };
+    expect(panel('home').textContent).toBe('Home content');
+    for (const id of ['shop', 'support', 'account']) expect(panel(id).childNodes).toHaveLength(0);
+    await vi.waitFor(() => expect(panel('account').active).toBe(true));
+    expect(panel('home').active).toBe(false);
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'Home' }));
+    await vi.waitFor(() => expect(panel('home').active).toBe(true));
+    expect(panel('account').active).toBe(false);
+  });
+});

@@ -1,0 +1,164 @@
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { IonPage, IonTab, IonTabs } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../../core/navigation/navigator';
+import { translate } from '../../i18n/translate';
+import { CoachMarkContext, CoachMarkTarget, type CoachMarkStep } from '../../ui/components/coach_mark_target';
+import { iconSvgPath } from '../../ui/helpers/format';
+import type { MainTabItem, MainView } from './main_controller';
+import './main.css';
+
+/** The tour's look on the Shop and Support items: a lighter black, which the overlay's opacity then scales. */
+const tabStep = (n: 4 | 5): CoachMarkStep => ({
+  titleKey: `guide_step_${n}`,
+  messageKey: `guide_step_${n}_msg`,
+  shape: { kind: 'rounded', radius: 8 },
+  overlayAlpha: 0x73 / 0xff,
+});
+
+/** Tour steps 4 and 5 sit on the Shop and Support items (indices 1 and 2); their anchors are 3 and 4. */
+const tourStepOfItem: Readonly<Record<number, { anchor: number; step: CoachMarkStep }>> = {
+  1: { anchor: 3, step: tabStep(4) },
+  2: { anchor: 4, step: tabStep(5) },
+};
+
+const tabButtonId = (item: MainTabItem) => `tab-button-${item.tab}`;
+const tabPanelId = (item: MainTabItem) => `tab-panel-${item.tab}`;
+
+type TabsElement = HTMLElement & {
+  componentOnReady?: () => Promise<unknown>;
+  select(tab: string): Promise<boolean>;
+  getSelected(): Promise<string | undefined>;
+};
+
+/**
+ * Keeps the tab view on the selected tab. A switch asked for while the view is still switching is refused,
+ * so the newest choice is tried again on the next frame until the view shows it.
+ */
+function useShownTab(host: HTMLElement | null, tab: string): void {
+  // Before the frame that shows the bar's new selection, so the page switches in the same frame if it can.
+  useLayoutEffect(() => {
+    const tabs = host?.querySelector<TabsElement>('ion-tabs');
+    if (!tabs) return;
+    let current = true;
+    void (async () => {
+      await customElements.whenDefined('ion-tabs');
+      await tabs.componentOnReady?.();
+      for (let attempt = 0; attempt < 20 && current; attempt++) {
+        if ((await tabs.getSelected()) === tab || !current) return;
+        if (await tabs.select(tab)) return;
+        await new Promise<void>((done) => requestAnimationFrame(() => done()));
+      }
+    })().catch((error: unknown) => console.error(error));
+    return () => {
+      current = false;
+    };
+  }, [host, tab]);
+}
+
+/** Follows the selected tab; only this redraws on a tab change, not the tab pages. */
+const ShownTab = observer(function ShownTab({ host, vm }: { host: HTMLElement | null; vm: MainView }) {
+  useShownTab(host, (vm.tabs[vm.tabIndex] ?? vm.tabs[0])?.tab ?? 'home');
+  return null;
+});
+
+/**
+ * The four tab pages, all mounted (an inactive one is hidden, so its state and scroll position stay); the
+ * user cannot swipe between them, only the bottom bar changes the tab.
+ */
+function MainTabs({ vm }: { vm: MainView }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setHost} className="main-tabs">
+      <IonTabs>
+        {vm.tabs.map((item) => {
+          const Page = item.page;
+          return (
+            <IonTab key={item.tab} tab={item.tab} id={tabPanelId(item)}>
+              {Page ? <Page /> : null}
+            </IonTab>
+          );
+        })}
+      </IonTabs>
+      <ShownTab host={host} vm={vm} />
+    </div>
+  );
+}
+
+/**
+ * The floating bottom bar: a white bar over a fading strip along the bottom edge, with the four tabs spread
+ * evenly. Arrow keys, Home and End move between the tabs as in any tab list.
+ */
+const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const count = vm.tabs.length;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowRight: (vm.tabIndex + 1) % count,
+      ArrowLeft: (vm.tabIndex - 1 + count) % count,
+      Home: 0,
+      End: count - 1,
+    };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    void vm.selectTab(to);
+    bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
+  };
+
+  return (
+    <div className="main-bottom-strip">
+      <div ref={bar} className="main-bottom-bar" role="tablist" onKeyDown={onKeyDown}>
+        {vm.tabs.map((item, index) => {
+          const selected = index === vm.tabIndex;
+          const button = (
+            <button
+              type="button"
+              role="tab"
+              id={tabButtonId(item)}
+              aria-selected={selected}
+              aria-controls={tabPanelId(item)}
+              tabIndex={selected ? 0 : -1}
+              className={selected ? 'main-tab main-tab-selected' : 'main-tab'}
+              onClick={() => void vm.selectTab(index)}
+            >
+              <img
+                className="main-tab-icon"
+                src={iconSvgPath(selected ? item.activeIcon : item.icon)}
+                alt=""
+                width={26}
+                height={26}
+              />
+              <span className="main-tab-label">{translate(item.labelKey)}</span>
+            </button>
+          );
+          const tour = tourStepOfItem[index];
+          return tour ? (
+            <CoachMarkTarget key={item.tab} index={tour.anchor} step={tour.step} className="main-tab-item">
+              {button}
+            </CoachMarkTarget>
+          ) : (
+            <div key={item.tab} className="main-tab-item">
+              {button}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The page of "/main": the tab pages under the floating bottom bar, and the anchors of the first-run tour. */
+const MainPage = observer(function MainPage({ vm }: PageProps<MainView>) {
+  return (
+    <IonPage className="main-page">
+      <CoachMarkContext.Provider value={vm.coachMarkAnchors}>
+        <MainTabs vm={vm} />
+        <MainBottomBar vm={vm} />
+      </CoachMarkContext.Provider>
+    </IonPage>
+  );
+});
+
+export default MainPage;

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { classifyBenefitStatus } from '../../home/models/benefit_status';
+import { addFault } from '../../../test/backend_client';
+import { signedInClient } from '../../../test/signed_in_client';
+import { CustomerRepositoryImpl } from './customer_repository';
+
+const repository = new CustomerRepositoryImpl();
+let h: Awaited<ReturnType<typeof signedInClient>>;
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('lifeline benefit', () => {
+  it.each([
+    ['ca_lifeline_physical_sim', 'CA', 4],
+    ['federal_esim', 'TX', 4],
+    ['benefit_not_active', 'CA', 3],
+    ['unlimited_plan', 'GA', 6],
+    ['non_usage_at_risk', 'CA', 8],
+    ['frozen_account', 'AZ', 4],
+  ])('the answer for %s classifies as the home shows it', async (persona, state, code) => {
+    h = await signedInClient(persona);
+    const answer = await repository.fetchLifelineBenefit();
+    expect(answer).not.toBeNull();
+    expect(classifyBenefitStatus(answer, state)).toBe(code);
+  });
+
+  it.each([
+    ['data that is no object', { status: 200, body: { data: [1, 2] } }, 0],
+    ['a refusal', { status: 422, body: { message: 'No enrollment.' } }, 1],
+  ])('gives none for %s', async (_label, fault, toasts) => {
+    h = await signedInClient('federal_esim');
+    await addFault({ path: '/customer/lifeline-benefit', ...fault });
+    expect(await repository.fetchLifelineBenefit()).toBeNull();
+    expect(h.toasts).toHaveLength(toasts);
+  });
+});
+
+describe('opt-in record', () => {
+  it.each([
+    ['ca_lifeline_physical_sim', { id: 5521, status: 0, step: 'plan' }],
+    ['non_usage_at_risk', { id: 5894, status: 9 }],
+  ])('reads the record of %s, its link on the web origin', async (persona, fields) => {
+    h = await signedInClient(persona);
+    const record = await repository.fetchOptInInfo();
+    expect(record).toMatchObject(fields);
+    expect(record?.link).toMatch(/^http:\/\/localhost:\d+\/lifeline\/opt-in\/\d+$/);
+  });
+
+  it('gives none for a customer without one', async () => {
+    h = await signedInClient('federal_esim');
+    expect(await repository.fetchOptInInfo()).toBeNull();
+  });
+
+  it('gives none for a record the app cannot read, without a toast', async () => {
+    h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/optin-info', status: 200, body: { data: { id: '5521' } } });
+    expect(await repository.fetchOptInInfo()).toBeNull();
+    expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('plan-migration check', () => {
+  it.each([
+    ['unlimited_plan', true],
+    ['ca_lifeline_physical_sim', false],
+  ])('for %s answers %s', async (persona, due) => {
+    h = await signedInClient(persona);
+    expect(await repository.fetchPlanMigrationCheck()).toBe(due);
+  });
+
+  it.each([
+    ['the text "1"', { status: 200, body: { data: { show_modal: '1' } } }],
+    ['true', { status: 200, body: { data: { show_modal: true } } }],
+    ['no member', { status: 200, body: { data: {} } }],
+    ['no data', { status: 200, body: { data: null } }],
+  ])('takes %s as no announcement', async (_label, fault) => {
+    h = await signedInClient('unlimited_plan');
+    await addFault({ path: '/customer/migrate-plan/check-show-modal', ...fault });
+    expect(await repository.fetchPlanMigrationCheck()).toBe(false);
+  });
+
+  it('fails quietly: no toast and no session-expired dialog', async () => {
+    h = await signedInClient('unlimited_plan');
+    await addFault({ path: '/customer/migrate-plan/check-show-modal', status: 401 });
+    expect(await repository.fetchPlanMigrationCheck()).toBe(false);
+    await h.clock.advance(5000);
+    expect([h.toasts, h.dialogs.count]).toEqual([[], 0]);
+  });
+});
+
+describe('campaign gift', () => {
+  const gift = { campaign_code: 'app_14_day_after_ship' };
+
+  it('is claimed once: the campaign is used up and the bonus data is on the line', async () => {
+    h = await signedInClient('ca_lifeline_physical_sim');
+    const before = await repository.fetchBalance();
+    expect(await repository.redeemCampaignGift(gift)).toBe(true);
+    const campaign = await repository.fetchWelcomeGiftCampaign();
+    expect(campaign).toMatchObject({ kind: 'ok', value: { status: 'used' } });
+    const after = await repository.fetchBalance();
+    const topUp = (outcome: typeof before) =>
+      outcome.kind === 'ok' ? Number(outcome.value.top_up_data) : Number.NaN;
+    expect(topUp(after) - topUp(before)).toBe(1073741824);
+    expect(await repository.redeemCampaignGift(gift)).toBe(false);
+    expect(h.toasts).toEqual(['The selected campaign code is invalid or has been used.']);
+  });
+
+  it.each([
+    ['a code of another campaign', { campaign_code: 'spring_bonus' }],
+    ['an empty code', { campaign_code: '' }],
+  ])('refuses %s with the message shown', async (_label, body) => {
+    h = await signedInClient('ca_lifeline_physical_sim');
+    expect(await repository.redeemCampaignGift(body)).toBe(false);
+    expect(h.toasts).toHaveLength(1);
+  });
+
+  it('has nothing to claim for a customer without the campaign', async () => {
+    h = await signedInClient('federal_esim');
+    expect(await repository.redeemCampaignGift(gift)).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { Navigation } from '../../../core/navigation/navigator';
+import { AppBar } from '../../../ui/components/app_bar';
+import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
+import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
+import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
+import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
+import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import { ClearancePromoButton } from './clearance_promo_button';
+import { DataPlanCardTop } from './data_plan_card';
+import { FavoriteFeaturesGrid } from './favorite_features_grid';
+import { HomeHeader } from './home_header';
+import { KeepServiceActiveBanner } from './non_usage_warning';
+import { PlanLifelineTiles } from './plan_lifeline_tiles';
+import './home_tab.css';
+
+/** Everything the home tab draws from, and the few app-wide actions it starts. */
+export interface HomeTabView {
+  home: HomeDashboardView;
+  app: HomeAppState;
+  navigation: Pick<Navigation, 'toNamed'>;
+  welcomeGift: WelcomeGiftDeps;
+  openClearanceSale: () => void;
+  hideClearancePromo: () => void;
+}
+
+/** The top of the home: offer banners, the gift reminder once its dialog step has run, the data and the deals. */
+const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView }) {
+  const { home, app } = vm;
+  return (
+    <div className="home-data-plan-card">
+      <FreeUpgradeOfferBanner app={app} navigation={vm.navigation} />
+      {home.welcomeGiftChecked ? <WelcomeGiftNoticeBar deps={vm.welcomeGift} /> : null}
+      <DataPlanCardTop home={home} app={app} navigation={vm.navigation} />
+      <div className="home-gap-24" />
+      <HomeDealsCarousel home={home} app={app} />
+    </div>
+  );
+});
+
+/** The home tab: the customer's line at a glance, shortcuts, benefit and plan tiles. */
+export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
+  const { home, app } = vm;
+  const scroll = home.homeScroll;
+  // The tour brings the list back to its top through the controller's handle on it.
+  const attach = useCallback(
+    (content: HTMLIonContentElement | null) => {
+      scroll.attach(content);
+      return () => scroll.attach(null);
+    },
+    [scroll],
+  );
+  return (
+    <>
+      <AppBar className="home-app-bar">
+        <HomeHeader home={home} app={app} />
+      </AppBar>
+      <IonContent ref={attach} className="home-content">
+        <DataPlanCard vm={vm} />
+        <KeepServiceActiveBanner app={app} home={home} />
+        <div className="home-gap-20" />
+        <FavoriteFeaturesGrid home={home} />
+        <PlanLifelineTiles home={home} />
+        <div className="home-gap-6" />
+        <div className="home-bottom-room" />
+        <div slot="fixed" className="home-floating">
+          <ClearancePromoButton
+            app={app}
+            openClearanceSale={vm.openClearanceSale}
+            hideClearancePromo={vm.hideClearancePromo}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+});

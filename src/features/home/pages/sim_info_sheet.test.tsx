@@ -1,0 +1,133 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '../../../platform/clock';
+import { MemoryFileStore } from '../../../platform/file_store';
+import { renderDialogHost } from '../../../ui/dialogs/dialog_test_support';
+import { seriousAxeFindings } from '../../../test/axe_scan';
+import { installEnglish } from '../../../test/customer_fixture';
+import { readSimInfo, type SimInfoModel } from '../../service/models/sim_info_model';
+import type { EsimQrDownloadDeps } from '../controllers/esim_qr_download';
+import { esimQrSide, showSimInfoSheet, SimInfoSheet } from './sim_info_sheet';
+
+const qrUrl = 'https://web.corvani.test/esim/qr/8901260882.png';
+
+function sim(fields: Partial<Record<keyof SimInfoModel, unknown>>): SimInfoModel {
+  return readSimInfo({
+    sim_type: 2,
+    uccid_sim: '8901260882310452176',
+    mdn: '3105550123',
+    esim_qr: qrUrl,
+    ...fields,
+  });
+}
+
+beforeEach(installEnglish);
+
+describe('esimQrSide', () => {
+  it.each([
+    [360, 280],
+    [530, 450],
+    [600, 450],
+    [60, 0],
+  ])('a screen %i wide shows a %i square', (width, side) => {
+    expect(esimQrSide(width)).toBe(side);
+  });
+});
+
+describe('SimInfoSheet', () => {
+  function renderSheet(simInfo: SimInfoModel, screenWidth = 360) {
+    const taps: string[] = [];
+    render(
+      <SimInfoSheet
+        simInfo={simInfo}
+        screenWidth={screenWidth}
+        onClose={() => void taps.push('close')}
+        onDownload={() => void taps.push('download')}
+      />,
+    );
+    return taps;
+  }
+
+  it('shows the type, serial and masked number of the SIM', () => {
+    renderSheet(sim({ sim_type: 1, esim_qr: null }));
+    const rows = [...document.querySelectorAll('.sim-info-row')].map((row) => row.textContent);
+    expect(rows).toEqual([
+      'SIM Type:Physical SIM',
+      'SIM Serial:8901260882310452176',
+      'Mobile number:(310) 555-0123',
+    ]);
+  });
+
+  it.each([
+    ['an eSIM with a QR address', sim({}), true],
+    ['an eSIM with an empty QR address', sim({ esim_qr: '' }), false],
+    ['an eSIM without a QR address', sim({ esim_qr: null }), false],
+    ['a physical SIM with a QR address', sim({ sim_type: 1 }), false],
+  ])('%s: QR part shown %s', (_case, simInfo, shown) => {
+    renderSheet(simInfo);
+    expect(screen.queryByRole('img', { name: 'Activation QR' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Download' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    [360, '280px'],
+    [600, '450px'],
+  ])('on a screen %i wide the QR picture is %s square', (width, side) => {
+    renderSheet(sim({}), width);
+    const box = screen.getByRole('img', { name: 'Activation QR' }).closest('.network-image') as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual([side, side]);
+  });
+
+  it('runs the download and closes from its two buttons', async () => {
+    const taps = renderSheet(sim({}));
+    const user = userEvent.setup();
+    const buttons = screen.getByRole('button', { name: 'Download' }).parentElement!.parentElement!;
+    await user.click(within(buttons).getByRole('button', { name: 'Close' }));
+    await user.click(screen.getByRole('button', { name: 'Download' }));
+    expect(taps).toEqual(['close', 'download']);
+  });
+});
+
+describe('showSimInfoSheet', () => {
+  function downloadDeps(files: MemoryFileStore, toasts: string[]): EsimQrDownloadDeps {
+    return {
+      httpGet: () => Promise.resolve({ status: 200, blob: () => Promise.resolve(new Blob(['qr'])) }),
+      files,
+      clock: new ManualClock(1000),
+      showSuccessToast: (message) => void toasts.push(message),
+      showErrorToast: (message) => void toasts.push(message),
+    };
+  }
+
+  it('opens nothing without a SIM record', async () => {
+    const { stackNames } = await renderDialogHost();
+    installEnglish();
+    await showSimInfoSheet(null, downloadDeps(new MemoryFileStore(), []), 360);
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('opens a sheet named by its title whose download saves the picture', async () => {
+    const { user, stackNames } = await renderDialogHost();
+    installEnglish();
+    const files = new MemoryFileStore();
+    const toasts: string[] = [];
+    const closed = showSimInfoSheet(sim({}), downloadDeps(files, toasts), 360);
+    const sheet = await screen.findByRole('dialog', { name: 'My SIM Information' });
+    await user.click(within(sheet).getByRole('button', { name: 'Download' }));
+    await expect.poll(() => toasts).toEqual(['Download Success!']);
+    expect([...files.files.keys()]).toEqual(['1000_8901260882.png']);
+    const buttons = within(sheet).getAllByRole('button', { name: 'Close' });
+    await user.click(buttons[buttons.length - 1]!);
+    await closed;
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('passes an accessibility scan', async () => {
+    await renderDialogHost();
+    installEnglish();
+    void showSimInfoSheet(sim({}), downloadDeps(new MemoryFileStore(), []), 360);
+    await screen.findByRole('dialog', { name: 'My SIM Information' });
+    expect(await seriousAxeFindings(document.querySelector('.nav-modal')!)).toEqual([]);
+  }, 15_000);
+});

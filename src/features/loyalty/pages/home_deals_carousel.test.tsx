@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTables, setLocale } from '../../../i18n/translate';
+import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
+import { fakeHomeView } from '../../home/pages/testing/fake_home_view';
+import { readTopUpPack } from '../../service/models/top_up_pack_model';
+import {
+  DealsCarouselState,
+  HomeDealsCarousel,
+  scrollListBack,
+  scrollListForward,
+  type HorizontalScrollPosition,
+} from './home_deals_carousel';
+
+beforeAll(() => {
+  installTables({
+    en_US: {
+      top_up_your_corvani_doraduro_plan: 'Top Up Your Corvani Doraduro Plan',
+      see_more: 'See more',
+      topup_note: 'Top-up data is valid until the end of your current plan cycle.',
+      buy_one_get_one_with_1GB: 'Buy 1 Get 1 on 1GB+ top-ups',
+      voucher_with_GB: '@voucher on GB top-ups',
+      discount: 'Discount',
+      mo: 'mo',
+      buy_now: 'Buy Now',
+      buy_one_get_one: 'Buy 1 Get 1',
+      next: 'Next',
+      return: 'Return',
+    },
+  });
+  setLocale('en_US');
+});
+
+afterEach(() => vi.useRealTimers());
+
+const voucher = readCustomerVoucher({
+  code: 'TOPUP5',
+  rule: { discount_type: 'amount', discount_amount: 5 },
+});
+const pack = (id: number, data: number, isBogo = 0) =>
+  readTopUpPack({ id, data, is_bogo: isBogo, plan_rate: '5', display: 1, topup_type: 0 });
+
+describe('scrollListForward and scrollListBack', () => {
+  function position(offset: number, maxScrollExtent: number) {
+    const moves: [number, number][] = [];
+    const target: HorizontalScrollPosition = {
+      offset,
+      maxScrollExtent,
+      animateTo: (to, duration) => void moves.push([to, duration]),
+    };
+    return { target, moves };
+  }
+
+  it.each([
+    ['forward', 0, 1000, 155],
+    ['forward', 310, 1000, 465],
+    ['forward', 900, 1000, 1000],
+    ['forward', 0, 100, 100],
+    ['forward', 0, 0, 0],
+    ['back', 465, 1000, 310],
+    ['back', 100, 1000, 0],
+    ['back', 1000, 1000, 845],
+  ])('%s from %s with the end at %s goes to %s over 250 ms', (direction, offset, max, expected) => {
+    const { target, moves } = position(offset, max);
+    (direction === 'forward' ? scrollListForward : scrollListBack)(target);
+    expect(moves).toEqual([[expected, 250]]);
+  });
+});
+
+describe('DealsCarouselState arrows', () => {
+  it.each([
+    [0, 0, false, true],
+    [0, 800, false, true],
+    [155, 800, true, true],
+    [800, 800, true, false],
+    [799.5, 800, true, false],
+  ])('at %s of %s: back %s, forward %s', (offset, max, back, forward) => {
+    const state = new DealsCarouselState();
+    state.onDealsCarouselScroll({ offset, maxScrollExtent: max });
+    expect([state.showsBack, state.showsForward]).toEqual([back, forward]);
+  });
+});
+
+describe('HomeDealsCarousel', () => {
+  const cardNames = () =>
+    within(screen.getByRole('list'))
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+
+  it('shows a placeholder until the first load ends, and nothing when it found no packs', () => {
+    const home = fakeHomeView();
+    render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
+    act(() => home.update({ topUpPacksSettled: true }));
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    expect(screen.queryByRole('list')).toBeNull();
+    // The frame stays, with its way to the whole catalogue.
+    expect(screen.getByRole('heading', { name: 'Top Up Your Corvani Doraduro Plan' })).toBeTruthy();
+  });
+
+  it('orders the cards featured first and follows the voucher', () => {
+    const home = fakeHomeView({
+      topUpPacks: [pack(1, 500), pack(2, 5120), pack(3, 1024, 1)],
+      topUpPacksSettled: true,
+    });
+    const app = { topUpVoucher: null as typeof voucher | null };
+    const { rerender } = render(<HomeDealsCarousel home={home} app={app} />);
+    expect(cardNames()).toEqual(['1GB, $5.00', '500MB, $5.00', '5GB, $5.00']);
+    rerender(<HomeDealsCarousel home={home} app={{ topUpVoucher: voucher }} />);
+    expect(cardNames()).toEqual(['5GB, $5.00', '1GB, $5.00', '500MB, $5.00']);
+  });
+
+  it('buys the tapped pack and opens the top-up page from "see more"', async () => {
+    const home = fakeHomeView({ topUpPacks: [pack(1, 500), pack(2, 2048)], topUpPacksSettled: true });
+    render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '2GB, $5.00' }));
+    await user.click(screen.getByRole('button', { name: /See more/ }));
+    expect(home.calls).toEqual(['buyTopUp 2', 'openFeature topUp']);
+  });
+
+  it.each([
+    [[pack(1, 500, 1)], null, ['Buy 1 Get 1 on 1GB+ top-ups'], false],
+    [[pack(1, 500)], voucher, ['Discount $5/mo on GB top-ups'], false],
+    [[pack(1, 500, 1)], voucher, ['Buy 1 Get 1 on 1GB+ top-ups', 'Discount $5/mo on GB top-ups'], true],
+    [[pack(1, 500)], null, [], false],
+  ])('packs %# with voucher %# show the chips %j (separator %s)', (packs, held, chips, separator) => {
+    const home = fakeHomeView({ topUpPacks: packs, topUpPacksSettled: true });
+    const { container } = render(<HomeDealsCarousel home={home} app={{ topUpVoucher: held }} />);
+    const shown = [...container.querySelectorAll('.home-deals-chip')].map((chip) => chip.textContent);
+    expect(shown).toEqual(chips);
+    expect(container.querySelector('.home-deals-chip-separator') !== null).toBe(separator);
+  });
+
+  it('shows the arrows the scroll position allows and steps the row with them', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const home = fakeHomeView({
+      topUpPacks: [pack(1, 500), pack(2, 1024), pack(3, 2048), pack(4, 3072)],
+      topUpPacksSettled: true,
+    });
+    render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
+    const list = screen.getByRole('list');
+    Object.defineProperty(list, 'scrollWidth', { configurable: true, value: 664 });
+    Object.defineProperty(list, 'clientWidth', { configurable: true, value: 360 });
+    const arrows = () =>
+      screen.queryAllByRole('button', { name: /^(Next|Return)$/ }).map((b) => b.getAttribute('aria-label'));
+    expect(arrows()).toEqual(['Next']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(list.scrollLeft).toBe(155);
+    fireEvent.scroll(list);
+    expect(arrows()).toEqual(['Return', 'Next']);
+
+    list.scrollLeft = 304;
+    fireEvent.scroll(list);
+    expect(arrows()).toEqual(['Return']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Return' }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(list.scrollLeft).toBe(149);
+  });
+});

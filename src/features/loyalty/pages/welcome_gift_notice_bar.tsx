@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { translate } from '../../../i18n/translate';
+import { AppIcon } from '../../../ui/components/app_icon';
+import { showConfirmDialog } from '../../../ui/dialogs/confirm_dialog';
+import { closeWithTrue } from '../../../ui/dialogs/dialog_actions';
+import {
+  isWelcomeGiftNoticeBarTurnedOff,
+  turnOffWelcomeGiftNoticeBar,
+  type WelcomeGiftDeps,
+} from '../controllers/welcome_gift';
+import './welcome_gift.css';
+
+/** The question before the bar goes for good; yes only through "confirm". */
+function confirmTurnOff(): Promise<boolean> {
+  return showConfirmDialog(translate('if_you_turn_off_this_notification_bar_'), translate('are_you_sure'), {
+    confirmText: translate('confirm'),
+    onConfirm: closeWithTrue,
+  });
+}
+
+/** The bar sits on the home's first screen; the dialog with its form loads only when asked for. */
+async function openWelcomeGiftDialog(deps: WelcomeGiftDeps): Promise<void> {
+  const { showWelcomeGiftDialog } = await import('./welcome_gift_dialog');
+  await showWelcomeGiftDialog(deps);
+}
+
+export interface WelcomeGiftNoticeBarProps {
+  deps: WelcomeGiftDeps;
+  /** Opens the gift dialog; by default with the same deps, loading the dialog on first use. */
+  openDialog?: () => void;
+  /** Asks whether to turn the bar off; by default the confirmation dialog. */
+  confirm?: () => Promise<boolean>;
+}
+
+/**
+ * The home's reminder of an unclaimed welcome gift. A tap opens the gift dialog; its close icon, once confirmed,
+ * turns it off for this customer on this device. It shows nothing without a campaign.
+ */
+export const WelcomeGiftNoticeBar = observer(function WelcomeGiftNoticeBar({
+  deps,
+  openDialog = () => void openWelcomeGiftDialog(deps),
+  confirm = confirmTurnOff,
+}: WelcomeGiftNoticeBarProps) {
+  const [closed, setClosed] = useState(false);
+  if (closed || !deps.app.welcomeGift || isWelcomeGiftNoticeBarTurnedOff(deps)) return null;
+
+  const turnOff = async () => {
+    if (await turnOffWelcomeGiftNoticeBar(deps, confirm)) setClosed(true);
+  };
+
+  return (
+    <div className="welcome-gift-bar">
+      <button type="button" className="welcome-gift-bar-main" onClick={() => openDialog()}>
+        <img src="assets/icons/ic_gift.svg" alt="" width={24} height={24} />
+        <span className="welcome-gift-bar-text">
+          {`${translate('corvani_welcome_gift')} ${translate('corvani_welcome_gift_data')}`}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="gift-icon-button"
+        aria-label={translate('close')}
+        onClick={() => void turnOff()}
+      >
+        <AppIcon name="close" size={20} />
+      </button>
+    </div>
+  );
+});

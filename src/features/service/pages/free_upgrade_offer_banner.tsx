@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { Navigation } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/route_names';
+import { iconSvgPath } from '../../../ui/helpers/format';
+import type { HomeAppState } from '../../home/controllers/home_dashboard_view';
+import './free_upgrade_offer_banner.css';
+
+export interface FreeUpgradeOfferBannerProps {
+  app: Pick<HomeAppState, 'upsellOffer'>;
+  /** Opens the plan payment with the offer. */
+  navigation: Pick<Navigation, 'toNamed'>;
+}
+
+/**
+ * The free one-month upgrade offer of a customer who transferred in, shown while the app holds the offer.
+ * Its texts are the same in every language.
+ */
+export const FreeUpgradeOfferBanner = observer(function FreeUpgradeOfferBanner({
+  app,
+  navigation,
+}: FreeUpgradeOfferBannerProps) {
+  const offer = app.upsellOffer;
+  if (!offer) return null;
+
+  const claim = () => {
+    const held = app.upsellOffer;
+    if (!held) return;
+    // The payment page lists the free month for an offer marked so; the mark stays on the held offer until
+    // the next customer refresh replaces it.
+    held.isFreeUpgradeOffer = true;
+    void navigation.toNamed(Routes.planPayment, held);
+  };
+
+  return (
+    <button type="button" className="free-upgrade-banner" onClick={claim}>
+      <img className="free-upgrade-banner-icon" src={`/${iconSvgPath('ic_gift')}`} alt="" />
+      <span className="free-upgrade-banner-texts">
+        <span className="free-upgrade-banner-title">Exclusive Offer - Free 1 Month Upgrade!</span>
+        <span className="free-upgrade-banner-text">
+          You’re eligible for a FREE 1-month plan upgrade. Claim offer now!
+        </span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addFault, journal } from '../../../test/backend_client';
+import { signedInClient } from '../../../test/signed_in_client';
+import { ProductRepositoryImpl } from './product_repository';
+
+let refusals: string[];
+let repository: ProductRepositoryImpl;
+let h: Awaited<ReturnType<typeof signedInClient>>;
+
+async function as(persona: string): Promise<void> {
+  h = await signedInClient(persona);
+  refusals = [];
+  repository = new ProductRepositoryImpl((message) => Promise.resolve(void refusals.push(message)));
+}
+
+/** The query of the last request to `path`, as the back end received it. */
+async function sentQuery(path: string): Promise<Record<string, string>> {
+  const entries = await journal(path);
+  const sent = entries.at(-1)?.path ?? '';
+  return Object.fromEntries(new URLSearchParams(sent.split('?')[1] ?? ''));
+}
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('top-up packs', () => {
+  it('reads the catalogue in the back end order, with the carrier asked for', async () => {
+    await as('ca_lifeline_physical_sim');
+    const packs = await repository.fetchTopUpPacks({ carrier_id: 1 });
+    expect(packs.map((pack) => pack.id)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 309]);
+    expect(packs.find((pack) => pack.is_bogo === 1)?.sourceJson).toMatchObject({ id: 306, is_bogo: 1 });
+    expect(await sentQuery('/topups/app')).toEqual({ carrier_id: '1' });
+  });
+
+  it('sends no carrier when there is none', async () => {
+    await as('ca_lifeline_physical_sim');
+    await repository.fetchTopUpPacks({ carrier_id: null });
+    expect(await sentQuery('/topups/app')).toEqual({});
+  });
+
+  it.each([
+    ['a pack the app cannot read', { status: 200, body: { data: [{ id: '301' }] } }, 0],
+    ['data that is no list', { status: 200, body: { data: { id: 301 } } }, 0],
+    ['a server fault', { status: 503, body: { error: 'Maintenance' } }, 1],
+  ])('gives no packs for %s', async (_label, fault, toasts) => {
+    await as('ca_lifeline_physical_sim');
+    await addFault({ path: '/topups/app', ...fault });
+    expect(await repository.fetchTopUpPacks({ carrier_id: 1 })).toEqual([]);
+    expect(h.toasts).toHaveLength(toasts);
+  });
+});
+
+describe('the buy-one-get-one limit', () => {
+  it('lets a customer buy who has not bought one this month', async () => {
+    await as('ca_lifeline_physical_sim');
+    expect(await repository.checkTopUpBuyLimit()).toBe(true);
+    expect(refusals).toEqual([]);
+  });
+
+  it("shows the back end's refusal instead of a toast", async () => {
+    await as('unlimited_plan');
+    expect(await repository.checkTopUpBuyLimit()).toBe(false);
+    await vi.waitFor(() => expect(refusals).toEqual([expect.stringContaining('Buy One Get One')]));
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('shows a failed request as the client does, and no refusal', async () => {
+    await as('ca_lifeline_physical_sim');
+    await addFault({ path: '/topups/check-buy-limited', status: 500 });
+    expect(await repository.checkTopUpBuyLimit()).toBe(false);
+    expect([refusals, h.toasts.length]).toEqual([[], 1]);
+  });
+});
+
+describe('phone pages', () => {
+  it('sends the page size with the query, leaving out members without a value', async () => {
+    await as('ca_lifeline_physical_sim');
+    await repository.fetchPhonePage(20, { page: 1, search: null });
+    expect(await sentQuery('/customer/products/paginate')).toEqual({ limit: '20', page: '1' });
+  });
+
+  it("lets the query's own limit replace the page size", async () => {
+    await as('ca_lifeline_physical_sim');
+    await repository.fetchPhonePage(20, { limit: 30 });
+    expect(await sentQuery('/customer/products/paginate')).toEqual({ limit: '30' });
+  });
+
+  it("reads the home's phones, cheapest first at the upgrade price, the warranty plan among them", async () => {
+    await as('ca_lifeline_physical_sim');
+    const phones = await repository.fetchPhonePage(20, {
+      existing_customer: true,
+      zip_code: '93703',
+      sort_by: 'price',
+    });
+    const prices = phones.map((phone) => Number(phone.price));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(phones.map((phone) => phone.brand)).toContain('Corvani Standard Warranty');
+    expect(phones[0]?.images?.[0]).toMatch(/^http:\/\/localhost:\d+\/images\/products\/[a-z0-9-]+\.svg$/);
+  });
+
+  it.each([
+    ['an answer without items', { status: 200, body: { data: { total: 0 } } }],
+    ['a phone the app cannot read', { status: 200, body: { data: { items: [{ name: 5 }] } } }],
+    ['a body that is no JSON', { malformed: true }],
+  ])('gives no phones for %s and writes why to the debug log', async (_label, fault) => {
+    await as('ca_lifeline_physical_sim');
+    const debug = vi.mocked(console.debug);
+    await addFault({ path: '/customer/products/paginate', ...fault });
+    expect(await repository.fetchPhonePage(20, {})).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('Phone page'));
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('shows a refused page as the client does', async () => {
+    await as('ca_lifeline_physical_sim');
+    expect(await repository.fetchPhonePage(500, {})).toEqual([]);
+    expect(h.toasts).toEqual(['The limit field must not be greater than 100.']);
+  });
+});
+
+describe('replacement products', () => {
+  it('reads the phones and SIMs, the inactive one included', async () => {
+    await as('frozen_account');
+    const products = await repository.fetchReplacementProducts({
+      category_phone: 'phone',
+      type: 'upgrade',
+      category_sim: 'sim',
+    });
+    expect(products.map((product) => [product.name, product.product_variant_status])).toEqual([
+      ['moto g play (2024) 64GB', 'active'],
+      ['Galaxy A15 5G 64GB', 'active'],
+      ['Galaxy A03s 32GB', 'inactive'],
+      ['Replacement SIM Card', 'active'],
+      ['Replacement eSIM', 'active'],
+    ]);
+    expect(products.every((product) => product.isReplacement === undefined)).toBe(true);
+  });
+
+  it('gives none for a variant without its required name', async () => {
+    await as('frozen_account');
+    await addFault({
+      path: '/customer/products/replacement-products',
+      status: 200,
+      body: { data: [{ id: 1, product_id: 2 }] },
+    });
+    expect(await repository.fetchReplacementProducts({})).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import { z } from 'zod';
+import { tryParseRecord } from '../../../core/json/readers';
+import { findApiV2Client } from '../../../core/network/api_client';
+import type { ApiResult } from '../../../core/network/api_result';
+import { find } from '../../../core/registry/registry';
+import { isMap } from '../../../lib/is_map';
+import { topUpPackSchema, type TopUpPackModel } from '../../service/models/top_up_pack_model';
+import { phoneListItemSchema, type PhoneListItemModel } from '../models/phone_list_item_model';
+import { productVariantSchema, type ProductVariantModel } from '../models/product_variant_model';
+
+/** Query values; members without a value are not sent. */
+export type ProductQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+/** Shows the back end's refusal of a purchase to the customer. */
+export type RefusalNotice = (message: string) => Promise<unknown>;
+
+/** The refusal in the app's message dialog; its module loads when a refusal first comes. */
+const showRefusalDialog: RefusalNotice = async (message) => {
+  const [{ showMessageDialog }, { translate }] = await Promise.all([
+    import('../../../ui/dialogs/message_dialog'),
+    import('../../../i18n/translate'),
+  ]);
+  return showMessageDialog(message, translate('notification'));
+};
+
+function withoutNothing(query: ProductQuery): Record<string, string | number | boolean> {
+  const kept: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) kept[key] = value;
+  }
+  return kept;
+}
+
+/**
+ * The records of a successful answer's list, or an empty list. A list the app cannot read counts as no answer;
+ * what was wrong with it goes to the debug log (the client has already shown a failed call).
+ */
+function readList<S extends z.ZodType>(
+  result: ApiResult,
+  what: string,
+  list: (data: unknown) => unknown,
+  schema: S,
+): z.output<S>[] {
+  if (!result.success) return [];
+  const read = tryParseRecord(z.array(schema), list(result.data));
+  if (read.ok) return read.value;
+  console.debug(`${what}: ${read.error.message}`);
+  return [];
+}
+
+/**
+ * The catalogue area of the back end: top-up packs, phones and sellable variants. Stateless: each call looks
+ * its client up; none of them throws.
+ */
+export abstract class ProductRepository {
+  /** The top-up catalogue in the back end's order; empty when the call fails or cannot be read. */
+  abstract fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]>;
+  /**
+   * Whether the customer may buy another buy-one-get-one pack. A refusal is shown in the "notification"
+   * dialog with the back end's message; a failed call as the client shows it.
+   */
+  abstract checkTopUpBuyLimit(): Promise<boolean>;
+  /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
+  abstract fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]>;
+  /** The phones and SIMs a customer may order as a replacement or upgrade. */
+  abstract fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]>;
+}
+
+export class ProductRepositoryImpl extends ProductRepository {
+  constructor(private readonly showRefusal: RefusalNotice = showRefusalDialog) {
+    super();
+  }
+
+  async fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]> {
+    const result = await findApiV2Client().apiGet('/topups/app', {
+      queryParameters: withoutNothing(query),
+    });
+    return readList(result, 'Top-up packs', (data) => data, topUpPackSchema);
+  }
+
+  async checkTopUpBuyLimit(): Promise<boolean> {
+    const result = await findApiV2Client().apiGet('/topups/check-buy-limited', {
+      onError: (message) => {
+        this.showRefusal(message).catch((error: unknown) => console.error(error));
+      },
+    });
+    return result.success;
+  }
+
+  async fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/products/paginate', {
+      queryParameters: withoutNothing({ limit, ...query }),
+    });
+    return readList(
+      result,
+      'Phone page',
+      (data) => (isMap(data) ? data.items : undefined),
+      phoneListItemSchema,
+    );
+  }
+
+  async fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/products/replacement-products', {
+      queryParameters: withoutNothing(query),
+    });
+    return readList(result, 'Replacement products', (data) => data, productVariantSchema);
+  }
+}
+
+/** For code that holds no reference of its own. @public */
+export const findProductRepository = (): ProductRepository => find(ProductRepository);
