@@ -9,6 +9,10 @@ const accounts = [
   ['ca_lifeline_physical_sim', 'rmartinez559', 'Fresno#2024', '5595550143'],
   ['federal_esim', 'dwhitaker', 'Bayou-City77', '8325550172'],
   ['benefit_not_active', 'linh.nguyen', 'Lotus*4085', '4085550126'],
+  ['unlimited_plan', 'marcus.bell', 'Peachtree#48', '4045550137'],
+  ['scaled_plan', 'keisha.robinson', 'Motown!1960', '3135550162'],
+  ['non_usage_at_risk', 'therrera', 'Boyle-Heights9', '3235550106'],
+  ['frozen_account', 'gadeyemi', 'Camelback*85', '6025550191'],
 ] as const;
 
 const rosa = { userName: 'rmartinez559', password: 'Fresno#2024', mdn: '5595550143' };
@@ -69,10 +73,11 @@ afterEach(() => {
 
 describe('password sign-in', () => {
   it.each(accounts)(
-    'the %s account signs in with its own user name and password on a device of nobody',
-    async (_persona, userName, password) => {
-      const token = tokenOf(await login(userName, password));
-      expect(await userNameOf(token)).toBe(userName);
+    'the %s account signs in with its own user name and password, or a code to its line, on a device of nobody',
+    async (_persona, userName, password, mdn) => {
+      expect(await userNameOf(tokenOf(await login(userName, password)))).toBe(userName);
+      expect((await requestLoginCode(mdn)).status).toBe(200);
+      expect(await userNameOf(tokenOf(await verifyLoginCode(mdn, await lastCode(mdn))))).toBe(userName);
     },
   );
 
