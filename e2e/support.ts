@@ -46,6 +46,13 @@ export class Backend {
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { token: string }).token;
   }
+
+  /** The last code the back end sent to a line, as the customer would read it in the SMS. */
+  async otp(mdn: string): Promise<string> {
+    const response = await this.request.get(`${apiOrigin}/__test/otp?mdn=${encodeURIComponent(mdn)}`);
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { code: string }).code;
+  }
 }
 
 /**
@@ -55,6 +62,11 @@ export class Backend {
 export async function seedDeviceToken(page: Page, token: string): Promise<void> {
   await page.goto('/__blank');
   await page.evaluate(storeDeviceToken, token);
+}
+
+/** The device after a sign-out: the session token gone, everything else it keeps still there. */
+export async function forgetDeviceToken(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('corvani.secure.token'));
 }
 
 /** A start with a saved token the back end no longer accepts (it leads to the session-expired dialog). */

@@ -317,6 +317,79 @@ describe('a well-formed request', () => {
   });
 });
 
+describe('a sign-in or code request with a body meant to break it', () => {
+  const login = '/v2/api/customer/auth/login';
+  const sendCode = '/v2/api/customer/get-otp-login';
+  const verifyCode = '/v2/api/customer/verify-otp-login';
+  const rosa = { account_number: 'rmartinez559', account_password: 'Fresno#2024' };
+
+  it.each<[string, string, string, Record<string, string>, number]>([
+    ['a list for a sign-in', login, JSON.stringify([rosa]), json, 422],
+    ['null for a sign-in', login, 'null', json, 422],
+    ['broken JSON for a sign-in', login, '{"account_number":', json, 400],
+    ['a sign-in as text', login, JSON.stringify(rosa), asText, 415],
+    [
+      'credentials hidden in "__proto__"',
+      login,
+      '{"__proto__":{"account_number":"rmartinez559","account_password":"Fresno#2024"}}',
+      json,
+      422,
+    ],
+    [
+      'a user name with a NUL after it',
+      login,
+      JSON.stringify({ ...rosa, account_number: 'rmartinez559\0' }),
+      json,
+      401,
+    ],
+    ['a password as an object', login, JSON.stringify({ ...rosa, account_password: { $ne: '' } }), json, 422],
+    ['a number as an object', sendCode, '{"mdn":{"length":10}}', json, 422],
+    ['a number of full-width digits', sendCode, JSON.stringify({ mdn: '５５９５５５０１４３' }), json, 422],
+    ['a code as a list', verifyCode, '{"mdn":"5595550143","code":["123456"]}', json, 422],
+    [
+      'a code of 100 000 digits',
+      verifyCode,
+      JSON.stringify({ mdn: '5595550143', code: '1'.repeat(100_000) }),
+      json,
+      422,
+    ],
+  ])('%s is refused with a message and signs nobody in', async (_label, target, body, headers, status) => {
+    backend.state.reset('ca_lifeline_physical_sim');
+    const answer = await send({ method: 'POST', target, headers: { ...headers, ...withKey }, body });
+    expectRefusal(answer, status);
+    expect(backend.state.sessions.size).toBe(0);
+    expect(backend.state.otpCodes.latest('5595550143')).toBeNull();
+  });
+
+  it.each([
+    ['/v2/api/customer/otp/send', { channel: 'sms', feature: 'unfreeze' }],
+    ['/v2/api/customer/otp/verify', { otp: '123456', feature: 'unfreeze' }],
+  ])('%s without a session is answered 401 and sends no code', async (target, body) => {
+    backend.state.reset('ca_lifeline_physical_sim');
+    const answer = await send({
+      method: 'POST',
+      target,
+      headers: { ...json, ...withKey, authorization: 'Bearer made-up' },
+      body: JSON.stringify(body),
+    });
+    expectRefusal(answer, 401);
+    expect(backend.state.otpCodes.latest('5595550143')).toBeNull();
+  });
+
+  it('a feature code request with the session but a hostile body is answered 422', async () => {
+    backend.state.reset('ca_lifeline_physical_sim');
+    const token = backend.state.issueToken(backend.state.persona.deviceCustomerId!);
+    const answer = await send({
+      method: 'POST',
+      target: '/v2/api/customer/otp/send',
+      headers: { ...json, ...withKey, authorization: `Bearer ${token}` },
+      body: '{"channel":"sms","feature":{"toString":"unfreeze"},"sms_provider":"2; DROP"}',
+    });
+    expectRefusal(answer, 422);
+    expect(backend.state.otpCodes.latest('5595550143')).toBeNull();
+  });
+});
+
 describe("the home's reads and the gift claim", () => {
   const signedIn = () => {
     backend.state.reset('ca_lifeline_physical_sim');

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { buildPersona, type Persona, type PersonaName } from './personas';
+import { OtpCodes } from './otp_codes';
+import { buildPersonaWithEveryAccount, type Persona, type PersonaName } from './personas';
 
 export interface JournalEntry {
   /** Which API base the request came in on ("api", "v2", "ticket"). */
@@ -39,6 +40,8 @@ export class BackendState {
   personaName!: PersonaName;
   /** Session tokens and the customer each belongs to. */
   sessions = new Map<string, string>();
+  /** One-time codes sent for sign-in and protected features. */
+  otpCodes = new OtpCodes();
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
@@ -53,10 +56,12 @@ export class BackendState {
   }
 
   reset(name: PersonaName): void {
-    // Built afresh at each reset (dates count from now), so one test's changes never leak into the next.
-    this.persona = buildPersona(name);
+    // Built afresh at each reset (dates count from now), so one test's changes never leak into the next. Every
+    // persona's account can sign in, whichever persona the device starts as.
+    this.persona = buildPersonaWithEveryAccount(name);
     this.personaName = name;
     this.sessions.clear();
+    this.otpCodes.clear();
     this.journal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { isOtpPurpose } from './otp_codes';
 import { isPersonaName } from './personas';
 import { isJsonObject, jsonBody } from './request_body';
 import type { BackendState, Fault } from './state';
@@ -64,6 +65,17 @@ export function testApi(state: BackendState): Hono {
     const customerId = state.persona.deviceCustomerId;
     if (!customerId) return c.json({ message: 'This persona has nobody signed in on the device' }, 422);
     return c.json({ token: state.issueToken(customerId) });
+  });
+
+  /** The last unused code sent to a number ("mdn"), for sign-in or one feature ("feature") when given. */
+  app.get('/otp', (c) => {
+    const mdn = c.req.query('mdn');
+    const feature = c.req.query('feature');
+    if (!mdn) return c.json({ message: 'The mdn is required' }, 422);
+    if (feature !== undefined && !isOtpPurpose(feature)) return c.json({ message: 'Unknown feature' }, 422);
+    const sent = state.otpCodes.latest(mdn, feature);
+    if (!sent) return c.json({ message: 'No code was sent to this number' }, 404);
+    return c.json({ code: sent.code, feature: sent.purpose, channel: sent.channel });
   });
 
   /** A file to download, with or without its size announced. */

@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
+import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
@@ -8,4 +9,11 @@ import { shopArea } from './shop';
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
 
-export const areas: Area[] = [commonArea, customerArea, shopArea, loyaltyArea, applicationStatusArea];
+export const areas: Area[] = [
+  commonArea,
+  authArea,
+  customerArea,
+  shopArea,
+  loyaltyArea,
+  applicationStatusArea,
+];

@@ -54,6 +54,11 @@ export function ownAreaBackend() {
       if (answer.status !== 200)
         throw new Error(`Reset to ${persona} failed: ${JSON.stringify(answer.body)}`);
     },
+    /** A read of the test endpoints, e.g. the last code sent to a number. */
+    async testRead(path: string): Promise<Answer> {
+      const response = await fetch(`${running().apiOrigin}/__test${path}`);
+      return { status: response.status, body: await response.json() };
+    },
     /** A session token for the persona's device customer. */
     async signIn(): Promise<string> {
       const answer = await testCall('/session');

@@ -94,6 +94,28 @@ export function isPersonaName(name: unknown): name is PersonaName {
 }
 
 /** A fresh persona whose relative dates count from `now`. */
-export function buildPersona(name: PersonaName, now = new Date()): Persona {
+function buildPersona(name: PersonaName, now = new Date()): Persona {
   return personas[name](now);
+}
+
+/**
+ * The persona `name` holding every persona's accounts, so anyone can sign in as any of them whatever the
+ * device starts as: its own customers come first, then the others' in the order above, each with its own
+ * records. An account whose id or user name an earlier one has is left out.
+ */
+export function buildPersonaWithEveryAccount(name: PersonaName, now = new Date()): Persona {
+  const persona = buildPersona(name, now);
+  const ids = new Set(persona.customers.map((customer) => customer.id));
+  const userNames = new Set(persona.customers.map((customer) => customer.userName.toLowerCase()));
+  for (const other of Object.keys(personas) as PersonaName[]) {
+    if (other === name) continue;
+    for (const customer of buildPersona(other, now).customers) {
+      const userName = customer.userName.toLowerCase();
+      if (ids.has(customer.id) || userNames.has(userName)) continue;
+      ids.add(customer.id);
+      userNames.add(userName);
+      persona.customers.push(customer);
+    }
+  }
+  return persona;
 }

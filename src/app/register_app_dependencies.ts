@@ -6,6 +6,7 @@ import { NetworkLogController } from '../core/network/network_log';
 import type { Registry } from '../core/registry/registry';
 import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
+import { AuthRepository, AuthRepositoryImpl } from '../features/account/repositories/auth_repository';
 import {
   CustomerRepository,
   CustomerRepositoryImpl,
@@ -48,6 +49,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.put(ApiV2Client, new ApiV2Client(currentEnvironment().apiV2Url, { session, clock }));
   registry.put(AppLifecycleController, makeAppLifecycleController(registry));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
+  registry.lazyPut(AuthRepository, () => new AuthRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());

@@ -24,6 +24,7 @@ const loadStartupWiring = () => (startupWiring ??= import('./splash/startup_wiri
 const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
 const loadMainWiring = () => import('./main/main_wiring');
+const loadLoginWiring = () => import('./login/login_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -80,6 +81,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/home/pages/customize_favorite_features_page'),
     async (r) => (await loadFavoriteFeaturesWiring()).makeCustomizeFavoriteFeaturesController(r),
     loadFavoriteFeaturesWiring,
+  ),
+  defineRoute(
+    Routes.login,
+    () => import('../features/account/pages/login_page'),
+    async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
+    loadLoginWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

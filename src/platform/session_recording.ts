@@ -1,6 +1,12 @@
 import { settings } from '../config/settings';
 import { LocalSink } from './local_sink';
 
+/**
+ * Put on every input whose text the recorder must never see (passwords, one-time codes, SSN digits, card data,
+ * e-mail addresses): the recording service masks such elements and what is typed into them.
+ */
+export const sensitiveForRecording = { 'data-clarity-mask': 'True' } as const;
+
 /** A custom tag's value: one text or a list of them. */
 export type SessionTagValue = string | readonly string[];
 

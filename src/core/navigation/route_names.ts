@@ -7,6 +7,7 @@ export const Routes = {
   onBoarding: '/on_boarding',
   register: '/register',
   login: '/login',
+  forgotPassword: '/forgot_password',
   checkoutApplicationStatus: '/checkout_application_status',
   applyStatus: '/applyStatus',
   main: '/main',
@@ -43,7 +44,10 @@ export interface RouteArgs {
   [Routes.splash]: undefined;
   [Routes.onBoarding]: undefined;
   [Routes.register]: undefined;
-  [Routes.login]: undefined;
+  /** `true` when a flow opens it for a result (the page then closes with `true` instead of opening "/main"). */
+  [Routes.login]: boolean | undefined;
+  /** Which of the two the customer forgot. */
+  [Routes.forgotPassword]: 'password' | 'username';
   [Routes.checkoutApplicationStatus]: undefined;
   /** The application's id and, when it was just looked up, its status record. */
   [Routes.applyStatus]: { id: string; model?: unknown };

@@ -38,6 +38,20 @@ describe('PasswordField', () => {
     expect(input.getAttribute('type')).toBe('password');
   });
 
+  it('keeps the password out of session recordings, also while it is shown', async () => {
+    render(
+      <PasswordField
+        controller={new TextInputController()}
+        labelKey="password"
+        obscured={observable.box(true)}
+      />,
+    );
+    const input = screen.getByLabelText('Password');
+    expect(input.getAttribute('data-clarity-mask')).toBe('True');
+    await userEvent.click(eyeOf('Password'));
+    expect(input.getAttribute('data-clarity-mask')).toBe('True');
+  });
+
   it('colours the eye blue while the text shows and light grey while it is hidden', async () => {
     render(
       <PasswordField

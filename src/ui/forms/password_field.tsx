@@ -48,6 +48,8 @@ export const PasswordField = observer(function PasswordField({
       controller={controller}
       validator={validator}
       obscured={hidden}
+      // Shown or not, a password never reaches a session recording.
+      sensitive
       decoration={{ label, suffix: eye }}
     />
   );

@@ -66,6 +66,18 @@ describe('TextField', () => {
     act(() => void fieldKey.validate());
     expect(screen.getByRole('alert').textContent).toBe('Name is required');
   });
+
+  it.each([
+    ['a plain field', {}, false],
+    ['a phone field', { type: 'tel' as const }, false],
+    ['an obscured field', { obscured: true }, true],
+    ['an e-mail field', { type: 'email' as const }, true],
+    ['a field marked sensitive', { sensitive: true }, true],
+  ])('keeps what is typed into %s out of session recordings: %s', (_label, props, masked) => {
+    render(<TextField controller={new TextInputController()} decoration={{ label: 'Entry' }} {...props} />);
+    const input = screen.getByLabelText('Entry');
+    expect(input.getAttribute('data-clarity-mask')).toBe(masked ? 'True' : null);
+  });
 });
 
 describe('validation through a form', () => {

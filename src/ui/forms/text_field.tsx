@@ -3,6 +3,7 @@ import type { ChangeEvent, HTMLAttributes, KeyboardEvent, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
+import { sensitiveForRecording } from '../../platform/session_recording';
 import { useFormScope } from './form';
 import { FieldKey } from './form_state';
 import type { AutovalidateMode } from './form_state';
@@ -27,6 +28,11 @@ export interface TextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   type?: 'text' | 'email' | 'tel';
   obscured?: boolean;
+  /**
+   * Keeps what is typed out of session recordings: codes, SSN and card digits. Obscured and e-mail fields are
+   * kept out without it.
+   */
+  sensitive?: boolean;
   autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
   autoComplete?: string;
   textAlign?: 'start' | 'center';
@@ -55,6 +61,7 @@ export const TextField = observer(function TextField({
   inputMode,
   type = 'text',
   obscured = false,
+  sensitive = false,
   autoCapitalize,
   autoComplete,
   textAlign = 'start',
@@ -142,6 +149,7 @@ export const TextField = observer(function TextField({
         aria-describedby={hasMessage ? messageId : undefined}
         disabled={!enabled}
         readOnly={readOnly}
+        {...(sensitive || obscured || type === 'email' ? sensitiveForRecording : {})}
         value={controller.text}
         onChange={handleChange}
         onKeyDown={handleKeyDown}

@@ -4,6 +4,7 @@ import {
   isValidEmail,
   matchesPattern,
   validateEmail,
+  validateLabeledRequired,
   validatePhoneNumber,
   validateRequired,
 } from './validators';
@@ -16,6 +17,7 @@ beforeAll(() => {
       email: 'Email',
       phone_number: 'Phone Number',
       alternative_phone_number: 'Alternative phone number',
+      field: 'Field',
     },
   });
   setLocale('en_US');
@@ -40,6 +42,19 @@ describe('validateRequired', () => {
     ['', 'email', 'email is required'],
   ])('%j as %s gives %j', (value, fieldName, expected) => {
     expect(validateRequired(value, fieldName)).toBe(expected);
+  });
+});
+
+describe('validateLabeledRequired', () => {
+  it.each([
+    ['rmartinez559', undefined, null],
+    [' Fresno#2024 ', undefined, null],
+    ['', undefined, 'Field is required'],
+    ['  ', undefined, 'Field is required'],
+    [null, undefined, 'Field is required'],
+    ['', 'Zip code', 'Zip code is required'],
+  ])('%j labelled %j gives %j', (value, label, expected) => {
+    expect(validateLabeledRequired(value, label)).toBe(expected);
   });
 });
 

@@ -38,6 +38,14 @@ export function validateRequired(value: string | null | undefined, fieldName: st
   return `${fieldName} ${translate('is_required')}`;
 }
 
+/**
+ * Required, with the field named by `label` (already translated) or, without one, as "field": blanks alone
+ * count as empty.
+ */
+export function validateLabeledRequired(value: string | null | undefined, label?: string): string | null {
+  return validateRequired(value, label ?? translate('field'));
+}
+
 // The text is checked as typed, untrimmed: blanks alone are "invalid", not "missing".
 function validateWith(
   isValid: (text: string) => boolean,

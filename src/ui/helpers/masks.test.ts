@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskPhoneNumber } from './masks';
+import { maskEmail, maskPhoneLast4, maskPhoneNumber } from './masks';
 
 describe('maskPhoneNumber', () => {
   it.each([
@@ -22,5 +22,30 @@ describe('maskPhoneNumber', () => {
     ['2135550142', '###-###-####', '213-555-0142'],
   ])('%s in the mask "%s" gives "%s"', (value, mask, expected) => {
     expect(maskPhoneNumber(value, mask)).toBe(expected);
+  });
+});
+
+describe('maskPhoneLast4', () => {
+  it.each([
+    ['', '---'],
+    ['0143', '******0143'],
+    ['143', '******143'],
+    ['5595550143', '******0143'],
+  ])('%j gives "%s"', (value, expected) => {
+    expect(maskPhoneLast4(value)).toBe(expected);
+  });
+});
+
+describe('maskEmail', () => {
+  it.each([
+    ['rosa.m@example.com', 'ro**@example.com'],
+    ['rosamz@example.com', 'ro**@example.com'],
+    ['ro@example.com', 'ro@example.com'],
+    ['a@b@example.com', 'a@b@example.com'],
+    ['no address', 'no address'],
+    ['', ''],
+    ['rosa@', 'ro**@'],
+  ])('%j gives "%s"', (value, expected) => {
+    expect(maskEmail(value)).toBe(expected);
   });
 });

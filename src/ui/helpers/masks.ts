@@ -22,3 +22,21 @@ export function maskPhoneNumber(value: string | null | undefined, mask: string =
   }
   return shown;
 }
+
+/** The end of a line number for display: "******" and its last four characters; "---" for none. */
+export function maskPhoneLast4(value: string): string {
+  if (value === '') return '---';
+  return `******${value.length <= 4 ? value : value.slice(-4)}`;
+}
+
+/**
+ * An e-mail address for display: the first two characters before "@", then "**@" and the domain. A value that
+ * is not one "@" between two parts, or whose name part has two characters or fewer, is shown as it is.
+ */
+export function maskEmail(value: string): string {
+  const parts = value.split('@');
+  if (parts.length !== 2) return value;
+  const [name = '', domain = ''] = parts;
+  if (name.length <= 2) return value;
+  return `${name.slice(0, 2)}**@${domain}`;
+}

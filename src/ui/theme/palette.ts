@@ -23,6 +23,12 @@ export const textBlack87 = 'rgba(0, 0, 0, 0.87)';
 export const panelBlueLight = '#DFF0FF';
 export const noteOrange = '#F8981D';
 export const errorRed = '#E53535';
+/** Outline of a one-time-code box while it does not have the focus. */
+export const codeBoxBorder = '#E7E7E7';
+/** Outline of an option card that is not chosen. */
+export const unselectedOptionBorder = '#BDBDBD';
+/** Fill of the phone number field of the one-time-code sign-in. */
+export const phoneFieldFill = '#FAFAFA';
 export const panelBlue = '#E5F3FF';
 export const discountRed = '#DF3311';
 export const textDark = '#3A3A3A';

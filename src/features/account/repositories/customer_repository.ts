@@ -11,6 +11,7 @@ import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
+import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 
 const silent = { onError: () => undefined, onException: () => undefined };
 
@@ -42,6 +43,14 @@ export abstract class CustomerRepository {
   abstract fetchCampaignVoucher(customerId: number, source: string): Promise<Outcome<CustomerVoucherModel>>;
   /** Tells the back end this device's push token ("" when there is none); the answer is not used. */
   abstract registerPushToken(token: string): Promise<void>;
+  /** Sends a sign-in code to a line (digits only); true when sent. A failure has been shown. */
+  abstract requestLoginOtp(mdn: string): Promise<boolean>;
+  /** Signs in with the code sent to the line. A failure has been shown. */
+  abstract verifyLoginOtp(mdn: string, code: string): Promise<SignInOutcome>;
+  /** Sends the code of a protected feature; true when sent. A failure has been shown. */
+  abstract sendFeatureOtp(body: FeatureOtpSendBody): Promise<boolean>;
+  /** Checks the code of a protected feature. Nothing is shown for a failure: the caller shows its message. */
+  abstract verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult>;
   /**
    * The benefit answer as sent (the programme objects and the consent and renewal members); none when the call
    * fails (the client has shown why) or the answer is no object.
@@ -53,6 +62,18 @@ export abstract class CustomerRepository {
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
   /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
   abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+}
+
+export interface FeatureOtpSendBody {
+  channel: 'sms' | 'email';
+  feature: string;
+  /** Only on a resend: the second SMS provider. */
+  sms_provider?: 2;
+}
+
+export interface FeatureOtpVerifyBody {
+  otp: string;
+  feature: string;
 }
 
 export class CustomerRepositoryImpl extends CustomerRepository {
@@ -128,6 +149,22 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   async redeemCampaignGift(body: { campaign_code: string }): Promise<boolean> {
     const result = await findApiV2Client().apiPost('/customer/campaign/mobile/redeem', body);
     return result.success;
+  }
+
+  async requestLoginOtp(mdn: string): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/get-otp-login', { mdn })).success;
+  }
+
+  async verifyLoginOtp(mdn: string, code: string): Promise<SignInOutcome> {
+    return signInOutcomeOf(await findApiV2Client().apiPost('/customer/verify-otp-login', { mdn, code }));
+  }
+
+  async sendFeatureOtp(body: FeatureOtpSendBody): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/otp/send', body)).success;
+  }
+
+  async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
+    return findApiV2Client().apiPost('/customer/otp/verify', body, silent);
   }
 }
 

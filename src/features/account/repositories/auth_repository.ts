@@ -1,0 +1,45 @@
+import { findApiV2Client } from '../../../core/network/api_client';
+import type { ApiResult } from '../../../core/network/api_result';
+import { isMap } from '../../../lib/is_map';
+
+/**
+ * How a sign-in request ended: the session token, no usable answer (no connection, a time-out, a server fault,
+ * an answer without a token), or a refusal with its HTTP status and the text the client made of it.
+ */
+export type SignInOutcome =
+  | { kind: 'ok'; token: string }
+  | { kind: 'unavailable' }
+  | { kind: 'refused'; status: number; message: string };
+
+/** The session token of a successful sign-in answer: its data's text "token". */
+export function signInOutcomeOf(result: ApiResult): SignInOutcome {
+  if (result.success) {
+    const token = isMap(result.data) ? result.data.token : undefined;
+    return typeof token === 'string' && token !== '' ? { kind: 'ok', token } : { kind: 'unavailable' };
+  }
+  const { failure } = result;
+  if (failure.kind !== 'answer' || failure.status >= 500) return { kind: 'unavailable' };
+  return { kind: 'refused', status: failure.status, message: result.message };
+}
+
+export interface PasswordLoginBody {
+  account_number: string;
+  account_password: string;
+}
+
+/** The sign-in area of the back end. Stateless; none of its calls throws. */
+export abstract class AuthRepository {
+  /**
+   * Signs in with a user name (or enrollment ID) and password. Nothing is shown for a failure, not even a
+   * session-expired dialog for a refusal: the sign-in page says what went wrong.
+   */
+  abstract postLogin(body: PasswordLoginBody): Promise<SignInOutcome>;
+}
+
+const quiet = { onError: () => undefined, onException: () => undefined };
+
+export class AuthRepositoryImpl extends AuthRepository {
+  async postLogin(body: PasswordLoginBody): Promise<SignInOutcome> {
+    return signInOutcomeOf(await findApiV2Client().apiPost('/customer/auth/login', body, quiet));
+  }
+}
