@@ -1,30 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import type { AxeResults } from 'axe-core';
-import { Backend, startWithRejectedToken } from './support';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-type Axe = { run(context: Document, options: object): Promise<AxeResults> };
-
-/**
- * The serious and critical findings of an axe scan of the whole page. Colour contrast is left out because the
- * palette is prescribed.
- */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: Axe }).axe.run(document, {
-      rules: { 'color-contrast': { enabled: false } },
-    }),
-  );
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
+import { Backend, seriousAccessibilityFindings as seriousFindings, startWithRejectedToken } from './support';
 
 /** Whether the focused element is inside the open dialog. */
 const focusInDialog = (page: Page) =>
