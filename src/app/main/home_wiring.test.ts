@@ -38,6 +38,9 @@ function registerReads(registry: Registry): void {
   }));
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
+    fetchUpgradedPlans: () => Promise.resolve([]),
+    renewPlanNow: () => Promise.resolve(false),
+    setAutoRenew: () => Promise.resolve(false),
   }));
   registry.lazyPut(
     CustomerRepository,
