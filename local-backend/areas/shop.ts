@@ -21,7 +21,9 @@ export const shopArea: Area = ({ v2 }) => {
   // A guest browses the catalogue without a session and without a carrier; a customer's request names the
   // customer's carrier, and one that names a carrier without a session is refused.
   const guestCatalogue: MiddlewareHandler<BackendEnv> = async (c, next) => {
-    const guest = !c.req.header('authorization') && c.req.queries('carrier_id') === undefined;
+    // The app sends "Bearer null" while nobody is signed in.
+    const authorization = c.req.header('authorization') ?? 'Bearer null';
+    const guest = authorization === 'Bearer null' && c.req.queries('carrier_id') === undefined;
     if (guest) return c.json({ status: 'success', data: topUpPacks() });
     await next();
   };
