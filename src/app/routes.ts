@@ -25,6 +25,7 @@ const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
 const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
+const loadTopUpWiring = () => import('./service/top_up_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -87,6 +88,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/login_page'),
     async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
     loadLoginWiring,
+  ),
+  defineRoute(
+    Routes.topUp,
+    () => import('../features/service/pages/top_up_page'),
+    async (r) => (await loadTopUpWiring()).makeTopUpController(r),
+    loadTopUpWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,
