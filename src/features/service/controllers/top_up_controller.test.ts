@@ -60,7 +60,7 @@ function harness(options: { customer?: CustomerInfoModel | null; packs?: () => T
     products,
     customers,
     session,
-    app: app as unknown as TopUpDeps['app'],
+    app: app,
     navigation,
     overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },
     feedback: {
@@ -125,7 +125,7 @@ describe('loading the catalogue', () => {
   ])('ends the placeholders after %s, with nothing to show', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = harness();
-    h.products.fetchTopUpPacks.mockImplementation(answer as never);
+    h.products.fetchTopUpPacks.mockImplementation(answer);
     await h.controller.loadTopUpPacks();
     expect([h.controller.loading, h.controller.sortedPacks, h.overlays()]).toEqual([false, [], 0]);
   });
