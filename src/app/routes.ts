@@ -26,6 +26,7 @@ const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring
 const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
 const loadTopUpWiring = () => import('./service/top_up_wiring');
+const loadRoamingWiring = () => import('./service/international_roaming_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -94,6 +95,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/service/pages/top_up_page'),
     async (r) => (await loadTopUpWiring()).makeTopUpController(r),
     loadTopUpWiring,
+  ),
+  defineRoute(
+    Routes.internationalRoaming,
+    () => import('../features/service/pages/international_roaming_page'),
+    async (r, tab) => (await loadRoamingWiring()).makeInternationalRoamingController(r, tab),
+    loadRoamingWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

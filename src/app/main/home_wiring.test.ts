@@ -24,6 +24,7 @@ function registerReads(registry: Registry): void {
   registry.lazyPut(ProductRepository, () => ({
     fetchTopUpPacks,
     checkTopUpBuyLimit: () => Promise.resolve(true),
+    fetchRoamingPlans: () => Promise.resolve([]),
     fetchPhonePage: () =>
       Promise.resolve([readPhoneListItem({ product_id: 412, name: 'Galaxy A25 5G', brand: 'Samsung' })]),
     fetchReplacementProducts: () =>
