@@ -8,10 +8,7 @@ import { isMap } from '../../../lib/is_map';
 import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
 import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
 import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
-import {
-  roamingCurrentDataSchema,
-  type RoamingCurrentDataModel,
-} from '../../service/models/roaming_models';
+import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../service/models/roaming_models';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
