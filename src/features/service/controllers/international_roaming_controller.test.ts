@@ -3,6 +3,7 @@ import { parseRecord } from '../../../core/json/readers';
 import { installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import {
+  roamingCurrentDataSchema,
   roamingPlanSchema,
   type RoamingCurrentDataModel,
   type RoamingPlanModel,
@@ -33,7 +34,7 @@ function harness(tab?: number) {
   const products = { fetchRoamingPlans: vi.fn((_query: object) => Promise.resolve(passes)) };
   const customers = {
     fetchRoamingCurrentData: vi.fn((): Promise<RoamingCurrentDataModel | null> =>
-      Promise.resolve({ credit_roaming_balance: '12.5' }),
+      Promise.resolve(parseRecord(roamingCurrentDataSchema, { credit_roaming_balance: '12.5' })),
     ),
   };
   let paymentResult: unknown;
@@ -90,7 +91,7 @@ describe('the passes', () => {
     expect(ids(h.controller.shownPasses)).toEqual([2, 4]);
     h.controller.selectPassCycle(30);
     expect(ids(h.controller.shownPasses)).toEqual([3]);
-    expect(h.controller.currentData).toEqual({ credit_roaming_balance: '12.5' });
+    expect(h.controller.currentData).toMatchObject({ credit_roaming_balance: '12.5' });
     expect(h.overlays()).toBe(0);
   });
 

@@ -10,7 +10,12 @@ import TopUpPage from './top_up_page';
 
 beforeAll(installEnglish);
 
+const buyPack = vi.fn((_pack: unknown) => Promise.resolve());
+const signInFromBanner = vi.fn(() => Promise.resolve());
+
 function view(fields: Partial<TopUpView> = {}): TopUpView {
+  buyPack.mockClear();
+  signInFromBanner.mockClear();
   return observable(
     {
       loading: false,
@@ -20,8 +25,8 @@ function view(fields: Partial<TopUpView> = {}): TopUpView {
       ],
       showGuestBanner: false,
       topUpVoucher: null,
-      buyPack: vi.fn(() => Promise.resolve()),
-      signInFromBanner: vi.fn(() => Promise.resolve()),
+      buyPack,
+      signInFromBanner,
       close: vi.fn(),
       ...fields,
     },
@@ -37,7 +42,7 @@ describe('TopUpPage', () => {
     expect(cards).toHaveLength(2);
     expect(container.querySelector('.top-up-guest-banner')).toBeNull();
     await userEvent.setup().click(cards[1]!);
-    expect(vm.buyPack).toHaveBeenCalledWith(vm.sortedPacks[1]);
+    expect(buyPack).toHaveBeenCalledWith(vm.sortedPacks[1]);
     expect(await seriousAxeFindings(container)).toEqual([]);
   });
 
@@ -54,7 +59,7 @@ describe('TopUpPage', () => {
     const vm = view({ showGuestBanner: true });
     const { container } = render(<TopUpPage vm={vm} />);
     await userEvent.setup().click(container.querySelector('.top-up-guest-banner')!);
-    expect(vm.signInFromBanner).toHaveBeenCalledOnce();
+    expect(signInFromBanner).toHaveBeenCalledOnce();
     expect(await seriousAxeFindings(container)).toEqual([]);
   });
 });
