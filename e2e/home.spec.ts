@@ -122,7 +122,7 @@ test.describe('home tab', () => {
     await expect(remainingFigure(page)).toHaveText('3.10GB');
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'View more' }).click();
-    await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Features', exact: true })).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('button', { name: 'Customize' }).click();
