@@ -138,7 +138,7 @@ describe('the catalogue', () => {
     const token = await signedIn('ca_lifeline_physical_sim');
     const packs = (appData(await get(token, '/topups/app?carrier_id=1')) as unknown[]).map(readTopUpPack);
     expect(packs.filter((pack) => pack.is_bogo === 1).map((pack) => pack.id)).toEqual([306]);
-    expect(packs.filter((pack) => pack.display !== 1).map((pack) => pack.id)).toEqual([307]);
+    expect(packs.filter((pack) => pack.display !== 1).map((pack) => pack.id)).toEqual([307, 311]);
     expect(packs.map((pack) => pack.topup_type)).toEqual(expect.arrayContaining([0, 1, 3]));
   });
 

@@ -4,6 +4,7 @@ import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
+import { serviceArea } from './service';
 import { shopArea } from './shop';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
@@ -14,6 +15,7 @@ export const areas: Area[] = [
   authArea,
   customerArea,
   shopArea,
+  serviceArea,
   loyaltyArea,
   applicationStatusArea,
 ];

@@ -1,5 +1,6 @@
 import { phones, replacementProducts, topUpPacks } from '../personas/catalogue';
-import { requireSession } from '../server';
+import type { MiddlewareHandler } from 'hono';
+import { requireSession, type BackendEnv } from '../server';
 import type { Area } from './index';
 import {
   flagQuery,
@@ -17,9 +18,19 @@ const maxPageSize = 100;
 
 /** The catalogue of the signed-in customer: top-up packs and their buy limit, phones, replacement products. */
 export const shopArea: Area = ({ v2 }) => {
-  v2.get('/topups/app', requireSession, (c) => {
+  // A guest browses the catalogue without a session and without a carrier; a customer's request names the
+  // customer's carrier, and one that names a carrier without a session is refused.
+  const guestCatalogue: MiddlewareHandler<BackendEnv> = async (c, next) => {
+    // The app sends "Bearer null" while nobody is signed in.
+    const authorization = c.req.header('authorization') ?? 'Bearer null';
+    const guest = authorization === 'Bearer null' && c.req.queries('carrier_id') === undefined;
+    if (guest) return c.json({ status: 'success', data: topUpPacks() });
+    await next();
+  };
+  v2.get('/topups/app', guestCatalogue, requireSession, (c) => {
     if (!sessionCustomer(c)) return unauthenticated(c);
     const errors = queryErrors(c, { carrier_id: wholeNumberQuery(1, 99) });
+    if (c.req.queries('carrier_id') === undefined) errors.carrier_id = ['The carrier id field is required.'];
     if (Object.keys(errors).length > 0) return unprocessable(c, errors);
     return c.json({ status: 'success', data: topUpPacks() });
   });

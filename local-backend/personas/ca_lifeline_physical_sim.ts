@@ -218,6 +218,22 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         loyalty: loyaltyRecord(id, { firstName: 'Rosa', lastName: 'Martinez', enrollmentId }, 2450),
         loyaltyVersion: 'v2',
         bogoLimitReached: false,
+        roaming: {
+          credit_expire_at: localDate(dayFrom(now, 40)),
+          credit_roaming_balance: '12.5',
+          bucket_data: { voice: '45', sms: '120', data: '1610612736' },
+          current_roaming_active: [
+            {
+              name: 'Canada Weekly',
+              price: 15,
+              cycle: 7,
+              voice: 'Unlimited',
+              sms: 'Unlimited',
+              data: 3,
+              expire_at: localDateTime(dayFrom(now, 4)),
+            },
+          ],
+        },
       },
     ],
   };

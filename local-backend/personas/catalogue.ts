@@ -11,8 +11,9 @@ const badgeDeal: ProductTagJson = { label: 'Best Deal', color: '#FFFFFF', bgColo
 const badgeRefurbished: ProductTagJson = { label: 'Certified', color: '#1B5E20', bgColor: '#E8F5E9' };
 
 /**
- * The packs of GET "/topups/app", in the back end's order: ordinary packs, one buy-one-get-one pack, one that
- * is not offered in the app, one kind carrier 2 does not sell and a roaming pack.
+ * The packs of GET "/topups/app", in the back end's order, which is not the order the app shows them in:
+ * ordinary packs (one under 1GB after the larger ones), one buy-one-get-one pack, two that are not offered in
+ * the app (display 0 and 2), one kind carrier 2 does not sell and a roaming pack.
  */
 export function topUpPacks(): TopUpPackJson[] {
   const pack = (fields: Partial<TopUpPackJson> & Pick<TopUpPackJson, 'id' | 'name' | 'data'>) => ({
@@ -49,6 +50,8 @@ export function topUpPacks(): TopUpPackJson[] {
       retail_price: 4,
       topup_type: 3,
     }),
+    pack({ id: 310, name: '750MB Data Top-Up', data: 750, plan_rate: '2.50', retail_price: 3.5 }),
+    pack({ id: 311, name: '4GB Student Data', data: 4096, plan_rate: '6.00', retail_price: 9, display: 2 }),
     pack({
       id: 309,
       name: '1GB Roaming Data',

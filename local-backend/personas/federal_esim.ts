@@ -122,6 +122,12 @@ export function federalEsim(now: Date): Persona {
         loyalty: loyaltyRecord(id, { firstName: 'Darnell', lastName: 'Whitaker', enrollmentId }, null),
         loyaltyVersion: 'v1',
         bogoLimitReached: false,
+        roaming: {
+          credit_expire_at: null,
+          credit_roaming_balance: 0,
+          bucket_data: { voice: 'UNLIMITED', sms: 'unlimited', data: 'Unlimited' },
+          current_roaming_active: [],
+        },
       },
     ],
   };

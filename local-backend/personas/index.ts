@@ -19,6 +19,7 @@ import type {
   OptInJson,
   PlanOfferJson,
 } from './records';
+import type { RoamingCurrentJson } from './roaming';
 
 export interface PersonaCustomer {
   /** The customer record's "id" as text, as sessions hold it. */
@@ -52,6 +53,8 @@ export interface PersonaCustomer {
   loyaltyVersion: 'v1' | 'v2';
   /** The customer has bought this cycle's buy-one-get-one top-up already. */
   bogoLimitReached: boolean;
+  /** What the line holds of roaming; absent: it has never roamed. */
+  roaming?: RoamingCurrentJson;
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */

@@ -25,6 +25,8 @@ const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
 const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
+const loadTopUpWiring = () => import('./service/top_up_wiring');
+const loadRoamingWiring = () => import('./service/international_roaming_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -87,6 +89,18 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/login_page'),
     async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
     loadLoginWiring,
+  ),
+  defineRoute(
+    Routes.topUp,
+    () => import('../features/service/pages/top_up_page'),
+    async (r) => (await loadTopUpWiring()).makeTopUpController(r),
+    loadTopUpWiring,
+  ),
+  defineRoute(
+    Routes.internationalRoaming,
+    () => import('../features/service/pages/international_roaming_page'),
+    async (r, tab) => (await loadRoamingWiring()).makeInternationalRoamingController(r, tab),
+    loadRoamingWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

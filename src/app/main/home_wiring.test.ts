@@ -24,6 +24,7 @@ function registerReads(registry: Registry): void {
   registry.lazyPut(ProductRepository, () => ({
     fetchTopUpPacks,
     checkTopUpBuyLimit: () => Promise.resolve(true),
+    fetchRoamingPlans: () => Promise.resolve([]),
     fetchPhonePage: () =>
       Promise.resolve([readPhoneListItem({ product_id: 412, name: 'Galaxy A25 5G', brand: 'Samsung' })]),
     fetchReplacementProducts: () =>
@@ -38,6 +39,9 @@ function registerReads(registry: Registry): void {
   }));
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
+    fetchUpgradedPlans: () => Promise.resolve([]),
+    renewPlanNow: () => Promise.resolve(false),
+    setAutoRenew: () => Promise.resolve(false),
   }));
   registry.lazyPut(
     CustomerRepository,

@@ -71,7 +71,8 @@ export interface RouteArgs {
   [Routes.paymentTopUp]: unknown;
   /** The plan offer being bought. */
   [Routes.planPayment]: unknown;
-  [Routes.internationalRoaming]: undefined;
+  /** The tab to open first: 1 the credit tab, the passes tab otherwise. */
+  [Routes.internationalRoaming]: number | undefined;
   [Routes.upgradePhones]: undefined;
   [Routes.replacementDeviceSim]: undefined;
   [Routes.myVouchers]: undefined;

@@ -63,6 +63,8 @@ export const nonUsageBorder = '#FFE1A0';
 
 // Home deals, favourite features and the home tiles.
 export const promoTextRed = '#B2290E';
+export const guestBannerAmber = '#FFD740';
+export const notePanelBorder = '#FEEAD2';
 export const planTilePeach = '#FAF3EF';
 export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';

@@ -388,7 +388,7 @@ export class LoginController extends Controller implements LoginView {
 }
 
 /** What the code dialog says about a code the back end did not take. */
-function codeRefusal(outcome: Exclude<SignInOutcome, { kind: 'ok' }>): OtpRefusal {
+export function codeRefusal(outcome: Exclude<SignInOutcome, { kind: 'ok' }>): OtpRefusal {
   if (outcome.kind === 'unavailable') return { message: translate('an_error_occurred'), locked: false };
   if (outcome.status === 429) return { message: outcome.message, locked: true };
   return { message: translate('otp_incorrect'), locked: false };

@@ -120,3 +120,29 @@ describe('campaign gift', () => {
     expect(await repository.redeemCampaignGift(gift)).toBe(false);
   });
 });
+
+describe('roaming current data', () => {
+  it('reads the balance, the credit and the active passes', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    expect(await repository.fetchRoamingCurrentData()).toMatchObject({
+      credit_roaming_balance: '12.5',
+      bucket_data: { voice: '45', sms: '120', data: '1610612736' },
+      current_roaming_active: [{ name: 'Canada Weekly', price: 15, cycle: 7, data: '3' }],
+    });
+  });
+
+  it.each([
+    [
+      'a decimal active-pass price',
+      { status: 200, body: { data: { current_roaming_active: [{ price: 1.5 }] } } },
+      0,
+    ],
+    ['data that is a list', { status: 200, body: { data: [] } }, 0],
+    ['a server fault', { status: 500 }, 1],
+  ])('is none for %s', async (_label, fault, toasts) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/roaming/current-data', ...fault });
+    expect(await repository.fetchRoamingCurrentData()).toBeNull();
+    expect(h.toasts).toHaveLength(toasts);
+  });
+});

@@ -8,6 +8,7 @@ import { isMap } from '../../../lib/is_map';
 import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
 import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
 import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
+import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../service/models/roaming_models';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
@@ -47,6 +48,8 @@ export abstract class CustomerRepository {
   abstract requestLoginOtp(mdn: string): Promise<boolean>;
   /** Signs in with the code sent to the line. A failure has been shown. */
   abstract verifyLoginOtp(mdn: string, code: string): Promise<SignInOutcome>;
+  /** The line's roaming balance, credit and active passes; none when the call fails or cannot be read. */
+  abstract fetchRoamingCurrentData(): Promise<RoamingCurrentDataModel | null>;
   /** Sends the code of a protected feature; true when sent. A failure has been shown. */
   abstract sendFeatureOtp(body: FeatureOtpSendBody): Promise<boolean>;
   /** Checks the code of a protected feature. Nothing is shown for a failure: the caller shows its message. */
@@ -157,6 +160,15 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async verifyLoginOtp(mdn: string, code: string): Promise<SignInOutcome> {
     return signInOutcomeOf(await findApiV2Client().apiPost('/customer/verify-otp-login', { mdn, code }));
+  }
+
+  async fetchRoamingCurrentData(): Promise<RoamingCurrentDataModel | null> {
+    const result = await findApiV2Client().apiGet('/customer/roaming/current-data');
+    if (!result.success || !isMap(result.data)) return null;
+    const read = tryParseRecord(roamingCurrentDataSchema, result.data);
+    if (read.ok) return read.value;
+    console.debug(`Roaming current data: ${read.error.message}`);
+    return null;
   }
 
   async sendFeatureOtp(body: FeatureOtpSendBody): Promise<boolean> {

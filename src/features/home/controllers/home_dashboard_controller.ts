@@ -12,6 +12,7 @@ import type { CustomerRepository } from '../../account/repositories/customer_rep
 import type { OptInModel } from '../../enrollment/models/opt_in_model';
 import type { PlanOfferModel } from '../../service/models/plan_offer_model';
 import type { PlanRepository } from '../../service/repositories/plan_repository';
+import { buyTopUp } from '../../service/controllers/buy_top_up';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';
@@ -282,7 +283,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** Starts buying a pack: an active benefit first, and for a buy-one-get-one pack the buy limit. */
   buyTopUp(pack: TopUpPackModel): void {
-    void this.startTopUpPurchase(pack);
+    void buyTopUp(this.deps, pack);
   }
 
   /**
@@ -344,23 +345,6 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   private async customizeFavorites(): Promise<void> {
     const saved = await this.deps.navigation.toNamed(Routes.customizeFavoriteFeatures);
     if (saved === true) this.loadFavoriteFeatures();
-  }
-
-  private async startTopUpPurchase(pack: TopUpPackModel): Promise<void> {
-    const { app, overlay, products, navigation } = this.deps;
-    if (!app.requireActiveLifeline()) return;
-    if (pack.is_bogo === 1) {
-      overlay.show();
-      let allowed: boolean;
-      try {
-        allowed = await quietly(() => products.checkTopUpBuyLimit(), false);
-      } finally {
-        overlay.hide();
-      }
-      // A refusal has been shown already.
-      if (!allowed) return;
-    }
-    void navigation.toNamed(Routes.paymentTopUp, pack);
   }
 
   /** A check that the answer to a load just started is still wanted when it arrives. */

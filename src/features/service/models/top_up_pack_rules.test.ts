@@ -7,7 +7,11 @@ import {
   formatPackData,
   formatPackListPrice,
   formatPackPrice,
+  isBaseTopUp,
   isFeaturedPack,
+  isHiddenTopUp,
+  isTopUpTypeThree,
+  sortTopUpPacks,
   topUpRibbonTexts,
   voucherDiscountText,
 } from './top_up_pack_rules';
@@ -119,5 +123,91 @@ describe('voucher texts', () => {
     [{ data: 1024 }, null, []],
   ])('pack %j carries the ribbons %j', (fields, voucher, expected) => {
     expect(topUpRibbonTexts(pack(fields), voucher)).toEqual(expected);
+  });
+});
+
+describe('the catalogue filters', () => {
+  it.each([
+    [{}, true],
+    [{ display: 0 }, true],
+    [{ display: 2 }, true],
+    [{ display: 1 }, false],
+  ])('a pack with %j is hidden: %s', (fields, hidden) => {
+    expect(isHiddenTopUp(readTopUpPack({ id: 1, ...fields }))).toBe(hidden);
+  });
+
+  it.each([
+    [{ topup_type: 0 }, true, false],
+    [{ topup_type: 1 }, false, false],
+    [{ topup_type: 3 }, false, true],
+    [{}, false, false],
+  ])('a pack with %j is ordinary: %s, the withheld kind: %s', (fields, base, typeThree) => {
+    const read = readTopUpPack({ id: 1, ...fields });
+    expect([isBaseTopUp(read), isTopUpTypeThree(read)]).toEqual([base, typeThree]);
+  });
+});
+
+describe('the page order', () => {
+  const order = (packs: TopUpPackModel[], voucherHeld: boolean) =>
+    sortTopUpPacks(packs, voucherHeld).map((p) => p.name);
+
+  it.each([
+    [
+      'by size, under 1 GB first',
+      [
+        { name: '2G', data: 2048 },
+        { name: '500M', data: 500 },
+        { name: '1G', data: 1024 },
+      ],
+      false,
+      ['500M', '1G', '2G'],
+    ],
+    [
+      'packs under 1 GB and without data in the server order',
+      [
+        { name: '2G', data: 2048 },
+        { name: 'none' },
+        { name: '900M', data: 900 },
+        { name: '500M', data: 500 },
+      ],
+      false,
+      ['none', '900M', '500M', '2G'],
+    ],
+    [
+      'a voucher lifts packs of 5120 MB and more, not 5119',
+      [
+        { name: '500M', data: 500 },
+        { name: '5119M', data: 5119 },
+        { name: '10G', data: 10240 },
+        { name: '5G', data: 5120 },
+      ],
+      true,
+      ['5G', '10G', '500M', '5119M'],
+    ],
+    [
+      'without a voucher the large packs stay in size order',
+      [
+        { name: '10G', data: 10240 },
+        { name: '5G', data: 5120 },
+        { name: '500M', data: 500 },
+      ],
+      false,
+      ['500M', '5G', '10G'],
+    ],
+    [
+      'a buy-one-get-one pack always first, ties in the server order',
+      [
+        { name: '2G', data: 2048 },
+        { name: 'bogo 1G', data: 1024, is_bogo: 1 },
+        { name: 'bogo 500M', data: 500, is_bogo: 1 },
+      ],
+      false,
+      ['bogo 500M', 'bogo 1G', '2G'],
+    ],
+  ])('sorts %s', (_label, fields, voucherHeld, expected) => {
+    const packs = fields.map((f) => pack(f));
+    expect(order(packs, voucherHeld)).toEqual(expected);
+    // The list itself is left as it was.
+    expect(packs.map((p) => p.name)).toEqual(fields.map((f) => f.name));
   });
 });

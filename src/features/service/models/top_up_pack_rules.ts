@@ -76,3 +76,43 @@ export function topUpRibbonTexts(pack: TopUpPackModel, voucher: CustomerVoucherM
   if (voucher && voucherAppliesTo(pack)) ribbons.push(voucherDiscountText(voucher));
   return ribbons;
 }
+
+/** Not offered in the app: display is anything but 1, also absent. */
+export function isHiddenTopUp(pack: Pick<TopUpPackModel, 'display'>): boolean {
+  return pack.display !== 1;
+}
+
+/** The kind withheld from carrier 2's customers. */
+export function isTopUpTypeThree(pack: Pick<TopUpPackModel, 'topup_type'>): boolean {
+  return pack.topup_type === 3;
+}
+
+/** An ordinary top-up, the only kind the top-up page lists. */
+export function isBaseTopUp(pack: Pick<TopUpPackModel, 'topup_type'>): boolean {
+  return pack.topup_type === 0;
+}
+
+/** Packs under 1 GB (or without data) all sort as 0, so they come first; larger ones rise by size. */
+function packSizeKey(pack: Pick<TopUpPackModel, 'data'>): number {
+  const mb = pack.data ?? 0;
+  return mb >= 1024 ? mb : 0;
+}
+
+/** Sort order by data size: packs under 1 GB first in their own order, then the larger ones ascending. @public */
+export function comparePackDataSize(
+  a: Pick<TopUpPackModel, 'data'>,
+  b: Pick<TopUpPackModel, 'data'>,
+): number {
+  return packSizeKey(a) - packSizeKey(b);
+}
+
+/**
+ * The order of the top-up page: featured packs, then the rest; within each, packs under 1 GB, then by size;
+ * ties keep the back end's order (both sorts are stable). Sorts a copy.
+ */
+export function sortTopUpPacks<P extends Pick<TopUpPackModel, 'is_bogo' | 'data'>>(
+  packs: readonly P[],
+  voucherHeld: boolean,
+): P[] {
+  return [...packs].sort(comparePackDataSize).sort((a, b) => compareBogoPlansFirst(a, b, voucherHeld));
+}

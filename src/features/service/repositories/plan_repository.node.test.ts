@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addFault } from '../../../test/backend_client';
+import { addFault, journal } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { PlanRepositoryImpl } from './plan_repository';
 
@@ -28,5 +28,68 @@ describe('basic plan', () => {
     await addFault({ path: '/customer/basic-plan', ...fault });
     expect(await repository.fetchBasicPlan()).toBeNull();
     expect(h.toasts).toHaveLength(toasts);
+  });
+});
+
+describe('upgraded plans', () => {
+  it('lists the offers in the back end order, each read whole', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    const plans = await repository.fetchUpgradedPlans();
+    expect(plans.map((plan) => plan.id)).toEqual([1046, 69, 1050]);
+    expect(plans[0]).toMatchObject({
+      billAmount: 10,
+      standardSpeedTotalData: 25600,
+      isFreeUpgradeOffer: false,
+    });
+    expect(plans.every((plan) => plan.planType === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['an answer that is no list', { status: 200, body: { data: { id: 1046 } } }, 0],
+    ['a plan the app cannot read', { status: 200, body: { data: [{ id: 1046 }, { id: '69' }] } }, 0],
+    ['a server fault', { status: 500 }, 1],
+  ])('is empty for %s', async (_label, fault, toasts) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/list-upgraded-plans', ...fault });
+    expect(await repository.fetchUpgradedPlans()).toEqual([]);
+    expect(h.toasts).toHaveLength(toasts);
+  });
+});
+
+describe('renewing and auto-renew', () => {
+  const nextPlanId = 880412;
+
+  it('renews the next plan with the manual source and the voucher', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    expect(await repository.renewPlanNow({ voucher_code: 'TOPUP5G-8KQ2' }, nextPlanId)).toBe(true);
+    const [sent] = await journal(`/customer/renew-now/${nextPlanId}`);
+    expect(sent?.body).toEqual({ source: 'APP_MANUAL', voucher_code: 'TOPUP5G-8KQ2' });
+  });
+
+  it('switches auto-renew over and back, sending no wanted state', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    expect(await repository.setAutoRenew(nextPlanId)).toBe(true);
+    expect(await repository.setAutoRenew(nextPlanId)).toBe(true);
+    const sent = await journal(`/customer/set-auto-renew/${nextPlanId}`);
+    expect(sent.map((entry) => entry.body)).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a plan that is not the next one', (r: PlanRepositoryImpl) => r.renewPlanNow(undefined, 1), true],
+    ['auto-renew of another plan', (r: PlanRepositoryImpl) => r.setAutoRenew(1), true],
+    ['a signed-out session', (r: PlanRepositoryImpl) => r.renewPlanNow(undefined, nextPlanId), false],
+  ])('is refused for %s, with the reason shown', async (_label, call, signedIn) => {
+    const h = await signedInClient('ca_lifeline_physical_sim', { signedIn });
+    expect(await call(repository)).toBe(false);
+    expect(h.toasts).toHaveLength(1);
+  });
+
+  it.each([Number.NaN, 1.5, -3])('sends nothing for the id %s', async (id) => {
+    await signedInClient('ca_lifeline_physical_sim');
+    expect([await repository.renewPlanNow(undefined, id), await repository.setAutoRenew(id)]).toEqual([
+      false,
+      false,
+    ]);
+    expect((await journal()).filter((entry) => entry.path.includes('renew'))).toEqual([]);
   });
 });

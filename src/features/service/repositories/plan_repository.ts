@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
@@ -11,6 +12,24 @@ export abstract class PlanRepository {
    * readable plan.
    */
   abstract fetchBasicPlan(): Promise<PlanOfferModel | null>;
+  /**
+   * The plans the customer may change to, in the back end's order; empty when the call fails or its answer
+   * cannot be read. @public
+   */
+  abstract fetchUpgradedPlans(): Promise<PlanOfferModel[]>;
+  /**
+   * Renews the line now onto the next plan `nextPlanId`; `extra` joins the body (a voucher code). True when
+   * the back end took it; a refusal has been shown. @public
+   */
+  abstract renewPlanNow(
+    extra: Readonly<Record<string, unknown>> | undefined,
+    nextPlanId: number,
+  ): Promise<boolean>;
+  /**
+   * Switches auto-renew of the next plan to its other setting (the back end keeps the state; the caller flips
+   * its switch on success). True when the back end took it; a refusal has been shown. @public
+   */
+  abstract setAutoRenew(nextPlanId: number): Promise<boolean>;
 }
 
 export class PlanRepositoryImpl extends PlanRepository {
@@ -26,6 +45,36 @@ export class PlanRepositoryImpl extends PlanRepository {
     console.debug(read.error.message);
     return null;
   }
+
+  async fetchUpgradedPlans(): Promise<PlanOfferModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/list-upgraded-plans');
+    if (!result.success) return [];
+    const read = tryParseRecord(z.array(planOfferSchema), result.data);
+    if (read.ok) return read.value;
+    console.debug(`Upgraded plans: ${read.error.message}`);
+    return [];
+  }
+
+  async renewPlanNow(
+    extra: Readonly<Record<string, unknown>> | undefined,
+    nextPlanId: number,
+  ): Promise<boolean> {
+    if (!isPlanId(nextPlanId)) return false;
+    const body = { source: 'APP_MANUAL', ...extra };
+    return (await findApiV2Client().apiPost(`/customer/renew-now/${nextPlanId}`, body)).success;
+  }
+
+  async setAutoRenew(nextPlanId: number): Promise<boolean> {
+    if (!isPlanId(nextPlanId)) return false;
+    return (await findApiV2Client().apiPost(`/customer/set-auto-renew/${nextPlanId}`)).success;
+  }
+}
+
+/** Only a whole number goes into a request's address; anything else is refused before any call. */
+function isPlanId(id: number): boolean {
+  if (Number.isSafeInteger(id) && id >= 0) return true;
+  console.debug(`Not a plan id: ${String(id)}`);
+  return false;
 }
 
 /** @public */

@@ -27,7 +27,7 @@ describe('top-up packs', () => {
   it('reads the catalogue in the back end order, with the carrier asked for', async () => {
     await as('ca_lifeline_physical_sim');
     const packs = await repository.fetchTopUpPacks({ carrier_id: 1 });
-    expect(packs.map((pack) => pack.id)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 309]);
+    expect(packs.map((pack) => pack.id)).toEqual([301, 302, 303, 304, 305, 306, 307, 308, 310, 311, 309]);
     expect(packs.find((pack) => pack.is_bogo === 1)?.sourceJson).toMatchObject({ id: 306, is_bogo: 1 });
     expect(await sentQuery('/topups/app')).toEqual({ carrier_id: '1' });
   });
@@ -144,5 +144,25 @@ describe('replacement products', () => {
       body: { data: [{ id: 1, product_id: 2 }] },
     });
     expect(await repository.fetchReplacementProducts({})).toEqual([]);
+  });
+});
+
+describe('roaming passes', () => {
+  it('reads every pass in the back end order, the one not for sale marked', async () => {
+    await as('federal_esim');
+    const passes = await repository.fetchRoamingPlans({});
+    expect(passes.map((pass) => pass.id)).toEqual([701, 702, 703, 704, 705, 706]);
+    expect(passes.find((pass) => pass.can_order === false)?.id).toBe(706);
+    expect(passes[0]).not.toHaveProperty('code');
+  });
+
+  it.each([
+    ['a price in text', { status: 200, body: { data: [{ id: 701, price: '5' }] } }, 0],
+    ['a server fault', { status: 500 }, 1],
+  ])('gives no passes for %s', async (_label, fault, toasts) => {
+    await as('federal_esim');
+    await addFault({ path: '/customer/roaming/plans', ...fault });
+    expect(await repository.fetchRoamingPlans({})).toEqual([]);
+    expect(h.toasts).toHaveLength(toasts);
   });
 });

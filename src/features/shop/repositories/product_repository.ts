@@ -4,6 +4,7 @@ import { findApiV2Client } from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
+import { roamingPlanSchema, type RoamingPlanModel } from '../../service/models/roaming_models';
 import { topUpPackSchema, type TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { phoneListItemSchema, type PhoneListItemModel } from '../models/phone_list_item_model';
 import { productVariantSchema, type ProductVariantModel } from '../models/product_variant_model';
@@ -60,6 +61,8 @@ export abstract class ProductRepository {
    * dialog with the back end's message; a failed call as the client shows it.
    */
   abstract checkTopUpBuyLimit(): Promise<boolean>;
+  /** The roaming passes on sale in the back end's order; empty when the call fails or cannot be read. */
+  abstract fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]>;
   /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
   abstract fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]>;
   /** The phones and SIMs a customer may order as a replacement or upgrade. */
@@ -85,6 +88,13 @@ export class ProductRepositoryImpl extends ProductRepository {
       },
     });
     return result.success;
+  }
+
+  async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/roaming/plans', {
+      queryParameters: withoutNothing(query),
+    });
+    return readList(result, 'Roaming passes', (data) => data, roamingPlanSchema);
   }
 
   async fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]> {

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+
+/** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
+async function signedInHome(page: Page, backend: Backend, persona: string): Promise<void> {
+  await backend.reset(persona);
+  await seedDeviceToken(page, await backend.session());
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+  // Only some lines are offered the welcome gift; it is turned down where it shows.
+  await page.waitForTimeout(300);
+  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+}
+
+async function openFavourite(page: Page, name: string): Promise<void> {
+  await page.getByRole('region', { name: 'Favorite Features' }).getByRole('button', { name }).click();
+}
+
+const packCards = (page: Page) => page.locator('.top-up-grid').getByRole('button');
+
+test.describe('top-ups', () => {
+  test('a customer on carrier 1 sees the offered packs, featured first, and a BOGO pack checks the limit', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'ca_lifeline_physical_sim');
+    await openFavourite(page, 'Top-Up');
+    await expect(page.getByRole('heading', { name: 'Top-Up' })).toBeVisible();
+    await expect(page.locator('.top-up-note')).toHaveText(
+      'Top-up data is valid until the end of your current plan cycle.',
+    );
+    // Seven ordinary packs: the buy-one-get-one pack, then the voucher's large packs, then the rest by size.
+    await expect(packCards(page)).toHaveCount(7);
+    await expect(packCards(page).first()).toContainText('Buy 1 Get 1');
+    await expect(packCards(page).nth(1)).toContainText('5GB');
+    await expect(packCards(page).nth(2)).toContainText('10GB');
+    await expect(packCards(page).nth(3)).toContainText('500MB');
+    const [catalogue] = await backend.journal('/topups/app');
+    expect(catalogue?.path).toContain('carrier_id=1');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await packCards(page).first().click();
+    await expect.poll(async () => (await backend.journal('/topups/check-buy-limited')).length).toBe(1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a line whose benefit is not active is refused with the benefit dialog', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'benefit_not_active');
+    await openFavourite(page, 'Top-Up');
+    await packCards(page).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await expect(dialog.getByText('Your Lifeline status is not active.')).toBeVisible();
+    expect(await backend.journal('/topups/check-buy-limited')).toEqual([]);
+  });
+});
+
+test.describe('international roaming', () => {
+  test('passes by cycle, and a credit below the minimum is refused', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'federal_esim');
+    await openFavourite(page, 'Roaming');
+    await expect(page.getByRole('heading', { name: 'International Roaming' })).toBeVisible();
+    const passes = page.locator('.roaming-pass-name');
+    await expect(passes).toHaveText(['Canada and Mexico Daily', 'Europe Daily']);
+    await expect(page.locator('.roaming-balance-strip')).toContainText('Unlimited mins');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Multi-Day' }).click();
+    await expect(passes).toHaveText(['Canada Weekly', 'Travel Pass Flex']);
+    await page.getByRole('button', { name: 'Monthly' }).click();
+    await expect(passes).toHaveText(['Canada and Mexico Monthly']);
+
+    await page.getByRole('tab', { name: 'International Credit' }).click();
+    const field = page.getByRole('textbox', { name: 'Enter credit amount $20 or above' });
+    await expect(field).toHaveValue('20');
+    await expect(page.getByRole('button', { name: '$20', pressed: true })).toBeVisible();
+    await field.fill('');
+    await expect(page.getByRole('button', { name: 'Add Credit Now' })).toBeDisabled();
+    await field.fill('5');
+    await page.getByRole('button', { name: 'Add Credit Now' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Enter credit amount $20 or above' }),
+    ).toBeVisible();
+    await field.fill('40');
+    await expect(page.getByRole('button', { name: '$40', pressed: true })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('tab', { name: 'International Passes' }).click();
+    await expect(passes).toHaveText(['Canada and Mexico Monthly']);
+  });
+});

@@ -1,0 +1,68 @@
+import { federalLifeline10Gb, unlimitedEverything } from '../personas/plans';
+import { basicPlanOffer } from '../personas/benefits';
+import { noRoaming, roamingPasses } from '../personas/roaming';
+import { requireSession } from '../server';
+import type { Area } from './index';
+import { jsonObjectBody, notFound, sessionCustomer, unauthenticated, unprocessable } from './http';
+
+/** A plan id in a path: decimal digits only. */
+const planIdPattern = /^\d{1,10}$/;
+
+/**
+ * The line's services: the plans a customer may change to, renewing now and auto-renew of the next plan, and
+ * international roaming (passes on sale and what the line holds).
+ */
+export const serviceArea: Area = ({ v2 }) => {
+  v2.get('/customer/list-upgraded-plans', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const current = customer.info.enrollment.plan.id;
+    const offers = [federalLifeline10Gb(), unlimitedEverything()]
+      .filter((plan) => plan.id !== current)
+      .map(basicPlanOffer);
+    return c.json({
+      status: 'success',
+      data: customer.upsellOffer ? [customer.upsellOffer, ...offers] : offers,
+    });
+  });
+
+  v2.post('/customer/renew-now/:id', requireSession, async (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = c.req.param('id');
+    if (!planIdPattern.test(id)) return unprocessable(c, { id: ['The id field must be an integer.'] });
+    const body = await jsonObjectBody(c);
+    if (body?.source !== 'APP_MANUAL')
+      return unprocessable(c, { source: ['The selected source is invalid.'] });
+    const voucher = body.voucher_code;
+    if (voucher !== undefined && (typeof voucher !== 'string' || voucher.length === 0 || voucher.length > 64))
+      return unprocessable(c, { voucher_code: ['The voucher code field must be a string.'] });
+    const next = customer.info.next_plan;
+    if (!next || String(next.id) !== id) return notFound(c, 'This plan cannot be renewed.');
+    next.payment_status = 2;
+    next.refill_status = 1;
+    return c.json({ status: 'success', message: 'Your plan has been renewed.' });
+  });
+
+  v2.post('/customer/set-auto-renew/:id', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = c.req.param('id');
+    if (!planIdPattern.test(id)) return unprocessable(c, { id: ['The id field must be an integer.'] });
+    const next = customer.info.next_plan;
+    if (!next || String(next.id) !== id) return notFound(c, 'This plan cannot be changed.');
+    next.is_auto_renew = !next.is_auto_renew;
+    return c.json({ status: 'success', data: { is_auto_renew: next.is_auto_renew } });
+  });
+
+  v2.get('/customer/roaming/plans', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    return c.json({ status: 'success', data: roamingPasses() });
+  });
+
+  v2.get('/customer/roaming/current-data', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json({ status: 'success', data: customer.roaming ?? noRoaming() });
+  });
+};

@@ -1,0 +1,29 @@
+import { AppController } from '../../biz/app_controller';
+import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { SessionService } from '../../core/session/session_service';
+import { showSmsOtpDialog } from '../../features/account/pages/otp_dialogs';
+import { showPhoneLoginSheet } from '../../features/account/pages/phone_login_sheet';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
+import { TopUpController } from '../../features/service/controllers/top_up_controller';
+import { ProductRepository } from '../../features/shop/repositories/product_repository';
+import { systemClock } from '../../platform/clock';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
+
+/** The screen name session recording is told while a guest's sign-in code is asked for. */
+const codeScreenName = '/loginOTP';
+
+export function makeTopUpController(r: RouteRegistry): TopUpController {
+  return new TopUpController({
+    products: r.find(ProductRepository),
+    customers: r.find(CustomerRepository),
+    session: r.find(SessionService),
+    app: r.find(AppController),
+    navigation: r.find(Navigator),
+    overlay: loadingOverlay,
+    feedback: { showErrorToast, showSuccessToast },
+    openPhoneLoginSheet: showPhoneLoginSheet,
+    openSmsOtpDialog: (phoneNumber, actions) =>
+      showSmsOtpDialog(phoneNumber, actions, systemClock, codeScreenName),
+  });
+}

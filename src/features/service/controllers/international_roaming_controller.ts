@@ -1,0 +1,222 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppController } from '../../../biz/app_controller';
+import type { Navigation } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/route_names';
+import { Controller } from '../../../core/registry/controller';
+import { translate } from '../../../i18n/translate';
+import { PlanTypeEnum } from '../../../lib/app_enums';
+import type { CustomerRepository } from '../../account/repositories/customer_repository';
+import type { ProductRepository } from '../../shop/repositories/product_repository';
+import type { PlanOfferModel } from '../models/plan_offer_model';
+import {
+  isRoamingPassNotOrderable,
+  type RoamingCurrentDataModel,
+  type RoamingPlanModel,
+} from '../models/roaming_models';
+import { minimumRoamingCredit, passesOfCycle, readCreditAmount } from '../models/roaming_rules';
+
+export interface InternationalRoamingDeps {
+  products: Pick<ProductRepository, 'fetchRoamingPlans'>;
+  customers: Pick<CustomerRepository, 'fetchRoamingCurrentData'>;
+  app: Pick<AppController, 'requireActiveLifeline'>;
+  navigation: Pick<Navigation, 'toNamed' | 'back'>;
+  overlay: { show(): void; hide(): void };
+  showErrorToast(text: string): void;
+  /** The carrier's international roaming page, at its questions. */
+  faqAddress: string;
+  /** Opens a web page in the platform's default way for links. */
+  openLink(url: string): void;
+}
+
+/** The credit amounts offered as chips, in dollars. */
+export const creditAmounts: readonly number[] = [20, 30, 40, 50];
+
+/** The cycle chips: daily, multi-day and monthly. */
+export const passCycles = [
+  { cycle: 1, label: 'daily' },
+  { cycle: -1, label: 'multi_day' },
+  { cycle: 30, label: 'monthly' },
+] as const;
+
+/** What the roaming page draws from and the actions its controls run. */
+export interface InternationalRoamingView {
+  /** 0 the passes tab, 1 the credit tab. */
+  readonly tabIndex: number;
+  readonly tabTitles: readonly string[];
+  /** Placeholders on the passes tab until the first pass load is in. */
+  readonly loading: boolean;
+  readonly shownPasses: readonly RoamingPlanModel[];
+  readonly selectedPassCycle: number;
+  readonly currentData: RoamingCurrentDataModel | null;
+  /** The credit to buy, in dollars; 0 while the field holds no whole number. */
+  readonly selectedAmount: number;
+  readonly amountText: string;
+  selectTab(index: number): void;
+  selectPassCycle(cycle: number): void;
+  buyRoamingPass(pass: RoamingPlanModel): Promise<void>;
+  chooseCreditAmount(amount: number): void;
+  typeCreditAmount(text: string): void;
+  addRoamingCredit(amount: number): Promise<void>;
+  openRoamingFaq(): void;
+  close(): void;
+}
+
+/**
+ * International roaming: the line's balance and active passes, the passes on sale by cycle, and pay-as-you-go
+ * credit. Both purchases end on the plan payment page; a successful one reloads what the page shows.
+ */
+export class InternationalRoamingController extends Controller implements InternationalRoamingView {
+  readonly tabTitles = ['international_passes', 'international_credit'] as const;
+  tabIndex: number;
+  loading = true;
+  /** Every orderable pass of the last load, in the back end's order. */
+  allPasses: RoamingPlanModel[] = [];
+  shownPasses: RoamingPlanModel[] = [];
+  selectedPassCycle = -1;
+  currentData: RoamingCurrentDataModel | null = null;
+  selectedAmount = creditAmounts[0]!;
+  amountText = String(creditAmounts[0]);
+
+  private latestPassLoad = 0;
+  private latestDataLoad = 0;
+
+  constructor(
+    private readonly deps: InternationalRoamingDeps,
+    initialTab: number | undefined,
+  ) {
+    super();
+    this.tabIndex = initialTab === 1 ? 1 : 0;
+    makeObservable<this>(this, {
+      tabIndex: observable,
+      loading: observable,
+      shownPasses: observableRef,
+      selectedPassCycle: observable,
+      currentData: observableRef,
+      selectedAmount: observable,
+      amountText: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadCurrentRoamingData();
+    void this.loadRoamingPasses();
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => (this.tabIndex = index === 1 ? 1 : 0));
+  }
+
+  /** The line's balance under the overlay; none when the call failed or its answer could not be read. */
+  async loadCurrentRoamingData(): Promise<void> {
+    const { customers, overlay } = this.deps;
+    const load = ++this.latestDataLoad;
+    overlay.show();
+    let data: RoamingCurrentDataModel | null = null;
+    try {
+      data = await customers.fetchRoamingCurrentData();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      overlay.hide();
+    }
+    if (this.isClosed || load !== this.latestDataLoad) return;
+    runInAction(() => (this.currentData = data));
+  }
+
+  /** The orderable passes; the shown list is rebuilt from every new answer, on the daily chip. */
+  async loadRoamingPasses(): Promise<void> {
+    const load = ++this.latestPassLoad;
+    this.allPasses = [];
+    let passes: RoamingPlanModel[] = [];
+    try {
+      passes = await this.deps.products.fetchRoamingPlans({});
+    } catch (error) {
+      console.error(error);
+    }
+    if (this.isClosed || load !== this.latestPassLoad) return;
+    this.allPasses = passes.filter((pass) => !isRoamingPassNotOrderable(pass));
+    runInAction(() => {
+      this.showCycle(1);
+      this.loading = false;
+    });
+  }
+
+  selectPassCycle(cycle: number): void {
+    if (cycle === this.selectedPassCycle) return;
+    runInAction(() => this.showCycle(cycle));
+  }
+
+  async buyRoamingPass(pass: RoamingPlanModel): Promise<void> {
+    if (!this.deps.app.requireActiveLifeline()) return;
+    await this.pay(roamingOffer({ id: pass.id, name: pass.name, billAmount: pass.price }));
+  }
+
+  chooseCreditAmount(amount: number): void {
+    runInAction(() => {
+      this.selectedAmount = amount;
+      this.amountText = String(amount);
+    });
+  }
+
+  typeCreditAmount(text: string): void {
+    runInAction(() => {
+      this.amountText = text;
+      this.selectedAmount = readCreditAmount(text);
+    });
+  }
+
+  /** Buys credit: an active benefit, then at least the minimum; the payment page buys `billAmount` dollars. */
+  async addRoamingCredit(amount: number): Promise<void> {
+    if (!this.deps.app.requireActiveLifeline()) return;
+    if (amount < minimumRoamingCredit) {
+      this.deps.showErrorToast(translate('enter_credit_hint'));
+      return;
+    }
+    await this.pay(
+      roamingOffer({ id: undefined, name: `$${amount} International Roaming Credit`, billAmount: amount }),
+    );
+  }
+
+  openRoamingFaq(): void {
+    this.deps.openLink(this.deps.faqAddress);
+  }
+
+  close(): void {
+    void this.deps.navigation.back();
+  }
+
+  private async pay(offer: PlanOfferModel): Promise<void> {
+    const result = await this.deps.navigation.toNamed(Routes.planPayment, offer);
+    if (result !== true || this.isClosed) return;
+    void this.loadRoamingPasses();
+    void this.loadCurrentRoamingData();
+  }
+
+  private showCycle(cycle: number): void {
+    this.selectedPassCycle = cycle;
+    const shown = passesOfCycle(this.allPasses, cycle);
+    if (shown) this.shownPasses = shown;
+  }
+}
+
+/** A roaming purchase as the plan payment page takes it; every other field at its default. */
+function roamingOffer(fields: Pick<PlanOfferModel, 'id' | 'name' | 'billAmount'>): PlanOfferModel {
+  return {
+    ...fields,
+    description: undefined,
+    uniquePlanCode: undefined,
+    planType: PlanTypeEnum.roaming,
+    data: undefined,
+    type: undefined,
+    sourceJson: undefined,
+    isFreeUpgradeOffer: false,
+    standardSpeedDownload: undefined,
+    standardSpeedLatency: undefined,
+    standardSpeedUpload: undefined,
+    standardSpeedTotalData: undefined,
+    highSpeedDownload: undefined,
+    highSpeedLatency: undefined,
+    highSpeedUpload: undefined,
+    highSpeedTotalData: undefined,
+  };
+}

@@ -1,0 +1,242 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppController } from '../../../biz/app_controller';
+import type { Navigation } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/route_names';
+import { Controller } from '../../../core/registry/controller';
+import type { SessionService } from '../../../core/session/session_service';
+import { translate } from '../../../i18n/translate';
+import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import {
+  codeRefusal,
+  type OpenModal,
+  type PhoneLoginSheetActions,
+} from '../../account/controllers/login_controller';
+import type { OtpRefusal, SmsOtpActions } from '../../account/controllers/otp_dialog_states';
+import type { CustomerRepository } from '../../account/repositories/customer_repository';
+import type { ProductRepository } from '../../shop/repositories/product_repository';
+import type { TopUpPackModel } from '../models/top_up_pack_model';
+import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree, sortTopUpPacks } from '../models/top_up_pack_rules';
+import { buyTopUp } from './buy_top_up';
+
+/** The carrier whose customers are not sold the withheld kind of pack. */
+const carrierWithoutTypeThree = 2;
+
+export interface TopUpDeps {
+  products: Pick<ProductRepository, 'fetchTopUpPacks' | 'checkTopUpBuyLimit'>;
+  customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
+  /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
+  session: Pick<SessionService, 'signIn'>;
+  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'refreshCustomer'> & {
+    isLoggedIn: boolean;
+  };
+  navigation: Pick<Navigation, 'toNamed' | 'back'>;
+  overlay: { show(): void; hide(): void };
+  feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
+  openPhoneLoginSheet(actions: PhoneLoginSheetActions): OpenModal<boolean>;
+  /** Shows the code dialog for the number the code went to (digits only). */
+  openSmsOtpDialog(phoneNumber: string, actions: SmsOtpActions): OpenModal<void>;
+}
+
+/** What the top-up page draws from and the actions its controls run. */
+export interface TopUpView {
+  /** Placeholders are drawn while true. */
+  readonly loading: boolean;
+  /** The ordinary packs in the page's order: featured first, then by size. */
+  readonly sortedPacks: readonly TopUpPackModel[];
+  /** The guest banner shows while no customer record is loaded. */
+  readonly showGuestBanner: boolean;
+  readonly topUpVoucher: CustomerVoucherModel | null;
+  buyPack(pack: TopUpPackModel): Promise<void>;
+  signInFromBanner(): Promise<void>;
+  close(): void;
+}
+
+/**
+ * The top-up catalogue: the packs this customer (or a guest) is offered, and the purchase start. A guest who
+ * taps a pack signs in by one-time code first and goes on to buy it when it is still offered to them.
+ */
+export class TopUpController extends Controller implements TopUpView {
+  loading = true;
+  /** Ordinary packs of the last load, in the back end's order. */
+  shownPacks: TopUpPackModel[] = [];
+  /** Every pack left after the display and carrier filters, of any kind. */
+  allPacks: TopUpPackModel[] = [];
+  /** The pack a guest tapped before signing in. */
+  pendingPack: TopUpPackModel | null = null;
+
+  private phoneSheet: OpenModal<boolean> | null = null;
+  private codeDialog: OpenModal<void> | null = null;
+  /** Each load's number; an answer overtaken by a newer load is dropped. */
+  private latestLoad = 0;
+
+  constructor(private readonly deps: TopUpDeps) {
+    super();
+    makeObservable<this>(this, {
+      loading: observable,
+      shownPacks: observableRef,
+      allPacks: observableRef,
+      pendingPack: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadTopUpPacks();
+  }
+
+  get sortedPacks(): TopUpPackModel[] {
+    return sortTopUpPacks(this.shownPacks, this.deps.app.topUpVoucher !== null);
+  }
+
+  get showGuestBanner(): boolean {
+    return this.deps.app.customer === null;
+  }
+
+  get topUpVoucher(): CustomerVoucherModel | null {
+    return this.deps.app.topUpVoucher;
+  }
+
+  /**
+   * Loads the catalogue for the signed-in customer's carrier (none for a guest) under the overlay. The
+   * placeholders go after every load, also a failed or empty one, which then shows the empty list.
+   */
+  async loadTopUpPacks(): Promise<void> {
+    const { app, overlay, products } = this.deps;
+    const load = ++this.latestLoad;
+    const customer = app.customer;
+    overlay.show();
+    let packs: TopUpPackModel[] = [];
+    try {
+      packs = await products.fetchTopUpPacks({ carrier_id: customer?.enrollment.carrier_id ?? null });
+    } catch (error) {
+      // The repository does not throw; should it all the same, the page shows an empty catalogue.
+      console.error(error);
+    } finally {
+      overlay.hide();
+    }
+    if (this.isClosed || load !== this.latestLoad) return;
+    const withheldTypeThree = app.customer?.enrollment.carrier_id === carrierWithoutTypeThree;
+    const offered = packs.filter(
+      (pack) => !isHiddenTopUp(pack) && !(withheldTypeThree && isTopUpTypeThree(pack)),
+    );
+    runInAction(() => {
+      this.allPacks = offered;
+      this.shownPacks = offered.filter(isBaseTopUp);
+      this.loading = false;
+    });
+  }
+
+  /** A card's tap: a customer buys at once; a guest signs in first. */
+  async buyPack(pack: TopUpPackModel): Promise<void> {
+    const { app, navigation } = this.deps;
+    if (app.isLoggedIn) {
+      await buyTopUp(this.deps, pack);
+      return;
+    }
+    runInAction(() => (this.pendingPack = pack));
+    if (!(await this.askForSignIn(false))) return;
+    // The guest chose the password sign-in instead.
+    if ((await navigation.toNamed(Routes.login, true)) === true) await this.recheckAndBuyPack(pack);
+  }
+
+  /** The guest banner: a sign-in only; nothing is bought. */
+  async signInFromBanner(): Promise<void> {
+    const { navigation, overlay } = this.deps;
+    if (!(await this.askForSignIn(true))) return;
+    if ((await navigation.toNamed(Routes.login, true)) !== true) return;
+    overlay.show();
+    await this.loadTopUpPacks();
+    overlay.hide();
+  }
+
+  /** Sends a sign-in code to the number; once sent, the phone sheet makes way for the code dialog. */
+  async sendGuestOtp(mdn: string, fromBanner = false): Promise<void> {
+    const { customers, overlay, feedback } = this.deps;
+    overlay.show();
+    const sent = await customers.requestLoginOtp(mdn);
+    overlay.hide();
+    if (!sent) return;
+    this.phoneSheet?.close();
+    feedback.showSuccessToast(translate('otp_sent_success'));
+    this.openGuestOtpDialog(mdn, fromBanner);
+  }
+
+  openGuestOtpDialog(mdn: string, fromBanner: boolean): void {
+    this.codeDialog = this.deps.openSmsOtpDialog(mdn, {
+      onResend: () => this.resendGuestOtp(mdn),
+      onVerify: (code) => this.verifyGuestOtp(mdn, code, fromBanner),
+    });
+  }
+
+  async resendGuestOtp(mdn: string): Promise<void> {
+    const { customers, overlay, feedback } = this.deps;
+    overlay.show();
+    const sent = await customers.requestLoginOtp(mdn);
+    overlay.hide();
+    if (sent) feedback.showSuccessToast(translate('otp_sent_success'));
+  }
+
+  /**
+   * Signs the guest in with the code and loads the customer; then re-checks the catalogue for the customer's
+   * carrier, and buys the tapped pack when it is still offered (not after a sign-in from the banner). Gives
+   * the dialog the reason a code was not taken, or nothing.
+   */
+  async verifyGuestOtp(mdn: string, code: string, fromBanner: boolean): Promise<OtpRefusal | null> {
+    const { app, customers, overlay, session, feedback } = this.deps;
+    overlay.show();
+    const outcome = await customers.verifyLoginOtp(mdn, code);
+    if (outcome.kind !== 'ok') {
+      overlay.hide();
+      return codeRefusal(outcome);
+    }
+    try {
+      await session.signIn(outcome.token);
+      this.codeDialog?.close();
+      this.codeDialog = null;
+      app.isLoggedIn = true;
+      await app.refreshCustomer();
+    } finally {
+      overlay.hide();
+    }
+    // The refresh signed the user out again (and said why).
+    if (!app.isLoggedIn) return null;
+    feedback.showSuccessToast(translate('login_successfully'));
+    const pack = this.pendingPack;
+    if (!fromBanner && pack) await this.recheckAndBuyPack(pack);
+    // The packs a guest saw may include some withheld from this customer's carrier.
+    else await this.loadTopUpPacks();
+    return null;
+  }
+
+  /** After a sign-in: the catalogue again for the customer's carrier, then the pack if it is still offered. */
+  async recheckAndBuyPack(pack: TopUpPackModel): Promise<void> {
+    const { overlay, feedback } = this.deps;
+    overlay.show();
+    await this.loadTopUpPacks();
+    overlay.hide();
+    if (this.isClosed) return;
+    if (this.allPacks.some((offered) => offered.id === pack.id)) await buyTopUp(this.deps, pack);
+    else feedback.showErrorToast(translate('topup_not_available_select_another'));
+  }
+
+  close(): void {
+    void this.deps.navigation.back();
+  }
+
+  override onClose(): void {
+    this.phoneSheet?.close();
+    this.codeDialog?.close();
+    super.onClose();
+  }
+
+  /** The phone sheet; true when the guest chose the password sign-in instead. */
+  private async askForSignIn(fromBanner: boolean): Promise<boolean> {
+    const sheet = this.deps.openPhoneLoginSheet({
+      onSubmit: (mdn) => this.sendGuestOtp(mdn, fromBanner),
+      onApply: () => void this.deps.navigation.toNamed(Routes.register),
+    });
+    this.phoneSheet = sheet;
+    const choice = await sheet.closed;
+    if (this.phoneSheet === sheet) this.phoneSheet = null;
+    return choice === true;
+  }
+}
