@@ -1,12 +1,5 @@
-import {
-  useRef,
-  type DetailedHTMLProps,
-  type HTMLAttributes,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { IonPage } from '@ionic/react';
-import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-tab.js';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { IonPage, IonTab } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
@@ -32,23 +25,10 @@ const tourStepOfItem: Readonly<Record<number, { anchor: number; step: CoachMarkS
 const tabButtonId = (item: MainTabItem) => `tab-button-${item.tab}`;
 const tabPanelId = (item: MainTabItem) => `tab-panel-${item.tab}`;
 
-// Only the tab elements are used, and the tab view drives them itself. Ionic React's tab view is one module
+// Only the tab elements are used, and the main page drives them itself. Ionic React's tab view is one module
 // with its tab bar, router outlet and back button (and the icon set they draw with), all of which would then
-// load with the first chunk; and its container switches tabs through a chain of promises that shows the
-// chosen tab a frame or more after the bar.
-defineIonTab();
-
-declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-tab': DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {
-        tab: string;
-        active: boolean;
-      };
-    }
-  }
-}
+// load with the first chunk; and it switches tabs through a chain of promises that shows the chosen tab a
+// frame or more after the bar.
 
 /** One tab page; only this redraws on a tab change, not the page inside it. */
 const TabPanel = observer(function TabPanel({
@@ -64,9 +44,9 @@ const TabPanel = observer(function TabPanel({
   const selected = index === vm.tabIndex;
   // The element hides an inactive tab once it has drawn; `hidden` does so from the same frame as the bar.
   return (
-    <ion-tab tab={item.tab} id={tabPanelId(item)} active={selected} hidden={!selected}>
+    <IonTab tab={item.tab} id={tabPanelId(item)} active={selected} hidden={!selected}>
       {children}
-    </ion-tab>
+    </IonTab>
   );
 });
 
