@@ -28,6 +28,43 @@ function preloadStartPage(pageModule: string): Plugin {
   };
 }
 
+/**
+ * Calls that only build a component, but which the bundler cannot tell from ones with an effect, marked pure so
+ * that what nothing draws drops out of the bundle:
+ * - Ionic React makes its tab bar's component with a bare `React.memo(...)` at the top of its one module, which
+ *   kept the tab bar, the tab button and the icon set in the first chunk;
+ * - each Ionic element's module wraps its class with the element runtime's `proxyCustomElement` (imported as
+ *   `d`) at its top level, which kept elements such as the back button although their module is marked side
+ *   effect free. The element is only defined by the module's `defineCustomElement`.
+ */
+function pureIonicComponents(): Plugin {
+  const ionicReact = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const ionicElement = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+  return {
+    name: 'pure-ionic-components',
+    apply: 'build',
+    transform: {
+      filter: { id: [ionicReact, ionicElement] },
+      handler(code, id) {
+        let marked = code;
+        if (ionicReact.test(id)) {
+          marked = code.replace(/= React\.memo\(/g, '= /*#__PURE__*/ React.memo(');
+        } else {
+          const proxy = /import\{(?:[^}]*,)?d as ([\w$]+)[,}][^;]*?from"\.\/p-[\w-]+\.js"/.exec(code)?.[1];
+          if (proxy) {
+            const wrap = new RegExp(
+              `((?:const|let|var) [\\w$]+=)(${escapeRegExp(proxy)}\\(class extends )`,
+              'g',
+            );
+            marked = code.replace(wrap, '$1/*#__PURE__*/$2');
+          }
+        }
+        return marked === code ? null : { code: marked, map: null };
+      },
+    },
+  };
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -82,6 +119,7 @@ export default defineConfig({
     react(),
     preloadStartPage('src/app/splash/splash_page.tsx'),
     paintBeforeAppStarts(),
+    pureIonicComponents(),
     paletteCssPlugin(),
   ],
   build: {

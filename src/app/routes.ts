@@ -70,7 +70,7 @@ export const appRoutes: readonly RouteDef[] = [
     Routes.main,
     () => import('./main/main_page'),
     async (r, tab) => (await loadMainWiring()).makeMainController(r, tab),
-    loadMainWiring,
+    () => loadMainWiring().then((wiring) => wiring.preloadMainPagePictures()),
   ),
   defineRoute(
     Routes.features,

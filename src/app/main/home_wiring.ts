@@ -12,6 +12,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
 import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
 
@@ -31,7 +32,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
     return existing;
   }
   // Built outside the route that is opening, so nothing it looks up goes when that route closes.
-  return registry.withScope(null, () =>
+  const home = registry.withScope(null, () =>
     registry.put(
       HomeDashboardController,
       new HomeDashboardController({
@@ -59,6 +60,8 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
       { permanent: true },
     ),
   );
+  rememberHomeDashboard(registry, home);
+  return home;
 }
 
 /** The welcome gift's services; its claim goes through the customer area of the back end. */

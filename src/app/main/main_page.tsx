@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IonPage, IonTab, IonTabs } from '@ionic/react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { IonPage, IonTab } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
@@ -25,41 +25,29 @@ const tourStepOfItem: Readonly<Record<number, { anchor: number; step: CoachMarkS
 const tabButtonId = (item: MainTabItem) => `tab-button-${item.tab}`;
 const tabPanelId = (item: MainTabItem) => `tab-panel-${item.tab}`;
 
-type TabsElement = HTMLElement & {
-  componentOnReady?: () => Promise<unknown>;
-  select(tab: string): Promise<boolean>;
-  getSelected(): Promise<string | undefined>;
-};
+// Only the tab elements are used, and the main page drives them itself. Ionic React's tab view is one module
+// with its tab bar, router outlet and back button (and the icon set they draw with), all of which would then
+// load with the first chunk; and it switches tabs through a chain of promises that shows the chosen tab a
+// frame or more after the bar.
 
-/**
- * Keeps the tab view on the selected tab. A switch asked for while the view is still switching is refused,
- * so the newest choice is tried again on the next frame until the view shows it.
- */
-function useShownTab(host: HTMLElement | null, tab: string): void {
-  // Before the frame that shows the bar's new selection, so the page switches in the same frame if it can.
-  useLayoutEffect(() => {
-    const tabs = host?.querySelector<TabsElement>('ion-tabs');
-    if (!tabs) return;
-    let current = true;
-    void (async () => {
-      await customElements.whenDefined('ion-tabs');
-      await tabs.componentOnReady?.();
-      for (let attempt = 0; attempt < 20 && current; attempt++) {
-        if ((await tabs.getSelected()) === tab || !current) return;
-        if (await tabs.select(tab)) return;
-        await new Promise<void>((done) => requestAnimationFrame(() => done()));
-      }
-    })().catch((error: unknown) => console.error(error));
-    return () => {
-      current = false;
-    };
-  }, [host, tab]);
-}
-
-/** Follows the selected tab; only this redraws on a tab change, not the tab pages. */
-const ShownTab = observer(function ShownTab({ host, vm }: { host: HTMLElement | null; vm: MainView }) {
-  useShownTab(host, (vm.tabs[vm.tabIndex] ?? vm.tabs[0])?.tab ?? 'home');
-  return null;
+/** One tab page; only this redraws on a tab change, not the page inside it. */
+const TabPanel = observer(function TabPanel({
+  vm,
+  index,
+  children,
+}: {
+  vm: MainView;
+  index: number;
+  children: ReactNode;
+}) {
+  const item = vm.tabs[index]!;
+  const selected = index === vm.tabIndex;
+  // The element hides an inactive tab once it has drawn; `hidden` does so from the same frame as the bar.
+  return (
+    <IonTab tab={item.tab} id={tabPanelId(item)} active={selected} hidden={!selected}>
+      {children}
+    </IonTab>
+  );
 });
 
 /**
@@ -67,20 +55,18 @@ const ShownTab = observer(function ShownTab({ host, vm }: { host: HTMLElement | 
  * user cannot swipe between them, only the bottom bar changes the tab.
  */
 function MainTabs({ vm }: { vm: MainView }) {
-  const [host, setHost] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setHost} className="main-tabs">
-      <IonTabs>
-        {vm.tabs.map((item) => {
+    <div className="main-tabs">
+      <div className="main-tabs-inner">
+        {vm.tabs.map((item, index) => {
           const Page = item.page;
           return (
-            <IonTab key={item.tab} tab={item.tab} id={tabPanelId(item)}>
+            <TabPanel key={item.tab} vm={vm} index={index}>
               {Page ? <Page /> : null}
-            </IonTab>
+            </TabPanel>
           );
         })}
-      </IonTabs>
-      <ShownTab host={host} vm={vm} />
+      </div>
     </div>
   );
 }
