@@ -115,14 +115,12 @@ describe('MainPage tabs', () => {
   it('keeps every tab mounted, draws nothing in a tab without a page, and shows the selected one', async () => {
     const vm = mainView(3);
     render(<MainPage vm={vm} />);
-    const panel = (id: string) =>
-      document.getElementById(`tab-panel-${id}`) as HTMLElement & { active: boolean };
+    const panel = (id: string) => document.getElementById(`tab-panel-${id}`)!;
+    const shown = (id: string) => !panel(id).classList.contains('main-tab-panel-hidden') && !panel(id).inert;
     expect(panel('home').textContent).toBe('Home content');
     for (const id of ['shop', 'support', 'account']) expect(panel(id).childNodes).toHaveLength(0);
-    await vi.waitFor(() => expect(panel('account').active).toBe(true));
-    expect(panel('home').active).toBe(false);
+    expect(['home', 'shop', 'support', 'account'].map(shown)).toEqual([false, false, false, true]);
     await userEvent.setup().click(screen.getByRole('tab', { name: 'Home' }));
-    await vi.waitFor(() => expect(panel('home').active).toBe(true));
-    expect(panel('account').active).toBe(false);
+    expect(['home', 'shop', 'support', 'account'].map(shown)).toEqual([true, false, false, false]);
   });
 });

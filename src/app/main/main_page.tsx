@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { IonPage, IonTab } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
@@ -25,10 +25,10 @@ const tourStepOfItem: Readonly<Record<number, { anchor: number; step: CoachMarkS
 const tabButtonId = (item: MainTabItem) => `tab-button-${item.tab}`;
 const tabPanelId = (item: MainTabItem) => `tab-panel-${item.tab}`;
 
-// Only the tab elements are used, and the main page drives them itself. Ionic React's tab view is one module
-// with its tab bar, router outlet and back button (and the icon set they draw with), all of which would then
-// load with the first chunk; and it switches tabs through a chain of promises that shows the chosen tab a
-// frame or more after the bar.
+// The tab pages are containers of our own rather than the toolkit's tab view or tab elements. The tab view is
+// one module with its tab bar, router outlet and back button (and the icon set they draw with), which would
+// then load with the first chunk; and the tab element hides an inactive tab with `display: none`, so going back
+// to a tab lays its whole page out again. Here an inactive tab stays laid out, only unseen and inert.
 
 /** One tab page; only this redraws on a tab change, not the page inside it. */
 const TabPanel = observer(function TabPanel({
@@ -42,11 +42,16 @@ const TabPanel = observer(function TabPanel({
 }) {
   const item = vm.tabs[index]!;
   const selected = index === vm.tabIndex;
-  // The element hides an inactive tab once it has drawn; `hidden` does so from the same frame as the bar.
   return (
-    <IonTab tab={item.tab} id={tabPanelId(item)} active={selected} hidden={!selected}>
+    <div
+      role="tabpanel"
+      id={tabPanelId(item)}
+      aria-labelledby={tabButtonId(item)}
+      className={selected ? 'main-tab-panel' : 'main-tab-panel main-tab-panel-hidden'}
+      inert={!selected}
+    >
       {children}
-    </IonTab>
+    </div>
   );
 });
 
