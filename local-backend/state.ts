@@ -48,6 +48,8 @@ export class BackendState {
   pushTokens = new Map<string, string>();
   /** The carrier web pages' origin, which the seeded records' "web:/" addresses stand on. */
   webOrigin = '';
+  /** Devices registered for an enrollment's status pushes, in arrival order. */
+  enrollmentDevices: { enrollment_id: string; device_id: string | null }[] = [];
   /** What the app reported to analytics and session recording, in arrival order. */
   analytics: { events: unknown[]; recording: unknown[] } = { events: [], recording: [] };
 
@@ -65,6 +67,7 @@ export class BackendState {
     this.journal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };
+    this.enrollmentDevices = [];
   }
 
   /** Opens a session for a customer of the persona and returns its token. */
