@@ -25,6 +25,7 @@ const loadOnboardingWiring = () => import('./onboarding/onboarding_wiring');
 const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring');
 const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
+const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -87,6 +88,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/login_page'),
     async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
     loadLoginWiring,
+  ),
+  defineRoute(
+    Routes.checkoutApplicationStatus,
+    () => import('../features/enrollment/pages/check_application_status_page'),
+    async (r) => (await loadCheckStatusWiring()).makeCheckApplicationStatusController(r),
+    loadCheckStatusWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,
