@@ -133,7 +133,7 @@ describe('the application lookup form', () => {
     expect(form.navigation.calls).toEqual([]);
     expect(form.devices).toEqual([]);
     expect(form.overlay.shown).toBe(form.overlay.hidden);
-    expect((screen.getByRole('textbox', { name: 'Zip Code' }) as HTMLInputElement).value).toBe('30310');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Zip Code' }).value).toBe('30310');
   });
 
   it('has nothing an accessibility scan finds serious', async () => {
