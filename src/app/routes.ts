@@ -26,6 +26,7 @@ const loadFavoriteFeaturesWiring = () => import('./home/favorite_features_wiring
 const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
+const loadRegisterWiring = () => import('./enrollment/register_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -88,6 +89,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/login_page'),
     async (r, openedForResult) => (await loadLoginWiring()).makeLoginController(r, openedForResult),
     loadLoginWiring,
+  ),
+  defineRoute(
+    Routes.register,
+    () => import('../features/enrollment/pages/register_page'),
+    async (r) => (await loadRegisterWiring()).makeRegisterController(r),
+    loadRegisterWiring,
   ),
   defineRoute(
     Routes.checkoutApplicationStatus,
