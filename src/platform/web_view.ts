@@ -70,7 +70,9 @@ export class FrameWebViewHost extends WebViewHost {
     let live = true;
 
     const onMessage = (event: MessageEvent) => {
-      if (!live || event.origin !== trusted || event.source !== frame.contentWindow) return;
+      const frameWindow = frame.contentWindow;
+      // A frame without a window (not attached yet) can have sent nothing.
+      if (!live || frameWindow === null || event.source !== frameWindow || event.origin !== trusted) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };

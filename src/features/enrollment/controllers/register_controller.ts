@@ -232,8 +232,12 @@ export class RegisterController extends Controller implements RegisterView {
     }
   }
 
+  /**
+   * Logs the site's call. A completion call alone does not mark the application finished: the request may
+   * still fail, and an applicant whose application never arrived must not be told it is under review. Its
+   * successful answer, or the result page, does.
+   */
   private onEnrollmentApiCall(url: string): void {
-    if (isCompletion(url)) this.markSucceeded();
     this.actionLog.push({ type: 'api', value: url });
   }
 
@@ -248,6 +252,7 @@ export class RegisterController extends Controller implements RegisterView {
       if (typeof response !== 'string') throw new Error('the answer is not text');
       const answer: unknown = JSON.parse(response);
       if (!isMap(answer) || answer.code !== 200) return;
+      this.markSucceeded();
       const data = isMap(answer.data) ? answer.data : {};
       const email = data.email;
       const ssn = textOf(data.ssn_4);
