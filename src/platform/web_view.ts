@@ -30,6 +30,11 @@ export interface WebViewHandle {
   load(url: string): void;
   /** Forgets the visit: cache and local storage where the platform allows it. */
   clearData(): Promise<void>;
+  /**
+   * Takes back the browser-history steps the page's own navigations added, so that closing the view steps
+   * back out of the app page, not inside the site. Resolves once done (or given up on).
+   */
+  unwindHistory(): Promise<void>;
   /** Stops every listener; later events are dropped. */
   dispose(): void;
 }
@@ -68,6 +73,11 @@ export class FrameWebViewHost extends WebViewHost {
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.setAttribute('referrerpolicy', 'origin');
     let live = true;
+    // Each load after the first is a navigation of the site's own, which the browser keeps as a history step.
+    let loads = 0;
+    // The site's script reports each new page as it starts, which can come before that page's load event.
+    let pagesReported = 0;
+    let loadWaiter: (() => void) | null = null;
 
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frame.contentWindow;
@@ -77,9 +87,17 @@ export class FrameWebViewHost extends WebViewHost {
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };
       if (typeof channel !== 'string' || !channels.has(channel) || typeof message !== 'string') return;
+      if (channel === 'onUrlChange' && isInitialReport(message)) pagesReported += 1;
       options.events.onChannelMessage(channel, message);
     };
     const onLoad = () => {
+      loads += 1;
+      const waiter = loadWaiter;
+      loadWaiter = null;
+      if (waiter) {
+        waiter();
+        return;
+      }
       if (live) options.events.onPageFinished(null);
     };
     const onError = () => {
@@ -101,6 +119,28 @@ export class FrameWebViewHost extends WebViewHost {
       // The frame's storage belongs to the site's origin, out of the app's reach; dropping the frame ends the
       // visit.
       clearData: () => Promise.resolve(),
+      unwindHistory: async () => {
+        const nextLoad = () =>
+          new Promise<void>((done) => {
+            const timer = setTimeout(finish, 1500);
+            function finish() {
+              clearTimeout(timer);
+              loadWaiter = null;
+              done();
+            }
+            loadWaiter = finish;
+          });
+        // A page still loading first finishes, so its load is not taken for the step back.
+        if (loads < pagesReported && frame.isConnected) await nextLoad();
+        const steps = Math.max(loads, pagesReported) - 1;
+        if (steps <= 0 || !frame.isConnected) return;
+        loads = 1;
+        pagesReported = 1;
+        const back = nextLoad();
+        // Only the frame's entries lie between here and the app page, so the app's own address stays.
+        win.history.go(-steps);
+        await back;
+      },
       dispose: () => {
         live = false;
         win.removeEventListener('message', onMessage);
@@ -109,6 +149,15 @@ export class FrameWebViewHost extends WebViewHost {
         frame.remove();
       },
     };
+  }
+}
+
+function isInitialReport(message: string): boolean {
+  try {
+    const data: unknown = JSON.parse(message);
+    return typeof data === 'object' && data !== null && (data as { initial?: unknown }).initial === true;
+  } catch {
+    return false;
   }
 }
 
@@ -142,6 +191,10 @@ export class FakeWebView implements WebViewHandle {
 
   clearData(): Promise<void> {
     this.cleared += 1;
+    return Promise.resolve();
+  }
+
+  unwindHistory(): Promise<void> {
     return Promise.resolve();
   }
 

@@ -144,8 +144,22 @@ export class RegisterController extends Controller implements RegisterView {
     if (this.isClosed) return;
     this.leaveEnrollmentFlow().catch((error: unknown) => {
       console.log('Error in onBack: ', error);
-      this.deps.navigation.back();
+      void this.closePage();
     });
+  }
+
+  /**
+   * The web view goes first: the site's own navigations sit in the browser's history, and stepping back
+   * from the page would otherwise step back inside the site instead.
+   */
+  private async closePage(): Promise<void> {
+    try {
+      await this.webView?.unwindHistory();
+    } catch (error) {
+      console.log('Error unwinding the site history: ', error);
+    }
+    this.disposeWebView();
+    this.deps.navigation.back();
   }
 
   /** Logs a page once: repeats of the previous address are dropped, a return to an earlier one is not. */
@@ -289,7 +303,7 @@ export class RegisterController extends Controller implements RegisterView {
           await this.openStatusAfterEnrollment();
           return;
         }
-        this.deps.navigation.back();
+        await this.closePage();
         await this.deps.afterLeavingFinished();
         return;
       }
@@ -300,7 +314,7 @@ export class RegisterController extends Controller implements RegisterView {
         properties = { last_url: this.lastUrl === null ? null : stripQuery(this.lastUrl) };
       }
       this.deps.analytics.trackEvent('Enrollment Cancel', properties);
-      this.deps.navigation.back();
+      await this.closePage();
     } finally {
       this.leaving = false;
     }
@@ -335,6 +349,8 @@ export class RegisterController extends Controller implements RegisterView {
       if (!details) return;
       const outcome = await deps.lookUpApplication(details);
       if (outcome.kind !== 'ok') return;
+      await this.webView?.unwindHistory();
+      this.disposeWebView();
       void deps.navigation.replaceTop(Routes.applyStatus, {
         id: String(outcome.value.id),
         model: outcome.value,
