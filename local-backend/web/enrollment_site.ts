@@ -9,7 +9,7 @@ import { monitorScript } from './monitor_script';
  * numbers instead of texts, no "data", a body that is not JSON, the request sent with XHR instead of fetch,
  * an address without "/complete", a script error on the form page, and a request that fails outright.
  */
-export const enrollmentScenarios = [
+const enrollmentScenarios = [
   'normal',
   'code_text',
   'number_fields',

@@ -4,7 +4,7 @@
  * shows the site in a frame whose script posts `{ channel, message }` to the app's window. Either way the app
  * hears a channel's message only from a page of the one origin it trusts.
  */
-export interface WebViewEvents {
+interface WebViewEvents {
   /** A navigation of the frame began (native only: a browser cannot see a foreign frame's navigations). */
   onPageStarted?(url: string): void;
   /** A page finished loading; `url` is null when the platform cannot read it (a foreign frame). */

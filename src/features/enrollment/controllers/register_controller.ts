@@ -11,13 +11,7 @@ import {
 } from '../repositories/enrollment_repository';
 
 /** What one entry of the visit's trail records. */
-export const WebViewActionType = {
-  page: 'page',
-  api: 'api',
-  button: 'button',
-  response: 'response',
-} as const;
-export type WebViewActionType = (typeof WebViewActionType)[keyof typeof WebViewActionType];
+type WebViewActionType = 'page' | 'api' | 'button' | 'response';
 
 export interface WebViewAction {
   type: WebViewActionType;
@@ -31,12 +25,12 @@ const actionPrefixes: Record<WebViewActionType, string> = {
   response: 'RESPONSE API: ',
 };
 
-export function actionText(action: WebViewAction): string {
+function actionText(action: WebViewAction): string {
   return actionPrefixes[action.type] + action.value;
 }
 
 /** The channels the site's watching script reports on. */
-export const enrollmentChannels = [
+const enrollmentChannels = [
   'onApiCall',
   'onApiResponse',
   'onApiError',
@@ -389,7 +383,7 @@ function textOf(value: unknown): string {
 }
 
 /** An address without its query and fragment (they may carry personal details). */
-export function stripQuery(url: string): string {
+function stripQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
 }

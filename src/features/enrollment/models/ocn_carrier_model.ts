@@ -2,7 +2,7 @@ import type { z } from 'zod';
 import { integer, parseRecord, record, text } from '../../../core/json/readers';
 
 /** A provider the customer can name as the current one: its operating-company number and name. */
-export const ocnCarrierSchema = record(
+const ocnCarrierSchema = record(
   {
     ocn_code: text(),
     ocn_name: text(),

@@ -19,7 +19,7 @@ function UnderReviewMessage() {
 }
 
 /** After a finished application: go home, or to the new application's status (closes with true). */
-export function ApplicationUnderReviewDialog({ close }: { close: (result?: boolean) => void }) {
+function ApplicationUnderReviewDialog({ close }: { close: (result?: boolean) => void }) {
   return (
     <TitledDialog titleKey="">
       <div className="under-review-body">
