@@ -95,4 +95,20 @@ describe('the stand-in enrollment site', () => {
     const { app } = site(scenario);
     expect(await (await app.request('/lifeline-application/details')).text()).toContain(address);
   });
+
+  it.each([
+    ['broken JSON', '{"email":', 'application/json'],
+    ['a form', 'email=a', 'application/x-www-form-urlencoded'],
+    ['a list', '[1]', 'application/json'],
+  ])('refuses %s as a completion without a server fault', async (_label, body, type) => {
+    const { state, app } = site();
+    const answer = await app.request('/api/incomplete-enrollments/5201/complete', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(state.persona.applications).toEqual([]);
+  });
 });

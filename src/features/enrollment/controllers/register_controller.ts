@@ -343,8 +343,8 @@ export class RegisterController extends Controller implements RegisterView {
       if (!details) return;
       const outcome = await deps.lookUpApplication(details);
       if (outcome.kind !== 'ok') return;
+      // The page is replaced, not popped, but the hub's own back step must not land inside the site.
       await this.webView?.unwindHistory();
-      this.disposeWebView();
       void deps.navigation.replaceTop(Routes.applyStatus, {
         id: String(outcome.value.id),
         model: outcome.value,
