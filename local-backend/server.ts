@@ -47,6 +47,8 @@ export interface BackendOptions {
   /** Serves a built app on a third origin when given. */
   appDir?: string;
   appPort?: number;
+  /** Origins of app servers started elsewhere (the dev server), which the enrollment site reports to. */
+  appOrigins?: string[];
   clientKey?: string;
   state?: BackendState;
 }
@@ -215,12 +217,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     options.apiPort ?? 0,
   );
   // A second origin (a different port) so the web pages' origin checks are real.
-  const web = await listen(webPages(), host === '127.0.0.1' ? 'localhost' : host, options.webPort ?? 0);
+  const web = await listen(webPages(state), host === '127.0.0.1' ? 'localhost' : host, options.webPort ?? 0);
   const app = options.appDir ? await listen(appServer(options.appDir), host, options.appPort ?? 0) : null;
   const servers = [api, web, ...(app ? [app] : [])];
   const webOrigin = originOf(web, 'localhost');
   // A state shared by a second back end keeps the web origin of the first.
   state.webOrigin ||= webOrigin;
+  state.apiOrigin ||= originOf(api, host);
+  if (app) state.appOrigins.push(originOf(app, host));
+  for (const origin of options.appOrigins ?? []) state.appOrigins.push(origin);
   return {
     apiOrigin: originOf(api, host),
     webOrigin,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { OtpCodes } from './otp_codes';
+import type { EnrollmentScenario } from './web/enrollment_site';
 import { buildPersonaWithEveryAccount, type Persona, type PersonaName } from './personas';
 
 export interface JournalEntry {
@@ -48,6 +49,16 @@ export class BackendState {
   pushTokens = new Map<string, string>();
   /** The carrier web pages' origin, which the seeded records' "web:/" addresses stand on. */
   webOrigin = '';
+  /** The API origin, for the stand-in pages that link to it. */
+  apiOrigin = '';
+  /** The app origins the enrollment site's watching script reports to when framed. */
+  appOrigins: string[] = [];
+  /** How the stand-in enrollment site answers its completion (see `enrollmentScenarios`). */
+  enrollmentScenario: EnrollmentScenario = 'normal';
+  /** The number of the next incomplete enrollment the stand-in site opens. */
+  nextIncompleteEnrollment = 5201;
+  /** Devices registered for an enrollment's status pushes, in arrival order. */
+  enrollmentDevices: { enrollment_id: string; device_id: string | null }[] = [];
   /** What the app reported to analytics and session recording, in arrival order. */
   analytics: { events: unknown[]; recording: unknown[] } = { events: [], recording: [] };
 
@@ -65,6 +76,8 @@ export class BackendState {
     this.journal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };
+    this.enrollmentDevices = [];
+    this.enrollmentScenario = 'normal';
   }
 
   /** Opens a session for a customer of the persona and returns its token. */

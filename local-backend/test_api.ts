@@ -3,6 +3,7 @@ import { isOtpPurpose } from './otp_codes';
 import { isPersonaName } from './personas';
 import { isJsonObject, jsonBody } from './request_body';
 import type { BackendState, Fault } from './state';
+import { forgedEnrollmentPage, isEnrollmentScenario } from './web/enrollment_site';
 
 // A fault always answers with a body, which these statuses cannot carry.
 const bodilessStatuses = [204, 205, 304];
@@ -43,6 +44,18 @@ export function testApi(state: BackendState): Hono {
     state.faults.push(fault as unknown as Fault);
     return c.json({ faults: state.faults.length });
   });
+
+  /** How the stand-in enrollment site answers its completion until the next reset. */
+  app.post('/enrollment-scenario', async (c) => {
+    const body = await jsonBody(c);
+    const scenario = isJsonObject(body) ? body.scenario : undefined;
+    if (!isEnrollmentScenario(scenario)) return c.json({ message: 'Unknown enrollment scenario' }, 422);
+    state.enrollmentScenario = scenario;
+    return c.json({ scenario });
+  });
+
+  /** A page of this (foreign) origin that posts a forged finished application to the window framing it. */
+  app.get('/forged-enrollment', (c) => c.html(forgedEnrollmentPage(state.webOrigin)));
 
   app.delete('/faults', (c) => {
     state.faults = [];

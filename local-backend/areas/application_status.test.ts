@@ -90,3 +90,49 @@ describe('application status lookup', () => {
     expect(JSON.stringify(answer.body)).not.toMatch(/482/);
   });
 });
+
+describe('customer validation', () => {
+  const validate = (body: unknown) => backend.call('api', '/customers/validate', { method: 'POST', body });
+
+  it("answers the application's id for matching details", async () => {
+    const answer = await validate(details);
+    expect(answer.status).toBe(200);
+    expect(unwrapData(answer.body)).toEqual({ id: 310442 });
+  });
+
+  it.each([
+    ['other details', { ...details, ssn: '1111' }, 404],
+    ['five SSN digits', { ...details, ssn: '48210' }, 422],
+    ['no body', undefined, 422],
+  ])('refuses %s', async (_label, body, status) => {
+    expect((await validate(body)).status).toBe(status);
+  });
+});
+
+describe('enrollment device registration', () => {
+  const save = (body: unknown) => backend.call('v2', '/enrollments/save-device', { method: 'POST', body });
+
+  it.each([
+    ['the site’s enrollment number as text', { enrollment_id: '4417', device_id: 'push-token-1' }],
+    ['an application id as a number', { enrollment_id: 310442, device_id: 'push-token-1' }],
+    ['no push token', { enrollment_id: '4417', device_id: null }],
+  ])('keeps %s', async (_label, body) => {
+    const answer = await save(body);
+    expect(answer.status).toBe(200);
+    expect(backend.state.enrollmentDevices).toEqual([
+      { enrollment_id: String(body.enrollment_id), device_id: body.device_id },
+    ]);
+  });
+
+  it.each([
+    ['no enrollment id', { device_id: 'push-token-1' }, 'enrollment_id'],
+    ['an enrollment id with a path in it', { enrollment_id: '../../x', device_id: 'a' }, 'enrollment_id'],
+    ['a negative enrollment id', { enrollment_id: -3, device_id: 'a' }, 'enrollment_id'],
+    ['a push token that is a number', { enrollment_id: '4417', device_id: 7 }, 'device_id'],
+  ])('refuses %s with a 422', async (_label, body, field) => {
+    const answer = await save(body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ errors: { [field]: [expect.any(String)] } });
+    expect(backend.state.enrollmentDevices).toEqual([]);
+  });
+});

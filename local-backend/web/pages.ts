@@ -1,14 +1,22 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appRequestHeaders } from '../app_headers';
+import type { BackendState } from '../state';
+import { enrollmentSite } from './enrollment_site';
 import { iconPicture, productPicture, qrPicture } from './pictures';
 
 const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
 /** The second origin: the carrier's web pages the app shows or links to, and the pictures it loads from there. */
-export function webPages(): Hono {
+export function webPages(state: BackendState): Hono {
   const app = new Hono();
-  app.get('/', (c) => c.html('<!doctype html><title>Corvani</title><h1>Corvani</h1>'));
+  // The site's home carries the enrollment site's watching script: reaching it ends an application visit.
+  app.get('/', (c) =>
+    c.html(
+      '<!doctype html><html lang="en"><title>Corvani</title><script src="/enroll/monitor.js"></script><h1>Corvani</h1></html>',
+    ),
+  );
+  app.route('/', enrollmentSite(state));
   app.get('/contact', (c) => c.html('<!doctype html><title>Contact us</title><h1>Contact Corvani</h1>'));
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.

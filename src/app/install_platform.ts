@@ -8,6 +8,7 @@ import { LocalPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
 import { BrowserClipboard, Clipboard } from '../platform/clipboard';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import {
   CapacitorPreferencesBackend,
@@ -39,6 +40,7 @@ export function installPlatform(registry: Registry): void {
   registry.put(LocalAuth, new UnavailableLocalAuth());
   registry.put(Clipboard, new BrowserClipboard());
   registry.put(UrlLauncher, new BrowserUrlLauncher());
+  registry.put(WebViewHost, new FrameWebViewHost());
   registry.put(ReviewPrompt, new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());

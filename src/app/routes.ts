@@ -27,6 +27,8 @@ const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
 const loadTopUpWiring = () => import('./service/top_up_wiring');
 const loadRoamingWiring = () => import('./service/international_roaming_wiring');
+const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
+const loadRegisterWiring = () => import('./enrollment/register_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -101,6 +103,18 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/service/pages/international_roaming_page'),
     async (r, tab) => (await loadRoamingWiring()).makeInternationalRoamingController(r, tab),
     loadRoamingWiring,
+  ),
+  defineRoute(
+    Routes.register,
+    () => import('../features/enrollment/pages/register_page'),
+    async (r) => (await loadRegisterWiring()).makeRegisterController(r),
+    loadRegisterWiring,
+  ),
+  defineRoute(
+    Routes.checkoutApplicationStatus,
+    () => import('../features/enrollment/pages/check_application_status_page'),
+    async (r) => (await loadCheckStatusWiring()).makeCheckApplicationStatusController(r),
+    loadCheckStatusWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -1,12 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTables, setLocale } from '../../i18n/translate';
 import {
+  isDigitsOnly,
   isValidEmail,
   matchesPattern,
   validateEmail,
   validateLabeledRequired,
   validatePhoneNumber,
+  validateDigits,
   validateRequired,
+  validateZipCode,
 } from './validators';
 
 beforeAll(() => {
@@ -18,6 +21,9 @@ beforeAll(() => {
       phone_number: 'Phone Number',
       alternative_phone_number: 'Alternative phone number',
       field: 'Field',
+      zip_code: 'Zip Code',
+      required_is_the_number: 'Only numbers are allowed',
+      maximum_max_characters: 'Maximum @maxLength characters',
     },
   });
   setLocale('en_US');
@@ -136,5 +142,57 @@ describe('matchesPattern', () => {
     ['accepts escapes that Unicode mode would refuse', 'a-b', 'a\\-b', true],
   ])('%s', (_name, text, pattern, expected) => {
     expect(matchesPattern(text, pattern)).toBe(expected);
+  });
+});
+
+describe('validateDigits', () => {
+  const digitsOnly = 'Only numbers are allowed';
+  it.each([
+    ['4821', 'SSN', 4, null],
+    ['1', 'SSN', 4, null],
+    ['12345', 'Zip Code', 5, null],
+    ['12345', 'Zip Code', undefined, null],
+    ['123456', 'Zip Code', 5, 'Maximum 5 characters'],
+    ['48210', 'SSN', 4, 'Maximum 4 characters'],
+    ['48a1', 'SSN', 4, digitsOnly],
+    // Checked as typed: blanks are not digits, and are not trimmed away.
+    [' 123', 'Zip Code', 5, digitsOnly],
+    ['123 ', 'Zip Code', 5, digitsOnly],
+    ['   ', 'PIN', undefined, digitsOnly],
+    ['-12', 'PIN', undefined, digitsOnly],
+    ['1.5', 'PIN', undefined, digitsOnly],
+    ['', 'PIN', undefined, 'PIN is required'],
+    [null, 'SSN', 4, 'SSN is required'],
+    [undefined, 'SSN', 4, 'SSN is required'],
+    // Non-ASCII digits are not digits here.
+    ['١٢٣', 'PIN', undefined, digitsOnly],
+  ])('%j named %s, max %j, gives %j', (value, fieldName, maxLength, expected) => {
+    expect(validateDigits(value, fieldName, maxLength)).toBe(expected);
+  });
+
+  it('checks digits before length, so a long text with a letter gets the digits message', () => {
+    expect(validateDigits('1234567a', 'SSN', 4)).toBe(digitsOnly);
+  });
+});
+
+describe('validateZipCode', () => {
+  it.each([
+    ['', 'Zip Code is required'],
+    ['123456789', null],
+    ['9021O', 'Only numbers are allowed'],
+  ])('%j gives %j', (value, expected) => {
+    expect(validateZipCode(value)).toBe(expected);
+  });
+});
+
+describe('isDigitsOnly', () => {
+  it.each([
+    ['0', true],
+    ['0123', true],
+    ['', false],
+    ['12\n', false],
+    ['1e3', false],
+  ])('%j gives %j', (value, expected) => {
+    expect(isDigitsOnly(value)).toBe(expected);
   });
 });

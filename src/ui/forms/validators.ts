@@ -1,4 +1,4 @@
-import { translate } from '../../i18n/translate';
+import { translate, translateWithParams } from '../../i18n/translate';
 
 /** What a form field runs on its text: the message to show under it, or nothing when the text is valid. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -68,4 +68,31 @@ export function validatePhoneNumber(
   fieldName = 'phone_number',
 ): string | null {
   return validateWith(isValidPhoneNumber, value, fieldName);
+}
+
+/** The whole text is one or more of the digits 0 to 9. */
+export function isDigitsOnly(text: string): boolean {
+  return /^\d+$/.test(text);
+}
+
+/**
+ * Digits only, at most `maxLength` of them when given. `fieldName` is already translated. The text is checked
+ * as typed: a blank before the digits is not a digit, and there is no minimum length.
+ */
+export function validateDigits(
+  value: string | null | undefined,
+  fieldName: string,
+  maxLength?: number,
+): string | null {
+  if (value == null || value === '') return validateLabeledRequired(value, fieldName);
+  if (!isDigitsOnly(value)) return translate('required_is_the_number');
+  if (maxLength !== undefined && value.length > maxLength) {
+    return translateWithParams('maximum_max_characters', { maxLength: String(maxLength) });
+  }
+  return null;
+}
+
+/** A zip code of any length, digits only. @public */
+export function validateZipCode(value: string | null | undefined): string | null {
+  return validateDigits(value, translate('zip_code'));
 }

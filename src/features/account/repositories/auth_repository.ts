@@ -34,6 +34,18 @@ export abstract class AuthRepository {
    * session-expired dialog for a refusal: the sign-in page says what went wrong.
    */
   abstract postLogin(body: PasswordLoginBody): Promise<SignInOutcome>;
+
+  /**
+   * Registers the device's push token for an enrollment's status messages; true when the back end took it.
+   * A failure is shown by the client's default handling.
+   */
+  abstract saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean>;
+}
+
+/** The enrollment (the site's number as text, or an application id) and the device's push token, if any. */
+export interface EnrollmentDeviceBody {
+  enrollment_id: string | number;
+  device_id: string | null;
 }
 
 const quiet = { onError: () => undefined, onException: () => undefined };
@@ -41,5 +53,9 @@ const quiet = { onError: () => undefined, onException: () => undefined };
 export class AuthRepositoryImpl extends AuthRepository {
   async postLogin(body: PasswordLoginBody): Promise<SignInOutcome> {
     return signInOutcomeOf(await findApiV2Client().apiPost('/customer/auth/login', body, quiet));
+  }
+
+  async saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/enrollments/save-device', body)).success;
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import { ApiV2Client } from '../../../core/network/api_client';
+import { ApiV1Client, ApiV2Client } from '../../../core/network/api_client';
 import { RecordingAnalyticsSdk } from '../../../platform/analytics_sdk';
 import { ManualClock } from '../../../platform/clock';
 import { apiHarness } from '../../../test/api_harness';
 import { addFault, apiOrigin, resetBackend } from '../../../test/backend_client';
+import { AuthRepositoryImpl } from '../../account/repositories/auth_repository';
 import { EnrollmentRepositoryImpl } from './enrollment_repository';
 
 const details = { email: 'jasmine.carter@example.com', ssn: '4821', zip_code: '30310' };
@@ -15,6 +16,7 @@ beforeEach(async () => {
   const h = apiHarness();
   clock = new ManualClock();
   h.registry.put(ApiV2Client, new ApiV2Client(`${apiOrigin()}/v2/api`, { session: h.session, clock }));
+  h.registry.put(ApiV1Client, new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock }));
   const analytics = new AnalyticsService(new RecordingAnalyticsSdk());
   await analytics.initAnalytics('test-token');
   h.registry.put(AnalyticsService, analytics);
@@ -44,5 +46,37 @@ describe('application status lookup', () => {
     const outcome = await pending;
     if (expected === 'refused') expect(outcome.kind).toBe('refused');
     else expect(outcome).toEqual(expected);
+  });
+});
+
+describe('customer validation', () => {
+  const validatePath = '/customers/validate';
+
+  it("gives the application's id", async () => {
+    expect(await new EnrollmentRepositoryImpl().validateCustomer(details)).toBe(310442);
+  });
+
+  it.each([
+    ['no application matches', null, { ...details, ssn: '1111' }],
+    ['the answer has no id', { status: 200, body: { status: 'success', data: {} } }, details],
+    ['the id is text', { status: 200, body: { status: 'success', data: { id: '310442' } } }, details],
+    ['the server fails', { status: 500, body: { error: 'Down' } }, details],
+  ] as const)('gives nothing when %s', async (_label, fault, asked) => {
+    if (fault) await addFault({ path: validatePath, ...fault });
+    expect(await new EnrollmentRepositoryImpl().validateCustomer(asked)).toBeNull();
+  });
+});
+
+describe('enrollment device registration', () => {
+  it.each([
+    ['taken', null, true],
+    ['refused', { status: 422, body: { message: 'The enrollment id field is invalid.' } }, false],
+  ] as const)('answers whether the back end %s it', async (_label, fault, expected) => {
+    if (fault) await addFault({ path: '/enrollments/save-device', ...fault });
+    const saved = await new AuthRepositoryImpl().saveEnrollmentDevice({
+      enrollment_id: 310442,
+      device_id: 'tok',
+    });
+    expect(saved).toBe(expected);
   });
 });

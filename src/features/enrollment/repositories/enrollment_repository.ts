@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import { findApiV2Client } from '../../../core/network/api_client';
+import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
 import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
@@ -23,6 +23,13 @@ export type ApplicationStatusOutcome = Outcome<ApplicationStatusModel> | { kind:
 export abstract class EnrollmentRepository {
   /** The application found with the details; an HTTP error has already been shown. */
   abstract checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusOutcome>;
+
+  /**
+   * The id of the application the details belong to; null when the back end refused or answered no id, or
+   * when its id is not a whole number (an unusable answer counts as no answer). Push routing opens the
+   * status hub with it. @public
+   */
+  abstract validateCustomer(details: CheckStatusDetails): Promise<number | null>;
 }
 
 export class EnrollmentRepositoryImpl extends EnrollmentRepository {
@@ -37,6 +44,16 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
     if (read.ok) return ok(read.value);
     console.log(read.error.message);
     return unreadable;
+  }
+
+  async validateCustomer(details: CheckStatusDetails): Promise<number | null> {
+    const result = await findApiV1Client().apiPost('/customers/validate', details);
+    if (!result.success) return null;
+    const id = isMap(result.data) ? result.data.id : undefined;
+    if (id === undefined || id === null) return null;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+    console.log('Unreadable customer validation: "id" is not a whole number');
+    return null;
   }
 }
 

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FrameWebViewHost, isOfOrigin, type WebViewHandle } from './web_view';
+
+const site = 'https://enroll.corvani.test';
+let view: WebViewHandle | null = null;
+
+afterEach(() => {
+  view?.dispose();
+  view = null;
+});
+
+function framed() {
+  const heard: [string, string][] = [];
+  view = new FrameWebViewHost(window).create({
+    trustedOrigin: site,
+    channels: ['onUrlChange', 'onApiCall'],
+    title: 'Enrollment',
+    events: {
+      onPageFinished: () => undefined,
+      onChannelMessage: (channel, message) => void heard.push([channel, message]),
+    },
+  });
+  view.mount(document.body);
+  const frame = document.querySelector('iframe')!;
+  // The test DOM loads no frame pages, so the frame gets a window of its own here.
+  const frameWindow = { frame: true } as unknown as Window;
+  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => frameWindow });
+  const post = (data: unknown, origin: string, source: MessageEventSource | null) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  return { heard, frame, post };
+}
+
+const message = { channel: 'onUrlChange', message: JSON.stringify({ url: `${site}/enroll/result` }) };
+
+describe('the framed web view', () => {
+  it("passes on the trusted site's messages from its own frame", () => {
+    const { heard, frame, post } = framed();
+    post(message, site, frame.contentWindow);
+    expect(heard).toEqual([['onUrlChange', message.message]]);
+  });
+
+  it.each([
+    ['another origin', 'https://enroll.corvani.test.evil.example', 'frame'],
+    ['the same host on another port', 'https://enroll.corvani.test:8443', 'frame'],
+    ['the same host over plain HTTP', 'http://enroll.corvani.test', 'frame'],
+    ['the right origin but another window', site, 'window'],
+    ['the right origin without a source', site, 'none'],
+  ] as const)('ignores a forged message from %s', (_label, origin, sourceKind) => {
+    const { heard, frame, post } = framed();
+    const source = sourceKind === 'frame' ? frame.contentWindow : sourceKind === 'window' ? window : null;
+    post(message, origin, source);
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['a channel it was not asked for', { channel: 'onFileChooser', message: '{}' }],
+    ['a message that is not text', { channel: 'onUrlChange', message: { url: site } }],
+    ['a bare text', 'onUrlChange'],
+  ])('ignores %s', (_label, data) => {
+    const { heard, frame, post } = framed();
+    post(data, site, frame.contentWindow);
+    expect(heard).toEqual([]);
+  });
+
+  it('hears nothing once disposed', () => {
+    const { heard, frame, post } = framed();
+    const source = frame.contentWindow;
+    view!.dispose();
+    post(message, site, source);
+    expect(heard).toEqual([]);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('shows only the trusted site and opens other addresses outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { frame } = framed();
+    view!.load(`${site}/lifeline-application`);
+    view!.load('https://elsewhere.example/offer');
+    expect(frame.getAttribute('src')).toBe(`${site}/lifeline-application`);
+    expect(open).toHaveBeenCalledWith('https://elsewhere.example/offer', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
+  });
+});
+
+describe('isOfOrigin', () => {
+  it.each([
+    [`${site}/a?b`, true],
+    [`${site}:443/a`, true],
+    ['https://enroll.corvani.test.evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j is of the site: %j', (url, expected) => {
+    expect(isOfOrigin(url, site)).toBe(expected);
+  });
+});
