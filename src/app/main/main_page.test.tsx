@@ -2,7 +2,7 @@ import axe from 'axe-core';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installTables, setLocale } from '../../i18n/translate';
 import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { MainTabItem, MainView } from './main_controller';
