@@ -58,34 +58,25 @@ export interface SmsOtpActions {
 }
 
 /**
- * The code sent by SMS for a sign-in: a resend countdown and a validity countdown of 120 seconds each, both
- * restarted by a resend. The counters run past zero; only "above zero" is read.
+ * What both code dialogs share: the six boxes, the message under them, the lock after too many attempts, one
+ * check at a time, and a countdown ticking once a second while the dialog is open.
  */
-export class SmsOtpDialogState {
+abstract class CodeDialogState {
   code = '';
-  resendSecondsLeft = smsCountdownSeconds;
-  validSecondsLeft = smsCountdownSeconds;
   errorText: string | null = null;
   verifyLocked = false;
-  private verifying = false;
+  protected verifying = false;
   private readonly ticker: Ticker;
 
-  constructor(
-    clock: Clock,
-    private readonly actions: SmsOtpActions,
-  ) {
-    makeObservable<SmsOtpDialogState, 'tick'>(this, {
+  constructor(clock: Clock) {
+    makeObservable(this, {
       code: observable,
-      resendSecondsLeft: observable,
-      validSecondsLeft: observable,
       errorText: observable,
       verifyLocked: observable,
       canVerify: computed,
       setCode: action,
-      resend: action,
-      tick: action,
     });
-    this.ticker = new Ticker(clock, () => this.tick());
+    this.ticker = new Ticker(clock, () => this.onTick());
   }
 
   /** The "verify" button: six digits, and not locked by too many attempts. */
@@ -112,13 +103,6 @@ export class SmsOtpDialogState {
     void this.verify();
   }
 
-  resend(): void {
-    this.resendSecondsLeft = smsCountdownSeconds;
-    this.validSecondsLeft = smsCountdownSeconds;
-    void this.actions.onResend();
-    this.errorText = null;
-  }
-
   /** The validity countdown does not stop a check: the back end decides whether the code still holds. */
   async verify(): Promise<void> {
     // A second check while one is out (the last digit and a tap on "verify") would only count against it.
@@ -126,17 +110,55 @@ export class SmsOtpDialogState {
     this.verifying = true;
     runInAction(() => (this.errorText = null));
     try {
-      const refusal = await this.actions.onVerify(this.code);
-      runInAction(() => {
-        this.errorText = refusal?.message ?? null;
-        if (refusal?.locked) this.verifyLocked = true;
-      });
+      await this.check();
     } finally {
       this.verifying = false;
     }
   }
 
-  private tick(): void {
+  /** Sends the code and takes in the answer. */
+  protected abstract check(): Promise<void>;
+
+  protected abstract onTick(): void;
+}
+
+/**
+ * The code sent by SMS for a sign-in: a resend countdown and a validity countdown of 120 seconds each, both
+ * restarted by a resend. The counters run past zero; only "above zero" is read.
+ */
+export class SmsOtpDialogState extends CodeDialogState {
+  resendSecondsLeft = smsCountdownSeconds;
+  validSecondsLeft = smsCountdownSeconds;
+
+  constructor(
+    clock: Clock,
+    private readonly actions: SmsOtpActions,
+  ) {
+    super(clock);
+    makeObservable<SmsOtpDialogState, 'onTick'>(this, {
+      resendSecondsLeft: observable,
+      validSecondsLeft: observable,
+      resend: action,
+      onTick: action,
+    });
+  }
+
+  resend(): void {
+    this.resendSecondsLeft = smsCountdownSeconds;
+    this.validSecondsLeft = smsCountdownSeconds;
+    void this.actions.onResend();
+    this.errorText = null;
+  }
+
+  protected async check(): Promise<void> {
+    const refusal = await this.actions.onVerify(this.code);
+    runInAction(() => {
+      this.errorText = refusal?.message ?? null;
+      if (refusal?.locked) this.verifyLocked = true;
+    });
+  }
+
+  protected onTick(): void {
     this.resendSecondsLeft -= 1;
     this.validSecondsLeft -= 1;
   }
@@ -157,51 +179,19 @@ export interface FeatureOtpActions {
  * The code of a protected feature: a resend countdown of 60 seconds and, after HTTP 429, no further checks for
  * the rest of the dialog.
  */
-export class FeatureOtpDialogState {
-  code = '';
+export class FeatureOtpDialogState extends CodeDialogState {
   resendSecondsLeft = featureResendSeconds;
-  errorText: string | null = null;
-  verifyLocked = false;
-  private verifying = false;
-  private readonly ticker: Ticker;
 
   constructor(
     clock: Clock,
     private readonly actions: FeatureOtpActions,
   ) {
-    makeObservable<FeatureOtpDialogState, 'tick'>(this, {
-      code: observable,
+    super(clock);
+    makeObservable<FeatureOtpDialogState, 'onTick'>(this, {
       resendSecondsLeft: observable,
-      errorText: observable,
-      verifyLocked: observable,
-      canVerify: computed,
-      setCode: action,
       resend: action,
-      tick: action,
+      onTick: action,
     });
-    this.ticker = new Ticker(clock, () => this.tick());
-  }
-
-  get canVerify(): boolean {
-    return this.code.length === otpCodeLength && !this.verifyLocked;
-  }
-
-  start(): void {
-    this.ticker.start();
-  }
-
-  stop(): void {
-    this.ticker.stop();
-  }
-
-  setCode(code: string): void {
-    this.code = code;
-    this.errorText = null;
-  }
-
-  completeCode(code: string): void {
-    this.setCode(code);
-    void this.verify();
   }
 
   /** A new code; the message of the last check stays until the next one. */
@@ -210,28 +200,21 @@ export class FeatureOtpDialogState {
     void this.actions.onResend();
   }
 
-  async verify(): Promise<void> {
-    if (this.verifyLocked || this.verifying) return;
-    this.verifying = true;
-    runInAction(() => (this.errorText = null));
-    try {
-      const result = await this.actions.onVerify(this.code);
-      if (!result) {
-        this.actions.confirm();
-        return;
-      }
-      const tooMany = !result.success && result.failure.kind === 'answer' && result.failure.status === 429;
-      runInAction(() => {
-        if (tooMany) this.verifyLocked = true;
-        this.errorText = result.success ? null : result.message;
-      });
-      if (tooMany) this.actions.onLocked();
-    } finally {
-      this.verifying = false;
+  protected async check(): Promise<void> {
+    const result = await this.actions.onVerify(this.code);
+    if (!result) {
+      this.actions.confirm();
+      return;
     }
+    const tooMany = !result.success && result.failure.kind === 'answer' && result.failure.status === 429;
+    runInAction(() => {
+      if (tooMany) this.verifyLocked = true;
+      this.errorText = result.success ? null : result.message;
+    });
+    if (tooMany) this.actions.onLocked();
   }
 
-  private tick(): void {
+  protected onTick(): void {
     this.resendSecondsLeft -= 1;
   }
 }

@@ -104,20 +104,31 @@ const SmsOtpDialog = observer(function SmsOtpDialog({ state, phoneNumber, onClos
           <p className="otp-card-line otp-card-line-expired">{translate('OTP_code_expired')}</p>
         )}
         <OtpError id={errorId} text={state.errorText} />
-        <div className="otp-card-action">
-          <PrimaryButton
-            label={translate('verify')}
-            width={180}
-            disabled={!state.canVerify}
-            onPressed={() => state.verify()}
-          />
-        </div>
+        <VerifyAction state={state} />
         <ResendLine
           countdown={state.resendSecondsLeft > 0 ? formatOtpCountdown(state.resendSecondsLeft) : null}
           onResend={() => state.resend()}
         />
       </OtpCard>
     </UnfocusOnTap>
+  );
+});
+
+/** The "verify" button of both code dialogs, off until six digits are in and while checks are locked. */
+const VerifyAction = observer(function VerifyAction({
+  state,
+}: {
+  state: { readonly canVerify: boolean; verify(): Promise<void> };
+}) {
+  return (
+    <div className="otp-card-action">
+      <PrimaryButton
+        label={translate('verify')}
+        width={180}
+        disabled={!state.canVerify}
+        onPressed={() => state.verify()}
+      />
+    </div>
   );
 });
 
@@ -195,14 +206,7 @@ const FeatureOtpDialog = observer(function FeatureOtpDialog({
       </div>
       <p className="otp-card-line">{`${translate('OTP_code_is_valid_for')} 300s`}</p>
       <OtpError id={errorId} text={state.errorText} />
-      <div className="otp-card-action">
-        <PrimaryButton
-          label={translate('verify')}
-          width={180}
-          disabled={!state.canVerify}
-          onPressed={() => state.verify()}
-        />
-      </div>
+      <VerifyAction state={state} />
       <ResendLine
         countdown={state.resendSecondsLeft > 0 ? featureResendCountdown(state.resendSecondsLeft) : null}
         onResend={() => state.resend()}
