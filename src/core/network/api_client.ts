@@ -64,6 +64,12 @@ interface PostOptions {
   onException?: (failure: RequestFailure) => void;
 }
 
+/**
+ * For background reads: a refusal or a failed request is neither shown nor turned into the session-expired
+ * dialog; the caller only sees the failed result.
+ */
+export const silentFailure = { onError: () => undefined, onException: () => undefined } as const;
+
 // A browser refuses to let script set "cookie"; the Android shell's native HTTP sends it, and the back end
 // accepts the bearer header alone elsewhere.
 const canSendCookie = typeof document === 'undefined' || isNativeShell();

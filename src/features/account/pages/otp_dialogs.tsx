@@ -84,20 +84,12 @@ const SmsOtpDialog = observer(function SmsOtpDialog({ state, phoneNumber, onClos
         <h2 id={titleId} className="otp-card-title">
           {translate('please_check_your_SMS')}
         </h2>
-        <p id={promptId} className="otp-card-prompt">
-          {translate('enter_digit_OTP_code_sent_to')}
-          <br />
-          <strong>{maskPhoneNumber(phoneNumber)}</strong>
-        </p>
-        <div data-autofocus>
-          <CodeBoxes
-            value={state.code}
-            onChanged={(code) => state.setCode(code)}
-            onCompleted={(code) => state.completeCode(code)}
-            labelledBy={promptId}
-            describedBy={state.errorText === null ? undefined : errorId}
-          />
-        </div>
+        <CodeEntry
+          state={state}
+          sentTo={maskPhoneNumber(phoneNumber)}
+          promptId={promptId}
+          errorId={errorId}
+        />
         {state.validSecondsLeft > 0 ? (
           <p className="otp-card-line">{`${translate('OTP_code_is_valid_for')} ${state.validSecondsLeft}s`}</p>
         ) : (
@@ -111,6 +103,43 @@ const SmsOtpDialog = observer(function SmsOtpDialog({ state, phoneNumber, onClos
         />
       </OtpCard>
     </UnfocusOnTap>
+  );
+});
+
+/** Where the code went, and the six boxes it is typed into; the boxes are named by that line. */
+const CodeEntry = observer(function CodeEntry({
+  state,
+  sentTo,
+  promptId,
+  errorId,
+}: {
+  state: {
+    readonly code: string;
+    readonly errorText: string | null;
+    setCode(code: string): void;
+    completeCode(code: string): void;
+  };
+  sentTo: string;
+  promptId: string;
+  errorId: string;
+}) {
+  return (
+    <>
+      <p id={promptId} className="otp-card-prompt">
+        {translate('enter_digit_OTP_code_sent_to')}
+        <br />
+        <strong>{sentTo}</strong>
+      </p>
+      <div data-autofocus>
+        <CodeBoxes
+          value={state.code}
+          onChanged={(code) => state.setCode(code)}
+          onCompleted={(code) => state.completeCode(code)}
+          labelledBy={promptId}
+          describedBy={state.errorText === null ? undefined : errorId}
+        />
+      </div>
+    </>
   );
 });
 
@@ -190,20 +219,12 @@ const FeatureOtpDialog = observer(function FeatureOtpDialog({
       <h2 id={titleId} className="otp-card-title">
         {translate(toEmail ? 'please_check_your_email' : 'please_check_your_SMS')}
       </h2>
-      <p id={promptId} className="otp-card-prompt">
-        {translate('enter_digit_OTP_code_sent_to')}
-        <br />
-        <strong>{toEmail ? maskEmail(contact.emailAddress) : maskPhoneLast4(contact.lineNumber)}</strong>
-      </p>
-      <div data-autofocus>
-        <CodeBoxes
-          value={state.code}
-          onChanged={(code) => state.setCode(code)}
-          onCompleted={(code) => state.completeCode(code)}
-          labelledBy={promptId}
-          describedBy={state.errorText === null ? undefined : errorId}
-        />
-      </div>
+      <CodeEntry
+        state={state}
+        sentTo={toEmail ? maskEmail(contact.emailAddress) : maskPhoneLast4(contact.lineNumber)}
+        promptId={promptId}
+        errorId={errorId}
+      />
       <p className="otp-card-line">{`${translate('OTP_code_is_valid_for')} 300s`}</p>
       <OtpError id={errorId} text={state.errorText} />
       <VerifyAction state={state} />

@@ -1,4 +1,4 @@
-import { findApiV2Client } from '../../../core/network/api_client';
+import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
 import { isMap } from '../../../lib/is_map';
 
@@ -48,11 +48,9 @@ export interface EnrollmentDeviceBody {
   device_id: string | null;
 }
 
-const quiet = { onError: () => undefined, onException: () => undefined };
-
 export class AuthRepositoryImpl extends AuthRepository {
   async postLogin(body: PasswordLoginBody): Promise<SignInOutcome> {
-    return signInOutcomeOf(await findApiV2Client().apiPost('/customer/auth/login', body, quiet));
+    return signInOutcomeOf(await findApiV2Client().apiPost('/customer/auth/login', body, silentFailure));
   }
 
   async saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean> {

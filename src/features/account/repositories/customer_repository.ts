@@ -1,6 +1,6 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { tryParseRecord, type RecordResult } from '../../../core/json/readers';
-import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
+import { findApiV1Client, findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
@@ -13,8 +13,6 @@ import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
-
-const silent = { onError: () => undefined, onException: () => undefined };
 
 /**
  * The record under `member` of a successful answer's data. A null data is no record (refused); anything else
@@ -97,7 +95,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async fetchBalance(): Promise<Outcome<BalanceModel>> {
-    const result = await findApiV2Client().apiGet('/customer/balance', silent);
+    const result = await findApiV2Client().apiGet('/customer/balance', silentFailure);
     return readMember(result, 'data', tryParseBalance);
   }
 
@@ -105,20 +103,20 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     const result = await findApiV2Client().apiPost(
       '/customer/campaign/mobile',
       { campaign_code: 'app_14_day_after_ship' },
-      silent,
+      silentFailure,
     );
     return readMember(result, 'campaign', (json) => tryParseRecord(campaignSchema, json));
   }
 
   async fetchUpsellOffer(): Promise<Outcome<PlanOfferModel>> {
-    const result = await findApiV2Client().apiGet('/customer/upsell-for-transfer/check-offer', silent);
+    const result = await findApiV2Client().apiGet('/customer/upsell-for-transfer/check-offer', silentFailure);
     return readMember(result, null, (json) => tryParseRecord(planOfferSchema, json));
   }
 
   async fetchCampaignVoucher(customerId: number, source: string): Promise<Outcome<CustomerVoucherModel>> {
     const result = await findApiV2Client().apiGet(
       `/campaign-enrollments/campaign-voucher/${encodeURIComponent(customerId)}`,
-      { ...silent, queryParameters: { source } },
+      { ...silentFailure, queryParameters: { source } },
     );
     return readMember(result, 'customerVoucher', tryParseCustomerVoucher);
   }
@@ -144,7 +142,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async fetchPlanMigrationCheck(): Promise<boolean> {
-    const result = await findApiV2Client().apiGet('/customer/migrate-plan/check-show-modal', silent);
+    const result = await findApiV2Client().apiGet('/customer/migrate-plan/check-show-modal', silentFailure);
     // Only the number 1 counts: the text "1" does not.
     return result.success && isMap(result.data) && result.data.show_modal === 1;
   }
@@ -176,7 +174,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
-    return findApiV2Client().apiPost('/customer/otp/verify', body, silent);
+    return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
   }
 }
 

@@ -1,10 +1,13 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
+import { systemClock, type Clock } from '../../../platform/clock';
 
 export interface TimedTooltipButtonProps {
   /** The tooltip's text, also the button's description for assistive technology. */
   message: string;
   /** How long a tap shows the tooltip. */
   durationMs?: number;
+  /** Times the tooltip; tests hand in a clock they move. */
+  clock?: Pick<Clock, 'after'>;
   className?: string;
   children: ReactNode;
 }
@@ -16,6 +19,7 @@ export interface TimedTooltipButtonProps {
 export function TimedTooltipButton({
   message,
   durationMs = 3000,
+  clock = systemClock,
   className,
   children,
 }: TimedTooltipButtonProps) {
@@ -24,9 +28,8 @@ export function TimedTooltipButton({
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(false), durationMs);
-    return () => clearTimeout(timer);
-  }, [shown, durationMs]);
+    return clock.after(durationMs, () => setShown(false));
+  }, [shown, durationMs, clock]);
 
   return (
     <span className="timed-tooltip-anchor">

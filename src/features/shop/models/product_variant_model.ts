@@ -40,14 +40,14 @@ const productInfoSchema = z
   .object({
     description: text(),
     short_description: text(),
-    /** The screen, shown among the specifications. */
+    /** The screen, shown among the technical details. */
     display: text(),
     certified: anyAsText(),
     /** Only the category's name is kept. */
     category: nested(z.object({ name: anyAsText() })),
     /** The id translations and related accessories are fetched under. */
     pfs_iv_id: integer(),
-    /** Specification names and values, as sent. */
+    /** Technical detail names and values, as sent. */
     technicals: optional(z.record(z.string(), z.unknown())),
     extension: listOf(productTagSchema),
   })
