@@ -10,6 +10,7 @@ import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
+import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
 import {
   CapacitorPreferencesBackend,
   LocalStoragePreferencesBackend,
@@ -41,6 +42,7 @@ export function installPlatform(registry: Registry): void {
   registry.put(Clipboard, new BrowserClipboard());
   registry.put(UrlLauncher, new BrowserUrlLauncher());
   registry.put(WebViewHost, new FrameWebViewHost());
+  registry.put(MediaPicker, new BrowserMediaPicker());
   registry.put(ReviewPrompt, new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());

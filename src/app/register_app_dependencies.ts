@@ -20,6 +20,10 @@ import {
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
+import {
+  CommonRepository,
+  CommonRepositoryImpl,
+} from '../features/service/repositories/common_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
@@ -50,6 +54,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.put(AppLifecycleController, makeAppLifecycleController(registry));
   registry.lazyPut(EnrollmentRepository, () => new EnrollmentRepositoryImpl());
   registry.lazyPut(AuthRepository, () => new AuthRepositoryImpl());
+  registry.lazyPut(CommonRepository, () => new CommonRepositoryImpl());
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());

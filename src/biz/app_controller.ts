@@ -107,6 +107,8 @@ export class AppController extends Controller {
   readonly storage: KeyValueStore;
   holidayNoticeOpen = false;
   topUpSource: string | null = null;
+  /** The version the back end publishes for this platform; none until the start-up check has read it. */
+  serverAppVersion: string | null = null;
   loyaltyPoints: number | null = null;
   loyaltyV2: boolean | null = null;
   balanceLoadFailed = false;
@@ -164,6 +166,7 @@ export class AppController extends Controller {
     this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
+      serverAppVersion: observable,
       holidayNoticeOpen: observable,
       loyaltyPoints: observable,
       loyaltyV2: observable,
