@@ -5,7 +5,17 @@ import globals from 'globals';
 import layers from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['**/dist', '**/dist-*', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      '**/dist',
+      '**/dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -16,7 +16,18 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.{ts,tsx}'],
           setupFiles: ['src/test/setup_dom.ts'],
-          server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
+          // The biometrics plugin's ES build imports its own files without extensions, which only a bundler
+          // resolves.
+          server: {
+            deps: {
+              inline: [
+                /@ionic\/react/,
+                /@stencil\/react-output-target/,
+                /@lit\/react/,
+                /@aparajita\/capacitor-biometric-auth/,
+              ],
+            },
+          },
         },
       },
       {

@@ -14,6 +14,8 @@ import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { showErrorToast, ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
+import { SystemBack } from '../platform/system_back';
+import { handleSystemBack } from '../core/navigation/system_back_press';
 
 /**
  * Builds the app's navigator with the route table, the screen-name observer and the browser history, and
@@ -32,6 +34,9 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const recorder = registry.find(SessionRecorder);
   new ScreenNameObserver((name) => recorder.setCurrentScreenName(name)).attach(navigator);
   syncBrowserHistory(navigator);
+  const systemBack = registry.find(SystemBack);
+  navigator.onExit = () => systemBack.exitApp();
+  systemBack.onBack(() => handleSystemBack(navigator));
   await navigator.resetToRoute(startRoute);
   return navigator;
 }

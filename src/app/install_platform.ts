@@ -19,6 +19,8 @@ import {
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
+import type { NativePlatform } from '../platform/native_platform';
+import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
 import {
   LocalSessionRecorder,
@@ -26,24 +28,31 @@ import {
   SessionRecorder,
 } from '../platform/session_recording';
 
-/** Chooses each platform service once, at start-up; nothing else imports a plugin directly. */
-export function installPlatform(registry: Registry): void {
-  registry.put(DeviceIntegrity, new BrowserDeviceIntegrity());
-  registry.put(DisplayRules, new BrowserDisplayRules());
-  registry.put(AppLifecycle, new BrowserAppLifecycle());
-  registry.put(PushPlatform, settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform());
+/**
+ * Chooses each platform service once, at start-up; nothing else imports a plugin directly. Inside the Android
+ * shell `native` brings the shell's services, and the browser's stand where the shell has none of its own.
+ */
+export function installPlatform(registry: Registry, native: NativePlatform | null = null): void {
+  registry.put(DeviceIntegrity, native?.integrity ?? new BrowserDeviceIntegrity());
+  registry.put(DisplayRules, native?.display ?? new BrowserDisplayRules());
+  registry.put(AppLifecycle, native?.lifecycle ?? new BrowserAppLifecycle());
+  registry.put(SystemBack, native?.back ?? new BrowserSystemBack());
+  registry.put(
+    PushPlatform,
+    native?.push ?? (settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform()),
+  );
   registry.put(
     PreferencesBackend,
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
-  registry.put(SecureStorage, new WebCryptoSecureStorage());
-  registry.put(FileStore, new MemoryFileStore());
-  registry.put(LocalAuth, new UnavailableLocalAuth());
-  registry.put(Clipboard, new BrowserClipboard());
-  registry.put(UrlLauncher, new BrowserUrlLauncher());
+  registry.put(SecureStorage, native?.secure ?? new WebCryptoSecureStorage());
+  registry.put(FileStore, native?.files ?? new MemoryFileStore());
+  registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
+  registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
+  registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());
   registry.put(WebViewHost, new FrameWebViewHost());
-  registry.put(MediaPicker, new BrowserMediaPicker());
-  registry.put(ReviewPrompt, new UnavailableReviewPrompt());
+  registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
+  registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());
   // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are
@@ -52,4 +61,11 @@ export function installPlatform(registry: Registry): void {
     SessionRecorder,
     settings.localBackend ? new LocalSessionRecorder() : new RecordingSessionRecorder(),
   );
+}
+
+/** The shell's services, loaded only inside it so the browser build never downloads its plugins. */
+export async function loadNativePlatform(native: boolean = isNativeShell()): Promise<NativePlatform | null> {
+  if (!native) return null;
+  const { createAndroidPlatform } = await import('../platform/android/android_platform');
+  return createAndroidPlatform();
 }

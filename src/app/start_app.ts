@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { appRegistry, type Registry } from '../core/registry/registry';
 import { fallbackLocale, resolveSupportedLocale, switchLocale } from '../i18n/translate';
-import { installPlatform } from './install_platform';
+import { installPlatform, loadNativePlatform } from './install_platform';
 import { AnalyticsSdk } from '../platform/analytics_sdk';
 import { PaymentSdk } from '../platform/payment_sdk';
 import { PushPlatform } from '../platform/push_platform';
@@ -58,7 +58,7 @@ function installGuardedZone(win: Window = window): void {
 export async function startApp(container: HTMLElement, registry: Registry = appRegistry()): Promise<void> {
   setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
   setupIonicReact({ mode: 'md' });
-  installPlatform(registry);
+  installPlatform(registry, await loadNativePlatform());
 
   const store = registry.put(KeyValueStore, new KeyValueStore(registry.find(PreferencesBackend)));
   await store.open();

@@ -1,0 +1,97 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import type { NativePlatform } from '../native_platform';
+import {
+  AndroidAppLifecycle,
+  AndroidClipboard,
+  AndroidDisplayRules,
+  AndroidFileStore,
+  AndroidLocalAuth,
+  AndroidMediaPicker,
+  AndroidReviewPrompt,
+  AndroidSystemBack,
+  AndroidUrlLauncher,
+  KeystoreSecureStorage,
+  NativeDeviceIntegrity,
+  type AppPlugin,
+  type BiometricPlugin,
+  type FilePickerPlugin,
+  type FilesystemPlugin,
+  type IntegrityPlugin,
+  type SystemBarsPlugins,
+} from './android_layers';
+import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
+
+/** The shell's own plugin (android/app/src/main/java/…/DeviceIntegrityPlugin.java). */
+const DeviceIntegrityPlugin = registerPlugin<IntegrityPlugin>('DeviceIntegrity');
+
+/** The plugins the Android layers call; tests replace them. */
+export interface AndroidPlugins {
+  app: AppPlugin;
+  bars: SystemBarsPlugins;
+  biometric: BiometricPlugin;
+  clipboard: AndroidClipboardPlugin;
+  files: FilesystemPlugin;
+  integrity: IntegrityPlugin;
+  launcher: { openUrl(options: { url: string }): Promise<{ completed: boolean }> };
+  picker: FilePickerPlugin;
+  push: NativePushPlugin;
+  review: { requestReview(): Promise<void> };
+  keystore: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
+  };
+  readFile(path: string): Promise<Blob>;
+}
+
+type AndroidClipboardPlugin = ConstructorParameters<typeof AndroidClipboard>[0];
+
+function capacitorPlugins(): AndroidPlugins {
+  return {
+    app: App,
+    bars: {
+      setOverlaysWebView: (options) => StatusBar.setOverlaysWebView(options),
+      setStyle: (options) => StatusBar.setStyle(options as Parameters<typeof StatusBar.setStyle>[0]),
+      setTextZoom: (options) => TextZoom.set(options),
+    },
+    biometric: BiometricAuth,
+    clipboard: Clipboard,
+    files: Filesystem as unknown as FilesystemPlugin,
+    integrity: DeviceIntegrityPlugin,
+    launcher: AppLauncher,
+    picker: FilePicker,
+    push: PushNotifications,
+    review: InAppReview,
+    keystore: SecureStorage,
+    readFile: async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
+  };
+}
+
+/** Every platform service of the Android shell. */
+export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins()): NativePlatform {
+  return {
+    integrity: new NativeDeviceIntegrity(plugins.integrity),
+    display: new AndroidDisplayRules(plugins.bars),
+    lifecycle: new AndroidAppLifecycle(plugins.app),
+    back: new AndroidSystemBack(plugins.app),
+    push: new AndroidPushPlatform(plugins.push),
+    secure: new KeystoreSecureStorage(plugins.keystore),
+    files: new AndroidFileStore(plugins.files),
+    localAuth: new AndroidLocalAuth(plugins.biometric),
+    clipboard: new AndroidClipboard(plugins.clipboard),
+    launcher: new AndroidUrlLauncher(plugins.launcher),
+    review: new AndroidReviewPrompt(plugins.review),
+    media: new AndroidMediaPicker(plugins.picker, (path) => plugins.readFile(path)),
+  };
+}

@@ -1,0 +1,70 @@
+import { PushPlatform, type PermissionAnswer } from '../push_platform';
+import { orFallback, type ListenerHandle } from './plugin_calls';
+
+type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface NativePushPlugin {
+  checkPermissions(): Promise<{ receive: Permission }>;
+  requestPermissions(): Promise<{ receive: Permission }>;
+  register(): Promise<void>;
+  addListener(event: 'registration', listener: (token: { value: string }) => void): Promise<ListenerHandle>;
+  addListener(event: 'registrationError', listener: (error: unknown) => void): Promise<ListenerHandle>;
+}
+
+function toAnswer(permission: Permission): PermissionAnswer {
+  return permission === 'prompt-with-rationale' ? 'prompt' : permission;
+}
+
+/** How long registration may take before the app goes on without a token (it asks again next time). */
+const registrationWait = 15_000;
+
+/**
+ * The system's push service. On Android the notification permission is also what lets messages be shown, so
+ * both permission questions ask the same thing; the token comes from registering, which needs no permission.
+ */
+export class AndroidPushPlatform extends PushPlatform {
+  private token: Promise<string | null> | null = null;
+
+  constructor(private readonly plugin: NativePushPlugin) {
+    super();
+  }
+
+  initialize(): Promise<void> {
+    // The messaging library starts with the shell from its bundled configuration.
+    return Promise.resolve();
+  }
+
+  async requestNotificationPermission(): Promise<PermissionAnswer> {
+    const answer = await orFallback(() => this.plugin.requestPermissions(), { receive: 'denied' as const });
+    return toAnswer(answer.receive);
+  }
+
+  requestPushPermission(): Promise<PermissionAnswer> {
+    return this.requestNotificationPermission();
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= this.register();
+    void this.token.then((token) => {
+      if (token === null) this.token = null;
+    });
+    return this.token;
+  }
+
+  private register(): Promise<string | null> {
+    return new Promise((resolve) => {
+      const handles: Promise<ListenerHandle | null>[] = [];
+      const finish = (token: string | null) => {
+        clearTimeout(timer);
+        for (const handle of handles) void handle.then((h) => h?.remove().catch(() => undefined));
+        resolve(token);
+      };
+      const timer = setTimeout(() => finish(null), registrationWait);
+      handles.push(
+        this.plugin.addListener('registration', (token) => finish(token.value || null)).catch(() => null),
+        this.plugin.addListener('registrationError', () => finish(null)).catch(() => null),
+      );
+      this.plugin.register().catch(() => finish(null));
+    });
+  }
+}

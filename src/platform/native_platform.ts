@@ -1,0 +1,28 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { Clipboard } from './clipboard';
+import type { DeviceIntegrity } from './device_integrity';
+import type { DisplayRules } from './display';
+import type { FileStore } from './file_store';
+import type { LocalAuth } from './local_auth';
+import type { MediaPicker } from './media_picker';
+import type { PushPlatform } from './push_platform';
+import type { ReviewPrompt } from './review_prompt';
+import type { SecureStorage } from './secure_storage';
+import type { SystemBack } from './system_back';
+import type { UrlLauncher } from './url_launcher';
+
+/** The services a native shell brings in place of the browser's; its module loads only inside the shell. */
+export interface NativePlatform {
+  integrity: DeviceIntegrity;
+  display: DisplayRules;
+  lifecycle: AppLifecycle;
+  back: SystemBack;
+  push: PushPlatform;
+  secure: SecureStorage;
+  files: FileStore;
+  localAuth: LocalAuth;
+  clipboard: Clipboard;
+  launcher: UrlLauncher;
+  review: ReviewPrompt;
+  media: MediaPicker;
+}
