@@ -130,7 +130,7 @@ export const profileArea: Area = ({ api, v2 }) => {
       address_1: body?.m_address_1 as string,
       address_2: (body?.m_address_2 as string | null | undefined) ?? null,
       city: body?.m_city as string,
-      state: body?.m_state as string,
+      state: body?.m_state,
       zip_code: body?.m_zip_code as string,
     };
     return updated(c);
