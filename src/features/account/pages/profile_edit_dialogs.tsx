@@ -116,8 +116,10 @@ export const EditEmailSheet = observer(function EditEmailSheet({ vm, close }: Ed
           fieldKey={fieldKey}
           decoration={{ label }}
           validator={(value) => validateEmail(value, label)}
-          type="email"
+          // A plain text input: an e-mail input would drop the blanks the check has to see.
           inputMode="email"
+          sensitive
+          autoCapitalize="none"
           autoComplete="email"
         />
       </div>
