@@ -69,7 +69,10 @@ test.describe('account tab and profile', () => {
     await expect(page.getByText('UnVerified')).toBeVisible();
   });
 
-  test('a mailing-address change with a picked suggestion keeps the stored unit', async ({ page, request }) => {
+  test('a mailing-address change with a picked suggestion keeps the stored unit', async ({
+    page,
+    request,
+  }) => {
     const backend = new Backend(request);
     await openAccountTab(page, backend, 'benefit_not_active');
     await openProfile(page);

@@ -11,32 +11,39 @@ import {
   type AccountTabDeps,
 } from './account_tab_controller';
 
-function world(app: Partial<AccountAppState> = {}, deps: Partial<AccountTabDeps> = {}) {
+function world(app: Partial<AccountAppState> = {}, options: { confirmed?: boolean; taken?: boolean } = {}) {
   const navigation = new FakeNavigation();
+  const spies = {
+    signOut: vi.fn(),
+    changeLanguage: vi.fn((_code: string) => Promise.resolve()),
+    confirm: vi.fn((_question: string) => Promise.resolve(options.confirmed ?? true)),
+    chooseLanguage: vi.fn((_current: string) => Promise.resolve<string | undefined>('vi')),
+    showMaintenanceNotice: vi.fn(),
+    hideOverlay: vi.fn(),
+  };
   const state: AccountAppState = {
     customer: customerWith(),
     biometricsAvailable: false,
     loyaltyV2: true,
     currentLanguage: 'en',
     serverAppVersion: null,
-    signOut: vi.fn(),
-    changeLanguage: vi.fn(() => Promise.resolve()),
+    signOut: spies.signOut,
+    changeLanguage: spies.changeLanguage,
     ...app,
   };
   const full: AccountTabDeps = {
     app: state,
-    customers: { requestAccountDeactivation: vi.fn(() => Promise.resolve(true)) },
+    customers: { requestAccountDeactivation: () => Promise.resolve(options.taken ?? true) },
     navigation,
-    overlay: { show: vi.fn(), hide: vi.fn() },
-    confirm: vi.fn(() => Promise.resolve(true)),
-    chooseLanguage: vi.fn(() => Promise.resolve('vi')),
-    showMaintenanceNotice: vi.fn(),
-    openBlog: vi.fn(),
+    overlay: { show: () => undefined, hide: spies.hideOverlay },
+    confirm: spies.confirm,
+    chooseLanguage: spies.chooseLanguage,
+    showMaintenanceNotice: spies.showMaintenanceNotice,
+    openBlog: () => undefined,
     isProduction: true,
     appVersion: '2.7.9',
-    ...deps,
   };
-  return { vm: new AccountTabController(full), deps: full, app: state, navigation };
+  return { vm: new AccountTabController(full), spies, app: state, navigation };
 }
 
 const entryIds = (vm: AccountTabController, section: string) =>
@@ -90,9 +97,9 @@ describe('the account tab', () => {
   });
 
   it('shows the maintenance notice for both port-in entries', () => {
-    const { vm, deps, navigation } = world();
+    const { vm, spies, navigation } = world();
     for (const entry of vm.sections[1]!.entries.filter((item) => item.id.includes('port_in'))) entry.onTap();
-    expect(deps.showMaintenanceNotice).toHaveBeenCalledTimes(2);
+    expect(spies.showMaintenanceNotice).toHaveBeenCalledTimes(2);
     expect(navigation.calls).toEqual([]);
   });
 
@@ -100,29 +107,26 @@ describe('the account tab', () => {
     [true, 1],
     [false, 0],
   ])('signs out only once the question is confirmed (%j)', async (confirmed, times) => {
-    const { vm, app } = world({}, { confirm: vi.fn(() => Promise.resolve(confirmed)) });
+    const { vm, spies } = world({}, { confirmed });
     await vm.confirmSignOut();
-    expect(app.signOut).toHaveBeenCalledTimes(times);
+    expect(spies.signOut).toHaveBeenCalledTimes(times);
   });
 
   it.each([
     [true, 1],
     [false, 0],
   ])('after a deactivation the back end took (%j), signs out', async (taken, times) => {
-    const { vm, app, deps } = world(
-      {},
-      { customers: { requestAccountDeactivation: vi.fn(() => Promise.resolve(taken)) } },
-    );
+    const { vm, spies } = world({}, { taken });
     await vm.confirmDeleteAccount();
-    expect(deps.confirm).toHaveBeenCalledWith('deleteAccount');
-    expect(deps.overlay.hide).toHaveBeenCalledTimes(1);
-    expect(app.signOut).toHaveBeenCalledTimes(times);
+    expect(spies.confirm).toHaveBeenCalledWith('deleteAccount');
+    expect(spies.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(spies.signOut).toHaveBeenCalledTimes(times);
   });
 
   it('switches to the language chosen in the dialog', async () => {
-    const { vm, app, deps } = world();
+    const { vm, spies } = world();
     await vm.showLanguageDialog();
-    expect(deps.chooseLanguage).toHaveBeenCalledWith('en');
-    expect(app.changeLanguage).toHaveBeenCalledWith('vi');
+    expect(spies.chooseLanguage).toHaveBeenCalledWith('en');
+    expect(spies.changeLanguage).toHaveBeenCalledWith('vi');
   });
 });

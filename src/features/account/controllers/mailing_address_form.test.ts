@@ -20,14 +20,15 @@ const suggestion = (line: string, suites: string[] = [], state = 'CA'): AddressS
 
 function formFor(customer: CustomerInfoModel | null = customerWith(), found: AddressSuggestion[] = []) {
   const clock = new ManualClock();
-  const profile: MailingAddressProfile = {
+  const profile = {
     customer,
     serviceState: customer?.enrollment.state ?? null,
     checkMailingZipState: vi.fn((zip: string) => Promise.resolve(zip.startsWith('77') ? 'TX' : 'CA')),
     searchMailingAddresses: vi.fn(() => Promise.resolve(found)),
     updateMailingAddress: vi.fn(() => Promise.resolve()),
   };
-  return { form: new MailingAddressForm(profile, clock), profile, clock };
+  const typed: MailingAddressProfile = profile;
+  return { form: new MailingAddressForm(typed, clock), profile, clock };
 }
 
 const withMailing = (mailing: unknown) => customerWith({ 'enrollment.mailing_address': mailing });

@@ -27,18 +27,21 @@ function world(customer: CustomerInfoModel | null = customerWith(), saved = true
     verificationSent: vi.fn((_address: string) => Promise.resolve()),
   };
   const overlay = { show: vi.fn(), hide: vi.fn() };
-  const deps: ProfileDeps = {
+  const deps = {
+    showSuccessToast: vi.fn(),
+    showErrorToast: vi.fn(),
+    searchAddresses: vi.fn((_line: string, _zip: string) => Promise.resolve([])),
+  };
+  const full: ProfileDeps = {
+    ...deps,
     app,
     customers,
     overlay,
     navigation,
-    showSuccessToast: vi.fn(),
-    showErrorToast: vi.fn(),
-    searchAddresses: vi.fn(() => Promise.resolve([])),
     enrollmentWebUrl: 'https://enroll.example.test/',
     dialogs,
   };
-  const vm = new ProfileController(deps);
+  const vm = new ProfileController(full);
   vm.onInit();
   return { vm, deps, customers, app, dialogs, overlay, navigation };
 }
@@ -138,7 +141,7 @@ describe('ProfileController', () => {
     expect(await vm.searchMailingAddresses('12 main', '')).toEqual([]);
     expect(await vm.searchMailingAddresses('', '90018')).toEqual([]);
     expect(deps.searchAddresses).not.toHaveBeenCalled();
-    vi.mocked(deps.searchAddresses).mockRejectedValueOnce(new Error('offline'));
+    deps.searchAddresses.mockRejectedValueOnce(new Error('offline'));
     expect(await vm.searchMailingAddresses('12 main', '90018')).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { enrollmentIdOf } from '../models/profile_format';
 import type { CustomerRepository, MailingAddressBody } from '../repositories/customer_repository';
 
 /** The app-wide state the profile reads and the refreshes it starts. */
-export interface ProfileAppState {
+interface ProfileAppState {
   readonly customer: CustomerInfoModel | null;
   refreshCustomer(): Promise<void>;
   maybeRequestReview(force?: boolean): Promise<void>;

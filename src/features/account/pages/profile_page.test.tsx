@@ -68,15 +68,15 @@ describe('ProfilePage', () => {
   });
 
   it('marks the verified e-mail with a check, and sends the phone link with the number as shown', async () => {
-    const vm = view(customerWith());
-    const { container } = render(<ProfilePage vm={vm} />);
+    const sendVerificationLink = vi.fn((_address: string) => Promise.resolve());
+    const { container } = render(<ProfilePage vm={view(customerWith(), { sendVerificationLink })} />);
     const email = rowValue(container, 'Email');
     expect(within(email).queryByText('UnVerified')).toBeNull();
     expect(within(email).getByLabelText('Verified')).toBeTruthy();
     const phone = rowValue(container, 'Alternative phone number');
     expect(within(phone).getByText('UnVerified')).toBeTruthy();
     await userEvent.setup().click(within(phone).getByRole('button', { name: /Verify Now/ }));
-    expect(vm.sendVerificationLink).toHaveBeenCalledWith('(323) 555-0198');
+    expect(sendVerificationLink).toHaveBeenCalledWith('(323) 555-0198');
   });
 
   it.each([

@@ -59,7 +59,7 @@ function EditButton({ labelKey, onTap }: { labelKey: string; onTap: () => void }
 }
 
 /** The benefit status as a coloured chip; an empty blue chip without a status. */
-export function StatusChip({ customer }: { customer: CustomerInfoModel | null }) {
+function StatusChip({ customer }: { customer: CustomerInfoModel | null }) {
   const status = customer?.lifeline_status;
   return (
     <span className="profile-status-chip" style={{ backgroundColor: lifelineStatusColor(status) }}>
@@ -69,7 +69,7 @@ export function StatusChip({ customer }: { customer: CustomerInfoModel | null })
 }
 
 /** A green check once verified; otherwise the "unverified" chip and the button that sends a link. */
-export function VerificationMarks({
+function VerificationMarks({
   verified,
   labelKey,
   onVerify,
