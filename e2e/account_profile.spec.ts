@@ -81,6 +81,7 @@ test.describe('account tab and profile', () => {
     await page.getByRole('button', { name: 'Update Mailing Address' }).click();
     const dialog = page.getByRole('dialog', { name: 'Update Mailing Address' });
     await expect(dialog.getByLabel('Zip Code')).toHaveValue('95112');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await expect(dialog.getByLabel('Unit').locator('option:checked')).toHaveText('apt 306');
 
     // A new street typed but not picked is refused.

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
 import { AppController } from '../../biz/app_controller';
 import { appVersion, currentFlavor } from '../../config/environment';
 import { settings } from '../../config/settings';
@@ -42,12 +43,13 @@ function confirm(question: keyof typeof questions): Promise<boolean> {
 }
 
 /**
- * The account tab as the main page shows it. Its controller lives as long as the tab's view: made when the
- * tab appears, closed when it goes.
+ * The account tab as the main page shows it. Nothing of it is built until the tab is first shown (a start
+ * never waits for it); from then on its controller lives as long as the tab's view, closed when it goes.
  */
 export function accountTabFor(
   registry: Pick<Registry, 'find'>,
   home: HomeDashboardController,
+  isShown: () => boolean,
 ): ComponentType {
   const app = registry.find(AppController);
   const makeController = () =>
@@ -64,12 +66,20 @@ export function accountTabFor(
       isProduction: currentFlavor() === Flavor.CORVANI,
       appVersion,
     });
-  return function AccountTabPage() {
+  function AccountTabContent() {
     const [vm] = useState(makeController);
     useEffect(() => {
       vm.onInit();
       return () => vm.onClose();
     }, [vm]);
     return createElement(AccountTab, { vm, header: createElement(HomeHeader, { home, app }) });
-  };
+  }
+  return observer(function AccountTabPage() {
+    const shown = isShown();
+    const [opened, setOpened] = useState(shown);
+    useEffect(() => {
+      if (shown) setOpened(true);
+    }, [shown]);
+    return opened || shown ? createElement(AccountTabContent) : null;
+  });
 }

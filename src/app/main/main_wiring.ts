@@ -49,14 +49,16 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   const navigator = r.find(Navigator);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
+  // The account tab is built when first shown, which the controller made below tells.
+  let main: MainController | null = null;
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
     // The shop and support tabs come with their own pages.
     shop: null,
     support: null,
-    account: accountTabFor(r, home),
+    account: accountTabFor(r, home, () => main?.tabIndex === 3),
   };
-  return new MainController(
+  main = new MainController(
     {
       app,
       loadLoyaltyStatus: () => app.loadLoyaltyStatus(),
@@ -77,4 +79,5 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     },
     argument,
   );
+  return main;
 }
