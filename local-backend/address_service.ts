@@ -77,7 +77,14 @@ export function addressService(licenseId = addressServiceLicenseId): Hono {
     const line = squeeze(single('line1') ?? '');
     const zip = (single('postalcode') ?? '').trim();
     const max = Number(single('maxrecords') ?? '10');
-    if (line === '' || !/^\d{5}$/.test(zip) || !Number.isInteger(max) || max < 1 || max > 100)
+    if (
+      line === '' ||
+      line.length > 200 ||
+      !/^\d{5}$/.test(zip) ||
+      !Number.isInteger(max) ||
+      max < 1 ||
+      max > 100
+    )
       return c.json(error('GE02', 'The query is not valid.'), 400);
     const found = addresses
       .filter((address) => address.PostalCode === zip && address.AddressLine1.includes(line))

@@ -138,6 +138,7 @@ describe('the address service', () => {
     ['no licence id', { ...good, id: '' }, 401],
     ['another format', { ...good, format: 'XML' }, 400],
     ['a zip of four digits', { ...good, postalcode: '9511' }, 400],
+    ['a street line far longer than any address', { ...good, line1: 'A'.repeat(201) }, 400],
   ])('refuses %s', async (_case, params, status) => {
     const answer = await query(params);
     expect(answer.status).toBe(status);
