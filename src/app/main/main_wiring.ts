@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
+import { accountTabFor } from './account_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
@@ -48,14 +49,16 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   const navigator = r.find(Navigator);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
+  // The account tab is built when first shown, which the controller made below tells.
+  let main: MainController | null = null;
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
-    // The shop, support and account tabs come with their own pages.
+    // The shop and support tabs come with their own pages.
     shop: null,
     support: null,
-    account: null,
+    account: accountTabFor(r, home, () => main?.tabIndex === 3),
   };
-  return new MainController(
+  main = new MainController(
     {
       app,
       loadLoyaltyStatus: () => app.loadLoyaltyStatus(),
@@ -76,4 +79,5 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     },
     argument,
   );
+  return main;
 }

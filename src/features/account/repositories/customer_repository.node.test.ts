@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classifyBenefitStatus } from '../../home/models/benefit_status';
-import { addFault } from '../../../test/backend_client';
+import { ApiV1Client } from '../../../core/network/api_client';
+import { searchAddresses } from '../../service/repositories/address_search';
+import { addFault, apiOrigin } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';
 
@@ -144,5 +146,59 @@ describe('roaming current data', () => {
     await addFault({ path: '/customer/roaming/current-data', ...fault });
     expect(await repository.fetchRoamingCurrentData()).toBeNull();
     expect(h.toasts).toHaveLength(toasts);
+  });
+});
+
+describe('profile requests', () => {
+  it('saves an e-mail, and a malformed one is refused with the back end\u2019s message', async () => {
+    h = await signedInClient('federal_esim');
+    expect(await repository.saveEmail({ email: 'darnell@example' }, 90577)).toBe(false);
+    expect(h.toasts).toEqual(['The email field must be a valid email address.']);
+    expect(await repository.saveEmail({ email: 'darnell.w@example.com' }, 90577)).toBe(true);
+    const info = await repository.fetchCustomerInfo();
+    expect(info.kind === 'ok' && info.value.enrollment.email).toBe('darnell.w@example.com');
+  });
+
+  it('refuses a phone or a zip code of the wrong form, and another customer\u2019s enrollment', async () => {
+    h = await signedInClient('federal_esim');
+    expect(await repository.saveAlternativePhone({ phone_number: '71355' }, 90577)).toBe(false);
+    const address = {
+      m_address_1: '3500 ROSEDALE ST',
+      m_address_2: 'STE 100',
+      m_city: 'HOUSTON',
+      m_state: 'TX',
+    };
+    expect(await repository.saveMailingAddress({ ...address, m_zip_code: '7700' }, 90577)).toBe(false);
+    expect(await repository.saveMailingAddress({ ...address, m_zip_code: '77004' }, -1)).toBe(false);
+    expect(h.toasts).toHaveLength(3);
+    expect(await repository.saveMailingAddress({ ...address, m_zip_code: '77004' }, 90577)).toBe(true);
+  });
+
+  it('reads the coverage state of a zip code, and none outside the coverage', async () => {
+    h = await signedInClient('federal_esim');
+    expect(await repository.fetchCoverageState('77004')).toBe('TX');
+    expect(await repository.fetchCoverageState('10001')).toBeNull();
+    // A typed value never reaches another path.
+    expect(await repository.fetchCoverageState('../../customer/info')).toBeNull();
+  });
+
+  it('asks for a verification link, and closes the account', async () => {
+    h = await signedInClient('federal_esim');
+    h.registry.put(
+      ApiV1Client,
+      new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
+    );
+    const url = 'http://localhost/dashboard/verify-info';
+    expect(await repository.requestVerificationLink({ type: 'sms', url }, 90577)).toBe(true);
+    expect(await repository.requestAccountDeactivation()).toBe(true);
+  });
+
+  it('finds addresses at the stand-in service, and none with a wrong licence id', async () => {
+    h = await signedInClient('federal_esim');
+    const found = await searchAddresses('rosedale', '77004', { baseUrl: apiOrigin() });
+    expect(found.map((item) => item.AddressLine1)).toEqual(['3418 ROSEDALE ST', '3500 ROSEDALE ST']);
+    expect(await searchAddresses('rosedale', '77004', { baseUrl: apiOrigin(), licenseId: 'wrong' })).toEqual(
+      [],
+    );
   });
 });
