@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
+import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
 import { serviceArea } from './service';
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   serviceArea,
   loyaltyArea,
   applicationStatusArea,
+  credentialsArea,
 ];
