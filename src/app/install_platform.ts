@@ -20,6 +20,8 @@ import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../pla
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
 import { settings } from '../config/settings';
+import { currentEnvironment } from '../config/environment';
+import { webViewOrigins } from '../config/web_view_origins';
 import {
   LocalSessionRecorder,
   RecordingSessionRecorder,
@@ -41,7 +43,10 @@ export function installPlatform(registry: Registry): void {
   registry.put(LocalAuth, new UnavailableLocalAuth());
   registry.put(Clipboard, new BrowserClipboard());
   registry.put(UrlLauncher, new BrowserUrlLauncher());
-  registry.put(WebViewHost, new FrameWebViewHost());
+  registry.put(
+    WebViewHost,
+    new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
+  );
   registry.put(MediaPicker, new BrowserMediaPicker());
   registry.put(ReviewPrompt, new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());

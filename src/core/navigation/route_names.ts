@@ -35,6 +35,9 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  changePassword: '/account/change_password',
+  settingBiometrics: '/account/setting_biometrics',
+  webView: '/webview',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +85,8 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  [Routes.changePassword]: undefined;
+  [Routes.settingBiometrics]: undefined;
+  /** The address to show ("" or absent: nothing is loaded) and the app bar's text, shown as given. */
+  [Routes.webView]: { url?: string; title: string };
 }
