@@ -13,6 +13,8 @@ import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { showErrorToast, ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
+import { installJourneyHooks } from './journey_hooks';
+import { settings } from '../config/settings';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 
 /**
@@ -32,6 +34,7 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const recorder = registry.find(SessionRecorder);
   new ScreenNameObserver((name) => recorder.setCurrentScreenName(name)).attach(navigator);
   syncBrowserHistory(navigator);
+  if (settings.localBackend) installJourneyHooks(navigator);
   await navigator.resetToRoute(startRoute);
   return navigator;
 }
