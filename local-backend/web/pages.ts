@@ -8,10 +8,10 @@ import { iconPicture, productPicture, qrPicture } from './pictures';
 const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
 /** How long the slow test page keeps its visitor waiting. */
-export const slowPageDelayMs = 1500;
+const slowPageDelayMs = 1500;
 
 /** An address of another site, which the app must never show inside its web views. */
-export const foreignPageUrl = 'https://partner.example.com/offers';
+const foreignPageUrl = 'https://partner.example.com/offers';
 
 /** Pages the in-app web view is tried out on: one that takes its time, one that links away from the site. */
 function webViewTestPages(): Hono {

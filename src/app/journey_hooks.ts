@@ -1,7 +1,7 @@
 import type { Navigator } from '../core/navigation/navigator';
 
 /** What the end-to-end journeys reach on the app's window. */
-export interface JourneyHooks {
+interface JourneyHooks {
   /** Opens a route of the table by name, as a tap on its entry would. */
   open(name: string, argument?: unknown): Promise<unknown>;
 }

@@ -13,7 +13,7 @@ async function requestWebViewPermissions(picker: MediaPicker): Promise<void> {
   }
 }
 
-/** One photo or video from the gallery for a web form, or none when the customer cancelled. */
+/** One photo or video from the gallery for a web form, or none when the customer cancelled. @public */
 export async function pickImageForWebForm(picker: MediaPicker): Promise<PickedMedia | null> {
   await requestWebViewPermissions(picker);
   return picker.pickOne('imageOrVideo');

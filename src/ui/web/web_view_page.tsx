@@ -16,7 +16,11 @@ const WebViewPage = observer(function WebViewPage({ vm }: PageProps<WebViewView>
   );
   return (
     <IonPage className="web-page">
-      <AppBar className="web-page-bar" title={vm.title === '' ? undefined : vm.title} onBack={() => vm.close()} />
+      <AppBar
+        className="web-page-bar"
+        title={vm.title === '' ? undefined : vm.title}
+        onBack={() => vm.close()}
+      />
       <IonContent className="web-page-content" scrollY={false}>
         <div ref={mount} className="web-page-view" />
       </IonContent>

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { KeyValueStore, type StoredValue } from '../../../core/storage/key_value_store';
-import { SecureKeys, StoreKeys } from '../../../core/storage/storage_keys';
+import { StoreKeys, type SecureKeys } from '../../../core/storage/storage_keys';
 import enUS from '../../../i18n/tables/en_US';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { MemoryPreferencesBackend } from '../../../platform/preferences';
@@ -59,8 +59,8 @@ async function world(device: Device) {
       events.push('review');
       return Promise.resolve();
     },
-    device(): Device {
-      const now: Device = Object.fromEntries(secure.values) as Device;
+    device: (): Device => {
+      const now: Device = Object.fromEntries(secure.values);
       const flag = store.read(StoreKeys.isLoginBiometrics);
       return flag === undefined ? now : { ...now, isLoginBiometrics: flag };
     },

@@ -13,7 +13,7 @@ export type ForgotType = RouteArgs[typeof Routes.forgotPassword];
  * A field of exactly `length` digits: empty or not digits as `validateDigits` says, then too few digits as
  * "Please enter N digits". `fieldName` is already translated.
  */
-export function validateExactDigits(value: string, fieldName: string, length: number): string | null {
+function validateExactDigits(value: string, fieldName: string, length: number): string | null {
   const problem = validateDigits(value, fieldName);
   if (problem !== null) return problem;
   return value.length < length
