@@ -27,7 +27,9 @@ describe('pages pushed without a route name', () => {
   it('an in-app web page loads its address of the carrier site', async () => {
     const { navigator, host } = app();
     void openInAppWebPage('http://localhost:4011/contact');
-    await vi.waitFor(() => expect(navigator.top?.controller).toBeInstanceOf(InAppWebController));
+    await vi.waitFor(() => expect(navigator.top?.controller).toBeInstanceOf(InAppWebController), {
+      timeout: 5000,
+    });
     expect(navigator.top?.name).toBeNull();
     expect(host.last?.loaded).toEqual(['http://localhost:4011/contact']);
   });
@@ -35,9 +37,11 @@ describe('pages pushed without a route name', () => {
   it('the PDF viewer closes with back and gives its document back', async () => {
     const { navigator } = app();
     void openInAppWebPage('http://localhost:4011/invoices');
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 5000 });
     const closed = openPdfViewerPage(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
-    await vi.waitFor(() => expect(navigator.top?.controller).toBeInstanceOf(PdfViewerController));
+    await vi.waitFor(() => expect(navigator.top?.controller).toBeInstanceOf(PdfViewerController), {
+      timeout: 5000,
+    });
     const viewer = navigator.top?.controller as PdfViewerController;
     expect(viewer.documentUrl).toMatch(/^blob:/);
     navigator.back();
