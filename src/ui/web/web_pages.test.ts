@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { FakeMediaPicker, fakeMedia } from '../../platform/media_picker';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
@@ -11,7 +11,7 @@ import { pageLoadPatienceMs, WebViewController } from './web_view_controller';
 
 const site = 'https://www.corvani.test';
 
-function webView(argument: unknown) {
+function webView(argument: unknown, navigation = new FakeNavigation()) {
   const host = new FakeWebViewHost();
   const launcher = new FakeUrlLauncher();
   const clock = new ManualClock();
@@ -23,7 +23,7 @@ function webView(argument: unknown) {
       allowedOrigins: [site],
       launcher,
       selectFiles: (request) => selectFilesForWebForm(picker, request),
-      navigation: new FakeNavigation(),
+      navigation,
       overlay,
       clock,
     },
@@ -95,6 +95,14 @@ describe('the "/webview" page', () => {
     vm.setUrl(`${site}/b`);
     vm.setUrl('');
     expect(view.loaded).toEqual([`${site}/a`, `${site}/b`]);
+  });
+
+  it('closes once however often the back arrow is tapped', async () => {
+    const navigation = new FakeNavigation();
+    const { vm } = webView({ title: '', url: `${site}/a` }, navigation);
+    vm.close();
+    vm.close();
+    await vi.waitFor(() => expect(navigation.calls).toEqual([{ op: 'back' }]));
   });
 
   it('drops the view and the overlay when it closes', () => {

@@ -63,6 +63,7 @@ export class WebViewController extends Controller implements WebViewView {
   readonly title: string;
   private webView: WebViewHandle | null = null;
   private cancelPatience: (() => void) | null = null;
+  private closing = false;
 
   constructor(
     private readonly deps: WebViewDeps,
@@ -134,7 +135,9 @@ export class WebViewController extends Controller implements WebViewView {
 
   /** The back arrow: the page's own history steps go first, so the app steps back out of the page. */
   close(): void {
-    if (this.isClosed) return;
+    // A second tap while the page's history unwinds must not close the page below as well.
+    if (this.isClosed || this.closing) return;
+    this.closing = true;
     void (async () => {
       try {
         await this.webView?.unwindHistory();
