@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
+import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   loyaltyArea,
   applicationStatusArea,
   profileArea,
+  credentialsArea,
 ];

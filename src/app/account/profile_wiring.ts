@@ -12,6 +12,8 @@ import {
   EditMailingAddressSheet,
 } from '../../features/account/pages/profile_edit_dialogs';
 import { VerificationSentDialog } from '../../features/account/pages/verification_sent_dialog';
+import { showUpdateUsernameDialog } from '../../features/account/pages/update_username_dialog';
+import { updateUsernameDeps } from './credentials_wiring';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { searchAddresses } from '../../features/service/repositories/address_search';
 import { systemClock } from '../../platform/clock';
@@ -19,7 +21,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 
 /** The profile's dialogs, each a modal that a tap outside closes. */
-function profileDialogs(navigator: Navigator): ProfileDialogs {
+function profileDialogs(navigator: Navigator, r: RouteRegistry): ProfileDialogs {
   return {
     editEmail: (vm) => navigator.showDialog((close) => createElement(EditEmailSheet, { vm, close })),
     editAlternativePhone: (vm) =>
@@ -32,6 +34,7 @@ function profileDialogs(navigator: Navigator): ProfileDialogs {
       navigator.showDialog((close) =>
         createElement(VerificationSentDialog, { address, close, clock: systemClock }),
       ),
+    updateUsername: (vm) => showUpdateUsernameDialog(updateUsernameDeps(r), vm),
   };
 }
 
@@ -46,6 +49,6 @@ export function makeProfileController(r: RouteRegistry): ProfileController {
     showErrorToast,
     searchAddresses: (line, zipCode) => searchAddresses(line, zipCode),
     enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
-    dialogs: profileDialogs(navigator),
+    dialogs: profileDialogs(navigator, r),
   });
 }

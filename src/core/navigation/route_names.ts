@@ -47,6 +47,7 @@ export const Routes = {
   notificationSetting: '/account/notification_setting',
   settingBiometrics: '/account/setting_biometrics',
   byop: '/byop',
+  webView: '/webview',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -106,4 +107,6 @@ export interface RouteArgs {
   [Routes.notificationSetting]: undefined;
   [Routes.settingBiometrics]: undefined;
   [Routes.byop]: undefined;
+  /** The address to show ("" or absent: nothing is loaded) and the app bar's text, shown as given. */
+  [Routes.webView]: { url?: string; title: string };
 }

@@ -73,6 +73,17 @@ export abstract class CustomerRepository {
   abstract requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean>;
   /** Closes the account; true when the back end took it (a refusal has been shown). */
   abstract requestAccountDeactivation(): Promise<boolean>;
+  /** Sets a new password; true when the back end took it. A failure has been shown. */
+  abstract changePassword(body: ChangePasswordBody): Promise<boolean>;
+  /** Gives the account its user name, as typed; true when the back end took it. A failure has been shown. */
+  abstract updateUsername(username: string): Promise<boolean>;
+}
+
+/** The new password goes twice: the back end checks its confirmation against the same text. */
+export interface ChangePasswordBody {
+  new_account_password: string;
+  new_account_password_confirmation: string;
+  account_password: string;
 }
 
 /** The mailing address as the enrollment update takes it; no unit is null. */
@@ -231,6 +242,14 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
+  }
+
+  async changePassword(body: ChangePasswordBody): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/auth/change-password', body)).success;
+  }
+
+  async updateUsername(username: string): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/update-username', { username })).success;
   }
 }
 
