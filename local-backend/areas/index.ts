@@ -3,6 +3,7 @@ import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
+import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   serviceArea,
   loyaltyArea,
   applicationStatusArea,
+  incompleteEnrollmentArea,
 ];

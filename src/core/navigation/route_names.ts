@@ -35,6 +35,10 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  applicationStatusDetail: '/checkout_application_status/detail',
+  apply: '/apply',
+  webview: '/webview',
+  notificationApply: '/notification_apply',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +86,10 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  /** Like the status hub's; push routing may open it without one. */
+  [Routes.applicationStatusDetail]: { id: string; model?: unknown } | undefined;
+  [Routes.apply]: undefined;
+  /** A page shown in the app's web view; an empty title shows the page's own. */
+  [Routes.webview]: { title: string; url: string };
+  [Routes.notificationApply]: undefined;
 }
