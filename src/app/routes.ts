@@ -30,6 +30,7 @@ const loadRoamingWiring = () => import('./service/international_roaming_wiring')
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadApplyStatusWiring = () => import('./enrollment/apply_status_wiring');
+const loadApplicationStatusDetailWiring = () => import('./enrollment/application_status_detail_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -122,6 +123,13 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/apply_status_page'),
     async (r, argument) => (await loadApplyStatusWiring()).makeApplyStatusController(r, argument),
     loadApplyStatusWiring,
+  ),
+  defineRoute(
+    Routes.applicationStatusDetail,
+    () => import('../features/enrollment/pages/application_status_detail_page'),
+    async (r, argument) =>
+      (await loadApplicationStatusDetailWiring()).makeApplicationStatusDetailController(r, argument),
+    loadApplicationStatusDetailWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -26,8 +26,7 @@ export function makeApplyStatusController(r: RouteRegistry, argument: unknown): 
         showConfirmDialog(message, title, { cancelText, confirmText, onConfirm: closeWithTrue }),
       showCongratulation: (title, message) => void showCongratulationDialog(title, message),
       removeSavedLookup: () => deleteSecure(SecureKeys.dataCheckStatus),
-      trackEventOnce: (name, properties) =>
-        analytics.trackEventOnce(name, properties),
+      trackEventOnce: (name, properties) => analytics.trackEventOnce(name, properties),
       translate,
       translateWithParams,
       enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
