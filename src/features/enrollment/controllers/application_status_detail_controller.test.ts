@@ -66,7 +66,9 @@ describe('timeline steps', () => {
   });
 });
 
-function setUp(argument: unknown = { id: '7', model: { ...base, status_text: 'Reject' } }) {
+const rejected = { id: '7', model: { ...base, status_text: 'Reject' } };
+
+function setUp(argument: unknown = rejected) {
   const picker = new FakeMediaPicker();
   const deps = {
     enrollments: { uploadEnrollmentProof: vi.fn(() => Promise.resolve(true)) },
@@ -132,7 +134,7 @@ describe('proof upload of a rejected application', () => {
     expect(deps.overlay.hide).toHaveBeenCalled();
   });
 
-  it.each([[undefined], [{ id: '7' }], [{ id: '7', model: 'x' }]])(
+  it.each([[null], [{ id: '7' }], [{ id: '7', model: 'x' }]])(
     'opened with %o it has no model',
     (argument) => {
       expect(setUp(argument).controller.model).toBeNull();
