@@ -30,6 +30,7 @@ const loadRoamingWiring = () => import('./service/international_roaming_wiring')
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadApplyStatusWiring = () => import('./enrollment/apply_status_wiring');
+const loadApplyWiring = () => import('./enrollment/apply_wiring');
 const loadApplicationStatusDetailWiring = () => import('./enrollment/application_status_detail_wiring');
 
 /**
@@ -130,6 +131,12 @@ export const appRoutes: readonly RouteDef[] = [
     async (r, argument) =>
       (await loadApplicationStatusDetailWiring()).makeApplicationStatusDetailController(r, argument),
     loadApplicationStatusDetailWiring,
+  ),
+  defineRoute(
+    Routes.apply,
+    () => import('../features/enrollment/pages/apply_page'),
+    async (r) => (await loadApplyWiring()).makeApplyController(r),
+    loadApplyWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,
