@@ -104,7 +104,10 @@ test.describe('application status hub', () => {
     expect(deletions).toHaveLength(1);
   });
 
-  test('"Check Status" of the under-review dialog after the site opens the hub', async ({ page, request }) => {
+  test('"Check Status" of the under-review dialog after the site opens the hub', async ({
+    page,
+    request,
+  }) => {
     await new Backend(request).reset('signed_out');
     await page.goto('/');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();

@@ -66,7 +66,7 @@ export interface PersonaApplication {
 }
 
 /** A proof type's images on file: the n-th image address belongs to the n-th media entry. */
-export interface ProofOnFile {
+interface ProofOnFile {
   type: string;
   images: string[];
   media: { id: number }[];

@@ -9,19 +9,10 @@ import { maxProofBytes, textOf } from '../models/incomplete_enrollment';
 import type { EnrollmentRepository } from '../repositories/enrollment_repository';
 
 /** The state of one step of the application timeline. */
-export const ProcessStatusEnum = { pending: 'pending', completed: 'completed', wait: 'wait' } as const;
-export type ProcessStatus = (typeof ProcessStatusEnum)[keyof typeof ProcessStatusEnum];
+export type ProcessStatus = 'pending' | 'completed' | 'wait';
 
 /** The review result, from the record's "status_text" (exact, case-sensitive). */
-export const Step2StatusEnum = {
-  reject: 'reject',
-  follow_up: 'follow_up',
-  pending_review: 'pending_review',
-  approved: 'approved',
-  processing: 'processing',
-  unknown: 'unknown',
-} as const;
-export type Step2Status = (typeof Step2StatusEnum)[keyof typeof Step2StatusEnum];
+export type Step2Status = 'reject' | 'follow_up' | 'pending_review' | 'approved' | 'processing' | 'unknown';
 
 const statusTexts: Readonly<Record<string, Step2Status>> = {
   Approved: 'approved',

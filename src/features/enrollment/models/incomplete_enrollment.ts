@@ -7,9 +7,6 @@ import type { ApplicationStatusModel } from './application_status_model';
  */
 export type LooseMap = Record<string, unknown>;
 
-/** The proof types the hub has texts for; the back end names the ones that apply. */
-export const proofTypes = ['identity', 'eligibility', 'address'] as const;
-
 /** One proof type's files on record; the n-th image address belongs to the n-th media entry. */
 export interface ProofEntry {
   type: string;
@@ -49,7 +46,7 @@ export function nvResolutionLink(enrollment: LooseMap | null): string | null {
 /** The status texts that end an application. */
 export const rejectedStatuses: readonly string[] = ['Reject', 'Expired'];
 
-export const ApplicationStep = { review: 0, approved: 1, delivery: 2, enjoy: 3, return: 4 } as const;
+const ApplicationStep = { review: 0, approved: 1, delivery: 2, enjoy: 3, return: 4 } as const;
 
 /**
  * The progress step an application has reached. The first rule that holds wins; an ended ("Reject",
@@ -70,7 +67,7 @@ export function computeApplicationStep(model: ApplicationStatusModel): number {
 }
 
 /** The text with its first `count` characters shown as "*"; unchanged for a count below 1. */
-export function maskLeading(text: string, count: number): string {
+function maskLeading(text: string, count: number): string {
   if (count < 1) return text;
   return '*'.repeat(Math.min(count, text.length)) + text.slice(count);
 }

@@ -35,13 +35,13 @@ describe('local application form', () => {
     expect(vm.currentStep).toBe(1);
     await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     expect(vm.currentStep).toBe(0);
-    expect((screen.getByRole('textbox', { name: 'First Name' }) as HTMLInputElement).value).toBe('Ana');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'First Name' }).value).toBe('Ana');
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.type(screen.getByRole('textbox', { name: 'Address' }), '1 Main St');
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(vm.currentStep).toBe(2);
-    expect((screen.getByLabelText('SSN') as HTMLInputElement).type).toBe('password');
-    expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>('SSN').type).toBe('password');
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next' }).disabled).toBe(true);
   });
 
   it('a filled form claims no submission, and an empty SSN is named', async () => {

@@ -22,7 +22,7 @@ import { supportNumbers } from './enrollment_links';
 import './apply_status_page.css';
 
 /** The titles and connectors of the progress row; the return step shows only once reached. */
-export const ApplyProgressSteps = observer(function ApplyProgressSteps({ vm }: { vm: ApplyStatusView }) {
+const ApplyProgressSteps = observer(function ApplyProgressSteps({ vm }: { vm: ApplyStatusView }) {
   const titles = vm.step === 4 ? vm.stepTitles : vm.stepTitles.slice(0, 4);
   return (
     <ol className="apply-progress" aria-label={translate('application_status')}>
@@ -69,11 +69,7 @@ function SummaryRow({
   );
 }
 
-export const ApplicationOrderSummary = observer(function ApplicationOrderSummary({
-  vm,
-}: {
-  vm: ApplyStatusView;
-}) {
+const ApplicationOrderSummary = observer(function ApplicationOrderSummary({ vm }: { vm: ApplyStatusView }) {
   const payment = paymentOf(vm.incompleteEnrollment);
   return (
     <section className="order-summary" aria-labelledby="order-summary-heading">
@@ -126,7 +122,7 @@ export function deliveryDateText(value: string | undefined): string {
 }
 
 /** The status line of the tracking card. */
-export function shipmentStatusKey(vm: Pick<ApplyStatusView, 'model'>): string {
+function shipmentStatusKey(vm: Pick<ApplyStatusView, 'model'>): string {
   const model = vm.model;
   const lastType = model?.last_shipment?.type;
   const delivered = model?.track_package?.status_code === 'DL';

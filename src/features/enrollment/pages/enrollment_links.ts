@@ -2,7 +2,7 @@ import { currentEnvironment } from '../../../config/environment';
 import { settings } from '../../../config/settings';
 
 /** "+1 (404) 555-0100" for "+14045550100"; other forms stand as they are. */
-export function shownPhoneNumber(international: string): string {
+function shownPhoneNumber(international: string): string {
   const match = /^\+1(\d{3})(\d{3})(\d{4})$/.exec(international);
   return match ? `+1 (${match[1]}) ${match[2]}-${match[3]}` : international;
 }

@@ -13,7 +13,7 @@ import { proofEntryOf } from '../models/incomplete_enrollment';
 const proofTitle = (type: string) => translate(`${type}_proof`);
 
 /** True only for "yes"; "no", an outside tap or the back button delete nothing. */
-export function confirmProofDeletion(): Promise<boolean> {
+function confirmProofDeletion(): Promise<boolean> {
   return showConfirmDialog(translate('delete_image_msg'), translate('confirm_delete'), {
     cancelText: translate('no'),
     confirmText: translate('yes'),
@@ -22,13 +22,7 @@ export function confirmProofDeletion(): Promise<boolean> {
 }
 
 /** Picking, the thumbnails of picked and uploaded images, and their removal, for one proof type. */
-export const ProofImageGrid = observer(function ProofImageGrid({
-  vm,
-  type,
-}: {
-  vm: ApplyStatusView;
-  type: string;
-}) {
+const ProofImageGrid = observer(function ProofImageGrid({ vm, type }: { vm: ApplyStatusView; type: string }) {
   const picked = vm.pickedProofs.get(type) ?? [];
   const uploaded = proofEntryOf(vm.incompleteEnrollment, type)?.images ?? [];
   const title = proofTitle(type);
@@ -80,7 +74,7 @@ export const ProofImageGrid = observer(function ProofImageGrid({
 });
 
 /** The note and the accepted documents of one proof type. */
-export function ProofNoteCard({ vm, type }: { vm: ApplyStatusView; type: string }) {
+function ProofNoteCard({ vm, type }: { vm: ApplyStatusView; type: string }) {
   const [open, setOpen] = useState(true);
   const note = vm.proofNotes[type];
   return (

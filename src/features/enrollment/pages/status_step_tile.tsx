@@ -14,7 +14,7 @@ interface StepLook {
 const orange = '#F8981D';
 const grey = '#797979';
 
-export const stepLooks: Readonly<Record<ProcessStatus, StepLook>> = {
+const stepLooks: Readonly<Record<ProcessStatus, StepLook>> = {
   pending: { dot: orange, band: 'reached', titleColor: '#FFFFFF', rule: grey },
   completed: { dot: orange, band: 'reached', titleColor: '#FFFFFF', rule: orange },
   wait: { dot: grey, band: 'waiting', titleColor: grey, rule: grey },
