@@ -121,7 +121,6 @@ export const ApplicationReviewView = observer(function ApplicationReviewView({
 function ReapplyCard({ vm }: { vm: ApplyStatusView }) {
   return (
     <section className="reapply-card">
-      <img src="assets/icons/ic_apply.png" height={48} alt="" />
       <p>{translate('corvani_apply_msg')}</p>
       <PrimaryButton
         label={translate('corvani_apply')}
