@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTables, setLocale } from '../../../i18n/translate';
+import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { ApplyController } from '../controllers/apply_controller';
 import ApplyPage from './apply_page';
@@ -21,6 +22,7 @@ function openForm() {
 describe('local application form', () => {
   it('stays on the first step while the first name is empty', async () => {
     const { vm, user } = openForm();
+    expect(await seriousAxeFindings(document.body)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('First Name is required')).toBeTruthy();
     expect(vm.currentStep).toBe(0);
