@@ -7,6 +7,7 @@ import { ApplyStatusController } from '../../features/enrollment/controllers/app
 import { EnrollmentRepository } from '../../features/enrollment/repositories/enrollment_repository';
 import { translate, translateWithParams } from '../../i18n/translate';
 import { MediaPicker } from '../../platform/media_picker';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showCongratulationDialog } from '../../ui/dialogs/congratulation_dialog';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
@@ -30,6 +31,7 @@ export function makeApplyStatusController(r: RouteRegistry, argument: unknown): 
       translate,
       translateWithParams,
       enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
+      openUrl: (url) => r.find(UrlLauncher).open(url),
     },
     argument,
   );

@@ -68,6 +68,7 @@ function setUp(options: { enrollment?: Record<string, unknown> | null; argument?
     translate: (key: string) => key,
     translateWithParams: (key: string, params: Record<string, string>) => `${key} ${JSON.stringify(params)}`,
     enrollmentWebUrl: 'https://enroll.example',
+    openUrl: vi.fn(() => Promise.resolve(true)),
   } satisfies ApplyStatusDeps;
   const controller = new ApplyStatusController(
     deps,

@@ -45,6 +45,8 @@ export interface ApplyStatusDeps {
   translate(key: string): string;
   translateWithParams(key: string, params: Record<string, string>): string;
   enrollmentWebUrl: string;
+  /** Hands a "tel:" address to the phone's dialler. */
+  openUrl(url: string): Promise<unknown>;
   /** Asks for push permission when it is not granted (the dialog of the notification settings). */
   checkNotificationPermission?: () => Promise<unknown>;
 }
@@ -79,6 +81,8 @@ export interface ApplyStatusView {
   openRoute(name: typeof Routes.register | typeof Routes.notificationApply): void;
   openWebPage(url: string): Promise<unknown>;
   loginAndEnjoy(): void;
+  /** Dials a support number given in international form. */
+  dial(number: string): void;
   trackEventOnce(name: string): void;
 }
 
@@ -350,6 +354,10 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
 
   loginAndEnjoy(): void {
     void this.deps.navigation.resetToRoute(Routes.login);
+  }
+
+  dial(number: string): void {
+    void this.deps.openUrl(`tel://${number}`).catch((error: unknown) => console.error(error));
   }
 
   trackEventOnce(name: string): void {

@@ -63,6 +63,7 @@ function hub(
     openRoute: vi.fn(),
     openWebPage: vi.fn(),
     loginAndEnjoy: vi.fn(),
+    dial: vi.fn(),
     trackEventOnce: vi.fn(),
     ...overrides,
   };

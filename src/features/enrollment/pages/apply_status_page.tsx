@@ -100,9 +100,9 @@ const ApplicationApprovedView = observer(function ApplicationApprovedView({ vm }
         <p>{translate('change_address_contact')}</p>
         {supportNumbers.map((number) => (
           <p key={number.dial}>
-            <a className="apply-link" href={`tel://${number.dial}`}>
+            <button type="button" className="apply-link" onClick={() => vm.dial(number.dial)}>
               {number.shown}
-            </a>
+            </button>
           </p>
         ))}
       </section>
