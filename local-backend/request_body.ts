@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
 /** The largest body the back end reads, in bytes; anything bigger is refused with 413. */
-const maxBodyBytes = 1024 * 1024;
+const defaultMaxBodyBytes = 1024 * 1024;
 
 /**
  * How deep a JSON body may nest. Far beyond any real request, and far below what would overflow the stack when
@@ -24,13 +24,21 @@ export interface Body {
 
 // Per request, so a route and the journal share one read of the stream.
 const readings = new WeakMap<Request, Promise<Uint8Array<ArrayBuffer>>>();
+// Routes that take files allow more; set before the body is first read.
+const largerLimits = new WeakMap<Request, number>();
 
-const tooLarge = () =>
-  new HTTPException(413, { message: `The body must not be larger than ${maxBodyBytes} bytes.` });
+/** Lets this request's body be up to `bytes` long (file uploads); call it before anything reads the body. */
+export function allowBodyUpTo(c: Context, bytes: number): void {
+  largerLimits.set(c.req.raw, bytes);
+}
+
+const tooLarge = (limit: number) =>
+  new HTTPException(413, { message: `The body must not be larger than ${limit} bytes.` });
 
 async function boundedBytes(request: Request): Promise<Uint8Array<ArrayBuffer>> {
+  const maxBodyBytes = largerLimits.get(request) ?? defaultMaxBodyBytes;
   const declared = request.headers.get('content-length');
-  if (declared !== null && Number(declared) > maxBodyBytes) throw tooLarge();
+  if (declared !== null && Number(declared) > maxBodyBytes) throw tooLarge(maxBodyBytes);
   if (!request.body) return new Uint8Array(0);
   // Counted as it arrives: a body sent in chunks declares no length.
   const reader = request.body.getReader();
@@ -42,7 +50,7 @@ async function boundedBytes(request: Request): Promise<Uint8Array<ArrayBuffer>> 
     });
     if (done) break;
     size += value.byteLength;
-    if (size > maxBodyBytes) throw tooLarge();
+    if (size > maxBodyBytes) throw tooLarge(maxBodyBytes);
     chunks.push(value);
   }
   const bytes = new Uint8Array(size);
@@ -134,6 +142,18 @@ export async function requestBody(c: Context, accepted: readonly MediaType[]): P
   const value = parseJson(utf8(body.bytes));
   if (value === undefined) throw new HTTPException(400, { message: 'The body is not valid JSON.' });
   return { type: body.type, value };
+}
+
+/** A multipart body's parts, repeated names kept; null when the body is no form. Refused like `requestBody`. */
+export async function formParts(c: Context): Promise<[string, string | File][] | null> {
+  const body = await acceptedBytes(c, apiBodyTypes);
+  if (body?.type !== 'multipart/form-data') return null;
+  const form = await new Response(body.bytes, { headers: { 'content-type': c.req.header('content-type')! } })
+    .formData()
+    .catch(() => {
+      throw new HTTPException(400, { message: 'The body is not valid multipart form data.' });
+    });
+  return [...form.entries()];
 }
 
 /** The body's text, once its size and media type pass; null when there is none. */

@@ -78,6 +78,7 @@ export class BackendState {
     this.analytics = { events: [], recording: [] };
     this.enrollmentDevices = [];
     this.enrollmentScenario = 'normal';
+    this.nextIncompleteEnrollment = 5201;
   }
 
   /** Opens a session for a customer of the persona and returns its token. */

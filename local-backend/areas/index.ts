@@ -4,6 +4,7 @@ import { authArea } from './auth';
 import { commonArea } from './common';
 import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
+import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
 import { serviceArea } from './service';
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   applicationStatusArea,
   profileArea,
   credentialsArea,
+  incompleteEnrollmentArea,
 ];

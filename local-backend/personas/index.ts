@@ -67,11 +67,39 @@ export interface PersonaApplication {
   record: ApplicationStatusJson;
 }
 
+/** A proof type's images on file: the n-th image address belongs to the n-th media entry. */
+interface ProofOnFile {
+  type: string;
+  images: string[];
+  media: { id: number }[];
+}
+
+/** An applicant's enrollment on the enrollment site, with what the back end still asks of it. */
+export interface IncompleteEnrollmentSeed {
+  id: string;
+  dob: string;
+  address_1: string;
+  address_2: string | null;
+  city: string;
+  state: string;
+  /** The order that goes with the application ("enrollment" → "payment"). */
+  payment: Record<string, unknown>;
+  proofs: ProofOnFile[];
+  /** The National Verifier page that settles the NLAD issues; null: none. */
+  nvLink: string | null;
+  /** Proof type → whether it must be supplied, in the order they are listed. */
+  requiredProofs: Record<string, { required: boolean }>;
+  /** Issue key → message of the NLAD check. */
+  nladIssues: Record<string, string>;
+}
+
 export interface Persona {
   /** The customer a device session of this persona belongs to (null: nobody signed in on the device). */
   deviceCustomerId: string | null;
   customers: PersonaCustomer[];
   applications: PersonaApplication[];
+  /** The enrollments behind the applications; none when absent. */
+  incompleteEnrollments?: IncompleteEnrollmentSeed[];
 }
 
 /** Nobody signed in on the device, no account, no application. */

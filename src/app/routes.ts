@@ -32,6 +32,9 @@ const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadProfileWiring = () => import('./account/profile_wiring');
 const loadCredentialsWiring = () => import('./account/credentials_wiring');
 const loadWebViewWiring = () => import('./web/web_view_wiring');
+const loadApplyStatusWiring = () => import('./enrollment/apply_status_wiring');
+const loadApplyWiring = () => import('./enrollment/apply_wiring');
+const loadApplicationStatusDetailWiring = () => import('./enrollment/application_status_detail_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -148,6 +151,25 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../ui/web/web_view_page'),
     async (r, argument) => (await loadWebViewWiring()).makeWebViewController(r, argument),
     loadWebViewWiring,
+  ),
+  defineRoute(
+    Routes.applyStatus,
+    () => import('../features/enrollment/pages/apply_status_page'),
+    async (r, argument) => (await loadApplyStatusWiring()).makeApplyStatusController(r, argument),
+    loadApplyStatusWiring,
+  ),
+  defineRoute(
+    Routes.applicationStatusDetail,
+    () => import('../features/enrollment/pages/application_status_detail_page'),
+    async (r, argument) =>
+      (await loadApplicationStatusDetailWiring()).makeApplicationStatusDetailController(r, argument),
+    loadApplicationStatusDetailWiring,
+  ),
+  defineRoute(
+    Routes.apply,
+    () => import('../features/enrollment/pages/apply_page'),
+    async (r) => (await loadApplyWiring()).makeApplyController(r),
+    loadApplyWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -26,4 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_STG_TICKET_ORIGIN?: string;
   readonly VITE_STG_WEB_ORIGIN?: string;
   readonly VITE_WELCOME_GIFT_CODE?: string;
+  readonly VITE_SUPPORT_LOCAL_NUMBER?: string;
+  readonly VITE_SUPPORT_TOLL_FREE_NUMBER?: string;
+  readonly VITE_SISTER_BRAND_WEB_ORIGIN?: string;
+  readonly VITE_BENEFIT_PROGRAM_URL?: string;
 }

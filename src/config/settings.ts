@@ -54,6 +54,13 @@ export const settings = {
   ),
   /** The product blog, opened in the browser from the account tab. */
   blogUrl: setting(import.meta.env.VITE_BLOG_URL, `${localWeb}/blog`),
+  /** The carrier's support lines in international form: a local number and the toll-free one. */
+  supportLocalNumber: setting(import.meta.env.VITE_SUPPORT_LOCAL_NUMBER, '+14045550100'),
+  supportTollFreeNumber: setting(import.meta.env.VITE_SUPPORT_TOLL_FREE_NUMBER, '+18885550123'),
+  /** The sister brand's web site, whose plans page rejected applicants are offered. */
+  sisterBrandWebOrigin: setting(import.meta.env.VITE_SISTER_BRAND_WEB_ORIGIN, `${localWeb}/belvarro`),
+  /** The public benefit programme's site, where rejected applicants finish their application. */
+  benefitProgramUrl: setting(import.meta.env.VITE_BENEFIT_PROGRAM_URL, 'https://www.lifelinesupport.org'),
 
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),

@@ -48,6 +48,9 @@ export const Routes = {
   settingBiometrics: '/account/setting_biometrics',
   byop: '/byop',
   webView: '/webview',
+  applicationStatusDetail: '/checkout_application_status/detail',
+  apply: '/apply',
+  notificationApply: '/notification_apply',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -109,4 +112,8 @@ export interface RouteArgs {
   [Routes.byop]: undefined;
   /** The address to show ("" or absent: nothing is loaded) and the app bar's text, shown as given. */
   [Routes.webView]: { url?: string; title: string };
+  /** Like the status hub's; push routing may open it without one. */
+  [Routes.applicationStatusDetail]: { id: string; model?: unknown } | undefined;
+  [Routes.apply]: undefined;
+  [Routes.notificationApply]: undefined;
 }

@@ -14,6 +14,10 @@ import keyboardArrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up
 import starRate from '@material-design-icons/svg/filled/star_rate.svg?no-inline';
 import visibility from '@material-design-icons/svg/filled/visibility.svg?no-inline';
 import warningAmber from '@material-design-icons/svg/filled/warning_amber.svg?no-inline';
+import info from '@material-design-icons/svg/filled/info.svg?no-inline';
+import logout from '@material-design-icons/svg/filled/logout.svg?no-inline';
+import notifications from '@material-design-icons/svg/filled/notifications.svg?no-inline';
+import upload from '@material-design-icons/svg/filled/upload.svg?no-inline';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
 import './components.css';
 import './app_icon.css';
@@ -39,6 +43,10 @@ const iconFiles = {
   star_rate: starRate,
   visibility,
   warning_amber: warningAmber,
+  info,
+  logout,
+  notifications,
+  upload,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;
@@ -64,6 +72,9 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xf82d: 'keyboard_arrow_right',
   0xf82e: 'keyboard_arrow_up',
   0xf01d3: 'star_rate',
+  0xe33c: 'info',
+  0xe139: 'cancel',
+  0xef64: 'upload',
   0xf02a0: 'warning_amber',
 };
 

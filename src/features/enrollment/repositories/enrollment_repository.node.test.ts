@@ -4,7 +4,7 @@ import { ApiV1Client, ApiV2Client } from '../../../core/network/api_client';
 import { RecordingAnalyticsSdk } from '../../../platform/analytics_sdk';
 import { ManualClock } from '../../../platform/clock';
 import { apiHarness } from '../../../test/api_harness';
-import { addFault, apiOrigin, resetBackend } from '../../../test/backend_client';
+import { addFault, apiOrigin, journal, resetBackend } from '../../../test/backend_client';
 import { AuthRepositoryImpl } from '../../account/repositories/auth_repository';
 import { EnrollmentRepositoryImpl } from './enrollment_repository';
 
@@ -78,5 +78,101 @@ describe('enrollment device registration', () => {
       device_id: 'tok',
     });
     expect(saved).toBe(expected);
+  });
+});
+
+describe('incomplete enrollment', () => {
+  const jasmine = '9d6b1f2e-5c3a-4e8b-a7d4-3f0c2b9e6a15';
+  const derrick = 'a41c7e30-2b9d-4f65-8e1a-6d2c9b7f0e48';
+  const repository = () => new EnrollmentRepositoryImpl();
+
+  it('reads the record, the required proofs and the NLAD issues', async () => {
+    await resetBackend('applicant');
+    expect(await repository().fetchIncompleteEnrollment(derrick)).toMatchObject({
+      id: derrick,
+      proofs: [{ type: 'identity', media: [{ id: 9101 }] }],
+      nv_eligibility_check: {
+        _links: { resolution: { href: expect.stringMatching(/^http.*\/nv\/resolution$/) } },
+      },
+    });
+    expect(await repository().fetchRequiredProofs(derrick)).toMatchObject({ identity: { required: true } });
+    expect(Object.keys((await repository().fetchNladStatusCheck(derrick)) ?? {})).toHaveLength(2);
+  });
+
+  it('sends nothing for an empty id and encodes the id it puts in the path', async () => {
+    const h = apiHarness();
+    h.registry.put(ApiV2Client, new ApiV2Client(`${apiOrigin()}/v2/api`, { session: h.session, clock }));
+    expect(await repository().fetchIncompleteEnrollment('')).toBeNull();
+    expect(await repository().uploadProofFiles(new FormData(), '')).toBe(false);
+    expect(await repository().fetchIncompleteEnrollment('../customer/info?x=1')).toBeNull();
+    const paths = (await journal()).map((entry) => entry.path);
+    expect(paths).toEqual(['/v3/incomplete-enrollments/..%2Fcustomer%2Finfo%3Fx%3D1']);
+    expect(h.toasts).toEqual(['The enrollment was not found.']);
+  });
+
+  it.each([
+    ['an answer that is not a record', { status: 200, body: { status: 'success', data: [] } }],
+    ['an unreadable answer', { malformed: true }],
+  ])('gives no record for %s', async (_label, fault) => {
+    await addFault({ path: `/v3/incomplete-enrollments/${jasmine}`, ...fault });
+    expect(await repository().fetchIncompleteEnrollment(jasmine)).toBeNull();
+  });
+
+  it('uploads parts by type and deletes one of them again', async () => {
+    const form = new FormData();
+    form.append('identity_images[]', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'front.png');
+    form.append('identity_images[]', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'back.png');
+    expect(await repository().uploadProofFiles(form, jasmine)).toBe(true);
+    const record = await repository().fetchIncompleteEnrollment(jasmine);
+    const [identity] = (record?.proofs ?? []) as { media: { id: number }[]; images: string[] }[];
+    expect(identity?.images).toHaveLength(2);
+    const first = identity!.media[0]!.id;
+    expect(await repository().deleteProofMedia({ type: 'identity', id: first }, jasmine)).toBe(true);
+    const after = await repository().fetchIncompleteEnrollment(jasmine);
+    expect((after?.proofs as { media: unknown[] }[])[0]?.media).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty form', () => new FormData()],
+    [
+      'a part of no known type',
+      () => {
+        const form = new FormData();
+        form.append('passport_images[]', new Blob([new Uint8Array(8)]), 'p.png');
+        return form;
+      },
+    ],
+    [
+      'a file over 10 MiB',
+      () => {
+        const form = new FormData();
+        form.append('identity_images[]', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), 'big.png');
+        return form;
+      },
+    ],
+  ])('refuses %s', async (_label, build) => {
+    expect(await repository().uploadProofFiles(build(), jasmine)).toBe(false);
+    const [upload] = await journal(`/incomplete-enrollments/${jasmine}/upload-proofs`);
+    expect(upload).toBeDefined();
+  });
+
+  it('answers the verification send with its message, and a failure with null', async () => {
+    const body = { type: 'email', url: 'https://enroll.example/enroll/result/verify-success' };
+    expect(await repository().sendVerificationRequest(jasmine, body)).toMatch(/e-mail/);
+    expect(await repository().sendVerificationRequest('unknown', body)).toBeNull();
+  });
+
+  it.each([
+    ['a proof of a known type', { type: 'address', base64: 'iVBORw0KGgo=' }, true],
+    ['a proof of no known type', { type: 'selfie', base64: 'iVBORw0KGgo=' }, false],
+    ['text that is no Base64', { type: 'address', base64: 'not base64!' }, false],
+  ])('the older page uploads %s: %s', async (_label, body, taken) => {
+    expect(await repository().uploadEnrollmentProof(body, '310442')).toBe(taken);
+  });
+
+  it('refuses an older upload for an unknown application', async () => {
+    expect(await repository().uploadEnrollmentProof({ type: 'address', base64: 'iVBORw0KGgo=' }, '1')).toBe(
+      false,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
+import { messageOf, type ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
@@ -30,6 +31,37 @@ export abstract class EnrollmentRepository {
    * status hub with it. @public
    */
   abstract validateCustomer(details: CheckStatusDetails): Promise<number | null>;
+
+  // The applicant's unfinished enrollment and its proofs. An empty id sends nothing and answers like a
+  // failure; refusals have been shown by the API client already.
+
+  /** The incomplete enrollment record, or null (no answer, a refusal, or an answer that is not a record). */
+  abstract fetchIncompleteEnrollment(id: string): Promise<Record<string, unknown> | null>;
+  /** The proof types the back end still asks for, by type; null when there is no usable answer. */
+  abstract fetchRequiredProofs(id: string): Promise<Record<string, unknown> | null>;
+  /** The NLAD check's issues (issue key → message); null when there is no usable answer. */
+  abstract fetchNladStatusCheck(id: string): Promise<Record<string, unknown> | null>;
+  /** Sends the e-mail or SMS verification link again; the server's message ("" without one), or null on failure. */
+  abstract sendVerificationRequest(id: string, body: { type: string; url: string }): Promise<string | null>;
+  /** Uploads picked proof images as one multipart form; whether the back end took them. */
+  abstract uploadProofFiles(form: FormData, id: string): Promise<boolean>;
+  /** Deletes one uploaded proof image; whether the back end did. */
+  abstract deleteProofMedia(body: { type: string; id: unknown }, id: string): Promise<boolean>;
+  /** Uploads one proof of an application as Base64 text; whether the back end took it. */
+  abstract uploadEnrollmentProof(body: { type: string; base64: string }, id: string): Promise<boolean>;
+}
+
+/** An id made one path segment; null for an empty one, which must send nothing. */
+function pathSegment(id: string): string | null {
+  return id === '' ? null : encodeURIComponent(id);
+}
+
+async function readMap(request: Promise<ApiResult>): Promise<Record<string, unknown> | null> {
+  const result = await request;
+  if (!result.success) return null;
+  if (isMap(result.data)) return result.data;
+  console.log('Unreadable answer: the data is not a record');
+  return null;
 }
 
 export class EnrollmentRepositoryImpl extends EnrollmentRepository {
@@ -54,6 +86,58 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
     if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
     console.log('Unreadable customer validation: "id" is not a whole number');
     return null;
+  }
+
+  fetchIncompleteEnrollment(id: string): Promise<Record<string, unknown> | null> {
+    const segment = pathSegment(id);
+    if (segment === null) return Promise.resolve(null);
+    return readMap(findApiV2Client().apiGet(`/v3/incomplete-enrollments/${segment}`));
+  }
+
+  fetchRequiredProofs(id: string): Promise<Record<string, unknown> | null> {
+    const segment = pathSegment(id);
+    if (segment === null) return Promise.resolve(null);
+    return readMap(findApiV2Client().apiGet(`/v3/incomplete-enrollments/${segment}/proof-required`));
+  }
+
+  async fetchNladStatusCheck(id: string): Promise<Record<string, unknown> | null> {
+    const segment = pathSegment(id);
+    if (segment === null) return null;
+    try {
+      return await readMap(
+        findApiV2Client().apiGet(`/incomplete-enrollments/${segment}/get-nlad-status-check`),
+      );
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  async sendVerificationRequest(id: string, body: { type: string; url: string }): Promise<string | null> {
+    const segment = pathSegment(id);
+    if (segment === null) return null;
+    const result = await findApiV2Client().apiPost(`/incomplete-enrollments/${segment}/verified/send`, body);
+    return result.success ? (messageOf(result.data) ?? '') : null;
+  }
+
+  async uploadProofFiles(form: FormData, id: string): Promise<boolean> {
+    const segment = pathSegment(id);
+    if (segment === null) return false;
+    return (await findApiV2Client().apiPost(`/incomplete-enrollments/${segment}/upload-proofs`, form))
+      .success;
+  }
+
+  async deleteProofMedia(body: { type: string; id: unknown }, id: string): Promise<boolean> {
+    const segment = pathSegment(id);
+    if (segment === null) return false;
+    return (await findApiV2Client().apiDelete(`/incomplete-enrollments/${segment}/delete-proof`, body))
+      .success;
+  }
+
+  async uploadEnrollmentProof(body: { type: string; base64: string }, id: string): Promise<boolean> {
+    const segment = pathSegment(id);
+    if (segment === null) return false;
+    return (await findApiV1Client().apiPost(`/enrollments/${segment}/upload-proof`, body)).success;
   }
 }
 
