@@ -29,6 +29,9 @@ const loadTopUpWiring = () => import('./service/top_up_wiring');
 const loadRoamingWiring = () => import('./service/international_roaming_wiring');
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
+const loadGovStatusWiring = () => import('./enrollment/gov_status_wiring');
+const loadOptInWiring = () => import('./enrollment/opt_in_wiring');
+const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -115,6 +118,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/check_application_status_page'),
     async (r) => (await loadCheckStatusWiring()).makeCheckApplicationStatusController(r),
     loadCheckStatusWiring,
+  ),
+  defineRoute(
+    Routes.govStatus,
+    () => import('../features/enrollment/pages/gov_status_page'),
+    async (r) => (await loadGovStatusWiring()).makeGovStatusController(r),
+    loadGovStatusWiring,
+  ),
+  defineRoute(
+    Routes.recertifyGuide,
+    () => import('../features/enrollment/pages/recertify_guide_page'),
+    async (r) => (await loadGovStatusWiring()).makeGovStatusController(r),
+    loadGovStatusWiring,
+  ),
+  defineRoute(
+    Routes.optIn,
+    () => import('../features/enrollment/pages/opt_in_page'),
+    async (r) => (await loadOptInWiring()).makeOptInController(r),
+    loadOptInWiring,
+  ),
+  defineRoute(
+    Routes.myDocument,
+    () => import('../features/enrollment/pages/my_document_page'),
+    async (r) => (await loadMyDocumentWiring()).makeMyDocumentController(r),
+    loadMyDocumentWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

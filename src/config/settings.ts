@@ -44,6 +44,18 @@ export const settings = {
   /** The welcome gift's code that customers type to claim it: nine capital letters. */
   welcomeGiftCode: setting(import.meta.env.VITE_WELCOME_GIFT_CODE, 'HELLOGIFT'),
 
+  /** The benefit administrators' renewal pages and phone lines (ten digits), shown by the renewal guide. */
+  caLifelineRenewalUrl: setting(
+    import.meta.env.VITE_CA_LIFELINE_RENEWAL_URL,
+    'https://www.californialifeline.com/renew',
+  ),
+  caLifelinePhone: setting(import.meta.env.VITE_CA_LIFELINE_PHONE, '8005550142'),
+  nationalVerifierUrl: setting(
+    import.meta.env.VITE_NATIONAL_VERIFIER_URL,
+    'https://nationalverifier.servicenowservices.com/lifeline?id=nv_home',
+  ),
+  nationalVerifierPhone: setting(import.meta.env.VITE_NATIONAL_VERIFIER_PHONE, '8005550173'),
+
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),
 } as const;

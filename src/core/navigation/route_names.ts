@@ -35,6 +35,14 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  recertifyGuide: '/recertify_guide',
+  optIn: '/opt_in',
+  myDocument: '/my_document',
+  webview: '/webview',
+  ticketCreate: '/ticket_create',
+  transfersConsent: '/transfers_consent',
+  caTransferAgreement: '/caTransferAgreement',
+  transferAgreement: '/transferAgreement',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +90,15 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  [Routes.recertifyGuide]: undefined;
+  [Routes.optIn]: undefined;
+  [Routes.myDocument]: undefined;
+  /** A web page shown in the app under a title. */
+  [Routes.webview]: { title: string; url: string };
+  /** True when the ticket is opened from the benefit status page. */
+  [Routes.ticketCreate]: boolean | undefined;
+  [Routes.transfersConsent]: undefined;
+  /** Whether the agreement covers both programmes. */
+  [Routes.caTransferAgreement]: boolean | undefined;
+  [Routes.transferAgreement]: undefined;
 }

@@ -69,3 +69,17 @@ export const planTilePeach = '#FAF3EF';
 export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';
 export const selectionGreen = '#51A862';
+
+// The benefit status hub, its banners, the opt-in page and the documents page.
+export const warningBannerFill = '#FDEEEE';
+export const warningBannerBody = '#591407';
+export const renewalBannerYellow = '#FAD571';
+export const renewalFailedPink = '#F9D6CF';
+export const optInPanelYellow = '#FBE095';
+export const optInCream = '#FFF0D0';
+export const planOptInYellow = '#FDEAB8';
+export const optInOrange = '#FF9500';
+export const optInSuccessGreen = '#1E7336';
+export const uploadBoxBlue = '#EBF6FE';
+export const statusBlue = '#2196F3';
+export const dividerGrey = '#E0E0E0';

@@ -12,6 +12,7 @@ import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../se
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
+import { readProofGroups, type ProofGroupModel } from '../models/proof_group_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 
 /**
@@ -63,6 +64,10 @@ export abstract class CustomerRepository {
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
   /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
   abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+  /** The proofs the customer has given, by type; none when the call fails (shown) or the answer is no list. */
+  abstract fetchCustomerProofs(): Promise<ProofGroupModel[] | null>;
+  /** Uploads proof images (file parts named by type); true when the back end took them. A refusal is shown. */
+  abstract postCustomerProofs(form: FormData): Promise<boolean>;
 }
 
 export interface FeatureOtpSendBody {
@@ -175,6 +180,15 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
+  }
+
+  async fetchCustomerProofs(): Promise<ProofGroupModel[] | null> {
+    const result = await findApiV2Client().apiGet('/customer/list-proofs');
+    return result.success ? readProofGroups(result.data) : null;
+  }
+
+  async postCustomerProofs(form: FormData): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/upload-proofs', form)).success;
   }
 }
 
