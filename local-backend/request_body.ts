@@ -136,6 +136,20 @@ export async function requestBody(c: Context, accepted: readonly MediaType[]): P
   return { type: body.type, value };
 }
 
+/**
+ * A multipart body as its form, files with their bytes; null when there is none or it is sent as another type
+ * the API accepts (JSON). Refused as `requestBody` refuses.
+ */
+export async function requestForm(c: Context): Promise<FormData | null> {
+  const body = await acceptedBytes(c, apiBodyTypes);
+  if (body?.type !== 'multipart/form-data') return null;
+  return new Response(body.bytes, { headers: { 'content-type': c.req.header('content-type')! } })
+    .formData()
+    .catch(() => {
+      throw new HTTPException(400, { message: 'The body is not valid multipart form data.' });
+    });
+}
+
 /** The body's text, once its size and media type pass; null when there is none. */
 export async function bodyText(c: Context, accepted: readonly MediaType[]): Promise<string | null> {
   const body = await acceptedBytes(c, accepted);
