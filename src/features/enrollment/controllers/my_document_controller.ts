@@ -142,7 +142,11 @@ export class MyDocumentController extends Controller implements MyDocumentView {
     try {
       const form = new FormData();
       for (const [type, list] of picked) {
-        for (const media of list) form.append(`${type}_images[]`, media.file, fileNameOf(media));
+        for (const media of list) {
+          // A file of its own carries the name and type whatever the platform handed over.
+          const file = new File([media.file], fileNameOf(media), { type: media.mimeType });
+          form.append(`${type}_images[]`, file);
+        }
       }
       ok = await customers.postCustomerProofs(form);
     } catch (error) {
