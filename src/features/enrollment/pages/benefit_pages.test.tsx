@@ -95,8 +95,9 @@ describe('PlanOptInBanner', () => {
   });
 });
 
-function guideView(recertifyState: string): GovStatusView {
-  return {
+function guideView(recertifyState: string) {
+  const openExternal = vi.fn();
+  const vm = {
     recertifyState,
     guideLinks: {
       enrollmentWebUrl: 'https://enroll.example',
@@ -105,9 +106,10 @@ function guideView(recertifyState: string): GovStatusView {
       nationalVerifierOnline: 'https://nv.example/lifeline?id=nv_home',
       nationalVerifierPhone: '8005550173',
     },
-    openExternal: vi.fn(),
+    openExternal,
     close: vi.fn(),
   } as unknown as GovStatusView;
+  return { vm, openExternal };
 }
 
 describe('RecertifyGuidePage', () => {
@@ -115,19 +117,19 @@ describe('RecertifyGuidePage', () => {
     ['CA', 'How to renew?', '(800) 555-0142', 'tel://+18005550142'],
     ['', 'How to recertify?', '(800) 555-0173', 'tel://+18005550173'],
   ])('state "%s" shows %s with its phone line', async (state, title, phone, tel) => {
-    const vm = guideView(state);
+    const { vm, openExternal } = guideView(state);
     const view = render(<RecertifyGuidePage vm={vm} />);
     expect(screen.getByRole('heading', { name: title })).toBeDefined();
     await userEvent.setup().click(screen.getByRole('button', { name: phone }));
-    expect(vm.openExternal).toHaveBeenCalledWith(tel);
+    expect(openExternal).toHaveBeenCalledWith(tel);
     expect(await seriousAxeFindings(view.container)).toEqual([]);
   });
 
   it('opens each option’s guide page on the enrollment site', async () => {
-    const vm = guideView('CA');
+    const { vm, openExternal } = guideView('CA');
     render(<RecertifyGuidePage vm={vm} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'View Guide: Option 3' }));
-    expect(vm.openExternal).toHaveBeenCalledWith('https://enroll.example/lifeline-renewal-ca/option3');
+    expect(openExternal).toHaveBeenCalledWith('https://enroll.example/lifeline-renewal-ca/option3');
   });
 });
 
