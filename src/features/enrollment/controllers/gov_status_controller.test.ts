@@ -4,6 +4,7 @@ import { FakeNavigation } from '../../../test/fake_navigation';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { readOptInModel, type OptInModel } from '../models/opt_in_model';
 import { GovStatusController } from './gov_status_controller';
+import { loadPlanOptInInfo } from './opt_in_controller';
 
 const links = {
   enrollmentWebUrl: 'https://enroll.example',
@@ -189,5 +190,14 @@ describe('GovStatusController', () => {
     expect(h.trackEventOnce).toHaveBeenCalledWith('Gov reapply click', {
       url: 'https://web.example/reapply',
     });
+  });
+});
+
+describe('loadPlanOptInInfo', () => {
+  it('gives the record, or none when the call throws', async () => {
+    const record = readOptInModel({ id: 4, status: 9 });
+    expect(await loadPlanOptInInfo({ fetchOptInInfo: () => Promise.resolve(record) })).toBe(record);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await loadPlanOptInInfo({ fetchOptInInfo: () => Promise.reject(new Error('bad')) })).toBeNull();
   });
 });

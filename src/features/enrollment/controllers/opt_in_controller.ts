@@ -33,6 +33,21 @@ export function openOptInRecordLink(
     void deps.navigation.toNamed(Routes.webview, { title: 'Opt-in', url: link });
 }
 
+/**
+ * The My Plan page's opt-in record (asked only for a California customer); none when the call fails or its
+ * answer cannot be read. @public
+ */
+export async function loadPlanOptInInfo(
+  customers: Pick<CustomerRepository, 'fetchOptInInfo'>,
+): Promise<OptInModel | null> {
+  try {
+    return await customers.fetchOptInInfo();
+  } catch (error) {
+    console.debug(`Error fetching opt-in data: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The opt-in page: a California customer's opt-in record, read once per opening. */
 export class OptInController extends Controller implements OptInView {
   optIn: OptInModel | null = null;
