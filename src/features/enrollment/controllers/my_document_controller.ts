@@ -16,9 +16,9 @@ export const proofTypes = [
 export type ProofType = (typeof proofTypes)[number]['type'];
 
 /** The most images a customer can hold, uploaded and picked together. */
-export const maxDocumentProofs = 15;
+const maxDocumentProofs = 15;
 /** The largest picked file, in bytes: exactly 10 MiB passes. */
-export const maxProofFileBytes = 10 * 1048576;
+const maxProofFileBytes = 10 * 1048576;
 
 export interface MyDocumentDeps {
   customers: Pick<CustomerRepository, 'fetchCustomerProofs' | 'postCustomerProofs'>;

@@ -23,7 +23,7 @@ export interface OptInView {
   close(): void;
 }
 
-/** Opens the opt-in page the record names, when it is an address the app may show. */
+/** Opens the opt-in page the record names, when it is an address the app may show; the plan banner's link too. @public */
 export function openOptInRecordLink(
   optIn: OptInModel | null | undefined,
   deps: Pick<OptInDeps, 'navigation' | 'isAllowedWebAddress'>,

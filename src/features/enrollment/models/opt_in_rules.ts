@@ -3,7 +3,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { OptInModel } from './opt_in_model';
 
 /** The programme the record opts in to: the federal one for "federal", California LifeLine otherwise. */
-export function optInProgrammeLabel(optIn: OptInModel): string {
+function optInProgrammeLabel(optIn: OptInModel): string {
   return optIn.lifeline_benefit_type === 'federal' ? 'Federal Lifeline' : 'California Lifeline';
 }
 
@@ -12,7 +12,7 @@ function nextPlan(optIn: OptInModel): Record<string, unknown> {
 }
 
 /** The offered plan's name, "" without one. */
-export function optInPlanName(optIn: OptInModel): string {
+function optInPlanName(optIn: OptInModel): string {
   const name = nextPlan(optIn).name;
   return typeof name === 'string' ? name : '';
 }
@@ -24,7 +24,7 @@ export function optInGigabytes(optIn: OptInModel): number {
 }
 
 /** Back-end text written into the banners' markup stays text. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replaceAll('&', '&amp;')
     .replaceAll('<', '&lt;')

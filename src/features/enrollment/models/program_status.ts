@@ -26,11 +26,6 @@ export function lifelineStatusText(programme: BenefitJson | null | undefined): s
   return textForm(programme?.lifeline_status);
 }
 
-/** Whether the programme reads as suspended (transferred away); an absent status never does. */
-export function isSuspendedProgramme(programme: BenefitJson | null | undefined): boolean {
-  return lifelineStatusText(programme) === '3';
-}
-
 /**
  * One programme's step of the classification, starting from the code the caller holds: 10 when the whole
  * answer's "last_consent" has "status" 4; else 3 when the programme's status reads "3"; else, with status "4"
