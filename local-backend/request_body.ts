@@ -144,16 +144,24 @@ export async function requestBody(c: Context, accepted: readonly MediaType[]): P
   return { type: body.type, value };
 }
 
-/** A multipart body's parts, repeated names kept; null when the body is no form. Refused like `requestBody`. */
-export async function formParts(c: Context): Promise<[string, string | File][] | null> {
+/**
+ * A multipart body as its form, files with their bytes; null when there is none or it is sent as another type
+ * the API accepts (JSON). Refused as `requestBody` refuses.
+ */
+export async function requestForm(c: Context): Promise<FormData | null> {
   const body = await acceptedBytes(c, apiBodyTypes);
   if (body?.type !== 'multipart/form-data') return null;
-  const form = await new Response(body.bytes, { headers: { 'content-type': c.req.header('content-type')! } })
+  return new Response(body.bytes, { headers: { 'content-type': c.req.header('content-type')! } })
     .formData()
     .catch(() => {
       throw new HTTPException(400, { message: 'The body is not valid multipart form data.' });
     });
-  return [...form.entries()];
+}
+
+/** A multipart body's parts, repeated names kept; null when the body is no form. Refused like `requestBody`. */
+export async function formParts(c: Context): Promise<[string, string | File][] | null> {
+  const form = await requestForm(c);
+  return form ? [...form.entries()] : null;
 }
 
 /** The body's text, once its size and media type pass; null when there is none. */

@@ -7,6 +7,7 @@ import { customerArea } from './customer';
 import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
+import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 
@@ -24,4 +25,5 @@ export const areas: Area[] = [
   profileArea,
   credentialsArea,
   incompleteEnrollmentArea,
+  proofsArea,
 ];

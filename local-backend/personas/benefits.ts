@@ -47,7 +47,14 @@ export function californiaBenefit(
   federal: BenefitProgrammeJson | null,
   caOnly: BenefitProgrammeJson | null,
 ): LifelineBenefitJson {
-  return { enrollment_id: enrollmentId, federal, ca_only: caOnly, last_consent: null };
+  const reapply = [federal, caOnly].find((programme) => programme?.recertify?.url_reapply);
+  return {
+    enrollment_id: enrollmentId,
+    federal,
+    ca_only: caOnly,
+    last_consent: null,
+    recertify: { url_reapply: reapply?.recertify?.url_reapply ?? null },
+  };
 }
 
 /** Anyone else's answer: the federal programme itself. */

@@ -24,7 +24,7 @@ import {
 const gib = 1073741824;
 const kibPerGib = 1048576;
 
-interface LineSpec {
+export interface LineSpec {
   id: number;
   /** "" for an account without one: it signs in with its enrollment ID or a code sent to the line. */
   userName: string;
@@ -61,7 +61,7 @@ interface LineSpec {
 }
 
 /** A signed-in customer of the device, with a shipped SIM (or an eSIM) and a paid-up plan. */
-function line(now: Date, spec: LineSpec): Persona {
+export function line(now: Date, spec: LineSpec): Persona {
   const approvedAt = dayFrom(now, -spec.approvedDaysAgo, 10, 12, 40);
   const shippedAt = dayFrom(now, -spec.approvedDaysAgo + 2, 9, 30, 5);
   const renewal = dayFrom(now, spec.renewalInDays);
@@ -184,7 +184,7 @@ function line(now: Date, spec: LineSpec): Persona {
   return { deviceCustomerId: String(spec.id), applications: [], customers: [customer] };
 }
 
-function bytesBalance(
+export function bytesBalance(
   remaining: number,
   renewal: Date,
   cycleRemain: number,

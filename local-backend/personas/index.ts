@@ -6,6 +6,7 @@ import { applicant } from './applicant';
 import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim } from './federal_esim';
+import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import { frozenAccount, noUserName, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
 import type {
   ApplicationStatusJson,
@@ -18,6 +19,7 @@ import type {
   LoyaltyInfoJson,
   OptInJson,
   PlanOfferJson,
+  ProofGroupJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
 
@@ -57,6 +59,8 @@ export interface PersonaCustomer {
   bogoLimitReached: boolean;
   /** What the line holds of roaming; absent: it has never roamed. */
   roaming?: RoamingCurrentJson;
+  /** The proof documents the customer has given; absent: none. */
+  proofs?: ProofGroupJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -119,6 +123,8 @@ const personas = {
   frozen_account: frozenAccount,
   no_user_name: noUserName,
   applicant,
+  one_benefit_suspended: oneBenefitSuspended,
+  opt_in_done: optInDone,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -373,6 +373,8 @@ export type LifelineBenefitJson =
       ca_only: BenefitProgrammeJson | null;
       /** status 4: the last transfer consent was not carried out. */
       last_consent: { status: number } | null;
+      /** Where a customer whose renewal failed applies again; null when no renewal failed. */
+      recertify: { url_reapply: WebPath | null };
     }
   | (BenefitProgrammeJson & { enrollment_id: string; last_consent: { status: number } | null });
 
@@ -403,4 +405,10 @@ export interface LoyaltyInfoJson {
   first_name: string;
   last_name: string;
   is_active: number;
+}
+
+/** One proof type a customer has given: GET "/customer/list-proofs" answers a list of these. */
+export interface ProofGroupJson {
+  type: 'identity' | 'eligibility' | 'address';
+  medias: { id: number; url: WebPath }[];
 }

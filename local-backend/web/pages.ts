@@ -3,7 +3,8 @@ import { cors } from 'hono/cors';
 import { appRequestHeaders } from '../app_headers';
 import type { BackendState } from '../state';
 import { enrollmentSite } from './enrollment_site';
-import { iconPicture, productPicture, qrPicture } from './pictures';
+import { findProofImage } from '../areas/proofs';
+import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
 
 const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
@@ -75,6 +76,24 @@ export function webPages(state: BackendState): Hono {
     const slug = file.endsWith('.svg') ? file.slice(0, -'.svg'.length) : '';
     if (!pictureName.test(slug)) return c.json({ message: 'Not found.' }, 404);
     return c.body(productPicture(slug), 200, { 'content-type': 'image/svg+xml' });
+  });
+
+  // Proof pictures: the seeded ones drawn as a plain page, uploaded ones sent back as they came.
+  app.get('/proofs/:file', (c) => {
+    const file = c.req.param('file');
+    const seeded = /^seed-[a-z0-9-]{1,60}\.svg$/.exec(file);
+    if (seeded)
+      return c.body(proofPagePicture(file.slice(0, -'.svg'.length)), 200, {
+        'content-type': 'image/svg+xml',
+      });
+    const image = /^[a-f0-9]{16}\.[a-z]{3,4}$/.test(file)
+      ? findProofImage(state.persona.customers, file)
+      : null;
+    if (!image) return c.json({ message: 'Not found.' }, 404);
+    return c.body(new Uint8Array(image.bytes), 200, {
+      'content-type': image.contentType,
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   app.get('/images/icons/:file', (c) => {

@@ -119,3 +119,14 @@ export function iconPicture(name: string): string | null {
   if (body === undefined) return null;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#248FE9">${body}</svg>`;
 }
+
+/** A scanned document stand-in: a white page with lines of text and the name's colour band. */
+export function proofPagePicture(name: string): string {
+  const hue = createHash('sha256').update(name).digest()[0]! * 1.4;
+  const lines = [40, 52, 64, 76, 88, 100]
+    .map(
+      (y, index) => `<rect x="24" y="${y}" width="${index % 2 ? 60 : 72}" height="5" rx="2" fill="#c8ccd4"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="140" viewBox="0 0 120 140"><rect width="120" height="140" fill="#eef1f5"/><rect x="12" y="10" width="96" height="120" rx="4" fill="#ffffff" stroke="#d5d9e0"/><rect x="24" y="20" width="72" height="12" rx="2" fill="hsl(${hue.toFixed(0)},55%,60%)"/>${lines}</svg>`;
+}

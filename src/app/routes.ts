@@ -35,6 +35,9 @@ const loadWebViewWiring = () => import('./web/web_view_wiring');
 const loadApplyStatusWiring = () => import('./enrollment/apply_status_wiring');
 const loadApplyWiring = () => import('./enrollment/apply_wiring');
 const loadApplicationStatusDetailWiring = () => import('./enrollment/application_status_detail_wiring');
+const loadGovStatusWiring = () => import('./enrollment/gov_status_wiring');
+const loadOptInWiring = () => import('./enrollment/opt_in_wiring');
+const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -170,6 +173,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/apply_page'),
     async (r) => (await loadApplyWiring()).makeApplyController(r),
     loadApplyWiring,
+  ),
+  defineRoute(
+    Routes.govStatus,
+    () => import('../features/enrollment/pages/gov_status_page'),
+    async (r) => (await loadGovStatusWiring()).makeGovStatusController(r),
+    loadGovStatusWiring,
+  ),
+  defineRoute(
+    Routes.recertifyGuide,
+    () => import('../features/enrollment/pages/recertify_guide_page'),
+    async (r) => (await loadGovStatusWiring()).makeGovStatusController(r),
+    loadGovStatusWiring,
+  ),
+  defineRoute(
+    Routes.optIn,
+    () => import('../features/enrollment/pages/opt_in_page'),
+    async (r) => (await loadOptInWiring()).makeOptInController(r),
+    loadOptInWiring,
+  ),
+  defineRoute(
+    Routes.myDocument,
+    () => import('../features/enrollment/pages/my_document_page'),
+    async (r) => (await loadMyDocumentWiring()).makeMyDocumentController(r),
+    loadMyDocumentWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

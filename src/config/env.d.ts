@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_FLAVOR?: string;
   readonly VITE_FORCE_INTEGRITY_VIOLATION?: string;
   readonly VITE_LIVE_CHAT_ORIGIN?: string;
+  readonly VITE_CA_LIFELINE_RENEWAL_URL?: string;
+  readonly VITE_CA_LIFELINE_PHONE?: string;
+  readonly VITE_NATIONAL_VERIFIER_URL?: string;
+  readonly VITE_NATIONAL_VERIFIER_PHONE?: string;
   readonly VITE_LOCAL_API_ORIGIN?: string;
   readonly VITE_LOCAL_BACKEND?: string;
   readonly VITE_LOCAL_WEB_ORIGIN?: string;

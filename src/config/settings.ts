@@ -61,6 +61,17 @@ export const settings = {
   sisterBrandWebOrigin: setting(import.meta.env.VITE_SISTER_BRAND_WEB_ORIGIN, `${localWeb}/belvarro`),
   /** The public benefit programme's site, where rejected applicants finish their application. */
   benefitProgramUrl: setting(import.meta.env.VITE_BENEFIT_PROGRAM_URL, 'https://www.lifelinesupport.org'),
+  /** The benefit administrators' renewal pages and phone lines (ten digits), shown by the renewal guide. */
+  caLifelineRenewalUrl: setting(
+    import.meta.env.VITE_CA_LIFELINE_RENEWAL_URL,
+    'https://www.californialifeline.com/renew',
+  ),
+  caLifelinePhone: setting(import.meta.env.VITE_CA_LIFELINE_PHONE, '8005550142'),
+  nationalVerifierUrl: setting(
+    import.meta.env.VITE_NATIONAL_VERIFIER_URL,
+    'https://nationalverifier.servicenowservices.com/lifeline?id=nv_home',
+  ),
+  nationalVerifierPhone: setting(import.meta.env.VITE_NATIONAL_VERIFIER_PHONE, '8005550173'),
 
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),

@@ -51,6 +51,13 @@ export const Routes = {
   applicationStatusDetail: '/checkout_application_status/detail',
   apply: '/apply',
   notificationApply: '/notification_apply',
+  recertifyGuide: '/recertify_guide',
+  optIn: '/opt_in',
+  myDocument: '/my_document',
+  ticketCreate: '/ticket_create',
+  transfersConsent: '/transfers_consent',
+  caTransferAgreement: '/caTransferAgreement',
+  transferAgreement: '/transferAgreement',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -116,4 +123,13 @@ export interface RouteArgs {
   [Routes.applicationStatusDetail]: { id: string; model?: unknown } | undefined;
   [Routes.apply]: undefined;
   [Routes.notificationApply]: undefined;
+  [Routes.recertifyGuide]: undefined;
+  [Routes.optIn]: undefined;
+  [Routes.myDocument]: undefined;
+  /** True when the ticket is opened from the benefit status page. */
+  [Routes.ticketCreate]: boolean | undefined;
+  [Routes.transfersConsent]: undefined;
+  /** Whether the agreement covers both programmes. */
+  [Routes.caTransferAgreement]: boolean | undefined;
+  [Routes.transferAgreement]: undefined;
 }

@@ -76,3 +76,16 @@ export const verifyButtonStart = '#FF6F00';
 export const verifyButtonEnd = '#F89921';
 export const verifyHeaderTop = '#B3DAFE';
 export const verifyHeaderBottom = '#60B7FF';
+// The benefit status hub, its banners, the opt-in page and the documents page.
+export const warningBannerFill = '#FDEEEE';
+export const warningBannerBody = '#591407';
+export const renewalBannerYellow = '#FAD571';
+export const renewalFailedPink = '#F9D6CF';
+export const optInPanelYellow = '#FBE095';
+export const optInCream = '#FFF0D0';
+export const planOptInYellow = '#FDEAB8';
+export const optInOrange = '#FF9500';
+export const optInSuccessGreen = '#1E7336';
+export const uploadBoxBlue = '#EBF6FE';
+export const statusBlue = '#2196F3';
+export const dividerGrey = '#E0E0E0';

@@ -12,6 +12,7 @@ import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../se
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
+import { readProofGroups, type ProofGroupModel } from '../models/proof_group_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 
 /**
@@ -77,6 +78,10 @@ export abstract class CustomerRepository {
   abstract changePassword(body: ChangePasswordBody): Promise<boolean>;
   /** Gives the account its user name, as typed; true when the back end took it. A failure has been shown. */
   abstract updateUsername(username: string): Promise<boolean>;
+  /** The proofs the customer has given, by type; none when the call fails (shown) or the answer is no list. */
+  abstract fetchCustomerProofs(): Promise<ProofGroupModel[] | null>;
+  /** Uploads proof images (file parts named by type); true when the back end took them. A refusal is shown. */
+  abstract postCustomerProofs(form: FormData): Promise<boolean>;
 }
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
@@ -250,6 +255,15 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async updateUsername(username: string): Promise<boolean> {
     return (await findApiV2Client().apiPost('/customer/update-username', { username })).success;
+  }
+
+  async fetchCustomerProofs(): Promise<ProofGroupModel[] | null> {
+    const result = await findApiV2Client().apiGet('/customer/list-proofs');
+    return result.success ? readProofGroups(result.data) : null;
+  }
+
+  async postCustomerProofs(form: FormData): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/upload-proofs', form)).success;
   }
 }
 

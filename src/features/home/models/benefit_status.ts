@@ -1,8 +1,11 @@
-import { textForm } from '../../../core/json/readers';
-import { isMap } from '../../../lib/is_map';
+import {
+  benefitProgrammes,
+  classifyProgramStatus,
+  ProgramStatusCode,
+} from '../../enrollment/models/program_status';
 
 /** Nothing needs the customer's attention: the only code that leaves the my-Lifeline tile without its dot. */
-export const benefitStatusNoAction = 4;
+export const benefitStatusNoAction = ProgramStatusCode.noAction;
 
 /**
  * The benefit's combined status code from the lifeline benefit answer (none when the call failed). A
@@ -24,35 +27,10 @@ export function classifyBenefitStatus(
   enrollmentState: string | null | undefined,
 ): number {
   if (!answer) return benefitStatusNoAction;
-  const programmes = enrollmentState === 'CA' ? [answer.federal, answer.ca_only] : [answer];
-  const lastConsent = answer.last_consent;
-  const consentFailed = isMap(lastConsent) && lastConsent.status === 4;
-  let code = benefitStatusNoAction;
-  for (const programme of programmes) {
-    if (!isMap(programme)) continue;
-    if (consentFailed) {
-      code = 10;
-      continue;
-    }
-    const status = textForm(programme.lifeline_status) ?? '-1';
-    if (status === '3') {
-      code = 3;
-    } else if (status === '4' && isMap(programme.recertify)) {
-      code = renewalCode(programme.recertify) ?? code;
-    }
+  const { federal, california } = benefitProgrammes(answer, enrollmentState);
+  let code: number = benefitStatusNoAction;
+  for (const programme of [federal, california]) {
+    if (programme) code = classifyProgramStatus(programme, answer, code);
   }
   return code;
-}
-
-function renewalCode(recertify: Record<string, unknown>): number | null {
-  switch (recertify.renewal_code) {
-    case 2:
-      return benefitStatusNoAction;
-    case 3:
-      return 7;
-    case 1:
-      return recertify.required_doc === true ? 8 : 6;
-    default:
-      return null;
-  }
 }

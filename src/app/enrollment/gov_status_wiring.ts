@@ -1,0 +1,35 @@
+import { AppController } from '../../biz/app_controller';
+import { currentEnvironment } from '../../config/environment';
+import { settings } from '../../config/settings';
+import { AnalyticsService } from '../../core/analytics/analytics_service';
+import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
+import { GovStatusController } from '../../features/enrollment/controllers/gov_status_controller';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { openOrCopyLink } from '../../ui/components/open_or_copy_link';
+import { isAllowedWebAddress } from './web_address_policy';
+
+/** The benefit hub's controller; the recertification guide opened over the hub gets the hub's instance. */
+export function makeGovStatusController(r: RouteRegistry): GovStatusController {
+  const analytics = r.find(AnalyticsService);
+  return new GovStatusController({
+    customers: r.find(CustomerRepository),
+    app: r.find(AppController),
+    navigation: r.find(Navigator),
+    overlay: loadingOverlay,
+    trackEventOnce: (name, properties) => analytics.trackEventOnce(name, properties),
+    afterFrame: (work) => requestAnimationFrame(() => work()),
+    // The reminder to allow notifications belongs with the enable-notifications dialog; until that is in the
+    // app nothing is asked here.
+    promptNotifications: () => undefined,
+    isAllowedWebAddress,
+    openExternal: (url) => void openOrCopyLink(url),
+    guideLinks: {
+      enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
+      californiaOnline: settings.caLifelineRenewalUrl,
+      californiaPhone: settings.caLifelinePhone,
+      nationalVerifierOnline: settings.nationalVerifierUrl,
+      nationalVerifierPhone: settings.nationalVerifierPhone,
+    },
+  });
+}

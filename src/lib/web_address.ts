@@ -1,0 +1,17 @@
+/** Whether the address is an absolute HTTPS address; anything else (http:, javascript:, relative) is not. */
+export function isHttpsAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the address is on the given origin. */
+export function isOnOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
