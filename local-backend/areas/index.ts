@@ -1,6 +1,7 @@
 import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
+import { catalogueArea } from './catalogue';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
@@ -15,6 +16,7 @@ export const areas: Area[] = [
   authArea,
   customerArea,
   shopArea,
+  catalogueArea,
   serviceArea,
   loyaltyArea,
   applicationStatusArea,
