@@ -35,6 +35,9 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  shoppingCart: '/shoppingCart',
+  phoneDetail: '/phoneDetail',
+  detailAccessory: '/detailAccessory',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +85,9 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  [Routes.shoppingCart]: undefined;
+  /** The phone of the phone list being shown. */
+  [Routes.phoneDetail]: unknown;
+  /** {"model": the accessory being shown}. */
+  [Routes.detailAccessory]: { model: unknown };
 }

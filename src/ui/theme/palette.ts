@@ -69,3 +69,10 @@ export const planTilePeach = '#FAF3EF';
 export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';
 export const selectionGreen = '#51A862';
+
+// Shop: thumbnails and dropdowns, the two promotional badges, the top-up deal banner.
+export const shopOutline = '#E2E2E4';
+export const onlinePriceFill = '#FCD6A5';
+export const freeShippingFill = '#0380E8';
+export const dealBannerYellow = '#FFE58A';
+export const benefitTileFill = '#F6F6F6';

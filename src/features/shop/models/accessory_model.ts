@@ -1,13 +1,5 @@
 import { z } from 'zod';
-import {
-  integer,
-  listOf,
-  number,
-  optional,
-  parseRecord,
-  record,
-  text,
-} from '../../../core/json/readers';
+import { integer, listOf, number, optional, parseRecord, record, text } from '../../../core/json/readers';
 
 /** One category of the accessory filters: its id and its shown name. */
 export const accessoryCategorySchema = z.object({
