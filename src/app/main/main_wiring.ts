@@ -5,6 +5,8 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
+import { lazyTab } from './lazy_tab';
+import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
@@ -42,20 +44,29 @@ export function preloadMainPagePictures(): void {
   for (const src of mainPagePictures()) new Image().src = src;
 }
 
+type ShopWiring = typeof ShopWiringModule;
+
 /** The main page's controller, wired to the app-wide services. */
 export function makeMainController(r: RouteRegistry, argument: number | undefined): MainController {
   const app = r.find(AppController);
   const navigator = r.find(Navigator);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
+  let main: MainController | null = null;
+  // The shop loads when its tab is first shown.
+  let shopWiring: ShopWiring | null = null;
+  const loadShopWiring = async () => (shopWiring ??= await import('./shop_wiring'));
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
-    // The shop, support and account tabs come with their own pages.
-    shop: null,
+    shop: lazyTab(
+      () => main?.tabIndex === 1,
+      async () => (await loadShopWiring()).shopTabFor(appRegistry(), r),
+    ),
+    // The support and account tabs come with their own pages.
     support: null,
     account: null,
   };
-  return new MainController(
+  main = new MainController(
     {
       app,
       loadLoyaltyStatus: () => app.loadLoyaltyStatus(),
@@ -68,7 +79,13 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       deepLinks: deepLinkState,
       tour: new CoachMarkTour((content, options) => navigator.showDialog(content, options)),
       homeScroll: home.homeScroll,
-      startTabs: () => home.onHomeTabFirstFrame(),
+      startTabs: () => {
+        const endHome = home.onHomeTabFirstFrame();
+        return () => {
+          endHome();
+          shopWiring?.endShop(appRegistry());
+        };
+      },
       recording: r.find(SessionRecorder),
       storage: r.find(KeyValueStore),
       clock: systemClock,
@@ -76,4 +93,5 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     },
     argument,
   );
+  return main;
 }

@@ -206,7 +206,7 @@ export class ShopController extends Controller implements ShopView {
     if (!app.requireActiveLifeline()) return;
     if (isBogoPack(pack)) {
       overlay.show();
-      let allowed = false;
+      let allowed: boolean;
       try {
         allowed = await products.checkTopUpBuyLimit();
       } finally {

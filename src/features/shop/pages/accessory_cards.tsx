@@ -111,7 +111,12 @@ export function AccessoryListCard({ accessory, onAction, onOpen, inCart }: Acces
       <AccessoryTagChips accessory={accessory} />
       <div className="accessory-list-card-row">
         <div className="accessory-list-card-picture">
-          <NetworkImageView url={accessoryPicture(accessory)} fit="contain" cacheWidth={150} cacheHeight={150} />
+          <NetworkImageView
+            url={accessoryPicture(accessory)}
+            fit="contain"
+            cacheWidth={150}
+            cacheHeight={150}
+          />
         </div>
         <div className="accessory-list-card-texts">
           <button type="button" className="accessory-name accessory-name-link" onClick={openOnly(onOpen)}>
@@ -155,9 +160,20 @@ export function AccessoryCarouselCard({
     <article className="accessory-carousel-card" onClick={onOpen}>
       <AccessoryTagChips accessory={accessory} />
       <div className="accessory-carousel-card-picture">
-        <NetworkImageView url={accessoryPicture(accessory)} fit="contain" cacheWidth={150} cacheHeight={150} />
+        <NetworkImageView
+          url={accessoryPicture(accessory)}
+          fit="contain"
+          cacheWidth={150}
+          cacheHeight={150}
+        />
       </div>
-      <div className={freeShipping ? 'accessory-carousel-card-texts accessory-carousel-card-tall' : 'accessory-carousel-card-texts'}>
+      <div
+        className={
+          freeShipping
+            ? 'accessory-carousel-card-texts accessory-carousel-card-tall'
+            : 'accessory-carousel-card-texts'
+        }
+      >
         <button type="button" className="accessory-name accessory-name-link" onClick={openOnly(onOpen)}>
           {accessory.name ?? ''}
         </button>

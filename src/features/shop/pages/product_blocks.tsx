@@ -33,7 +33,9 @@ export function ProductImageGallery({ loading, images, soldOut, mainImage }: Pro
       </div>
     );
   }
-  const mark = soldOut ? <img className="product-gallery-sold-out" src={soldOutMark} alt={translate('out_of_stock')} /> : null;
+  const mark = soldOut ? (
+    <img className="product-gallery-sold-out" src={soldOutMark} alt={translate('out_of_stock')} />
+  ) : null;
   if (images.length === 0) {
     return (
       <div className="product-gallery product-gallery-single">
@@ -73,7 +75,11 @@ export function ProductImageGallery({ loading, images, soldOut, mainImage }: Pro
           <button
             key={`${index}-${image}`}
             type="button"
-            className={index === selected ? 'product-gallery-thumb product-gallery-thumb-selected' : 'product-gallery-thumb'}
+            className={
+              index === selected
+                ? 'product-gallery-thumb product-gallery-thumb-selected'
+                : 'product-gallery-thumb'
+            }
             aria-label={`${index + 1} / ${images.length}`}
             aria-pressed={index === selected}
             onClick={() => showPage(index)}
@@ -139,11 +145,17 @@ export function specificationLabel(label: string): string {
 
 function specificationValue(value: unknown): string {
   if (value === null || value === undefined) return '-';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 /** The specifications as label and value rows, alternately shaded; drawn also when there are none. */
-export function TechnicalSpecsCard({ specifications }: { specifications: Readonly<Record<string, unknown>> | null | undefined }) {
+export function TechnicalSpecsCard({
+  specifications,
+}: {
+  specifications: Readonly<Record<string, unknown>> | null | undefined;
+}) {
   const entries = Object.entries(specifications ?? {});
   return (
     <ExpandableSection titleKey="technical_specifications">
@@ -201,7 +213,11 @@ export interface AccessoryCategoryDropdownProps {
 }
 
 /** A chooser of accessory categories; it draws the selected id it is given and reports a choice. */
-export function AccessoryCategoryDropdown({ selectedId, categories, onChoose }: AccessoryCategoryDropdownProps) {
+export function AccessoryCategoryDropdown({
+  selectedId,
+  categories,
+  onChoose,
+}: AccessoryCategoryDropdownProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const selected = categories.find((category) => category.value === selectedId);
@@ -229,7 +245,11 @@ export function AccessoryCategoryDropdown({ selectedId, categories, onChoose }: 
                 role="option"
                 aria-selected={isSelected}
                 tabIndex={0}
-                className={isSelected ? 'category-dropdown-entry category-dropdown-entry-selected' : 'category-dropdown-entry'}
+                className={
+                  isSelected
+                    ? 'category-dropdown-entry category-dropdown-entry-selected'
+                    : 'category-dropdown-entry'
+                }
                 onClick={() => {
                   setOpen(false);
                   onChoose(category.value);
