@@ -23,7 +23,7 @@ export function toCents(value: unknown): number | null {
 }
 
 /** As `toCents`, with what is not an amount counting as 0. */
-export function centsOrZero(value: unknown): number {
+function centsOrZero(value: unknown): number {
   return toCents(value) ?? 0;
 }
 

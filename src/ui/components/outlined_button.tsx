@@ -35,12 +35,3 @@ export function OutlinedButton({ label, children, onPressed, color, className }:
 export function buildOutlinedButton(label: string, onPressed?: () => void, color?: string) {
   return <OutlinedButton label={label} onPressed={onPressed} color={color} />;
 }
-
-/** An outlined button with the card radius; the given colour is both its label's and its border's. */
-export function buildOutlinedCard(child: ReactNode, onTap: () => void, color?: string, label?: string) {
-  return (
-    <OutlinedButton label={label ?? ''} onPressed={onTap} color={color} className="outlined-card">
-      {child}
-    </OutlinedButton>
-  );
-}

@@ -1,4 +1,4 @@
-import './components.css';
+import './page_dot.css';
 
 /** One dot of a pager's indicator: dark for the page shown, light for the others. */
 export function buildPageDot(current: boolean) {

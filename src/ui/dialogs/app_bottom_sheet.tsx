@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showSheet } from '../../core/navigation/nav';
-import './dialogs.css';
+import './app_bottom_sheet.css';
 
 /**
  * Shows `content` as a modal bottom sheet and resolves with the value it is closed with (none when dismissed).

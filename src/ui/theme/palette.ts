@@ -70,9 +70,7 @@ export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';
 export const selectionGreen = '#51A862';
 
-// Shop: thumbnails and dropdowns, the two promotional badges, the top-up deal banner.
+// Shop: thumbnails and dropdowns, and the two promotional badges.
 export const shopOutline = '#E2E2E4';
 export const onlinePriceFill = '#FCD6A5';
 export const freeShippingFill = '#0380E8';
-export const dealBannerYellow = '#FFE58A';
-export const benefitTileFill = '#F6F6F6';

@@ -42,7 +42,10 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
     openClearanceSale: vi.fn(() => Promise.resolve()),
   };
   const navigation = {
-    toNamed: vi.fn((name: string) => (events.push(`open ${name}`), Promise.resolve(undefined))),
+    toNamed: vi.fn((name: string, ..._argument: unknown[]) => {
+      events.push(`open ${name}`);
+      return Promise.resolve(undefined);
+    }),
   };
   const overlay = { show: () => events.push('overlay on'), hide: () => events.push('overlay off') };
   const deps: ShopDeps = {

@@ -23,7 +23,7 @@ import {
 } from './shop_rules';
 
 /** The app-wide state the shop reads, and the purchases' gate. */
-export interface ShopAppState {
+interface ShopAppState {
   readonly customer: CustomerInfoModel | null;
   /** The "topup_5g" campaign voucher. */
   readonly topUpVoucher: CustomerVoucherModel | null;

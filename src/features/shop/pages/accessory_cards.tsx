@@ -8,7 +8,7 @@ import { parseTagColor } from '../models/tag_color';
 import './shop_blocks.css';
 
 /** The picture of an accessory: the first of its gallery, else its image. */
-export function accessoryPicture(accessory: Pick<AccessoryModel, 'gallery' | 'image'>): string {
+function accessoryPicture(accessory: Pick<AccessoryModel, 'gallery' | 'image'>): string {
   return accessory.gallery?.[0] ?? accessory.image ?? '';
 }
 

@@ -11,7 +11,7 @@ import './shop_blocks.css';
 
 const soldOutMark = 'assets/icons/ic_sold_out.svg';
 
-export interface ProductImageGalleryProps {
+interface ProductImageGalleryProps {
   loading: boolean;
   images: readonly string[];
   soldOut: boolean;
@@ -21,7 +21,7 @@ export interface ProductImageGalleryProps {
 
 /**
  * A product's pictures: a swipeable pager over a strip of thumbnails, the sold-out mark over it when the
- * product is sold out, or a skeleton while the product loads.
+ * product is sold out, or a skeleton while the product loads. @public
  */
 export function ProductImageGallery({ loading, images, soldOut, mainImage }: ProductImageGalleryProps) {
   const [selected, setSelected] = useState(0);
@@ -171,7 +171,7 @@ export function TechnicalSpecsCard({
   );
 }
 
-/** One benefit tile: its icon and the translated label. */
+/** One benefit tile: its icon and the translated label. @public */
 export function buildBenefitTile(iconName: string, labelKey: string) {
   return (
     <div className="benefit-tile">
@@ -181,7 +181,7 @@ export function buildBenefitTile(iconName: string, labelKey: string) {
   );
 }
 
-/** Secure payments, quick delivery, and warranty and return. */
+/** Secure payments, quick delivery, and warranty and return. @public */
 export function AccessoryBenefitsGrid() {
   return (
     <div className="benefit-grid">
@@ -206,13 +206,13 @@ export function FreeShippingBadge() {
   );
 }
 
-export interface AccessoryCategoryDropdownProps {
+interface AccessoryCategoryDropdownProps {
   selectedId: number;
   categories: readonly AccessoryCategoryModel[];
   onChoose: (value: number | undefined) => void;
 }
 
-/** A chooser of accessory categories; it draws the selected id it is given and reports a choice. */
+/** A chooser of accessory categories; it draws the selected id it is given and reports a choice. @public */
 export function AccessoryCategoryDropdown({
   selectedId,
   categories,

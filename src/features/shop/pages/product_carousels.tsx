@@ -12,7 +12,7 @@ import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './shop_tab.css';
 
 /** The window's width in CSS pixels, redrawn when it changes. */
-export function useScreenWidth(): number {
+function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
   useEffect(() => {
     const update = () => setWidth(window.innerWidth);
@@ -176,7 +176,7 @@ function useCarouselPage(): [number, (page: number) => void] {
 const phoneKey = (phone: PhoneListItemModel, index: number) => `${index}-${phone.product_id}`;
 const accessoryKey = (accessory: AccessoryModel, index: number) => `${index}-${accessory.id ?? ''}`;
 
-/** The detail pages' related phones: a title and the paged phone cards; only the title while there are none. */
+/** The detail pages' related phones: a title and the paged phone cards; only the title while there are none. @public */
 export const PhoneCarouselSection = observer(function PhoneCarouselSection({
   phones,
   onOpen,
@@ -215,7 +215,7 @@ function AddToCartContent() {
 
 /**
  * The detail pages' accessories with perks: the title, the two badges and the paged accessory cards whose
- * button adds to the cart; a skeleton while there are none.
+ * button adds to the cart; a skeleton while there are none. @public
  */
 export const AccessoryCarouselSection = observer(function AccessoryCarouselSection({
   accessories,

@@ -14,7 +14,7 @@ beforeAll(installEnglish);
 
 describe('CartIconButton', () => {
   it('shows no badge for an empty cart and redraws the count as the cart changes', async () => {
-    const cart = observable({ count: 0, cartItemCount: () => 0 });
+    const cart = observable({ count: 0, cartItemCount: (): number => 0 });
     cart.cartItemCount = () => cart.count;
     const onOpen = vi.fn();
     const { container } = render(<CartIconButton cart={cart} onOpen={onOpen} />);
@@ -90,16 +90,13 @@ describe('accessory cards', () => {
   it.each([
     ['absent', null],
     ['zero', 0],
-  ])(
-    'an accessory whose stock is %s shows out of stock and its button does nothing',
-    async (_label, quantity) => {
-      const onAction = vi.fn();
-      render(<AccessoryListCard accessory={accessory({ quantity })} onAction={onAction} onOpen={vi.fn()} />);
-      const button = screen.getByRole('button', { name: 'Out of Stock' });
-      expect(button).toHaveProperty('disabled', true);
-      expect(onAction).not.toHaveBeenCalled();
-    },
-  );
+  ])('an accessory whose stock is %s shows out of stock and its button does nothing', (_label, quantity) => {
+    const onAction = vi.fn();
+    render(<AccessoryListCard accessory={accessory({ quantity })} onAction={onAction} onOpen={vi.fn()} />);
+    const button = screen.getByRole('button', { name: 'Out of Stock' });
+    expect(button).toHaveProperty('disabled', true);
+    expect(onAction).not.toHaveBeenCalled();
+  });
 
   it.each([
     [undefined, 'Add to Cart'],

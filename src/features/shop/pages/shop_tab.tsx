@@ -4,7 +4,7 @@ import { currentFlavor } from '../../../config/environment';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
-import { buildOutlinedCard } from '../../../ui/components/outlined_button';
+import { buildOutlinedCard } from '../../../ui/components/outlined_card';
 import { buildPageDot } from '../../../ui/components/page_dot';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { buildIconPath } from '../../../ui/helpers/format';
