@@ -155,16 +155,16 @@ describe('the catalogue', () => {
       await page('limit=5&page=2&existing_customer=true&sort_by=price'),
     ];
     expect([...first, ...second].map((phone) => phone.product_id)).toEqual(
-      all.map((phone) => phone.product_id),
+      all.slice(0, 10).map((phone) => phone.product_id),
     );
-    expect((await page('limit=5&page=3')).length).toBe(0);
+    expect((await page('limit=5&page=20')).length).toBe(0);
   });
 
   it('charges the list price to anyone but an existing customer', async () => {
     const token = await signedIn('ca_lifeline_physical_sim');
     const price = async (existing: string) =>
       (
-        appData(await get(token, `/customer/products/paginate?limit=20&existing_customer=${existing}`)) as {
+        appData(await get(token, `/customer/products/paginate?limit=100&existing_customer=${existing}`)) as {
           items: { product_id: number; price: string }[];
         }
       ).items.find((phone) => phone.product_id === 501)?.price;

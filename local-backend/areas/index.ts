@@ -1,6 +1,7 @@
 import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
+import { catalogueArea } from './catalogue';
 import { commonArea } from './common';
 import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
@@ -19,6 +20,7 @@ export const areas: Area[] = [
   authArea,
   customerArea,
   shopArea,
+  catalogueArea,
   serviceArea,
   loyaltyArea,
   applicationStatusArea,

@@ -1,4 +1,5 @@
-import { phones, replacementProducts, topUpPacks } from '../personas/catalogue';
+import { allPhones } from '../personas/accessories';
+import { replacementProducts, topUpPacks } from '../personas/catalogue';
 import type { MiddlewareHandler } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
 import type { Area } from './index';
@@ -62,7 +63,7 @@ export const shopArea: Area = ({ v2 }) => {
     const existing = ['true', '1'].includes(c.req.query('existing_customer') ?? 'false');
     const sortBy = c.req.query('sort_by') ?? 'newest';
     // An existing customer pays the upgrade price; anyone else the list price.
-    const all = phones().map((phone) => ({
+    const all = allPhones().map((phone) => ({
       ...phone,
       price: existing ? phone.existing_price : phone.retail_price,
     }));

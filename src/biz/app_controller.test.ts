@@ -4,6 +4,8 @@ import { installTables, setLocale } from '../i18n/translate';
 import { appWorld, type AppWorld } from '../test/app_world';
 import type { FakeLocalAuth } from '../platform/local_auth';
 import { AppController } from './app_controller';
+import { buildProductDetail } from '../features/shop/models/product_detail_model';
+import { readProductVariant } from '../features/shop/models/product_variant_model';
 
 type World = AppWorld;
 
@@ -108,7 +110,11 @@ describe('signOut', () => {
       parkedNotification: { screen_code: 'topUp' },
       showClearancePromo: false,
     });
-    w.cart.cartLines.push({ kind: 'phone', accessory: null, phone: {} });
+    w.cart.cartLines.push({
+      kind: 'phone',
+      accessory: null,
+      phone: buildProductDetail(readProductVariant({ product_id: 501, name: 'Galaxy A15 5G 64GB' })),
+    });
     w.session.restore('tok');
     return { w, app };
   }

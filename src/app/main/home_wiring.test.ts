@@ -21,22 +21,27 @@ const fetchTopUpPacks = vi.fn(() => Promise.resolve([readTopUpPack({ id: 301, di
 
 /** Catalogue, plan and customer reads that answer at once with one record each. */
 function registerReads(registry: Registry): void {
-  registry.lazyPut(ProductRepository, () => ({
-    fetchTopUpPacks,
-    checkTopUpBuyLimit: () => Promise.resolve(true),
-    fetchRoamingPlans: () => Promise.resolve([]),
-    fetchPhonePage: () =>
-      Promise.resolve([readPhoneListItem({ product_id: 412, name: 'Galaxy A25 5G', brand: 'Samsung' })]),
-    fetchReplacementProducts: () =>
-      Promise.resolve([
-        readProductVariant({
-          id: 3,
-          product_id: 3,
-          name: 'Replacement SIM',
-          product_variant_status: 'active',
-        }),
-      ]),
-  }));
+  registry.lazyPut(
+    ProductRepository,
+    () =>
+      ({
+        fetchTopUpPacks,
+        checkTopUpBuyLimit: () => Promise.resolve(true),
+        fetchRoamingPlans: () => Promise.resolve([]),
+        fetchPhonePage: () =>
+          Promise.resolve([readPhoneListItem({ product_id: 412, name: 'Galaxy A25 5G', brand: 'Samsung' })]),
+        fetchReplacementProducts: () =>
+          Promise.resolve([
+            readProductVariant({
+              id: 3,
+              product_id: 3,
+              name: 'Replacement SIM',
+              product_variant_status: 'active',
+            }),
+          ]),
+        // The home reads nothing else of the catalogue.
+      }) as unknown as ProductRepository,
+  );
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
     fetchUpgradedPlans: () => Promise.resolve([]),

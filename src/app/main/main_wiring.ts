@@ -6,6 +6,8 @@ import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
 import { accountTabFor } from './account_wiring';
+import { lazyTab } from './lazy_tab';
+import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
@@ -43,18 +45,25 @@ export function preloadMainPagePictures(): void {
   for (const src of mainPagePictures()) new Image().src = src;
 }
 
+type ShopWiring = typeof ShopWiringModule;
+
 /** The main page's controller, wired to the app-wide services. */
 export function makeMainController(r: RouteRegistry, argument: number | undefined): MainController {
   const app = r.find(AppController);
   const navigator = r.find(Navigator);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
-  // The account tab is built when first shown, which the controller made below tells.
+  // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
+  let shopWiring: ShopWiring | null = null;
+  const loadShopWiring = async () => (shopWiring ??= await import('./shop_wiring'));
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
-    // The shop and support tabs come with their own pages.
-    shop: null,
+    shop: lazyTab(
+      () => main?.tabIndex === 1,
+      async () => (await loadShopWiring()).shopTabFor(appRegistry(), r),
+    ),
+    // The support tab comes with its own pages.
     support: null,
     account: accountTabFor(r, home, () => main?.tabIndex === 3),
   };
@@ -71,7 +80,13 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       deepLinks: deepLinkState,
       tour: new CoachMarkTour((content, options) => navigator.showDialog(content, options)),
       homeScroll: home.homeScroll,
-      startTabs: () => home.onHomeTabFirstFrame(),
+      startTabs: () => {
+        const endHome = home.onHomeTabFirstFrame();
+        return () => {
+          endHome();
+          shopWiring?.endShop(appRegistry());
+        };
+      },
       recording: r.find(SessionRecorder),
       storage: r.find(KeyValueStore),
       clock: systemClock,

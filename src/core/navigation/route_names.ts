@@ -58,6 +58,9 @@ export const Routes = {
   transfersConsent: '/transfers_consent',
   caTransferAgreement: '/caTransferAgreement',
   transferAgreement: '/transferAgreement',
+  shoppingCart: '/shoppingCart',
+  phoneDetail: '/phoneDetail',
+  detailAccessory: '/detailAccessory',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -132,4 +135,9 @@ export interface RouteArgs {
   /** Whether the agreement covers both programmes. */
   [Routes.caTransferAgreement]: boolean | undefined;
   [Routes.transferAgreement]: undefined;
+  [Routes.shoppingCart]: undefined;
+  /** The phone of the phone list being shown. */
+  [Routes.phoneDetail]: unknown;
+  /** {"model": the accessory being shown}. */
+  [Routes.detailAccessory]: { model: unknown };
 }

@@ -89,3 +89,7 @@ export const optInSuccessGreen = '#1E7336';
 export const uploadBoxBlue = '#EBF6FE';
 export const statusBlue = '#2196F3';
 export const dividerGrey = '#E0E0E0';
+// Shop: thumbnails and dropdowns, and the two promotional badges.
+export const shopOutline = '#E2E2E4';
+export const onlinePriceFill = '#FCD6A5';
+export const freeShippingFill = '#0380E8';

@@ -200,7 +200,7 @@ export class InternationalRoamingController extends Controller implements Intern
 }
 
 /** A roaming purchase as the plan payment page takes it; every other field at its default. */
-function roamingOffer(fields: Pick<PlanOfferModel, 'id' | 'name' | 'billAmount'>): PlanOfferModel {
+export function roamingOffer(fields: Pick<PlanOfferModel, 'id' | 'name' | 'billAmount'>): PlanOfferModel {
   return {
     ...fields,
     description: undefined,

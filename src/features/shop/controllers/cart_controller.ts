@@ -3,13 +3,20 @@ import type { ProductCartKind } from '../../../lib/app_enums';
 import { Controller } from '../../../core/registry/controller';
 import type { Registry } from '../../../core/registry/registry';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import type { AccessoryModel } from '../models/accessory_model';
+import type { ProductDetailModel } from '../models/product_detail_model';
 import { ProductRepository } from '../repositories/product_repository';
 
-/** One cart line: an accessory with its quantity, or the one phone. */
+/**
+ * One cart line: an accessory, whose `cartQuantity` is the line's quantity, or the one phone, which always
+ * stands for one unit.
+ */
 export interface CartItem {
   kind: ProductCartKind;
-  accessory: { id: number; cartQuantity?: number | null } | null;
-  phone: unknown;
+  /** The accessory of an accessory line; null on the phone line. */
+  accessory: AccessoryModel | null;
+  /** The phone of the phone line; null on an accessory line. */
+  phone: ProductDetailModel | null;
 }
 
 /**

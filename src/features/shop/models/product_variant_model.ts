@@ -36,7 +36,7 @@ export const textForms = z.array(z.unknown()).transform((list) =>
 );
 
 /** The product behind a sellable variant. */
-const productInfoSchema = z
+export const productInfoSchema = z
   .object({
     description: text(),
     short_description: text(),

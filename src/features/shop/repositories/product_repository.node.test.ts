@@ -166,3 +166,82 @@ describe('roaming passes', () => {
     expect(h.toasts).toHaveLength(toasts);
   });
 });
+
+describe('accessories', () => {
+  it('reads the categories and a page of accessories with the query passed on', async () => {
+    await as('federal_esim');
+    expect((await repository.fetchAccessoryCategories()).map((category) => category.label)).toEqual([
+      'Cases',
+      'Screen Protectors',
+      'Chargers',
+      'Audio',
+      'Cables',
+    ]);
+    const page = await repository.fetchAccessories({ page_index: 1, page_size: 12, search: null });
+    expect(page).toHaveLength(12);
+    expect(page[0]?.image).toMatch(/^http:\/\/localhost:\d+\/images\/products\//);
+    expect(await sentQuery('/v3/products/accessories')).toEqual({ page_index: '1', page_size: '12' });
+  });
+
+  it('reads one accessory by id, and none for an unknown one', async () => {
+    await as('federal_esim');
+    const [first] = await repository.fetchAccessories({ page_size: 1 });
+    expect((await repository.fetchAccessory(first!.id!))?.name).toBe(first?.name);
+    expect(await repository.fetchAccessory(1)).toBeNull();
+    expect(h.toasts).toEqual(['Accessory not found.']);
+  });
+
+  it.each([
+    ['a list instead of a page', { data: [{ id: 1 }] }, 0],
+    ['a record of the wrong kind', { data: { data: [{ id: '9001' }] } }, 1],
+  ])('gives no accessories for %s', async (_label, body, toasts) => {
+    await as('federal_esim');
+    await addFault({ path: '/v3/products/accessories', status: 200, body: { status: 'success', ...body } });
+    expect(await repository.fetchAccessories({})).toEqual([]);
+    expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it('never sends an id that is not a whole number', async () => {
+    await as('federal_esim');
+    expect(await repository.fetchAccessory(Number.NaN)).toBeNull();
+    expect(await repository.fetchCustomerProduct(1.5)).toBeNull();
+    expect(await journal('/v3/products/accessories/NaN')).toEqual([]);
+  });
+});
+
+describe('brands, translations and single products', () => {
+  it('reads the brand names', async () => {
+    await as('federal_esim');
+    expect(await repository.fetchBrands()).toEqual(['Samsung', 'Motorola', 'Apple', 'Google']);
+  });
+
+  it('reads the three translations of a product', async () => {
+    await as('federal_esim');
+    const translations = await repository.fetchProductTranslations(801);
+    expect(translations.map((entry) => entry.locale)).toEqual(['en', 'sp', 'vi']);
+  });
+
+  it('reads a customer product of the phones category and a guest product', async () => {
+    await as('federal_esim');
+    const variant = await repository.fetchCustomerProduct(501);
+    expect([variant?.product_id, variant?.product?.category, variant?.product?.pfs_iv_id]).toEqual([
+      501,
+      'Phones',
+      801,
+    ]);
+    expect((await repository.fetchGuestProduct(519, {}))?.category).toBe('Warranty');
+  });
+
+  it('gives none for a product the back end does not know, after its message', async () => {
+    await as('federal_esim');
+    expect(await repository.fetchCustomerProduct(99999)).toBeNull();
+    expect(h.toasts).toEqual(['Product not found.']);
+  });
+
+  it('gives none for a product it cannot read, with the error toast', async () => {
+    await as('federal_esim');
+    await addFault({ path: '/customer/products/501', status: 200, body: { data: { product_id: 501 } } });
+    expect(await repository.fetchCustomerProduct(501)).toBeNull();
+    expect(h.toasts).toHaveLength(1);
+  });
+});

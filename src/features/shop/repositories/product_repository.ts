@@ -1,13 +1,27 @@
 import { z } from 'zod';
-import { tryParseRecord } from '../../../core/json/readers';
+import { textForm, tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
+import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { roamingPlanSchema, type RoamingPlanModel } from '../../service/models/roaming_models';
 import { topUpPackSchema, type TopUpPackModel } from '../../service/models/top_up_pack_model';
+import {
+  accessoryCategorySchema,
+  accessorySchema,
+  productTranslationSchema,
+  type AccessoryCategoryModel,
+  type AccessoryModel,
+  type ProductTranslationModel,
+} from '../models/accessory_model';
 import { phoneListItemSchema, type PhoneListItemModel } from '../models/phone_list_item_model';
-import { productVariantSchema, type ProductVariantModel } from '../models/product_variant_model';
+import {
+  productInfoSchema,
+  productVariantSchema,
+  type ProductInfoModel,
+  type ProductVariantModel,
+} from '../models/product_variant_model';
 
 /** Query values; members without a value are not sent. */
 export type ProductQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -50,6 +64,27 @@ function readList<S extends z.ZodType>(
 }
 
 /**
+ * An answer the app cannot read is a failed call: the customer sees the same error toast a failed request
+ * gives, what was wrong goes to the debug log, and the caller gets the call's failure result.
+ */
+function reportUnreadable(what: string, reason: string): void {
+  console.debug(`${what}: ${reason}`);
+  const feedback = apiFeedback();
+  feedback.showErrorToast(feedback.fallbackErrorText());
+}
+
+/** The records of `json` read as a list of `schema`, or null (reported) when they cannot be read. */
+function readReported<S extends z.ZodType>(json: unknown, what: string, schema: S): z.output<S> | null {
+  const read = tryParseRecord(schema, json);
+  if (read.ok) return read.value;
+  reportUnreadable(what, read.error.message);
+  return null;
+}
+
+/** An id written into a path: decimal digits of a whole number only; anything else is never sent. */
+const isPathId = (id: number) => Number.isSafeInteger(id);
+
+/**
  * The catalogue area of the back end: top-up packs, phones and sellable variants. Stateless: each call looks
  * its client up; none of them throws.
  */
@@ -67,6 +102,20 @@ export abstract class ProductRepository {
   abstract fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]>;
   /** The phones and SIMs a customer may order as a replacement or upgrade. */
   abstract fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]>;
+  /** The accessory categories; empty when the call fails or cannot be read. */
+  abstract fetchAccessoryCategories(): Promise<AccessoryCategoryModel[]>;
+  /** One page of accessories, the query passed on unchanged; empty when the call fails or cannot be read. */
+  abstract fetchAccessories(query: ProductQuery): Promise<AccessoryModel[]>;
+  /** One accessory; null when the call fails, the id is unknown or the record cannot be read. */
+  abstract fetchAccessory(id: number): Promise<AccessoryModel | null>;
+  /** The phone brands' names ("" for a brand without one); empty when the call fails. */
+  abstract fetchBrands(): Promise<string[]>;
+  /** A product's texts in every language it has; empty when the call fails or cannot be read. */
+  abstract fetchProductTranslations(id: number): Promise<ProductTranslationModel[]>;
+  /** A product's information as anyone may see it; null when the call fails or cannot be read. */
+  abstract fetchGuestProduct(id: number, query: ProductQuery): Promise<ProductInfoModel | null>;
+  /** A product as the signed-in customer may buy it; null when the call fails or cannot be read. */
+  abstract fetchCustomerProduct(id: number): Promise<ProductVariantModel | null>;
 }
 
 export class ProductRepositoryImpl extends ProductRepository {
@@ -114,6 +163,56 @@ export class ProductRepositoryImpl extends ProductRepository {
       queryParameters: withoutNothing(query),
     });
     return readList(result, 'Replacement products', (data) => data, productVariantSchema);
+  }
+
+  async fetchAccessoryCategories(): Promise<AccessoryCategoryModel[]> {
+    const result = await findApiV2Client().apiGet('/v3/products/accessories/categories');
+    if (!result.success) return [];
+    return readReported(result.data, 'Accessory categories', z.array(accessoryCategorySchema)) ?? [];
+  }
+
+  async fetchAccessories(query: ProductQuery): Promise<AccessoryModel[]> {
+    const result = await findApiV2Client().apiGet('/v3/products/accessories', {
+      queryParameters: withoutNothing(query),
+    });
+    if (!result.success || !isMap(result.data)) return [];
+    return readReported(result.data.data, 'Accessories', z.array(accessorySchema)) ?? [];
+  }
+
+  async fetchAccessory(id: number): Promise<AccessoryModel | null> {
+    if (!isPathId(id)) return null;
+    const result = await findApiV2Client().apiGet(`/v3/products/accessories/${id}`);
+    if (!result.success || !isMap(result.data)) return null;
+    return readReported(result.data, 'Accessory', accessorySchema);
+  }
+
+  async fetchBrands(): Promise<string[]> {
+    const result = await findApiV2Client().apiGet('/v3/products/brand');
+    if (!result.success || !Array.isArray(result.data)) return [];
+    return result.data.map((brand: unknown) => (isMap(brand) ? (textForm(brand.name) ?? '') : ''));
+  }
+
+  async fetchProductTranslations(id: number): Promise<ProductTranslationModel[]> {
+    if (!isPathId(id)) return [];
+    const result = await findApiV2Client().apiGet(`/products/${id}/product-translations`);
+    if (!result.success || !isMap(result.data)) return [];
+    return readReported(result.data.data, 'Product translations', z.array(productTranslationSchema)) ?? [];
+  }
+
+  async fetchGuestProduct(id: number, query: ProductQuery): Promise<ProductInfoModel | null> {
+    if (!isPathId(id)) return null;
+    const result = await findApiV2Client().apiGet(`/v3/products/${id}/guest`, {
+      queryParameters: withoutNothing(query),
+    });
+    if (!result.success || result.data === null || result.data === undefined) return null;
+    return readReported(result.data, 'Guest product', productInfoSchema);
+  }
+
+  async fetchCustomerProduct(id: number): Promise<ProductVariantModel | null> {
+    if (!isPathId(id)) return null;
+    const result = await findApiV2Client().apiGet(`/customer/products/${id}`);
+    if (!result.success || result.data === null || result.data === undefined) return null;
+    return readReported(result.data, 'Customer product', productVariantSchema);
   }
 }
 

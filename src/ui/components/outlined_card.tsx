@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { OutlinedButton } from './outlined_button';
+import './outlined_card.css';
+
+/**
+ * An outlined button with the card radius around `child`; the given colour is both its text's and its
+ * border's. `label` names it for a screen reader.
+ */
+export function buildOutlinedCard(child: ReactNode, onTap: () => void, color?: string, label = '') {
+  return (
+    <OutlinedButton label={label} onPressed={onTap} color={color} className="outlined-card">
+      {child}
+    </OutlinedButton>
+  );
+}

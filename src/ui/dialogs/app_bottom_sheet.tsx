@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { showSheet } from '../../core/navigation/nav';
+import './app_bottom_sheet.css';
+
+/**
+ * Shows `content` as a modal bottom sheet and resolves with the value it is closed with (none when dismissed).
+ * A scroll-controlled sheet may grow to the full height and scrolls its content itself. @public
+ */
+export function showAppBottomSheet<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  { scrollControlled = false }: { scrollControlled?: boolean } = {},
+): Promise<T | undefined> {
+  return showSheet<T>((close) => (
+    <div className={scrollControlled ? 'app-bottom-sheet app-bottom-sheet-scroll' : 'app-bottom-sheet'}>
+      {content(close)}
+    </div>
+  ));
+}
