@@ -6,6 +6,7 @@ import { HTTPException } from 'hono/http-exception';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { relative, resolve } from 'node:path';
+import { addressService } from './address_service';
 import { analyticsSink } from './analytics_sink';
 import { appRequestHeaders } from './app_headers';
 import { areas } from './areas';
@@ -144,6 +145,7 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
   app.route('/__test', testApi(state));
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));
+  app.route('/web', addressService());
   const routes: AreaRoutes = {
     api: apiBase('api', state, clientKey),
     v2: apiBase('v2', state, clientKey),

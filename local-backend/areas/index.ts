@@ -4,6 +4,7 @@ import { authArea } from './auth';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
+import { profileArea } from './profile';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   serviceArea,
   loyaltyArea,
   applicationStatusArea,
+  profileArea,
 ];

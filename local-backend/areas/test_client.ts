@@ -45,6 +45,10 @@ export function ownAreaBackend() {
     get state() {
       return running().state;
     },
+    /** The API origin, for the services served beside the API bases. */
+    get apiOrigin() {
+      return running().apiOrigin;
+    },
     /** The carrier web pages' origin. */
     get webOrigin() {
       return running().webOrigin;

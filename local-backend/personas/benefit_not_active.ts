@@ -66,11 +66,11 @@ export function benefitNotActive(now: Date): Persona {
             plan: californiaLifeline15Gb(),
             portin: null,
             mailing_address: {
-              address_1: 'PO Box 21874',
-              address_2: null,
+              address_1: '2150 Monterey Rd',
+              address_2: 'Apt 306',
               city: 'San Jose',
               state: 'CA',
-              zip_code: '95151',
+              zip_code: '95112',
             },
           },
           next_plan: {

@@ -26,6 +26,7 @@ const kibPerGib = 1048576;
 
 interface LineSpec {
   id: number;
+  /** "" for an account without one: it signs in with its enrollment ID or a code sent to the line. */
   userName: string;
   password: string;
   person: { first: string; middle: string | null; last: string; email: string; altPhone: string };
@@ -77,7 +78,7 @@ function line(now: Date, spec: LineSpec): Persona {
       status: 'active',
       approved_at: localDateTime(approvedAt),
       totalData: spec.plan.data,
-      username: spec.userName,
+      username: spec.userName === '' ? null : spec.userName,
       mdn_active: spec.mdn,
       international_calling: 'off',
       is_vcare_user: false,
@@ -453,5 +454,55 @@ export function frozenAccount(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 0,
     enrollmentSerial: '0871',
+  });
+}
+
+/**
+ * Andre Lewis of Columbus: federal Lifeline on a 10GB plan, signed up before the app asked for a user name, so
+ * his account has none yet; he signs in with his enrollment ID or a code sent to his line.
+ */
+export function noUserName(now: Date): Persona {
+  return line(now, {
+    id: 69954,
+    userName: '',
+    password: 'Scioto&River7',
+    person: {
+      first: 'Andre',
+      middle: null,
+      last: 'Lewis',
+      email: 'andre.lewis@example.com',
+      altPhone: '6145550126',
+    },
+    address: {
+      address_1: '1476 Parsons Ave',
+      address_2: null,
+      city: 'Columbus',
+      state: 'OH',
+      zip_code: '43207',
+    },
+    eligibilityProgram: 'SNAP',
+    enrollmentTypeId: 1,
+    carrierId: 1,
+    plan: federalLifeline10Gb(),
+    mdn: '6145550172',
+    iccid: '89012608823109987752',
+    simType: 1,
+    esimQr: null,
+    orderId: 77408,
+    makeModel: 'Motorola moto g 5G (2024)',
+    approvedDaysAgo: 410,
+    renewalInDays: 17,
+    nonUsage: { progress: 0, days: 30 },
+    isFreeze: 0,
+    balance: (renewal) => bytesBalance(Math.round(6.2 * gib), renewal, 17),
+    lifelineBenefit: (enrollmentId, approvedAt) =>
+      federalBenefit(enrollmentId, programme('federal', BenefitStatus.active, 'none', approvedAt, 'SNAP')),
+    optIn: null,
+    loyaltyPoints: null,
+    loyaltyVersion: 'v2',
+    showPlanMigrationModal: false,
+    bogoLimitReached: false,
+    newNotificationCount: 0,
+    enrollmentSerial: '5519',
   });
 }

@@ -6,7 +6,7 @@ import { applicant } from './applicant';
 import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim } from './federal_esim';
-import { frozenAccount, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
+import { frozenAccount, noUserName, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
 import type {
   ApplicationStatusJson,
   BalanceJson,
@@ -87,6 +87,7 @@ const personas = {
   scaled_plan: scaledPlan,
   non_usage_at_risk: nonUsageAtRisk,
   frozen_account: frozenAccount,
+  no_user_name: noUserName,
   applicant,
 } satisfies Record<string, (now: Date) => Persona>;
 

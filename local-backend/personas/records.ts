@@ -124,7 +124,8 @@ export interface CustomerJson {
   approved_at: string | null;
   /** The plan's allowance in megabytes. */
   totalData: number;
-  username: string;
+  /** Null for an account made without one: the customer signs in with the enrollment ID or a code. */
+  username: string | null;
   mdn_active: string;
   international_calling: 'on' | 'off';
   is_vcare_user: boolean;

@@ -18,6 +18,11 @@ export function webPages(state: BackendState): Hono {
   );
   app.route('/', enrollmentSite(state));
   app.get('/contact', (c) => c.html('<!doctype html><title>Contact us</title><h1>Contact Corvani</h1>'));
+  app.get('/blog', (c) =>
+    c.html(
+      '<!doctype html><html lang="en"><title>Corvani blog</title><h1>Corvani blog</h1><h2>Keep your Lifeline benefit: recertify on time</h2></html>',
+    ),
+  );
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
   app.use(

@@ -29,6 +29,7 @@ const loadTopUpWiring = () => import('./service/top_up_wiring');
 const loadRoamingWiring = () => import('./service/international_roaming_wiring');
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
+const loadProfileWiring = () => import('./account/profile_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -115,6 +116,12 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/check_application_status_page'),
     async (r) => (await loadCheckStatusWiring()).makeCheckApplicationStatusController(r),
     loadCheckStatusWiring,
+  ),
+  defineRoute(
+    Routes.accountProfile,
+    () => import('../features/account/pages/profile_page'),
+    async (r) => (await loadProfileWiring()).makeProfileController(r),
+    loadProfileWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -1,6 +1,9 @@
 /** The build variables the app reads, each by its own name (see settings.ts). */
 interface ImportMetaEnv {
+  readonly VITE_ADDRESS_SERVICE_LICENSE_ID?: string;
+  readonly VITE_ADDRESS_SERVICE_ORIGIN?: string;
   readonly VITE_ANALYTICS_TOKEN?: string;
+  readonly VITE_BLOG_URL?: string;
   readonly VITE_APP_ID_PREFIX?: string;
   readonly VITE_CLIENT_KEY?: string;
   readonly VITE_FLAVOR?: string;

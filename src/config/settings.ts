@@ -44,6 +44,12 @@ export const settings = {
   /** The welcome gift's code that customers type to claim it: nine capital letters. */
   welcomeGiftCode: setting(import.meta.env.VITE_WELCOME_GIFT_CODE, 'HELLOGIFT'),
 
+  /** The address-autocomplete service: its base address (no path) and the licence id of the service account. */
+  addressServiceOrigin: setting(import.meta.env.VITE_ADDRESS_SERVICE_ORIGIN, localApi),
+  addressServiceLicenseId: setting(import.meta.env.VITE_ADDRESS_SERVICE_LICENSE_ID, 'Ra7kQm2W-tJbYnVe-hGs3d**'),
+  /** The product blog, opened in the browser from the account tab. */
+  blogUrl: setting(import.meta.env.VITE_BLOG_URL, `${localWeb}/blog`),
+
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),
 } as const;

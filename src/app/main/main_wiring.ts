@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
+import { accountTabFor } from './account_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
@@ -50,10 +51,10 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   const home = homeDashboardFor(appRegistry());
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
-    // The shop, support and account tabs come with their own pages.
+    // The shop and support tabs come with their own pages.
     shop: null,
     support: null,
-    account: null,
+    account: accountTabFor(r, home),
   };
   return new MainController(
     {

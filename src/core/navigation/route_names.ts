@@ -35,6 +35,18 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  accountProfile: '/account/profile',
+  accountUsage: '/account/usage',
+  changePassword: '/account/change_password',
+  activityLog: '/activityLog',
+  rmaRequest: '/RMARequest',
+  trackingNumber: '/account/tracking_number',
+  referral: '/referral',
+  exchangePoint: '/loyalty/exchange_point',
+  helpCenter: '/account/help_center',
+  notificationSetting: '/account/notification_setting',
+  settingBiometrics: '/account/setting_biometrics',
+  byop: '/byop',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +94,16 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  [Routes.accountProfile]: undefined;
+  [Routes.accountUsage]: undefined;
+  [Routes.changePassword]: undefined;
+  [Routes.activityLog]: undefined;
+  [Routes.rmaRequest]: undefined;
+  [Routes.trackingNumber]: undefined;
+  [Routes.referral]: undefined;
+  [Routes.exchangePoint]: undefined;
+  [Routes.helpCenter]: undefined;
+  [Routes.notificationSetting]: undefined;
+  [Routes.settingBiometrics]: undefined;
+  [Routes.byop]: undefined;
 }

@@ -69,3 +69,10 @@ export const planTilePeach = '#FAF3EF';
 export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';
 export const selectionGreen = '#51A862';
+
+// Profile: the pending status chip, the verify button's gradient and the verification notice's header.
+export const statusPendingBlue = '#2196F3';
+export const verifyButtonStart = '#FF6F00';
+export const verifyButtonEnd = '#F89921';
+export const verifyHeaderTop = '#B3DAFE';
+export const verifyHeaderBottom = '#60B7FF';

@@ -63,7 +63,34 @@ export abstract class CustomerRepository {
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
   /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
   abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+  // The profile's updates: true when saved; a refusal or a failed request has been shown by the client.
+  abstract saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean>;
+  abstract saveEmail(body: { email: string }, enrollmentId: number): Promise<boolean>;
+  abstract saveMailingAddress(body: MailingAddressBody, enrollmentId: number): Promise<boolean>;
+  /** The state a zip code's coverage lies in; none when the call fails (shown) or names none. */
+  abstract fetchCoverageState(zipCode: string): Promise<string | null>;
+  /** Asks for a verification link for the e-mail address or the alternative phone; true when sent. */
+  abstract requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean>;
+  /** Closes the account; true when the back end took it (a refusal has been shown). */
+  abstract requestAccountDeactivation(): Promise<boolean>;
 }
+
+/** The mailing address as the enrollment update takes it; no unit is null. */
+export interface MailingAddressBody {
+  m_address_1: string;
+  m_address_2: string | null;
+  m_city: string;
+  m_state: string;
+  m_zip_code: string;
+}
+
+export interface VerificationLinkBody {
+  type: 'email' | 'sms';
+  /** Where the link leads back to once verified. */
+  url: string;
+}
+
+const enrollmentPath = (enrollmentId: number) => `/customer/enrollment/${encodeURIComponent(enrollmentId)}`;
 
 export interface FeatureOtpSendBody {
   channel: 'sms' | 'email';
@@ -150,6 +177,35 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   async redeemCampaignGift(body: { campaign_code: string }): Promise<boolean> {
     const result = await findApiV2Client().apiPost('/customer/campaign/mobile/redeem', body);
     return result.success;
+  }
+
+  async saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean> {
+    return (await findApiV2Client().apiPut(`${enrollmentPath(enrollmentId)}/alternative_phone_number`, body))
+      .success;
+  }
+
+  async saveEmail(body: { email: string }, enrollmentId: number): Promise<boolean> {
+    return (await findApiV2Client().apiPut(`${enrollmentPath(enrollmentId)}/email`, body)).success;
+  }
+
+  async saveMailingAddress(body: MailingAddressBody, enrollmentId: number): Promise<boolean> {
+    return (await findApiV2Client().apiPut(enrollmentPath(enrollmentId), body)).success;
+  }
+
+  async fetchCoverageState(zipCode: string): Promise<string | null> {
+    const result = await findApiV2Client().apiGet(`/coverages/${encodeURIComponent(zipCode)}/check`);
+    if (!result.success || !isMap(result.data)) return null;
+    const state = result.data.state;
+    return typeof state === 'string' ? state : null;
+  }
+
+  async requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean> {
+    const path = `/enrollments/${encodeURIComponent(enrollmentId)}/verified/send`;
+    return (await findApiV2Client().apiPost(path, body)).success;
+  }
+
+  async requestAccountDeactivation(): Promise<boolean> {
+    return (await findApiV1Client().apiPut('/customers/update-status-to-inactive')).success;
   }
 
   async requestLoginOtp(mdn: string): Promise<boolean> {

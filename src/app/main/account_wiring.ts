@@ -1,0 +1,75 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { AppController } from '../../biz/app_controller';
+import { appVersion, currentFlavor } from '../../config/environment';
+import { settings } from '../../config/settings';
+import { Navigator } from '../../core/navigation/navigator';
+import type { Registry } from '../../core/registry/registry';
+import { AccountTabController } from '../../features/account/controllers/account_tab_controller';
+import { AccountTab } from '../../features/account/pages/account_tab';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
+import type { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
+import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
+import { HomeHeader } from '../../features/home/pages/home_header';
+import { translate } from '../../i18n/translate';
+import { Flavor } from '../../lib/app_enums';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
+import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
+import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
+import { iconSvgPath } from '../../ui/helpers/format';
+
+const questions = {
+  signOut: { message: 'are_you_sure_to_sign_out', title: 'sign_out', icon: 'ic_logout' },
+  deleteAccount: {
+    message: 'are_you_sure_to_delete_my_account',
+    title: 'delete_my_account',
+    icon: 'ic_delete_user',
+  },
+} as const;
+
+function confirm(question: keyof typeof questions): Promise<boolean> {
+  const { message, title, icon } = questions[question];
+  return showConfirmDialog(translate(message), translate(title), {
+    icon: createElement('img', {
+      src: iconSvgPath(icon),
+      alt: '',
+      width: 30,
+      height: 30,
+    }),
+    onConfirm: closeWithTrue,
+  });
+}
+
+/**
+ * The account tab as the main page shows it. Its controller lives as long as the tab's view: made when the
+ * tab appears, closed when it goes.
+ */
+export function accountTabFor(
+  registry: Pick<Registry, 'find'>,
+  home: HomeDashboardController,
+): ComponentType {
+  const app = registry.find(AppController);
+  const makeController = () =>
+    new AccountTabController({
+      app,
+      customers: registry.find(CustomerRepository),
+      navigation: registry.find(Navigator),
+      overlay: loadingOverlay,
+      confirm,
+      chooseLanguage: showLanguageDialog,
+      showMaintenanceNotice: () =>
+        void showMaintenanceNotice().catch((error: unknown) => console.error(error)),
+      openBlog: () => void registry.find(UrlLauncher).open(settings.blogUrl),
+      isProduction: currentFlavor() === Flavor.CORVANI,
+      appVersion,
+    });
+  return function AccountTabPage() {
+    const [vm] = useState(makeController);
+    useEffect(() => {
+      vm.onInit();
+      return () => vm.onClose();
+    }, [vm]);
+    return createElement(AccountTab, { vm, header: createElement(HomeHeader, { home, app }) });
+  };
+}

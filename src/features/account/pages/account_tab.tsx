@@ -1,0 +1,132 @@
+import { useId, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { languageNames, translate, type LanguageCode } from '../../../i18n/translate';
+import { AppBar } from '../../../ui/components/app_bar';
+import { AppIcon } from '../../../ui/components/app_icon';
+import { iconSvgPath } from '../../../ui/helpers/format';
+import type { AccountEntry, AccountSection, AccountTabView } from '../controllers/account_tab_controller';
+import './account_tab.css';
+
+function entryTitle(entry: AccountEntry): string {
+  if (!entry.titleKeys) return translate(entry.titleKey);
+  const [first = '', ...rest] = entry.titleKeys;
+  return [translate(first), ...rest.map((key) => translate(key).toLowerCase())].join(' ');
+}
+
+function RowIcon({ name }: { name: string }) {
+  return <img className="account-row-icon" src={iconSvgPath(name)} alt="" width={20} height={20} />;
+}
+
+/** An expandable group: its title row, and its entries below it while open. */
+function Section({ section }: { section: AccountSection }) {
+  const [open, setOpen] = useState(section.id === 'account');
+  const listId = useId();
+  return (
+    <li className="account-section">
+      <button
+        type="button"
+        className="account-row account-section-title"
+        aria-expanded={open}
+        aria-controls={listId}
+        onClick={() => setOpen(!open)}
+      >
+        <RowIcon name={section.icon} />
+        <span className="account-row-title">{translate(section.id)}</span>
+        <AppIcon name={open ? 'keyboard_arrow_up' : 'keyboard_arrow_down'} size={20} />
+      </button>
+      <ul id={listId} className="account-entries" hidden={!open}>
+        {section.entries.map((entry) => (
+          <li key={entry.id}>
+            <button type="button" className="account-row account-entry" onClick={entry.onTap}>
+              <span className="account-row-title">{entryTitle(entry)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </li>
+  );
+}
+
+function Row({
+  icon,
+  titleKey,
+  trailing,
+  onTap,
+}: {
+  icon: string;
+  titleKey: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <RowIcon name={icon} />
+      <span className="account-row-title">{translate(titleKey)}</span>
+      {trailing}
+    </>
+  );
+  return (
+    <li>
+      {onTap ? (
+        <button type="button" className="account-row" onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <div className="account-row">{content}</div>
+      )}
+    </li>
+  );
+}
+
+const LanguageName = observer(function LanguageName({ vm }: { vm: AccountTabView }) {
+  const code = vm.currentLanguage;
+  return <span className="account-row-trailing">{languageNames[code as LanguageCode] ?? code}</span>;
+});
+
+/** The fourth tab: the account menu under the home's header. */
+export const AccountTab = observer(function AccountTab({
+  vm,
+  header,
+}: {
+  vm: AccountTabView;
+  header: ReactNode;
+}) {
+  return (
+    <>
+      <AppBar className="account-app-bar">{header}</AppBar>
+      <IonContent className="account-content">
+        <ul className="account-menu" aria-label={translate('account')}>
+          {vm.sections.map((section) => (
+            <Section key={section.id} section={section} />
+          ))}
+          <Row
+            icon="ic_language"
+            titleKey="language"
+            trailing={
+              <>
+                <LanguageName vm={vm} />
+                <AppIcon name="keyboard_arrow_right" size={20} />
+              </>
+            }
+            onTap={() => void vm.showLanguageDialog()}
+          />
+          <Row icon="ic_logout" titleKey="sign_out" onTap={() => void vm.confirmSignOut()} />
+          <Row
+            icon="ic_version"
+            titleKey="version"
+            trailing={<span className="account-row-trailing">{vm.appVersion}</span>}
+          />
+          {vm.isDeleteAccountVisible ? (
+            <Row
+              icon="ic_delete_user"
+              titleKey="delete_my_account"
+              onTap={() => void vm.confirmDeleteAccount()}
+            />
+          ) : null}
+        </ul>
+        <div className="account-bottom-room" />
+      </IonContent>
+    </>
+  );
+});
