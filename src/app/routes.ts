@@ -30,6 +30,7 @@ const loadRoamingWiring = () => import('./service/international_roaming_wiring')
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadProfileWiring = () => import('./account/profile_wiring');
+const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -122,6 +123,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/profile_page'),
     async (r) => (await loadProfileWiring()).makeProfileController(r),
     loadProfileWiring,
+  ),
+  defineRoute(
+    Routes.portIn,
+    () => import('../features/service/pages/port_in_page'),
+    async (r) => (await loadSimServicesWiring()).makePortInController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.activeSimPortIn,
+    () => import('../features/service/pages/active_sim_port_in_page'),
+    async (r) => (await loadSimServicesWiring()).makeActiveSimPortInController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.eSimActivation,
+    () => import('../features/service/pages/esim_activation_page'),
+    async (r) => (await loadSimServicesWiring()).makeESimActivationController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.apnSetup,
+    () => import('../features/service/pages/apn_setup_page'),
+    async (r) => (await loadSimServicesWiring()).makeApnSetupController(r),
+    loadSimServicesWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

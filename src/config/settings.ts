@@ -46,7 +46,10 @@ export const settings = {
 
   /** The address-autocomplete service: its base address (no path) and the licence id of the service account. */
   addressServiceOrigin: setting(import.meta.env.VITE_ADDRESS_SERVICE_ORIGIN, localApi),
-  addressServiceLicenseId: setting(import.meta.env.VITE_ADDRESS_SERVICE_LICENSE_ID, 'Ra7kQm2W-tJbYnVe-hGs3d**'),
+  addressServiceLicenseId: setting(
+    import.meta.env.VITE_ADDRESS_SERVICE_LICENSE_ID,
+    'Ra7kQm2W-tJbYnVe-hGs3d**',
+  ),
   /** The product blog, opened in the browser from the account tab. */
   blogUrl: setting(import.meta.env.VITE_BLOG_URL, `${localWeb}/blog`),
 

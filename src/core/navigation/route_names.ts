@@ -47,6 +47,9 @@ export const Routes = {
   notificationSetting: '/account/notification_setting',
   settingBiometrics: '/account/setting_biometrics',
   byop: '/byop',
+  portIn: '/account/port_in',
+  activeSimPortIn: '/account/port_in/active_sim',
+  apnSetup: '/apnSetup',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -106,4 +109,7 @@ export interface RouteArgs {
   [Routes.notificationSetting]: undefined;
   [Routes.settingBiometrics]: undefined;
   [Routes.byop]: undefined;
+  [Routes.portIn]: undefined;
+  [Routes.activeSimPortIn]: undefined;
+  [Routes.apnSetup]: undefined;
 }
