@@ -7,6 +7,7 @@ import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
+import { simServicesArea } from './sim_services';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   loyaltyArea,
   applicationStatusArea,
   profileArea,
+  simServicesArea,
 ];

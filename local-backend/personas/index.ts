@@ -18,6 +18,8 @@ import type {
   LoyaltyInfoJson,
   OptInJson,
   PlanOfferJson,
+  PortInJson,
+  SimInfoJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
 
@@ -55,6 +57,12 @@ export interface PersonaCustomer {
   bogoLimitReached: boolean;
   /** What the line holds of roaming; absent: it has never roamed. */
   roaming?: RoamingCurrentJson;
+  /** Every eSIM issued to the customer; absent: the line's own SIM when it is an eSIM. */
+  esimActivations?: SimInfoJson[];
+  /** The latest SIM; absent: the line's own SIM. */
+  lastSim?: SimInfoJson;
+  /** Port-in records the active-SIM look-up finds by their number and the new SIM's serial. */
+  portInLookups?: { sim: string; record: PortInJson }[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
