@@ -26,7 +26,12 @@ const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const webOrigin = `http://localhost:${webPort}`;
 const outDir = 'dist-e2e';
 
-Object.assign(process.env, { VITE_LOCAL_API_ORIGIN: apiOrigin, VITE_LOCAL_WEB_ORIGIN: webOrigin });
+// The journeys open routes that only notifications and other apps lead to through the end-to-end build's hook.
+Object.assign(process.env, {
+  VITE_LOCAL_API_ORIGIN: apiOrigin,
+  VITE_LOCAL_WEB_ORIGIN: webOrigin,
+  VITE_E2E_ROUTE_HOOK: 'true',
+});
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 // A second build whose integrity check always fails, for the device-warning journey.
 process.env.VITE_FORCE_INTEGRITY_VIOLATION = 'jailbroken';

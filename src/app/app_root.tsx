@@ -37,6 +37,10 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const systemBack = registry.find(SystemBack);
   navigator.onExit = () => systemBack.exitApp();
   systemBack.onBack(() => handleSystemBack(navigator));
+  // Replaced at build time: every build but the end-to-end one drops the hook and its module.
+  if (import.meta.env.VITE_E2E_ROUTE_HOOK === 'true') {
+    void import('./e2e_route_hook').then(({ exposeRouteHook }) => exposeRouteHook(navigator));
+  }
   await navigator.resetToRoute(startRoute);
   return navigator;
 }

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_BLOG_URL?: string;
   readonly VITE_APP_ID_PREFIX?: string;
   readonly VITE_CLIENT_KEY?: string;
+  readonly VITE_E2E_ROUTE_HOOK?: string;
   readonly VITE_FLAVOR?: string;
   readonly VITE_FORCE_INTEGRITY_VIOLATION?: string;
   readonly VITE_LOCAL_API_ORIGIN?: string;
