@@ -11,6 +11,7 @@ import { profileArea } from './profile';
 import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
+import { simServicesArea } from './sim_services';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   credentialsArea,
   incompleteEnrollmentArea,
   proofsArea,
+  simServicesArea,
 ];

@@ -4,6 +4,7 @@ import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
 import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
+import { portInRequest } from './port_in';
 
 const gib = 1073741824;
 
@@ -68,7 +69,16 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             is_sms_verified: 1,
             is_tribal: 'NO',
             plan: californiaLifeline15Gb(),
-            portin: null,
+            // A port-in the losing carrier turned down: the page offers to try again.
+            portin: portInRequest(2, {
+              phone_number: '5595550177',
+              account_number: '30418852',
+              pin_number: '1357',
+              zip_code: '93703',
+              address_1: '2417 E CLINTON AVE',
+              city: 'FRESNO',
+              state: 'CA',
+            }),
             mailing_address: null,
           },
           next_plan: {
@@ -219,6 +229,23 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         loyalty: loyaltyRecord(id, { firstName: 'Rosa', lastName: 'Martinez', enrollmentId }, 2450),
         loyaltyVersion: 'v2',
         bogoLimitReached: false,
+        // The number she is bringing over on the SIM that came in the mail; the carrier has no first name.
+        portInLookups: [
+          {
+            sim: '89012608823104599120',
+            record: portInRequest(3, {
+              phone_number: '5595550177',
+              account_number: '30418852',
+              pin_number: '1357',
+              last_name: 'Martinez',
+              enrollment_id: 88210,
+              zip_code: '93703',
+              address_1: '2417 E CLINTON AVE',
+              city: 'FRESNO',
+              state: 'CA',
+            }),
+          },
+        ],
         roaming: {
           credit_expire_at: localDate(dayFrom(now, 40)),
           credit_roaming_balance: '12.5',

@@ -4,6 +4,7 @@ import type { Persona } from './index';
 import { federalLifeline45Gb } from './plans';
 import { basicPlanOffer, federalBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
+import { portInRequest } from './port_in';
 
 /** Kilobytes per gibibyte: this line's carrier reports data in kilobytes. */
 const kibPerGib = 1048576;
@@ -123,6 +124,24 @@ export function federalEsim(now: Date): Persona {
         loyalty: loyaltyRecord(id, { firstName: 'Darnell', lastName: 'Whitaker', enrollmentId }, null),
         loyaltyVersion: 'v1',
         bogoLimitReached: false,
+        portInLookups: [
+          {
+            sim: '89012703578800341562',
+            record: portInRequest(3, {
+              phone_number: '8325550110',
+              account_number: '118820455',
+              pin_number: '2468',
+              first_name: 'Darnell',
+              last_name: 'Whitaker',
+              enrollment_id: 90577,
+              zip_code: '77004',
+              address_1: '3100 CLEBURNE ST',
+              address_2: 'APT 12',
+              city: 'HOUSTON',
+              state: 'TX',
+            }),
+          },
+        ],
         roaming: {
           credit_expire_at: null,
           credit_roaming_balance: 0,

@@ -6,6 +6,7 @@ import { basicPlanOffer, californiaBenefit, federalBenefit, loyaltyRecord, progr
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona, PersonaCustomer } from './index';
 import { monthlyInvoice } from './invoices';
+import { portInRequest } from './port_in';
 import {
   californiaLifeline15Gb,
   federalLifeline10Gb,
@@ -18,6 +19,7 @@ import {
   type LifelineBenefitJson,
   type OptInJson,
   type PlanJson,
+  type PortInJson,
   type WebPath,
 } from './records';
 
@@ -58,6 +60,10 @@ export interface LineSpec {
   newNotificationCount: number;
   /** The last digits of the enrollment number. */
   enrollmentSerial: string;
+  /** The port-in request stored with the enrollment; absent: none. */
+  portIn?: PortInJson;
+  /** A customer the carrier serves through a partner, who is sent to the help centre for port-ins. */
+  vcare?: boolean;
 }
 
 /** A signed-in customer of the device, with a shipped SIM (or an eSIM) and a paid-up plan. */
@@ -81,7 +87,7 @@ export function line(now: Date, spec: LineSpec): Persona {
       username: spec.userName === '' ? null : spec.userName,
       mdn_active: spec.mdn,
       international_calling: 'off',
-      is_vcare_user: false,
+      is_vcare_user: spec.vcare ?? false,
       notification: true,
       ebb_status: BenefitStatus.inactive,
       lifeline_status: active,
@@ -106,7 +112,7 @@ export function line(now: Date, spec: LineSpec): Persona {
         is_sms_verified: 1,
         is_tribal: 'NO',
         plan: spec.plan,
-        portin: null,
+        portin: spec.portIn ?? null,
         mailing_address: null,
       },
       next_plan: {
@@ -257,6 +263,12 @@ export function unlimitedPlan(now: Date): Persona {
     bogoLimitReached: true,
     newNotificationCount: 0,
     enrollmentSerial: '3307',
+    portIn: portInRequest(3, {
+      phone_number: '4045550188',
+      account_number: '771203348',
+      pin_number: '4417',
+      zip_code: '30310',
+    }),
   });
 }
 
@@ -335,6 +347,7 @@ export function scaledPlan(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 3,
     enrollmentSerial: '5126',
+    portIn: portInRequest(4, { phone_number: '3135550190', account_number: '5520918', pin_number: '9022' }),
   });
 }
 
@@ -403,6 +416,12 @@ export function nonUsageAtRisk(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 1,
     enrollmentSerial: '2210',
+    portIn: portInRequest(1, {
+      phone_number: '3235550144',
+      account_number: '40028841',
+      pin_number: '6610',
+      zip_code: '90033',
+    }),
   });
 }
 
@@ -454,6 +473,7 @@ export function frozenAccount(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 0,
     enrollmentSerial: '0871',
+    portIn: portInRequest(0, { phone_number: '6025550117', account_number: '90011827', pin_number: '2580' }),
   });
 }
 
@@ -504,5 +524,6 @@ export function noUserName(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 0,
     enrollmentSerial: '5519',
+    vcare: true,
   });
 }

@@ -20,6 +20,8 @@ import type {
   OptInJson,
   PlanOfferJson,
   ProofGroupJson,
+  PortInJson,
+  SimInfoJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
 
@@ -61,6 +63,12 @@ export interface PersonaCustomer {
   roaming?: RoamingCurrentJson;
   /** The proof documents the customer has given; absent: none. */
   proofs?: ProofGroupJson[];
+  /** Every eSIM issued to the customer; absent: the line's own SIM when it is an eSIM. */
+  esimActivations?: SimInfoJson[];
+  /** The latest SIM; absent: the line's own SIM. */
+  lastSim?: SimInfoJson;
+  /** Port-in records the active-SIM look-up finds by their number and the new SIM's serial. */
+  portInLookups?: { sim: string; record: PortInJson }[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */

@@ -49,7 +49,7 @@ interface EnrollmentJson extends AddressJson {
   is_sms_verified: number;
   is_tribal: 'YES' | 'NO';
   plan: PlanJson;
-  portin: null;
+  portin: PortInJson | null;
   mailing_address: AddressJson | null;
 }
 
@@ -96,7 +96,24 @@ interface ShipmentJson {
   time_note_ship: string | null;
 }
 
-interface SimInfoJson {
+/** A request to bring a number over from another carrier. */
+export interface PortInJson {
+  phone_number: string;
+  account_number: string | null;
+  pin_number: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  enrollment_id: number | null;
+  /** new 0, success 1, fail 2, processing 3, cancel 4. */
+  status: number;
+  zip_code: string | null;
+  state: string | null;
+  city: string | null;
+  address_1: string | null;
+  address_2: string | null;
+}
+
+export interface SimInfoJson {
   /** 1 physical SIM, 2 eSIM. */
   sim_type: number;
   esim_activation_type: 'customer_activation_required' | 'activated_on_dispatch' | null;

@@ -11,6 +11,7 @@ import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
+import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
 import {
   CapacitorPreferencesBackend,
   LocalStoragePreferencesBackend,
@@ -57,6 +58,7 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
   );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
+  registry.put(SystemSettings, new BrowserSystemSettings());
   registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());

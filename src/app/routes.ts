@@ -38,6 +38,7 @@ const loadApplicationStatusDetailWiring = () => import('./enrollment/application
 const loadGovStatusWiring = () => import('./enrollment/gov_status_wiring');
 const loadOptInWiring = () => import('./enrollment/opt_in_wiring');
 const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
+const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -197,6 +198,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/my_document_page'),
     async (r) => (await loadMyDocumentWiring()).makeMyDocumentController(r),
     loadMyDocumentWiring,
+  ),
+  defineRoute(
+    Routes.portIn,
+    () => import('../features/service/pages/port_in_page'),
+    async (r) => (await loadSimServicesWiring()).makePortInController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.activeSimPortIn,
+    () => import('../features/service/pages/active_sim_port_in_page'),
+    async (r) => (await loadSimServicesWiring()).makeActiveSimPortInController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.eSimActivation,
+    () => import('../features/service/pages/esim_activation_page'),
+    async (r) => (await loadSimServicesWiring()).makeESimActivationController(r),
+    loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.apnSetup,
+    () => import('../features/service/pages/apn_setup_page'),
+    async (r) => (await loadSimServicesWiring()).makeApnSetupController(r),
+    loadSimServicesWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

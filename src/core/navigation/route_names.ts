@@ -61,6 +61,9 @@ export const Routes = {
   shoppingCart: '/shoppingCart',
   phoneDetail: '/phoneDetail',
   detailAccessory: '/detailAccessory',
+  portIn: '/account/port_in',
+  activeSimPortIn: '/account/port_in/active_sim',
+  apnSetup: '/apnSetup',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -140,4 +143,7 @@ export interface RouteArgs {
   [Routes.phoneDetail]: unknown;
   /** {"model": the accessory being shown}. */
   [Routes.detailAccessory]: { model: unknown };
+  [Routes.portIn]: undefined;
+  [Routes.activeSimPortIn]: undefined;
+  [Routes.apnSetup]: undefined;
 }

@@ -8,6 +8,8 @@ import check from '@material-design-icons/svg/filled/check.svg?no-inline';
 import close from '@material-design-icons/svg/filled/close.svg?no-inline';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
 import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
+import qrCode from '@material-design-icons/svg/filled/qr_code.svg?no-inline';
+import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?no-inline';
 import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?no-inline';
 import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?no-inline';
 import keyboardArrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?no-inline';
@@ -40,6 +42,7 @@ const iconFiles = {
   keyboard_arrow_down: keyboardArrowDown,
   keyboard_arrow_right: keyboardArrowRight,
   keyboard_arrow_up: keyboardArrowUp,
+  qr_code: qrCode,
   star_rate: starRate,
   visibility,
   warning_amber: warningAmber,
@@ -47,6 +50,7 @@ const iconFiles = {
   logout,
   notifications,
   upload,
+  zoom_in: zoomIn,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;

@@ -4,7 +4,7 @@ import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../i18n/translate';
 import { lightGrey, primaryBlue } from '../theme/palette';
-import { TextField } from './text_field';
+import { TextField, type TextFieldProps } from './text_field';
 import type { TextInputController } from './text_input_controller';
 import type { FieldValidator } from './validators';
 import './forms.css';
@@ -16,6 +16,9 @@ export interface PasswordFieldProps {
   labelKey: string;
   /** Owned by the caller (true hides the text), so fields can share one flag or keep their own. */
   obscured: IObservableValue<boolean>;
+  /** For secrets made of digits, such as a PIN. */
+  mask?: TextFieldProps['mask'];
+  inputMode?: TextFieldProps['inputMode'];
 }
 
 // Keeps the keyboard on the input while the eye is tapped.
@@ -28,6 +31,8 @@ export const PasswordField = observer(function PasswordField({
   validator,
   labelKey,
   obscured,
+  mask,
+  inputMode,
 }: PasswordFieldProps) {
   const hidden = obscured.get();
   const label = translate(labelKey);
@@ -48,6 +53,8 @@ export const PasswordField = observer(function PasswordField({
       controller={controller}
       validator={validator}
       obscured={hidden}
+      mask={mask}
+      inputMode={inputMode}
       // Shown or not, a password never reaches a session recording.
       sensitive
       decoration={{ label, suffix: eye }}

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
+
+async function signedIn(page: Page, backend: Backend, persona: string): Promise<void> {
+  await backend.reset(persona);
+  await seedDeviceToken(page, await backend.session());
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await page.evaluate((route) => void window.corvaniJourney?.open(route), name);
+}
+
+test.describe('SIM services', () => {
+  test('a carrier-2 customer requests a port-in with a picked address and unit', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedIn(page, backend, 'federal_esim');
+    await openRoute(page, '/account/port_in');
+    await expect(page.getByRole('heading', { name: 'Request Port-In' })).toBeVisible();
+    await page.getByLabel('Phone Number').fill('8325550110');
+    await expect(page.getByLabel('Phone Number')).toHaveValue('832-555-0110');
+    await page.getByLabel('Billing Zip Code').fill('77004');
+    await page.getByRole('button', { name: 'Check Phone Number' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Request Port-In' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('Account Number').fill('118820455');
+    await dialog.getByLabel('PIN Number', { exact: true }).fill('2468');
+    await dialog.getByLabel('Address').fill('3500 ROS');
+    await dialog.getByRole('button', { name: '3500 ROSEDALE ST, HOUSTON, TX' }).click();
+    await dialog.getByLabel('Unit').selectOption({ label: 'ste 100' });
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByText('Port-in requested successfully!')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('PROCESSING')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Check Phone Number' })).toBeHidden();
+    const [sent] = await backend.journal('/enrollments/portin/processing');
+    expect(sent?.body).toMatchObject({
+      phone_number: '(832) 555-0110',
+      carrier: 2,
+      zip_code: '77004',
+      address_1: '3500 ROSEDALE ST',
+      address_2: 'STE 100',
+    });
+  });
+
+  test('a ready eSIM shows its QR code, which downloads', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await signedIn(page, backend, 'frozen_account');
+    await openRoute(page, '/eSIMActivation');
+    await page.getByRole('button', { name: 'Current eSIM QR Code' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Current eSIM QR Code' });
+    await expect(dialog.getByRole('img', { name: 'Current eSIM QR Code' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Download Success!')).toBeVisible();
+  });
+});

@@ -1,0 +1,214 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Navigation } from '../../../core/navigation/navigator';
+import { Controller } from '../../../core/registry/controller';
+import { translate } from '../../../i18n/translate';
+import type { Clock } from '../../../platform/clock';
+import { FormKey } from '../../../ui/forms/form_state';
+import { TextInputController } from '../../../ui/forms/text_input_controller';
+import { maskPhoneNumber } from '../../../ui/helpers/masks';
+import type { CustomerInfoModel } from '../../account/models/customer_info_model';
+import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
+import type { AddressSuggestion } from '../models/address_suggestion';
+import { isPortInAccepted, type PortInProcessingResult } from '../models/port_in_processing_result';
+import type { PortInPhoneCheck } from '../repositories/sim_services_api';
+import { AddressTypeAhead } from './address_type_ahead';
+
+const cancelledStatus = 4;
+
+export interface PortInDeps {
+  navigation: Pick<Navigation, 'back'>;
+  app: { readonly customer: CustomerInfoModel | null; refreshCustomer(): Promise<void> };
+  validatePortInPhone(check: PortInPhoneCheck): Promise<boolean>;
+  requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInProcessingResult | null>;
+  searchAddresses(line: string, zipCode: string): Promise<AddressSuggestion[]>;
+  overlay: { show(): void; hide(): void };
+  showErrorToast(message: string): void;
+  showSuccessToast(message: string): void;
+  /** The refusal of an eligibility check, with the server's message. */
+  showRefusal(title: string, message: string): Promise<unknown>;
+  /** Opens the carrier-details dialog over the page; resolves when it closes. */
+  openDetailsDialog(form: PortInDetailsForm): Promise<unknown>;
+  openHelpCenter(): void;
+  clock: Pick<Clock, 'after'>;
+}
+
+/** A cancelled request counts as no request. */
+function activeRequest(customer: CustomerInfoModel | null): PortInInfoModel | null {
+  const record = customer?.enrollment.portin ?? null;
+  return record?.status === cancelledStatus ? null : record;
+}
+
+/**
+ * The port-in page: the stored request with its status, and the request form, which first asks whether the
+ * number may come over and then collects the losing carrier's account details in a dialog.
+ */
+export class PortInController extends Controller {
+  portInRecord: PortInInfoModel | null = null;
+  showRequestForm = false;
+  readonly requestFormKey = new FormKey();
+  readonly phoneInput = new TextInputController();
+  readonly zipInput = new TextInputController();
+
+  constructor(private readonly deps: PortInDeps) {
+    super();
+    makeObservable(this, {
+      portInRecord: observableRef,
+      showRequestForm: observable,
+      tryAgain: action,
+      onInit: action,
+    });
+    this.addDisposer(() => {
+      this.phoneInput.dispose();
+      this.zipInput.dispose();
+    });
+  }
+  back(): void {
+    this.deps.navigation.back();
+  }
+
+  override onInit(): void {
+    this.portInRecord = activeRequest(this.customer);
+    this.showRequestForm = this.portInRecord === null;
+  }
+
+  get customer(): CustomerInfoModel | null {
+    return this.deps.app.customer;
+  }
+
+  get isVcareUser(): boolean {
+    return this.customer?.is_vcare_user === true;
+  }
+
+  /** Carrier 2 asks for the billing zip code and the service address. */
+  get asksForAddress(): boolean {
+    return this.customer?.enrollment.carrier_id === 2;
+  }
+
+  get carrier(): number {
+    return this.customer?.enrollment.carrier_id ?? 1;
+  }
+
+  /** The phone number as typed, without its dashes. */
+  get phoneDigits(): string {
+    return this.phoneInput.text.trim().replaceAll('-', '');
+  }
+
+  tryAgain(): void {
+    this.showRequestForm = true;
+  }
+
+  openHelpCenter(): void {
+    this.deps.openHelpCenter();
+  }
+
+  async checkPortInEligibility(): Promise<void> {
+    if (!this.requestFormKey.validate()) return;
+    const title = translate('sorry_your_phone_number_cannot_port_in');
+    this.deps.overlay.show();
+    let eligible: boolean;
+    try {
+      const zip = this.zipInput.text.trim();
+      eligible = await this.deps.validatePortInPhone({
+        phoneDigits: this.phoneDigits,
+        carrier: this.carrier,
+        zipCode: zip === '' ? null : zip,
+        onRejected: (message) => void this.deps.showRefusal(title, message),
+        onFailure: () => this.deps.showErrorToast(title),
+      });
+    } finally {
+      this.deps.overlay.hide();
+    }
+    if (!eligible || this.isClosed) return;
+    const form = new PortInDetailsForm(this, this.deps);
+    try {
+      await this.deps.openDetailsDialog(form);
+    } finally {
+      form.dispose();
+    }
+  }
+
+  /** After a request was taken: the refreshed record replaces the one shown, and the form goes away. */
+  requestTaken = action((): void => {
+    this.portInRecord = activeRequest(this.customer);
+    this.showRequestForm = false;
+  });
+}
+
+/** The carrier-details dialog: one per opening, all fields empty except the zip code. */
+export class PortInDetailsForm {
+  readonly formKey = new FormKey();
+  readonly accountInput = new TextInputController();
+  readonly pinInput = new TextInputController();
+  readonly zipInput: TextInputController;
+  readonly address: AddressTypeAhead;
+  private closeDialog: () => void = () => undefined;
+
+  constructor(
+    readonly page: PortInController,
+    private readonly deps: PortInDeps,
+  ) {
+    this.zipInput = new TextInputController(page.zipInput.text);
+    this.address = new AddressTypeAhead({
+      search: (line, zip) => deps.searchAddresses(line, zip),
+      zipCode: () => this.zipInput.text.trim(),
+      clock: deps.clock,
+    });
+  }
+
+  /** The dialog hands over how it closes itself. */
+  attachClose(close: () => void): void {
+    this.closeDialog = close;
+  }
+
+  get phoneShown(): string {
+    return maskPhoneNumber(this.page.phoneInput.text);
+  }
+
+  body(): Record<string, unknown> {
+    const chosen = this.page.asksForAddress ? this.address.chosenAddress : null;
+    const body: Record<string, unknown> = {
+      phone_number: maskPhoneNumber(this.page.phoneInput.text),
+      account_number: this.accountInput.text,
+      pin_number: this.pinInput.text,
+      zip_code: this.zipInput.text,
+      carrier: this.page.carrier,
+      enrollment_id: this.page.customer?.enrollment.id,
+      city: chosen?.City,
+      state: chosen?.State,
+      address_1: chosen?.AddressLine1,
+      address_2: this.page.asksForAddress ? this.address.selectedUnit : null,
+    };
+    return Object.fromEntries(
+      Object.entries(body).filter(([, value]) => value !== null && value !== undefined && value !== ''),
+    );
+  }
+
+  async submitPortInRequest(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.deps.overlay.show();
+    let result: PortInProcessingResult | null;
+    try {
+      result = await this.deps.requestPortIn(this.body());
+    } finally {
+      this.deps.overlay.hide();
+    }
+    // A failed call has shown the client's toast; the dialog stays for another attempt.
+    if (!result) return;
+    if (!isPortInAccepted(result)) {
+      const reason = result.apiError?.errorDiscription ?? '';
+      this.deps.showErrorToast(`${reason}\n${translate('pls_try_again')}.`);
+      return;
+    }
+    await this.deps.app.refreshCustomer();
+    this.page.requestTaken();
+    this.deps.showSuccessToast(translate('requested_to_port_in_successfully'));
+    this.closeDialog();
+  }
+
+  dispose(): void {
+    this.accountInput.dispose();
+    this.pinInput.dispose();
+    this.zipInput.dispose();
+    this.address.dispose();
+  }
+}
