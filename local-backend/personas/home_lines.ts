@@ -55,6 +55,8 @@ interface LineSpec {
   showPlanMigrationModal: boolean;
   bogoLimitReached: boolean;
   newNotificationCount: number;
+  /** The campaign events the customer is in; none unless given. */
+  campaigns?: { america_250: boolean; liberty_74: boolean };
   /** The last digits of the enrollment number. */
   enrollmentSerial: string;
 }
@@ -160,7 +162,7 @@ function line(now: Date, spec: LineSpec): Persona {
             : null,
         federal: { lifeline_status: String(active), lifeline_benefit_type: 'federal' },
       },
-      show_campaign_250: { america_250: false, liberty_74: false },
+      show_campaign_250: spec.campaigns ?? { america_250: false, liberty_74: false },
     },
     balance: spec.balance(renewal),
     campaigns: [],
@@ -333,6 +335,8 @@ export function scaledPlan(now: Date): Persona {
     showPlanMigrationModal: false,
     bogoLimitReached: false,
     newNotificationCount: 3,
+    // In both summer campaigns, so the main page greets the customer with their pop-ups.
+    campaigns: { america_250: true, liberty_74: true },
     enrollmentSerial: '5126',
   });
 }

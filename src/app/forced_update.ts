@@ -1,7 +1,10 @@
 /**
- * The forced-update check of every start. It completes at once until the store-version check is in place;
- * start-up already waits on it at the right moment.
+ * The forced-update check of every start, every return to the foreground and the device warning. Its work
+ * loads on first use, so nothing of it weighs on the first screen. It never fails: what goes wrong is printed
+ * and the app carries on.
  */
 export function checkForcedUpdate(): Promise<void> {
-  return Promise.resolve();
+  return import('./forced_update_check')
+    .then(({ checkForcedUpdateNow }) => checkForcedUpdateNow())
+    .catch((error: unknown) => console.error(error));
 }

@@ -11,6 +11,8 @@ import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
+import { BrowserStoreVersionLookup, StoreVersionLookup } from '../platform/store_version';
+import { BrowserDeepLinkSource, DeepLinkSource } from '../platform/deep_link_source';
 import {
   CapacitorPreferencesBackend,
   LocalStoragePreferencesBackend,
@@ -44,6 +46,8 @@ export function installPlatform(registry: Registry): void {
   registry.put(WebViewHost, new FrameWebViewHost());
   registry.put(MediaPicker, new BrowserMediaPicker());
   registry.put(ReviewPrompt, new UnavailableReviewPrompt());
+  registry.put(StoreVersionLookup, new BrowserStoreVersionLookup());
+  registry.put(DeepLinkSource, new BrowserDeepLinkSource());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());
   // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are
