@@ -143,13 +143,13 @@ export class DeepLinkHandler {
   }
 }
 
-export function handleLinkError(error: unknown): void {
+function handleLinkError(error: unknown): void {
   console.error('onLink error');
   console.error(error instanceof Error ? error.message : String(error));
 }
 
 /** Asks for the link that started the app and opens or keeps it. */
-export async function readInitialLink(handler: DeepLinkHandler): Promise<void> {
+async function readInitialLink(handler: DeepLinkHandler): Promise<void> {
   try {
     const link = await handler.source?.initialLink();
     if (!link) return;

@@ -10,7 +10,7 @@ export abstract class DeepLinkSource {
 }
 
 /** The query member of the start address that carries a link in the browser. */
-export const startLinkParameter = 'link';
+const startLinkParameter = 'link';
 
 /** The message type a page of the app's own origin posts to hand a link to the running app. */
 export const deepLinkMessageType = 'corvani:deep-link';
@@ -22,13 +22,17 @@ export const deepLinkMessageType = 'corvani:deep-link';
  * `appUrlOpen` events.
  */
 export class BrowserDeepLinkSource extends DeepLinkSource {
+  /** Read when the platform is installed, before the navigator writes its own address. */
+  private readonly startLink: string | null;
+
   constructor(private readonly win: Window = window) {
     super();
+    const link = new URL(win.location.href).searchParams.get(startLinkParameter);
+    this.startLink = link === null || link === '' ? null : link;
   }
 
   initialLink(): Promise<string | null> {
-    const link = new URL(this.win.location.href).searchParams.get(startLinkParameter);
-    return Promise.resolve(link === null || link === '' ? null : link);
+    return Promise.resolve(this.startLink);
   }
 
   subscribe(onLink: (link: string) => void): () => void {

@@ -7,7 +7,7 @@ export interface TextRun {
 }
 
 /** One keyword row of the SMS box: its label and the keyword to text. */
-export interface KeywordRow {
+interface KeywordRow {
   readonly label: string;
   readonly keyword: string;
 }

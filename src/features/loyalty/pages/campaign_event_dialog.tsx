@@ -46,7 +46,7 @@ interface CampaignEventDialogProps {
   readonly close: () => void;
 }
 
-/** How a campaign event rewards the customer and how to claim it by text message. */
+/** How a campaign event rewards the customer and how to claim it by text message. @public */
 export function CampaignEventDialog({ event, close }: CampaignEventDialogProps) {
   const content = campaignEventContent(event);
   const titleId = useModalTitleId();

@@ -17,7 +17,7 @@ interface CampaignEventPopupProps {
 
 const nextFrame = (work: () => void) => void requestAnimationFrame(() => work());
 
-/** A campaign's picture with fireworks over it: a tap leads to the campaign's details, the chip only closes. */
+/** A campaign's picture with fireworks over it: a tap leads to the campaign's details, the chip only closes. @public */
 export function CampaignEventPopup({
   event,
   close,
@@ -26,15 +26,16 @@ export function CampaignEventPopup({
 }: CampaignEventPopupProps) {
   const content = campaignEventContent(event);
   const titleId = useModalTitleId();
+  const title = content.title.replace('\n', ' ');
   return (
     <div className="campaign-popup">
       <h2 id={titleId} className="visually-hidden">
-        {content.title}
+        {title}
       </h2>
       <button
         type="button"
         className="campaign-popup-picture"
-        aria-label={content.title.replace('\n', ' ')}
+        aria-label={title}
         onClick={() => {
           close();
           afterFrame(() => openEventDialog(event));

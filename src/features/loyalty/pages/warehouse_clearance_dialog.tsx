@@ -9,7 +9,7 @@ interface WarehouseClearanceDialogProps {
   readonly openClearanceSale: () => void | Promise<void>;
 }
 
-/** The warehouse-clearance promotion: a tap on the picture opens the sale, the chip only closes. */
+/** The warehouse-clearance promotion: a tap on the picture opens the sale, the chip only closes. @public */
 export function WarehouseClearanceDialog({ close, openClearanceSale }: WarehouseClearanceDialogProps) {
   const titleId = useModalTitleId();
   return (

@@ -14,7 +14,7 @@ interface EnableNotificationsDialogProps {
   readonly openSettings: () => void | Promise<void>;
 }
 
-/** Invites the customer to switch notifications on in the system settings. */
+/** Invites the customer to switch notifications on in the system settings. @public */
 export function EnableNotificationsDialog({ close, openSettings }: EnableNotificationsDialogProps) {
   const titleId = useModalTitleId();
   const textTheme = themeTextTheme();
