@@ -289,6 +289,12 @@ async function signedInDevice(page: Page, origin: string): Promise<void> {
     `(async () => { const __name = (f) => f; await (${storeDeviceToken.toString()})(${JSON.stringify(token)}); })()`,
   );
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  // A returning customer has seen the clearance promotion too; the start ends on the home tab, not a dialog.
+  const id = backend.state.persona.deviceCustomerId ?? '-1';
+  await page.evaluate(
+    (key) => localStorage.setItem(key, 'false'),
+    `CapacitorStorage.showDialogWHClear_${id}`,
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seenClearancePromotion, seriousAccessibilityFindings, seedDeviceToken } from './support';
 
 // The greeting follows the phone's own clock and zone.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -9,6 +9,7 @@ async function homeAt(page: Page, backend: Backend, persona: string, pacificHour
   await backend.reset(persona);
   await seedDeviceToken(page, await backend.session());
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  await seenClearancePromotion(page);
   const now = new Date();
   // Pacific standard time is eight hours behind UTC in December; a late hour falls on the next UTC day.
   await page.clock.setFixedTime(

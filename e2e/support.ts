@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { storeDeviceToken } from './device_token';
+import { buildPersonaWithEveryAccount } from '../local-backend/personas';
 
 const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
 export const jailbrokenAppOrigin = process.env.E2E_JAILBROKEN_APP_ORIGIN ?? '';
@@ -62,6 +63,17 @@ export class Backend {
 export async function seedDeviceToken(page: Page, token: string): Promise<void> {
   await page.goto('/__blank');
   await page.evaluate(storeDeviceToken, token);
+}
+
+/**
+ * A device on which every persona's customer has already seen the warehouse-clearance promotion, which the
+ * main page otherwise shows once per customer. Runs in the app's origin before the app starts.
+ */
+export async function seenClearancePromotion(page: Page): Promise<void> {
+  const ids = buildPersonaWithEveryAccount('signed_out').customers.map((customer) => customer.id);
+  await page.evaluate((all) => {
+    for (const id of all) localStorage.setItem(`CapacitorStorage.showDialogWHClear_${id}`, 'false');
+  }, ids);
 }
 
 /** The device after a sign-out: the session token gone, everything else it keeps still there. */

@@ -58,6 +58,8 @@ export interface LineSpec {
   showPlanMigrationModal: boolean;
   bogoLimitReached: boolean;
   newNotificationCount: number;
+  /** The campaign events the customer is in; none unless given. */
+  campaigns?: { america_250: boolean; liberty_74: boolean };
   /** The last digits of the enrollment number. */
   enrollmentSerial: string;
   /** The port-in request stored with the enrollment; absent: none. */
@@ -167,7 +169,7 @@ export function line(now: Date, spec: LineSpec): Persona {
             : null,
         federal: { lifeline_status: String(active), lifeline_benefit_type: 'federal' },
       },
-      show_campaign_250: { america_250: false, liberty_74: false },
+      show_campaign_250: spec.campaigns ?? { america_250: false, liberty_74: false },
     },
     balance: spec.balance(renewal),
     campaigns: [],
@@ -346,6 +348,8 @@ export function scaledPlan(now: Date): Persona {
     showPlanMigrationModal: false,
     bogoLimitReached: false,
     newNotificationCount: 3,
+    // In both summer campaigns, so the main page greets the customer with their pop-ups.
+    campaigns: { america_250: true, liberty_74: true },
     enrollmentSerial: '5126',
     portIn: portInRequest(4, { phone_number: '3135550190', account_number: '5520918', pin_number: '9022' }),
   });

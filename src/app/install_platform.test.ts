@@ -12,6 +12,8 @@ import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
+import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
+import { BrowserDeepLinkSource, DeepLinkSource } from '../platform/deep_link_source';
 import {
   AndroidAppLifecycle,
   AndroidClipboard,
@@ -24,6 +26,8 @@ import {
   AndroidUrlLauncher,
   KeystoreSecureStorage,
   NativeDeviceIntegrity,
+  AndroidSystemSettings,
+  AndroidDeepLinkSource,
 } from '../platform/android/android_layers';
 import { AndroidPushPlatform } from '../platform/android/android_push';
 import { createAndroidPlatform, type AndroidPlugins } from '../platform/android/android_platform';
@@ -48,6 +52,8 @@ const table: [string, abstract new (...args: never[]) => unknown, unknown, unkno
   ['url launcher', UrlLauncher, BrowserUrlLauncher, AndroidUrlLauncher],
   ['review prompt', ReviewPrompt, UnavailableReviewPrompt, AndroidReviewPrompt],
   ['media picker', MediaPicker, BrowserMediaPicker, AndroidMediaPicker],
+  ['settings screens', SystemSettings, BrowserSystemSettings, AndroidSystemSettings],
+  ['incoming links', DeepLinkSource, BrowserDeepLinkSource, AndroidDeepLinkSource],
 ];
 
 describe('installPlatform', () => {

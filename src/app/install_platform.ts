@@ -12,6 +12,8 @@ import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
 import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
+import { BrowserStoreVersionLookup, StoreVersionLookup } from '../platform/store_version';
+import { BrowserDeepLinkSource, DeepLinkSource } from '../platform/deep_link_source';
 import {
   CapacitorPreferencesBackend,
   LocalStoragePreferencesBackend,
@@ -58,8 +60,10 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
   );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
-  registry.put(SystemSettings, new BrowserSystemSettings());
+  registry.put(SystemSettings, native?.systemSettings ?? new BrowserSystemSettings());
   registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
+  registry.put(StoreVersionLookup, new BrowserStoreVersionLookup());
+  registry.put(DeepLinkSource, native?.deepLinks ?? new BrowserDeepLinkSource());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());
   // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are

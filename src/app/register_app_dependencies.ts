@@ -25,7 +25,6 @@ import { CartController, initCartController } from '../features/shop/controllers
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
-import { UrlLauncher } from '../platform/url_launcher';
 import { clearHomeDashboard } from './main/home_sign_out';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
@@ -35,6 +34,9 @@ import { SessionRecorder } from '../platform/session_recording';
 import { systemClock } from '../platform/clock';
 import { currentEnvironment } from '../config/environment';
 import { AppLifecycleController, makeAppLifecycleController } from './app_lifecycle_controller';
+
+/** The in-app web page, opened with a title and an address. */
+const inAppWebPageRoute = '/webview';
 
 /**
  * Puts the app-wide services into the registry before the first route opens, in a fixed order: eager entries
@@ -75,7 +77,8 @@ export function registerAppDependencies(registry: Registry): void {
         isLoyaltyV2: () => registry.find(LoyaltyRepository).isLoyaltyV2(),
       },
       readToken: () => readSecure(SecureKeys.token),
-      launcher: registry.find(UrlLauncher),
+      // The in-app web page comes with its own route; until it is in the table, opening it does nothing.
+      openWebPage: (page) => registry.find(Navigator).toNamed(inAppWebPageRoute, page),
       environment: currentEnvironment(),
       clearCustomerViews: () => clearHomeDashboard(registry),
     }),

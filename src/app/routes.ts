@@ -8,7 +8,7 @@ import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { appServicesReady } from './app_services';
 import { firstScreenShown } from './deferred_start';
-import { checkForcedUpdate } from './forced_update';
+import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
 import { SplashController } from './splash/splash_controller';
 import type * as StartupWiringModule from './splash/startup_wiring';
 
@@ -64,7 +64,7 @@ export const appRoutes: readonly RouteDef[] = [
           // competes with its first frame.
           preload: (route) =>
             void appServicesReady()
-              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route)]))
+              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route), preloadForcedUpdateCheck()]))
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),

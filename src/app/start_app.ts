@@ -9,6 +9,7 @@ import { installPlatform, loadNativePlatform } from './install_platform';
 import { AnalyticsSdk } from '../platform/analytics_sdk';
 import { PaymentSdk } from '../platform/payment_sdk';
 import { PushPlatform } from '../platform/push_platform';
+import { DeepLinkSource } from '../platform/deep_link_source';
 import { SessionRecorder } from '../platform/session_recording';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import { setPushTokenForHeader } from '../core/network/device_push_token';
@@ -68,6 +69,14 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
 
   const analytics = registry.put(AnalyticsService, new AnalyticsService(registry.find(AnalyticsSdk)));
   await analytics.initAnalytics();
+
+  // Links from here on are kept until the main page can open them; the listening loads beside the first screen.
+  const links = registry.find(DeepLinkSource);
+  import('./deep_links')
+    .then(({ DeepLinkHandler, initDeepLinks, makeDeepLinkDeps }) =>
+      initDeepLinks(new DeepLinkHandler(makeDeepLinkDeps(registry)), links),
+    )
+    .catch(printZoneError);
 
   registry.find(PaymentSdk).setPublishableKey(currentEnvironment().paymentPublishableKey);
 

@@ -20,7 +20,6 @@ import type { CustomerRepository } from '../features/account/repositories/custom
 import type { LocalAuth } from '../platform/local_auth';
 import type { PushPlatform } from '../platform/push_platform';
 import type { ReviewPrompt } from '../platform/review_prompt';
-import type { UrlLauncher } from '../platform/url_launcher';
 import type { LoyaltyRepository } from '../features/loyalty/repositories/loyalty_repository';
 import type { BalanceModel } from '../features/account/models/balance_model';
 import type { CustomerInfoModel } from '../features/account/models/customer_info_model';
@@ -89,8 +88,8 @@ export interface AppControllerDeps {
   loyalty: Pick<LoyaltyRepository, 'getLoyaltyInfo' | 'isLoyaltyV2'>;
   /** The session token as the encrypted store holds it; none when there is none or it cannot be read. */
   readToken: () => Promise<string | null>;
-  /** Opens carrier web pages outside the app. */
-  launcher: Pick<UrlLauncher, 'open'>;
+  /** Opens a carrier web page in the app's own web page, under a title. */
+  openWebPage: (page: { title: string; url: string }) => Promise<unknown>;
   environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
   /**
    * Empties what the screens that outlive sign-out (the home dashboard) hold of the customer. Those screens
@@ -140,7 +139,7 @@ export class AppController extends Controller {
   private readonly clock: Clock;
   private readonly loyalty: AppControllerDeps['loyalty'];
   private readonly readToken: () => Promise<string | null>;
-  private readonly launcher: Pick<UrlLauncher, 'open'>;
+  private readonly openWebPage: AppControllerDeps['openWebPage'];
   private readonly environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
   private readonly clearCustomerViews: () => void;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
@@ -161,7 +160,7 @@ export class AppController extends Controller {
     this.clock = deps.clock;
     this.loyalty = deps.loyalty;
     this.readToken = deps.readToken;
-    this.launcher = deps.launcher;
+    this.openWebPage = deps.openWebPage;
     this.environment = deps.environment;
     this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
     makeObservable(this, {
@@ -248,17 +247,22 @@ export class AppController extends Controller {
   }
 
   /**
-   * Opens the clearance sale in the browser, with the session token so the sale page knows the customer. The
-   * token travels only as the query value of that one first-party address and is never logged; without a
-   * token the page opens without it.
+   * Opens the clearance sale with the session token, which the sale page needs to know the customer. The token
+   * travels only as the query value of the carrier's own sale page, only over HTTPS, and only into the app's
+   * own web page (never the system browser, whose history would keep it); it is never logged. Without a token
+   * the page opens without it.
    */
   async openClearanceSale(): Promise<void> {
     try {
-      const token = await this.readToken();
       const base = this.environment.enrollmentWebUrl.replace(/\/+$/, '');
       const address = new URL(`${base}/promotion/clearancesale`);
+      if (!isSecureCarrierAddress(address)) {
+        console.error('The clearance sale page is not on a secure address; it was not opened');
+        return;
+      }
+      const token = await this.readToken();
       if (token) address.searchParams.set('token', token);
-      await this.launcher.open(address.toString());
+      await this.openWebPage({ title: '', url: address.toString() });
     } catch {
       // The address is left out: it may hold the token.
       console.error('The clearance sale page could not be opened');
@@ -421,6 +425,16 @@ export class AppController extends Controller {
 }
 
 export const findAppController = (): AppController => find(AppController);
+
+/**
+ * Whether an address may carry the session token: HTTPS only, except the local stand-in of the carrier's site
+ * on this machine's loopback, which never leaves the device.
+ */
+function isSecureCarrierAddress(address: URL): boolean {
+  if (address.protocol === 'https:') return true;
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(address.hostname);
+  return address.protocol === 'http:' && loopback;
+}
 
 function isUnreadable(outcome: Outcome<unknown>): boolean {
   return outcome.kind === 'refused' && outcome.unreadable;

@@ -64,27 +64,43 @@ describe('loadLoyaltyStatus', () => {
 });
 
 describe('openClearanceSale', () => {
-  it('opens the sale page with the stored token as a query value', async () => {
+  it('opens the sale page in the in-app web page with the stored token as a query value', async () => {
     const { world, app } = await started();
     world.secure.values.set('token', 'a+b/c=d&e f');
     await app.openClearanceSale();
-    expect(world.launcher.opened).toEqual([
-      'https://corvani.example/promotion/clearancesale?token=a%2Bb%2Fc%3Dd%26e+f',
+    expect(world.webPages).toEqual([
+      { title: '', url: 'https://corvani.example/promotion/clearancesale?token=a%2Bb%2Fc%3Dd%26e+f' },
     ]);
-    expect(new URL(world.launcher.opened[0]!).searchParams.get('token')).toBe('a+b/c=d&e f');
+    expect(new URL(world.webPages[0]!.url).searchParams.get('token')).toBe('a+b/c=d&e f');
   });
 
   it('opens the page without a token when none is stored', async () => {
     const { world, app } = await started();
     await app.openClearanceSale();
-    expect(world.launcher.opened).toEqual(['https://corvani.example/promotion/clearancesale']);
+    expect(world.webPages.map((page) => page.url)).toEqual([
+      'https://corvani.example/promotion/clearancesale',
+    ]);
+  });
+
+  it.each([
+    ['a plain-text carrier site', 'http://corvani.example', false],
+    ['the local stand-in on the loopback', 'http://localhost:4011', true],
+    ['the local stand-in on the loopback address', 'http://127.0.0.1:4011/', true],
+    ['a script address', 'javascript:alert(1)//', false],
+  ])('on %s opens the page: %s', async (_label, site, opens) => {
+    const { world, app } = await started({ enrollmentWebUrl: site });
+    world.secure.values.set('token', 'secret-session-token');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await app.openClearanceSale();
+    expect(world.webPages.length).toBe(opens ? 1 : 0);
+    expect(JSON.stringify(printed.mock.calls)).not.toContain('secret-session-token');
   });
 
   it('never prints the token when the page cannot be opened', async () => {
     const { world, app } = await started();
     world.secure.values.set('token', 'secret-session-token');
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(world.launcher, 'open').mockRejectedValue(new Error('no browser for secret-session-token'));
+    world.openWebPage = () => Promise.reject(new Error('no web page for secret-session-token'));
     await app.openClearanceSale();
     expect(printed).toHaveBeenCalled();
     expect(JSON.stringify(printed.mock.calls)).not.toContain('secret-session-token');

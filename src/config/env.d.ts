@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_TOKEN?: string;
   readonly VITE_BLOG_URL?: string;
   readonly VITE_APP_ID_PREFIX?: string;
+  readonly VITE_CAMPAIGN_SMS_NUMBER?: string;
   readonly VITE_CLIENT_KEY?: string;
   readonly VITE_FLAVOR?: string;
   readonly VITE_FORCE_INTEGRITY_VIOLATION?: string;
@@ -29,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_STG_ENROLLMENT_ORIGIN?: string;
   readonly VITE_STG_TICKET_ORIGIN?: string;
   readonly VITE_STG_WEB_ORIGIN?: string;
+  readonly VITE_STORE_WEB_ORIGIN?: string;
   readonly VITE_WELCOME_GIFT_CODE?: string;
   readonly VITE_SUPPORT_LOCAL_NUMBER?: string;
   readonly VITE_SUPPORT_TOLL_FREE_NUMBER?: string;

@@ -62,6 +62,13 @@ function stagingEnvironment(): AppEnvironment {
   });
 }
 
+/** The production app's page in the app store; both flavours send users there. */
+export function storePageAddress(): string {
+  const address = new URL('/store/apps/details', settings.storeWebOrigin);
+  address.searchParams.set('id', productionEnvironment().androidAppId);
+  return address.toString();
+}
+
 /** The record of the current flavour: staging for `CORVANI_STG`, production for anything else. */
 export function currentEnvironment(): AppEnvironment {
   return flavor === Flavor.CORVANI_STG ? stagingEnvironment() : productionEnvironment();

@@ -72,6 +72,10 @@ export const settings = {
     'https://nationalverifier.servicenowservices.com/lifeline?id=nv_home',
   ),
   nationalVerifierPhone: setting(import.meta.env.VITE_NATIONAL_VERIFIER_PHONE, '8005550173'),
+  /** The app store's web address; the app's page lies at "/store/apps/details?id=" + the production app id. */
+  storeWebOrigin: setting(import.meta.env.VITE_STORE_WEB_ORIGIN, 'https://play.google.com'),
+  /** The number campaign keywords are texted to: eight digits. */
+  campaignSmsNumber: setting(import.meta.env.VITE_CAMPAIGN_SMS_NUMBER, '72276250'),
 
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),

@@ -9,6 +9,8 @@ import type { PushPlatform } from './push_platform';
 import type { ReviewPrompt } from './review_prompt';
 import type { SecureStorage } from './secure_storage';
 import type { SystemBack } from './system_back';
+import type { SystemSettings } from './system_settings';
+import type { DeepLinkSource } from './deep_link_source';
 import type { UrlLauncher } from './url_launcher';
 
 /** The services a native shell brings in place of the browser's; its module loads only inside the shell. */
@@ -25,4 +27,6 @@ export interface NativePlatform {
   launcher: UrlLauncher;
   review: ReviewPrompt;
   media: MediaPicker;
+  systemSettings: SystemSettings;
+  deepLinks: DeepLinkSource;
 }

@@ -12,6 +12,10 @@ export abstract class PushPlatform {
   abstract requestPushPermission(): Promise<PermissionAnswer>;
   /** The device's current push token, or null when the service has none. */
   abstract getToken(): Promise<string | null>;
+  /** Whether notifications are authorised now, read without asking the user. */
+  abstract notificationPermissionStatus(): Promise<PermissionAnswer>;
+  /** Opens the app's own page of the system settings, where notifications are switched on. */
+  abstract openNotificationSettings(): Promise<void>;
 }
 
 const deviceKey = 'corvani.localPushDevice';
@@ -37,6 +41,14 @@ export class LocalPushPlatform extends PushPlatform {
 
   requestPushPermission(): Promise<PermissionAnswer> {
     return Promise.resolve('granted');
+  }
+
+  notificationPermissionStatus(): Promise<PermissionAnswer> {
+    return Promise.resolve('granted');
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return Promise.resolve();
   }
 
   getToken(): Promise<string | null> {
@@ -78,6 +90,15 @@ export class UnavailablePushPlatform extends PushPlatform {
   getToken(): Promise<string | null> {
     return Promise.resolve(null);
   }
+
+  notificationPermissionStatus(): Promise<PermissionAnswer> {
+    return Promise.resolve('denied');
+  }
+
+  /** A browser has no settings page of its own for the app. */
+  openNotificationSettings(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export class FakePushPlatform extends PushPlatform {
@@ -85,6 +106,9 @@ export class FakePushPlatform extends PushPlatform {
   permission: PermissionAnswer = 'granted';
   token: string | null = 'fake-push-token';
   failToken = false;
+  /** What the notification settings say now; `permission` unless set. */
+  status: PermissionAnswer | null = null;
+  settingsOpened = 0;
 
   initialize(): Promise<void> {
     this.initialized = true;
@@ -97,6 +121,15 @@ export class FakePushPlatform extends PushPlatform {
 
   requestPushPermission(): Promise<PermissionAnswer> {
     return Promise.resolve(this.permission);
+  }
+
+  notificationPermissionStatus(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.status ?? this.permission);
+  }
+
+  openNotificationSettings(): Promise<void> {
+    this.settingsOpened += 1;
+    return Promise.resolve();
   }
 
   getToken(): Promise<string | null> {

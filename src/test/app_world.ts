@@ -19,7 +19,6 @@ import { FakePushPlatform } from '../platform/push_platform';
 import { FakeReviewPrompt } from '../platform/review_prompt';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
-import { FakeUrlLauncher } from '../platform/url_launcher';
 
 export interface AppWorld {
   registry: Registry;
@@ -32,7 +31,9 @@ export interface AppWorld {
   push: FakePushPlatform;
   review: FakeReviewPrompt;
   cart: CartController;
-  launcher: FakeUrlLauncher;
+  /** The in-app web pages the controller opened, in order; `openWebPage` of a test may fail instead. */
+  webPages: { title: string; url: string }[];
+  openWebPage: (page: { title: string; url: string }) => Promise<unknown>;
   /** Registers and starts the app-wide controller, as the app's registration does. */
   start(): AppController;
 }
@@ -54,6 +55,8 @@ export async function appWorld(
     loyalty?: AppControllerDeps['loyalty'];
     /** What sign-out runs to empty the screens that outlive it. */
     clearCustomerViews?: () => void;
+    /** The carrier's web site the sale page lies on; "https://corvani.example" unless given. */
+    enrollmentWebUrl?: string;
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -75,7 +78,14 @@ export async function appWorld(
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
   const cart = registry.put(CartController, new CartController(new ProductRepositoryImpl()));
-  const launcher = new FakeUrlLauncher();
+  const webPages: { title: string; url: string }[] = [];
+  const world = {
+    webPages,
+    openWebPage: (page: { title: string; url: string }): Promise<unknown> => {
+      webPages.push(page);
+      return Promise.resolve(undefined);
+    },
+  };
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();
@@ -97,10 +107,22 @@ export async function appWorld(
         clearCart: () => cart.clear(),
         loyalty: options.loyalty ?? new LoyaltyRepositoryImpl(),
         readToken: () => secure.get('token'),
-        launcher,
-        environment: { enrollmentWebUrl: 'https://corvani.example' },
+        openWebPage: (page) => world.openWebPage(page),
+        environment: { enrollmentWebUrl: options.enrollmentWebUrl ?? 'https://corvani.example' },
         clearCustomerViews: options.clearCustomerViews,
       }),
     );
-  return { registry, prefs, store, secure, session, sdk, recorder, push, review, cart, launcher, start };
+  return Object.assign(world, {
+    registry,
+    prefs,
+    store,
+    secure,
+    session,
+    sdk,
+    recorder,
+    push,
+    review,
+    cart,
+    start,
+  });
 }

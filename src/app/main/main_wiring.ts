@@ -13,6 +13,14 @@ import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
 import { defaultFavoriteFeatureNames, featureTable } from '../../features/home/models/favorite_features';
 import { iconSvgPath } from '../../ui/helpers/format';
+import { currentFlavor } from '../../config/environment';
+import { Routes } from '../../core/navigation/route_names';
+import { PushPlatform } from '../../platform/push_platform';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { checkNotificationPermission } from '../../features/support/controllers/notification_permission';
+import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
+import { openStorePage } from '../store_page';
+import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 
 /**
  * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
@@ -46,11 +54,53 @@ export function preloadMainPagePictures(): void {
 }
 
 type ShopWiring = typeof ShopWiringModule;
+const printError = (error: unknown) => console.error(error);
+
+/** The start dialogs, each loaded when it first opens. */
+function startDialogScreens(r: RouteRegistry): StartDialogScreens {
+  const app = r.find(AppController);
+  const push = r.find(PushPlatform);
+  return {
+    showServiceSuspendedDialog: async () => {
+      const { showServiceSuspendedDialog } = await import('./service_suspended_dialog');
+      // The benefit status page comes with its own part of the app; until then the button only closes.
+      await showServiceSuspendedDialog(() => void r.find(Navigator).toNamed(Routes.govStatus));
+    },
+    showWarehouseClearanceDialog: async () => {
+      const { showWarehouseClearanceDialog } =
+        await import('../../features/loyalty/pages/warehouse_clearance_dialog');
+      await showWarehouseClearanceDialog(() => app.openClearanceSale());
+    },
+    showCampaignEventPopup: async (event) => {
+      const { showCampaignEventPopup } = await import('../../features/loyalty/pages/campaign_event_popup');
+      await showCampaignEventPopup(event);
+    },
+    checkNotificationPermission: () =>
+      checkNotificationPermission({
+        push,
+        showEnableNotificationsDialog: () =>
+          void import('../../features/support/pages/enable_notifications_dialog')
+            .then(({ showEnableNotificationsDialog }) =>
+              showEnableNotificationsDialog(() => push.openNotificationSettings()),
+            )
+            .catch(printError),
+      }),
+  };
+}
 
 /** The main page's controller, wired to the app-wide services. */
 export function makeMainController(r: RouteRegistry, argument: number | undefined): MainController {
   const app = r.find(AppController);
   const navigator = r.find(Navigator);
+  const storage = r.find(KeyValueStore);
+  const startDialogs = new StartDialogs({
+    flavor: currentFlavor,
+    storage,
+    currentCustomer: () => app.customer,
+    state: startDialogState,
+    screens: startDialogScreens(r),
+  });
+  const launcher = r.find(UrlLauncher);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
   // The shop and account tabs are built when first shown, which the controller made below tells.
@@ -71,12 +121,11 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     {
       app,
       loadLoyaltyStatus: () => app.loadLoyaltyStatus(),
-      // The store page, tapped notifications, deep links and the start dialogs come with their own parts of
-      // the app; nothing parks a notification or a link before then, and the start dialogs have no dialog yet.
-      openStorePage: () => Promise.resolve(),
+      openStorePage: () => openStorePage(launcher),
+      // Tapped notifications come with the notification centre; nothing parks one before then.
       handleNotificationLater: () => undefined,
-      openDeepLink: () => undefined,
-      onCoachMarksDone: () => undefined,
+      openDeepLink: (route) => new DeepLinkHandler(makeDeepLinkDeps(appRegistry())).openDeepLink(route),
+      onCoachMarksDone: (value, customer) => startDialogs.onCoachMarksDone(value, customer),
       deepLinks: deepLinkState,
       tour: new CoachMarkTour((content, options) => navigator.showDialog(content, options)),
       homeScroll: home.homeScroll,
@@ -88,7 +137,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
         };
       },
       recording: r.find(SessionRecorder),
-      storage: r.find(KeyValueStore),
+      storage,
       clock: systemClock,
       pages,
     },

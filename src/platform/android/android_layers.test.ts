@@ -3,6 +3,7 @@ import {
   AndroidFileStore,
   AndroidLocalAuth,
   AndroidMediaPicker,
+  AndroidDeepLinkSource,
   AndroidUrlLauncher,
   KeystoreSecureStorage,
   NativeDeviceIntegrity,
@@ -162,6 +163,8 @@ describe('AndroidUrlLauncher', () => {
 });
 
 describe('AndroidPushPlatform', () => {
+  const noSettings = { openNotificationSettings: () => Promise.resolve() };
+
   function pushPlugin(outcome: 'token' | 'error' | 'none') {
     const listeners = new Map<string, (value: never) => void>();
     let registrations = 0;
@@ -188,7 +191,7 @@ describe('AndroidPushPlatform', () => {
 
   it('registers once and keeps the token', async () => {
     const { plugin, listeners, registrations } = pushPlugin('token');
-    const push = new AndroidPushPlatform(plugin);
+    const push = new AndroidPushPlatform(plugin, noSettings);
     await expect(push.getToken()).resolves.toBe('fcm-1');
     await expect(push.getToken()).resolves.toBe('fcm-1');
     expect(registrations()).toBe(1);
@@ -197,7 +200,7 @@ describe('AndroidPushPlatform', () => {
 
   it('answers no token after a registration error and tries again next time', async () => {
     const { plugin, registrations } = pushPlugin('error');
-    const push = new AndroidPushPlatform(plugin);
+    const push = new AndroidPushPlatform(plugin, noSettings);
     await expect(push.getToken()).resolves.toBeNull();
     await Promise.resolve();
     await expect(push.getToken()).resolves.toBeNull();
@@ -207,7 +210,7 @@ describe('AndroidPushPlatform', () => {
   it('gives up waiting for a registration that never answers', async () => {
     vi.useFakeTimers();
     try {
-      const push = new AndroidPushPlatform(pushPlugin('none').plugin);
+      const push = new AndroidPushPlatform(pushPlugin('none').plugin, noSettings);
       const token = push.getToken();
       await vi.advanceTimersByTimeAsync(15_000);
       await expect(token).resolves.toBeNull();
@@ -218,7 +221,37 @@ describe('AndroidPushPlatform', () => {
 
   it('reads a permission that may still be asked as "prompt"', async () => {
     await expect(
-      new AndroidPushPlatform(pushPlugin('none').plugin).requestNotificationPermission(),
+      new AndroidPushPlatform(pushPlugin('none').plugin, noSettings).requestNotificationPermission(),
     ).resolves.toBe('prompt');
+  });
+});
+
+describe('AndroidDeepLinkSource', () => {
+  it('hands over the launch address and later ones, and stops listening when asked', async () => {
+    let deliver: (event: { url: string }) => void = () => undefined;
+    const remove = vi.fn(() => Promise.resolve());
+    const source = new AndroidDeepLinkSource({
+      getLaunchUrl: () => Promise.resolve({ url: 'corvani://app/topup_bogo' }),
+      addListener: (_event, listener) => {
+        deliver = listener;
+        return Promise.resolve({ remove });
+      },
+    });
+    await expect(source.initialLink()).resolves.toBe('corvani://app/topup_bogo');
+    const links: string[] = [];
+    const stop = source.subscribe((link) => links.push(link), () => undefined);
+    await Promise.resolve();
+    deliver({ url: 'corvani://app/apply_voucher' });
+    expect(links).toEqual(['corvani://app/apply_voucher']);
+    stop();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+
+  it.each([[undefined], [{ url: '' }]])('a start without a link (%j) gives none', async (launch) => {
+    const source = new AndroidDeepLinkSource({
+      getLaunchUrl: () => Promise.resolve(launch),
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    });
+    await expect(source.initialLink()).resolves.toBeNull();
   });
 });

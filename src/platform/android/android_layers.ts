@@ -9,6 +9,8 @@ import { MediaPicker, type MediaKind, type PickedMedia } from '../media_picker';
 import { ReviewPrompt } from '../review_prompt';
 import { SecureStorage } from '../secure_storage';
 import { SystemBack } from '../system_back';
+import { SystemSettings } from '../system_settings';
+import { DeepLinkSource } from '../deep_link_source';
 import { isLaunchableUrl, UrlLauncher } from '../url_launcher';
 import { listen, orFallback, type ListenerHandle } from './plugin_calls';
 
@@ -297,5 +299,57 @@ export class AndroidMediaPicker extends MediaPicker {
       picked.push({ file: blob, name: file.name, mimeType: file.mimeType, size: file.size, path });
     }
     return picked;
+  }
+}
+
+export interface SettingsPlugin {
+  openApnSettings(): Promise<void>;
+  openWifiSettings(): Promise<void>;
+  openSettings(): Promise<void>;
+  openNotificationSettings(): Promise<void>;
+}
+
+/** The phone's settings screens, through the shell's own plugin; a screen the phone lacks rejects. */
+export class AndroidSystemSettings extends SystemSettings {
+  constructor(private readonly plugin: SettingsPlugin) {
+    super();
+  }
+
+  openApnSettings(): Promise<void> {
+    return this.plugin.openApnSettings();
+  }
+
+  openWifiSettings(): Promise<void> {
+    return this.plugin.openWifiSettings();
+  }
+
+  openSettings(): Promise<void> {
+    return this.plugin.openSettings();
+  }
+}
+
+export interface AppUrlPlugin {
+  getLaunchUrl(): Promise<{ url: string } | undefined>;
+  addListener(event: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<ListenerHandle>;
+}
+
+/** The link that started the app and those the system hands over while it runs. */
+export class AndroidDeepLinkSource extends DeepLinkSource {
+  constructor(private readonly plugin: AppUrlPlugin) {
+    super();
+  }
+
+  async initialLink(): Promise<string | null> {
+    const launch = await this.plugin.getLaunchUrl();
+    return launch?.url ? launch.url : null;
+  }
+
+  subscribe(onLink: (link: string) => void, onError: (error: unknown) => void): () => void {
+    return listen(() =>
+      this.plugin.addListener('appUrlOpen', (event) => onLink(event.url)).catch((error: unknown) => {
+        onError(error);
+        throw error;
+      }),
+    );
   }
 }

@@ -24,6 +24,10 @@ import {
   KeystoreSecureStorage,
   NativeDeviceIntegrity,
   type AppPlugin,
+  type AppUrlPlugin,
+  type SettingsPlugin,
+  AndroidDeepLinkSource,
+  AndroidSystemSettings,
   type BiometricPlugin,
   type FilePickerPlugin,
   type FilesystemPlugin,
@@ -34,10 +38,13 @@ import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
 
 /** The shell's own plugin (android/app/src/main/java/…/DeviceIntegrityPlugin.java). */
 const DeviceIntegrityPlugin = registerPlugin<IntegrityPlugin>('DeviceIntegrity');
+/** The shell's own plugin (SystemSettingsPlugin.java). */
+const SystemSettingsPlugin = registerPlugin<SettingsPlugin>('SystemSettings');
 
 /** The plugins the Android layers call; tests replace them. */
 export interface AndroidPlugins {
-  app: AppPlugin;
+  app: AppPlugin & AppUrlPlugin;
+  settings: SettingsPlugin;
   bars: SystemBarsPlugins;
   biometric: BiometricPlugin;
   clipboard: AndroidClipboardPlugin;
@@ -60,6 +67,7 @@ type AndroidClipboardPlugin = ConstructorParameters<typeof AndroidClipboard>[0];
 function capacitorPlugins(): AndroidPlugins {
   return {
     app: App,
+    settings: SystemSettingsPlugin,
     bars: {
       setOverlaysWebView: (options) => StatusBar.setOverlaysWebView(options),
       setStyle: (options) => StatusBar.setStyle(options as Parameters<typeof StatusBar.setStyle>[0]),
@@ -85,7 +93,9 @@ export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins
     display: new AndroidDisplayRules(plugins.bars),
     lifecycle: new AndroidAppLifecycle(plugins.app),
     back: new AndroidSystemBack(plugins.app),
-    push: new AndroidPushPlatform(plugins.push),
+    push: new AndroidPushPlatform(plugins.push, plugins.settings),
+    systemSettings: new AndroidSystemSettings(plugins.settings),
+    deepLinks: new AndroidDeepLinkSource(plugins.app),
     secure: new KeystoreSecureStorage(plugins.keystore),
     files: new AndroidFileStore(plugins.files),
     localAuth: new AndroidLocalAuth(plugins.biometric),

@@ -25,8 +25,20 @@ const registrationWait = 15_000;
 export class AndroidPushPlatform extends PushPlatform {
   private token: Promise<string | null> | null = null;
 
-  constructor(private readonly plugin: NativePushPlugin) {
+  constructor(
+    private readonly plugin: NativePushPlugin,
+    private readonly settings: { openNotificationSettings(): Promise<void> },
+  ) {
     super();
+  }
+
+  async notificationPermissionStatus(): Promise<PermissionAnswer> {
+    const answer = await orFallback(() => this.plugin.checkPermissions(), { receive: 'denied' as const });
+    return toAnswer(answer.receive);
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return orFallback(() => this.settings.openNotificationSettings(), undefined);
   }
 
   initialize(): Promise<void> {

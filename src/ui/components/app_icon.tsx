@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
 import addCircle from '@material-design-icons/svg/filled/add_circle.svg?no-inline';
+import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?no-inline';
 import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?no-inline';
 import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?no-inline';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-inline';
 import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
 import check from '@material-design-icons/svg/filled/check.svg?no-inline';
 import close from '@material-design-icons/svg/filled/close.svg?no-inline';
+import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?no-inline';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
 import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
 import qrCode from '@material-design-icons/svg/filled/qr_code.svg?no-inline';
@@ -31,11 +33,13 @@ import './app_icon.css';
 const iconFiles = {
   add_circle: addCircle,
   arrow_back_ios: arrowBackIos,
+  arrow_downward: arrowDownward,
   arrow_forward_ios: arrowForwardIos,
   broken_image: brokenImage,
   cancel,
   check,
   close,
+  content_copy: contentCopy,
   expand_more: expandMore,
   gpp_bad: gppBad,
   info_outline: infoOutline,

@@ -1,12 +1,27 @@
+import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
+import { isMap } from '../../../lib/is_map';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
  * the roaming country list. Stateless; no call throws.
  */
-export abstract class CommonRepository {}
+export abstract class CommonRepository {
+  /**
+   * The app version the back end publishes for Android; none when the call fails (the client has shown why)
+   * or the answer holds no version text.
+   */
+  abstract getServerAppVersion(): Promise<string | null>;
+}
 
-export class CommonRepositoryImpl extends CommonRepository {}
+export class CommonRepositoryImpl extends CommonRepository {
+  async getServerAppVersion(): Promise<string | null> {
+    const result = await findApiV2Client().apiGet('/version', { queryParameters: { model: 'android' } });
+    if (!result.success || !isMap(result.data)) return null;
+    const version = result.data.version;
+    return typeof version === 'string' ? version : null;
+  }
+}
 
 /** @public */
 export const findCommonRepository = (): CommonRepository => find(CommonRepository);

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The shell's own plugins are registered before the bridge starts, so the first page can call them.
         registerPlugin(DeviceIntegrityPlugin.class);
+        registerPlugin(SystemSettingsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

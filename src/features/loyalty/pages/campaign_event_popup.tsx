@@ -1,0 +1,68 @@
+import { useModalTitleId } from '../../../core/navigation/modal_labels';
+import { showDialog } from '../../../core/navigation/nav';
+import { translate } from '../../../i18n/translate';
+import type { EventQZ } from '../../../lib/app_enums';
+import { campaignEventContent } from '../models/campaign_events';
+import { showCampaignEventDialog } from './campaign_event_dialog';
+import './campaign_dialogs.css';
+
+interface CampaignEventPopupProps {
+  readonly event: EventQZ;
+  readonly close: () => void;
+  /** Opens the event's dialog; runs after the pop-up has closed. */
+  readonly openEventDialog: (event: EventQZ) => void;
+  /** Runs work after the next frame. */
+  readonly afterFrame?: (work: () => void) => void;
+}
+
+const nextFrame = (work: () => void) => void requestAnimationFrame(() => work());
+
+/** A campaign's picture with fireworks over it: a tap leads to the campaign's details, the chip only closes. @public */
+export function CampaignEventPopup({
+  event,
+  close,
+  openEventDialog,
+  afterFrame = nextFrame,
+}: CampaignEventPopupProps) {
+  const content = campaignEventContent(event);
+  const titleId = useModalTitleId();
+  const title = content.title.replace('\n', ' ');
+  return (
+    <div className="campaign-popup">
+      <h2 id={titleId} className="visually-hidden">
+        {title}
+      </h2>
+      <button
+        type="button"
+        className="campaign-popup-picture"
+        aria-label={title}
+        onClick={() => {
+          close();
+          afterFrame(() => openEventDialog(event));
+        }}
+      >
+        <img src={content.popupImage} alt="" />
+      </button>
+      <img className="campaign-popup-fireworks" src="assets/images/firework.gif" alt="" />
+      <button type="button" className="campaign-close-chip" onClick={close}>
+        {translate('close')}
+      </button>
+    </div>
+  );
+}
+
+/** Shows the pop-up over the dimmed page; resolves once it has closed, however it closed. */
+export async function showCampaignEventPopup(event: EventQZ): Promise<void> {
+  await showDialog<never>(
+    (close) => (
+      <CampaignEventPopup
+        event={event}
+        close={() => close()}
+        openEventDialog={(shown) =>
+          void showCampaignEventDialog(shown).catch((error: unknown) => console.error(error))
+        }
+      />
+    ),
+    { name: 'campaign-popup' },
+  );
+}
