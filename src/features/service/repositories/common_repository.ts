@@ -1,12 +1,27 @@
+import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
+import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
  * the roaming country list. Stateless; no call throws.
  */
-export abstract class CommonRepository {}
+export abstract class CommonRepository {
+  /**
+   * Which SIMs the device with this number takes; none when the number is not digits (nothing is sent), the
+   * call fails (the client shows its error) or the answer holds no readable SIM type.
+   */
+  abstract fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null>;
+}
 
-export class CommonRepositoryImpl extends CommonRepository {}
+export class CommonRepositoryImpl extends CommonRepository {
+  async fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null> {
+    // The number goes out as an encoded query value, and only when it is digits.
+    if (!isDeviceNumber(esn)) return null;
+    const result = await findApiV2Client().apiGet('/get-sim-type-by-esn', { queryParameters: { esn } });
+    return result.success ? readSimType(result.data) : null;
+  }
+}
 
 /** @public */
 export const findCommonRepository = (): CommonRepository => find(CommonRepository);
