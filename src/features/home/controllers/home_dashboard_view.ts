@@ -35,6 +35,7 @@ export type HomeAppState = Pick<
   | 'customer'
   | 'balance'
   | 'balanceLoadFailed'
+  | 'retryBalanceLoad'
   | 'loyaltyPoints'
   | 'loyaltyV2'
   | 'unreadCount'

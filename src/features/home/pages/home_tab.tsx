@@ -8,6 +8,7 @@ import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
 import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import { BalanceErrorBanner } from './balance_error_banner';
 import { ClearancePromoButton } from './clearance_promo_button';
 import { DataPlanCardTop } from './data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
@@ -33,6 +34,7 @@ const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView })
     <div className="home-data-plan-card">
       <FreeUpgradeOfferBanner app={app} navigation={vm.navigation} />
       {home.welcomeGiftChecked ? <WelcomeGiftNoticeBar deps={vm.welcomeGift} /> : null}
+      <BalanceErrorBanner app={app} />
       <DataPlanCardTop home={home} app={app} navigation={vm.navigation} />
       <div className="home-gap-24" />
       <HomeDealsCarousel home={home} app={app} />
