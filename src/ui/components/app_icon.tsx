@@ -52,6 +52,7 @@ export const appIconFile = (name: AppIconName): string => iconFiles[name];
  */
 const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xe16a: 'close',
+  0xe33c: 'info_outline',
   0xe33d: 'info_outline',
   0xf13d: 'keyboard_arrow_down',
   0xf52d: 'add_circle',
