@@ -10,6 +10,7 @@ import { HomeDashboardController } from '../../features/home/controllers/home_da
 import { readPlanOffer } from '../../features/service/models/plan_offer_model';
 import { readTopUpPack } from '../../features/service/models/top_up_pack_model';
 import { PlanRepository } from '../../features/service/repositories/plan_repository';
+import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { readPhoneListItem } from '../../features/shop/models/phone_list_item_model';
 import { readProductVariant } from '../../features/shop/models/product_variant_model';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
@@ -37,6 +38,7 @@ function registerReads(registry: Registry): void {
         }),
       ]),
   }));
+  registry.lazyPut(CommonRepository, () => ({ fetchSimTypeByEsn: () => Promise.resolve(null) }));
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
     fetchUpgradedPlans: () => Promise.resolve([]),

@@ -35,6 +35,9 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  phoneDetail: '/phoneDetail',
+  paymentReplacementPhone: '/paymentReplacementPhone',
+  paymentReplacementSim: '/paymentReplacementSim',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +85,10 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  /** The phone of the list it was chosen from. */
+  [Routes.phoneDetail]: unknown;
+  /** The replacement phone with its pictures. */
+  [Routes.paymentReplacementPhone]: unknown;
+  /** The replacement SIM, without pictures. */
+  [Routes.paymentReplacementSim]: unknown;
 }
