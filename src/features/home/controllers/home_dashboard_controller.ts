@@ -85,6 +85,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   replacementProducts: ProductVariantModel[] = [];
   phoneRows: PhoneRow[] = [];
   phonePageIndex = 0;
+  phoneDealsSettled = false;
   topUpPacks: TopUpPackModel[] = [];
   topUpPacksSettled = false;
   basicPlan: PlanOfferModel | null = null;
@@ -104,6 +105,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       replacementProducts: observableRef,
       phoneRows: observableRef,
       phonePageIndex: observable,
+      phoneDealsSettled: observable,
       topUpPacks: observableRef,
       topUpPacksSettled: observable,
       basicPlan: observableRef,
@@ -181,6 +183,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     runInAction(() => {
       this.phoneDeals = phones.filter((phone) => !phone.brand.includes('Standard Warranty'));
       this.chunkHomePhoneRows();
+      this.phoneDealsSettled = true;
     });
   }
 
@@ -391,6 +394,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     this.phoneDeals = [];
     this.phoneRows = [];
     this.phonePageIndex = 0;
+    this.phoneDealsSettled = false;
     this.replacementProducts = [];
     this.topUpPacks = [];
     this.topUpPacksSettled = false;

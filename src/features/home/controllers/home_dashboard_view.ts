@@ -16,6 +16,11 @@ export interface DeviceOffersView {
   readonly phoneRows: readonly PhoneRow[];
   /** The phone carousel's page; it survives redraws of the home. */
   readonly phonePageIndex: number;
+  /**
+   * True once a phone-deals load has finished, whatever it found. The lower sections wait for it, so their
+   * code loads after the first screen rather than with it.
+   */
+  readonly phoneDealsSettled: boolean;
   readonly replacementProducts: readonly ProductVariantModel[];
   setPhonePageIndex(index: number): void;
   openUpgradePhones(): void;

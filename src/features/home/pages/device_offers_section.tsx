@@ -10,6 +10,7 @@ import { AccountLockedNotice } from '../../shop/pages/account_locked_notice';
 import { PhoneCarouselCard } from '../../shop/pages/phone_carousel_card';
 import { ReplacementOptionCard } from '../../shop/pages/replacement_option_card';
 import type { DeviceOffersView } from '../controllers/home_dashboard_view';
+import { resizeWhileVisible } from './carousel_options';
 import { useAtLeast600 } from './screen_width';
 import './device_offers_section.css';
 
@@ -89,7 +90,11 @@ const PhoneCarousel = observer(function PhoneCarousel({
   home: DeviceOffersView;
   columns: number;
 }) {
-  const [viewport, pager] = useEmblaCarousel({ startIndex: home.phonePageIndex, duration: 20 });
+  const [viewport, pager] = useEmblaCarousel({
+    startIndex: home.phonePageIndex,
+    duration: 20,
+    watchResize: resizeWhileVisible,
+  });
   useEffect(() => {
     if (!pager) return;
     const turned = () => home.setPhonePageIndex(pager.selectedScrollSnap());
@@ -110,11 +115,14 @@ const PhoneCarousel = observer(function PhoneCarousel({
               aria-label={`${index + 1} / ${rows.length}`}
               inert={index !== page}
             >
-              <PhoneGrid
-                phones={home.phoneDeals.slice(start, end)}
-                columns={columns}
-                onOpen={(phone) => home.openPhoneDetail(phone)}
-              />
+              {/* Only the pages next to the one shown hold their cards: the others slide in from there. */}
+              {Math.abs(index - page) <= 1 ? (
+                <PhoneGrid
+                  phones={home.phoneDeals.slice(start, end)}
+                  columns={columns}
+                  onOpen={(phone) => home.openPhoneDetail(phone)}
+                />
+              ) : null}
             </div>
           ))}
         </div>

@@ -5,6 +5,7 @@ import { translate } from '../../../i18n/translate';
 import { EventQZType, type EventQZ } from '../../../lib/app_enums';
 import { buildHomeBanners, type HomeBanner } from '../models/home_banners';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import { resizeWhileVisible } from './carousel_options';
 import './home_banner_carousel.css';
 
 export interface HomeBannerActions {
@@ -57,7 +58,7 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({
 function BannerPager({ banners, actions }: { banners: HomeBanner[]; actions: HomeBannerActions }) {
   // Kept when the banners change; with fewer banners than it counts, no dot is dark until the next swipe.
   const [currentBanner, setCurrentBanner] = useState(0);
-  const [viewport, pager] = useEmblaCarousel();
+  const [viewport, pager] = useEmblaCarousel({ watchResize: resizeWhileVisible });
   useEffect(() => {
     if (!pager) return;
     const turned = () => setCurrentBanner(pager.selectedScrollSnap());

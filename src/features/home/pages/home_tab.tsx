@@ -30,8 +30,17 @@ export interface HomeTabView {
   banners: HomeBannerActions;
 }
 
-// Below the first screen: loaded once the home is up, so the data card does not wait for it.
+// Below the first screen: loaded once the home's own loads have answered, so the data card never waits for it.
 const HomeOfferSections = lazy(() => import('./home_offer_sections'));
+
+const LowerSections = observer(function LowerSections({ vm }: { vm: HomeTabView }) {
+  if (!vm.home.phoneDealsSettled) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeOfferSections home={vm.home} app={vm.app} navigation={vm.navigation} banners={vm.banners} />
+    </Suspense>
+  );
+});
 
 /** The top of the home: offer banners, the gift reminder once its dialog step has run, the data and the deals. */
 const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView }) {
@@ -71,9 +80,7 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
         <div className="home-gap-20" />
         <FavoriteFeaturesGrid home={home} />
         <PlanLifelineTiles home={home} />
-        <Suspense fallback={null}>
-          <HomeOfferSections home={home} app={app} navigation={vm.navigation} banners={vm.banners} />
-        </Suspense>
+        <LowerSections vm={vm} />
         <div className="home-bottom-room" />
         <div slot="fixed" className="home-floating">
           <ClearancePromoButton

@@ -22,6 +22,7 @@ type HomeData = Pick<
   | 'phoneDeals'
   | 'phoneRows'
   | 'phonePageIndex'
+  | 'phoneDealsSettled'
   | 'replacementProducts'
 >;
 
@@ -40,6 +41,7 @@ export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
       phoneDeals: [],
       phoneRows: [],
       phonePageIndex: 0,
+      phoneDealsSettled: false,
       replacementProducts: [],
       ...data,
       homeScroll: new ScrollController(),
