@@ -874,3 +874,21 @@ describe('the replacement choice', () => {
     expect(h.events).toContain('esimInfoPage');
   });
 });
+
+describe('the lower sections’ wait', () => {
+  it.each([
+    ['phones', () => Promise.resolve([phone(1)])],
+    ['no phones', () => Promise.resolve([])],
+  ])(
+    'ends once a phone-deals load answered with %s, and starts again at sign-out',
+    async (_label, answer) => {
+      const h = harness();
+      h.products.fetchPhonePage.mockImplementation(answer);
+      expect(h.controller.phoneDealsSettled).toBe(false);
+      await h.controller.loadHomePhoneDeals();
+      expect(h.controller.phoneDealsSettled).toBe(true);
+      h.controller.clearCustomerState();
+      expect(h.controller.phoneDealsSettled).toBe(false);
+    },
+  );
+});
