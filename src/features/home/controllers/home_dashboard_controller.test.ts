@@ -875,6 +875,25 @@ describe('the replacement choice', () => {
   });
 });
 
+describe('the IMEI dialog', () => {
+  it('opens once however often a SIM card is tapped while it is up, and again after it closed', async () => {
+    const h = harness();
+    let closeDialog: () => void = () => undefined;
+    h.deps.showImeiCheckDialog = (submit) => {
+      h.imeiDialogs.push(submit);
+      return new Promise((done) => (closeDialog = done));
+    };
+    const sim = variant(7201, 'Replacement SIM Card');
+    h.controller.chooseHomeReplacementOption(sim);
+    h.controller.chooseHomeReplacementOption(sim);
+    expect(h.imeiDialogs).toHaveLength(1);
+    closeDialog();
+    await settle();
+    h.controller.chooseHomeReplacementOption(sim);
+    expect(h.imeiDialogs).toHaveLength(2);
+  });
+});
+
 describe('the lower sections’ wait', () => {
   it.each([
     ['phones', () => Promise.resolve([phone(1)])],

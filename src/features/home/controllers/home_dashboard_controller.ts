@@ -96,6 +96,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** Moves on at each sign-out, so answers asked for the previous customer are dropped. */
   private customerEpoch = 0;
+  private imeiDialogOpen = false;
   private readonly latestRequest = new Map<LoadName, number>();
 
   constructor(private readonly deps: HomeDashboardDeps) {
@@ -242,9 +243,13 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       void this.deps.navigation.toNamed(Routes.paymentReplacementPhone, buildProductDetail(variant));
       return;
     }
+    // A second tap while the dialog is up opens no second one.
+    if (this.imeiDialogOpen) return;
+    this.imeiDialogOpen = true;
     this.deps
       .showImeiCheckDialog((imei, close) => this.checkHomeSimTypeAndOrderSim(imei, variant, close))
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.imeiDialogOpen = false));
   }
 
   /**

@@ -69,7 +69,7 @@ describe('HomeBannerCarousel', () => {
     expect(pictures).toEqual(['assets/images/banner_event_250.png', 'assets/images/banner_event_74.png']);
     expect(dots()).toHaveLength(2);
     expect(dots()[0]?.classList.contains('home-banners-dot-on')).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Independence 74 event' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Independence 74 celebration' }));
     expect(given.calls).toEqual(['event independence74']);
   });
 

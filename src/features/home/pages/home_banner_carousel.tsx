@@ -32,10 +32,10 @@ const eventPictures: Readonly<Record<EventQZ, string>> = {
   [EventQZType.independence74]: buildAssetImagePath('banner_event_74'),
 };
 
-// Fixed English texts of the banners: the designs give them, not the translation tables.
-const eventNames: Readonly<Record<EventQZ, string>> = {
-  [EventQZType.america250]: 'America 250 event',
-  [EventQZType.independence74]: 'Independence 74 event',
+/** What the pictures of the event banners show, for screen readers. */
+const eventNameKeys: Readonly<Record<EventQZ, string>> = {
+  [EventQZType.america250]: 'banner_event_250',
+  [EventQZType.independence74]: 'banner_event_74',
 };
 
 /** The promotional banners, a page at a time, with a dot for each page when there is more than one. */
@@ -113,13 +113,16 @@ function Banner({ banner, actions }: { banner: HomeBanner; actions: HomeBannerAc
           className="home-banner home-banner-picture"
           onClick={() => actions.showCampaignEventDialog(banner.event)}
         >
-          <img src={eventPictures[banner.event]} alt={eventNames[banner.event]} />
+          <img src={eventPictures[banner.event]} alt={translate(eventNameKeys[banner.event])} />
         </button>
       );
     case 'clearance':
       return (
         <button type="button" className="home-banner home-banner-picture" onClick={actions.openClearanceSale}>
-          <img src="assets/images/img_banner_warehouse_clear.png" alt="Warehouse clearance sale" />
+          <img
+            src="assets/images/img_banner_warehouse_clear.png"
+            alt={translate('banner_warehouse_clearance')}
+          />
         </button>
       );
     case 'topUpDeals':
