@@ -20,10 +20,7 @@ import {
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
-import {
-  CommonRepository,
-  CommonRepositoryImpl,
-} from '../features/service/repositories/common_repository';
+import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
