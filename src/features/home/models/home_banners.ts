@@ -13,7 +13,7 @@ export type HomeBanner =
 
 /**
  * The campaign events running for the customer, in their order: both when the customer record holds no
- * flags, otherwise those switched on.
+ * flags, otherwise those switched on. The main page's campaign pop-ups read them the same way. @public
  */
 export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): EventQZ[] {
   if (!flags) return [EventQZType.america250, EventQZType.independence74];
@@ -24,7 +24,7 @@ export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): 
 }
 
 /** The voucher's discount as the top-up banner writes it: "20%" or "$5"; a missing amount or rule is 0. */
-export function topUpDealsDiscount(voucher: CustomerVoucherModel): string {
+function topUpDealsDiscount(voucher: CustomerVoucherModel): string {
   const amount = voucher.rule?.discount_amount ?? '0';
   return voucher.rule?.discount_type === 'percent' ? `${amount}%` : `$${amount}`;
 }

@@ -23,7 +23,7 @@ export interface HomeBannerCarouselProps {
   actions: HomeBannerActions;
 }
 
-export function buildAssetImagePath(name: string): string {
+function buildAssetImagePath(name: string): string {
   return `assets/images/${name}.png`;
 }
 

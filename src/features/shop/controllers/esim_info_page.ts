@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../../../platform/url_launcher';
 
 /** The carrier web site's page about eSIMs and which devices take one. */
-export function esimInfoPageAddress(webBaseUrl: string): string {
+function esimInfoPageAddress(webBaseUrl: string): string {
   return `${webBaseUrl.replace(/\/+$/, '')}/esim`;
 }
 
