@@ -15,6 +15,7 @@ import { applyLanguage, currentLocale, translate } from '../i18n/translate';
 import type { SessionRecorder } from '../platform/session_recording';
 import type { Clock } from '../platform/clock';
 import { AppIcon } from '../ui/components/app_icon';
+import { loadingOverlay } from '../ui/components/loading_overlay';
 import { formatFullName } from '../features/account/models/full_name';
 import type { CustomerRepository } from '../features/account/repositories/customer_repository';
 import type { LocalAuth } from '../platform/local_auth';
@@ -406,6 +407,27 @@ export class AppController extends Controller {
     if (isUnreadable(outcome)) return false;
     if (current()) runInAction(() => (this.upsellOffer = valueOf(outcome)));
     return true;
+  }
+
+  /**
+   * The data card's reload after the balance could not be loaded: the error banner goes while it runs and comes
+   * back when it fails again. The answer replaces the balance, also when there is none. An answer that a
+   * customer refresh or a sign-out has overtaken is dropped.
+   */
+  async retryBalanceLoad(overlay: { show(): void; hide(): void } = loadingOverlay): Promise<void> {
+    const generation = this.refreshGeneration;
+    overlay.show();
+    runInAction(() => (this.balanceLoadFailed = false));
+    try {
+      const outcome = await this.customers.fetchBalance();
+      if (generation !== this.refreshGeneration || !this.isLoggedIn) return;
+      runInAction(() => {
+        this.balance = valueOf(outcome);
+        if (outcome.kind !== 'ok') this.balanceLoadFailed = true;
+      });
+    } finally {
+      overlay.hide();
+    }
   }
 
   /** Purchases need an active Lifeline benefit; otherwise the user is told why and the action stops. */

@@ -179,3 +179,53 @@ describe('requireActiveLifeline', () => {
     expect(app.requireActiveLifeline()).toBe(allowed);
   });
 });
+
+describe('retryBalanceLoad', () => {
+  const overlayLog = () => {
+    const log: string[] = [];
+    return { log, overlay: { show: () => void log.push('show'), hide: () => void log.push('hide') } };
+  };
+
+  it('hides the banner while it runs and fills the balance, under the overlay', async () => {
+    app.balanceLoadFailed = true;
+    let deliver: (value: Outcome<BalanceModel>) => void = () => undefined;
+    customers.balance = new Promise((done) => (deliver = done));
+    const { log, overlay } = overlayLog();
+    const retry = app.retryBalanceLoad(overlay);
+    expect(app.balanceLoadFailed).toBe(false);
+    expect(log).toEqual(['show']);
+    const balance = readBalance({ data: 2048 });
+    deliver(ok(balance));
+    await retry;
+    expect(app.balance).toBe(balance);
+    expect(app.balanceLoadFailed).toBe(false);
+    expect(log).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['unavailable', unavailable],
+    ['refused', refused],
+    ['unreadable', unreadable],
+  ])('brings the banner back and clears the old balance when the answer is %s', async (_label, outcome) => {
+    app.balance = readBalance({ data: 1 });
+    app.balanceLoadFailed = true;
+    customers.balance = Promise.resolve(outcome);
+    const { log, overlay } = overlayLog();
+    await app.retryBalanceLoad(overlay);
+    expect(app.balance).toBeNull();
+    expect(app.balanceLoadFailed).toBe(true);
+    expect(log).toEqual(['show', 'hide']);
+  });
+
+  it('drops an answer that a sign-out overtook, and still hides the overlay', async () => {
+    let deliver: (value: Outcome<BalanceModel>) => void = () => undefined;
+    customers.balance = new Promise((done) => (deliver = done));
+    const { log, overlay } = overlayLog();
+    const retry = app.retryBalanceLoad(overlay);
+    app.signOut();
+    deliver(ok(readBalance({ data: 2048 })));
+    await retry;
+    expect(app.balance).toBeNull();
+    expect(log).toEqual(['show', 'hide']);
+  });
+});

@@ -10,6 +10,7 @@ import { HomeDashboardController } from '../../features/home/controllers/home_da
 import { readPlanOffer } from '../../features/service/models/plan_offer_model';
 import { readTopUpPack } from '../../features/service/models/top_up_pack_model';
 import { PlanRepository } from '../../features/service/repositories/plan_repository';
+import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { readPhoneListItem } from '../../features/shop/models/phone_list_item_model';
 import { readProductVariant } from '../../features/shop/models/product_variant_model';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
@@ -41,6 +42,10 @@ function registerReads(registry: Registry): void {
           ]),
         // The home reads nothing else of the catalogue.
       }) as unknown as ProductRepository,
+  );
+  registry.lazyPut(
+    CommonRepository,
+    () => ({ fetchSimTypeByEsn: () => Promise.resolve(null) }) as unknown as CommonRepository,
   );
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),

@@ -7,6 +7,12 @@ import { HomeDashboardController } from '../../features/home/controllers/home_da
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
 import { PlanRepository } from '../../features/service/repositories/plan_repository';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
+import { CommonRepository } from '../../features/service/repositories/common_repository';
+import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_page';
+import { currentEnvironment, currentFlavor } from '../../config/environment';
+import { Routes } from '../../core/navigation/route_names';
+import { Flavor } from '../../lib/app_enums';
+import { UrlLauncher } from '../../platform/url_launcher';
 import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
@@ -56,6 +62,17 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
           const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
           await showWelcomeGiftDialog(welcomeGiftFor(registry));
         },
+        common: registry.find(CommonRepository),
+        // The replacement dialogs load on first use.
+        showImeiCheckDialog: async (submit) => {
+          const { showImeiCheckDialog } = await import('../../features/shop/pages/imei_check_dialog');
+          await showImeiCheckDialog(submit);
+        },
+        showMessage: async (message, title) => {
+          const { showMessageDialog } = await import('../../ui/dialogs/message_dialog');
+          return showMessageDialog(message, title);
+        },
+        openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
       }),
       { permanent: true },
     ),
@@ -83,6 +100,15 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     welcomeGift: welcomeGiftFor(registry),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
+    banners: {
+      production: currentFlavor() !== Flavor.CORVANI_STG,
+      // The campaign event dialogs come with the main page's start dialogs; until then an event banner opens
+      // nothing.
+      showCampaignEventDialog: () => undefined,
+      openClearanceSale: () => void app.openClearanceSale(),
+      openChangePlan: () => void registry.find(Navigator).toNamed(Routes.changePlan),
+      openTopUpFeature: () => home.openFeature('topUp'),
+    },
   };
   return function HomeTabPage() {
     return createElement(HomeTab, { vm });

@@ -64,6 +64,8 @@ export const Routes = {
   portIn: '/account/port_in',
   activeSimPortIn: '/account/port_in/active_sim',
   apnSetup: '/apnSetup',
+  paymentReplacementPhone: '/paymentReplacementPhone',
+  paymentReplacementSim: '/paymentReplacementSim',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -146,4 +148,8 @@ export interface RouteArgs {
   [Routes.portIn]: undefined;
   [Routes.activeSimPortIn]: undefined;
   [Routes.apnSetup]: undefined;
+  /** The replacement phone with its pictures. */
+  [Routes.paymentReplacementPhone]: unknown;
+  /** The replacement SIM, without pictures. */
+  [Routes.paymentReplacementSim]: unknown;
 }

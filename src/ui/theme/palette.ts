@@ -93,3 +93,13 @@ export const dividerGrey = '#E0E0E0';
 export const shopOutline = '#E2E2E4';
 export const onlinePriceFill = '#FCD6A5';
 export const freeShippingFill = '#0380E8';
+// Home balance error banner, device offers, replacement cards and the banner carousel.
+export const balanceErrorFill = 'rgba(229, 53, 53, 0.1)';
+export const lockedNoticeYellow = '#FAD571';
+export const lockedNoticeFill = 'rgba(250, 213, 113, 0.2)';
+export const bannerStripGrey = '#F5F5F5';
+export const topUpBannerYellow = '#F9CB4E';
+export const upgradeBannerOrange = '#F1A250';
+export const upgradeBannerRed = '#EB6239';
+export const imeiNoteFill = '#FFF8E1';
+export const phoneArrowShadow = 'rgba(0, 0, 0, 0.26)';

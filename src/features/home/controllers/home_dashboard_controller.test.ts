@@ -9,6 +9,7 @@ import type { CampaignModel } from '../../loyalty/models/campaign_model';
 import { readPhoneListItem, type PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import { readProductVariant, type ProductVariantModel } from '../../shop/models/product_variant_model';
 import type { ProductQuery } from '../../shop/repositories/product_repository';
+import type { SimTypeId } from '../../service/models/sim_type';
 import { HomeDashboardController, type HomeDashboardDeps } from './home_dashboard_controller';
 
 /** A promise the test settles by hand. */
@@ -84,6 +85,10 @@ interface Harness {
     fetchPlanMigrationCheck: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   };
   plans: { fetchBasicPlan: ReturnType<typeof vi.fn<() => Promise<ReturnType<typeof readPlanOffer> | null>>> };
+  common: { fetchSimTypeByEsn: ReturnType<typeof vi.fn<(esn: string) => Promise<SimTypeId | null>>> };
+  /** The open IMEI dialogs' submit actions, and the messages shown. */
+  imeiDialogs: ((imei: string, close: () => void) => Promise<void>)[];
+  messages: { message: string; title: string }[];
 }
 
 function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harness {
@@ -124,6 +129,9 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
     fetchPlanMigrationCheck: vi.fn(() => Promise.resolve(false)),
   };
   const plans: Harness['plans'] = { fetchBasicPlan: vi.fn(() => Promise.resolve(null)) };
+  const common: Harness['common'] = { fetchSimTypeByEsn: vi.fn(() => Promise.resolve(null)) };
+  const imeiDialogs: Harness['imeiDialogs'] = [];
+  const messages: Harness['messages'] = [];
   const deps: HomeDashboardDeps = {
     products,
     plans,
@@ -146,9 +154,22 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
       dialogs.welcomeGift += 1;
       return Promise.resolve();
     },
+    common,
+    showImeiCheckDialog: (submit) => {
+      imeiDialogs.push(submit);
+      return Promise.resolve();
+    },
+    showMessage: (message, title) => {
+      messages.push({ message, title });
+      return Promise.resolve();
+    },
+    openEsimInfoPage: () => void events.push('esimInfoPage'),
   };
   const controller = new HomeDashboardController(deps);
   return {
+    common,
+    imeiDialogs,
+    messages,
     controller,
     deps,
     app,
@@ -774,4 +795,119 @@ describe('closing', () => {
     await h.controller.homeScroll.scrollToTop();
     expect(scrolled).toBe(0);
   });
+});
+
+describe('the replacement choice', () => {
+  const phoneVariant = () => ({
+    ...variant(7101, 'moto g play'),
+    images: ['https://pictures.test/moto.png'],
+  });
+
+  it('opens the phone checkout with the pictures, and nothing without an active benefit', () => {
+    const h = harness();
+    h.controller.chooseHomeReplacementOption(phoneVariant());
+    expect(h.opened).toEqual([
+      {
+        name: '/paymentReplacementPhone',
+        argument: { variant: phoneVariant(), images: ['https://pictures.test/moto.png'] },
+      },
+    ]);
+    h.app.lifelineActive = false;
+    h.controller.chooseHomeReplacementOption(phoneVariant());
+    h.controller.chooseHomeReplacementOption(variant(7202, 'Replacement eSIM'));
+    expect(h.opened).toHaveLength(1);
+    expect(h.imeiDialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['Replacement eSIM', 3, true],
+    ['Replacement eSIM', 2, true],
+    ['Replacement eSIM', 1, false],
+    ['Replacement SIM Card', 1, true],
+    ['Replacement SIM Card', 2, false],
+    ['REPLACEMENT SIM', 3, true],
+    ['Phone Simple', 1, true],
+    ['Replacement eSIM', null, false],
+    ['Replacement SIM Card', null, false],
+  ] as const)('%s on a device of SIM type %s is ordered: %s', async (name, simType, fits) => {
+    const h = harness();
+    h.common.fetchSimTypeByEsn.mockResolvedValue(simType);
+    const sim = variant(7202, name);
+    h.controller.chooseHomeReplacementOption(sim);
+    expect(h.opened).toHaveLength(0);
+    const close = vi.fn();
+    await h.imeiDialogs[0]!('356728112345671', close);
+    expect(h.common.fetchSimTypeByEsn).toHaveBeenCalledWith('356728112345671');
+    expect(h.overlay).toMatchObject({ shown: 1, hidden: 1 });
+    if (fits) {
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(h.opened).toEqual([{ name: '/paymentReplacementSim', argument: { variant: sim, images: [] } }]);
+      expect(h.messages).toHaveLength(0);
+    } else {
+      // The dialog stays for another number.
+      expect(close).not.toHaveBeenCalled();
+      expect(h.opened).toHaveLength(0);
+      const kind = name.toLowerCase().includes('esim') ? 'eSIM' : 'PHYSICAL SIM';
+      expect(h.messages).toEqual([
+        { message: `Sorry, your device is not compatible with ${kind}`, title: 'notification' },
+      ]);
+    }
+  });
+
+  it('hides the overlay and refuses the device when the lookup throws', async () => {
+    const h = harness();
+    h.common.fetchSimTypeByEsn.mockRejectedValue(new Error('boom'));
+    h.controller.chooseHomeReplacementOption(variant(7201, 'Replacement SIM Card'));
+    const close = vi.fn();
+    await h.imeiDialogs[0]!('352099001761481', close);
+    expect(h.overlay.visible).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(h.messages).toHaveLength(1);
+  });
+
+  it('opens the upgrade list, a phone and the eSIM page', () => {
+    const h = harness();
+    h.controller.openUpgradePhones();
+    h.controller.openPhoneDetail(phone(3));
+    h.controller.openEsimInfoPage();
+    expect(h.opened).toEqual([{ name: '/upgradePhones' }, { name: '/phoneDetail', argument: phone(3) }]);
+    expect(h.events).toContain('esimInfoPage');
+  });
+});
+
+describe('the IMEI dialog', () => {
+  it('opens once however often a SIM card is tapped while it is up, and again after it closed', async () => {
+    const h = harness();
+    let closeDialog: () => void = () => undefined;
+    h.deps.showImeiCheckDialog = (submit) => {
+      h.imeiDialogs.push(submit);
+      return new Promise((done) => (closeDialog = done));
+    };
+    const sim = variant(7201, 'Replacement SIM Card');
+    h.controller.chooseHomeReplacementOption(sim);
+    h.controller.chooseHomeReplacementOption(sim);
+    expect(h.imeiDialogs).toHaveLength(1);
+    closeDialog();
+    await settle();
+    h.controller.chooseHomeReplacementOption(sim);
+    expect(h.imeiDialogs).toHaveLength(2);
+  });
+});
+
+describe('the lower sections’ wait', () => {
+  it.each([
+    ['phones', () => Promise.resolve([phone(1)])],
+    ['no phones', () => Promise.resolve([])],
+  ])(
+    'ends once a phone-deals load answered with %s, and starts again at sign-out',
+    async (_label, answer) => {
+      const h = harness();
+      h.products.fetchPhonePage.mockImplementation(answer);
+      expect(h.controller.phoneDealsSettled).toBe(false);
+      await h.controller.loadHomePhoneDeals();
+      expect(h.controller.phoneDealsSettled).toBe(true);
+      h.controller.clearCustomerState();
+      expect(h.controller.phoneDealsSettled).toBe(false);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { translate } from '../../../i18n/translate';
 import { Controller } from '../../../core/registry/controller';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
 import { showDialogRedeemWelcomeGiftKey } from '../../../core/storage/storage_keys';
@@ -17,9 +18,13 @@ import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
+import { buildProductDetail } from '../../shop/models/product_detail_model';
+import { replacementKind } from '../../shop/models/replacement_kind';
+import type { CommonRepository } from '../../service/repositories/common_repository';
+import { deviceTakesSim } from '../../service/models/sim_type';
 import { benefitStatusNoAction, classifyBenefitStatus } from '../models/benefit_status';
 import { defaultFavoriteFeatureNames, homeFavoriteFeatureNames } from '../models/favorite_features';
-import type { HomeDashboardView } from './home_dashboard_view';
+import type { HomeDashboardView, PhoneRow } from './home_dashboard_view';
 import { openFeature } from './open_feature';
 
 /** What the home reads of the app-wide controller, and the benefit gate of purchases. */
@@ -49,10 +54,18 @@ export interface HomeDashboardDeps {
   showBonusDataDialog(): void;
   /** Shows the welcome-gift dialog; resolves once it is closed. */
   showWelcomeGiftDialog(): Promise<void>;
+  /** Answers which SIMs a device takes. */
+  common: Pick<CommonRepository, 'fetchSimTypeByEsn'>;
+  /**
+   * Asks for a device number; `submit` gets it with the dialog's close, and the dialog stays until that runs.
+   * Resolves when the dialog has closed.
+   */
+  showImeiCheckDialog(submit: (imei: string, close: () => void) => Promise<void>): Promise<void>;
+  /** The app's message dialog; resolves when it is closed. */
+  showMessage(message: string, title: string): Promise<unknown>;
+  /** The carrier web site's eSIM page, in the browser. */
+  openEsimInfoPage(): void;
 }
-
-/** A carousel page of the phone deals: a start index (included) and an end index (excluded). */
-export type PhoneRow = readonly [start: number, end: number];
 
 type LoadName = 'topUps' | 'phoneDeals' | 'replacement' | 'planMigration' | 'benefit' | 'optIn' | 'basicPlan';
 
@@ -72,6 +85,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   replacementProducts: ProductVariantModel[] = [];
   phoneRows: PhoneRow[] = [];
   phonePageIndex = 0;
+  phoneDealsSettled = false;
   topUpPacks: TopUpPackModel[] = [];
   topUpPacksSettled = false;
   basicPlan: PlanOfferModel | null = null;
@@ -82,6 +96,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** Moves on at each sign-out, so answers asked for the previous customer are dropped. */
   private customerEpoch = 0;
+  private imeiDialogOpen = false;
   private readonly latestRequest = new Map<LoadName, number>();
 
   constructor(private readonly deps: HomeDashboardDeps) {
@@ -91,6 +106,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       replacementProducts: observableRef,
       phoneRows: observableRef,
       phonePageIndex: observable,
+      phoneDealsSettled: observable,
       topUpPacks: observableRef,
       topUpPacksSettled: observable,
       basicPlan: observableRef,
@@ -168,6 +184,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     runInAction(() => {
       this.phoneDeals = phones.filter((phone) => !phone.brand.includes('Standard Warranty'));
       this.chunkHomePhoneRows();
+      this.phoneDealsSettled = true;
     });
   }
 
@@ -205,6 +222,61 @@ export class HomeDashboardController extends Controller implements HomeDashboard
         isLocked: frozen && product.name.toLowerCase().includes('sim') ? true : product.isLocked,
       }));
     runInAction(() => (this.replacementProducts = offered));
+  }
+
+  openUpgradePhones(): void {
+    void this.deps.navigation.toNamed(Routes.upgradePhones);
+  }
+
+  openPhoneDetail(phone: PhoneListItemModel): void {
+    void this.deps.navigation.toNamed(Routes.phoneDetail, phone);
+  }
+
+  openEsimInfoPage(): void {
+    this.deps.openEsimInfoPage();
+  }
+
+  /** A replacement card's tap: with an active benefit, a phone goes to its checkout, a SIM to the IMEI check. */
+  chooseHomeReplacementOption(variant: ProductVariantModel): void {
+    if (!this.deps.app.requireActiveLifeline()) return;
+    if (replacementKind(variant.name) === 'phone') {
+      void this.deps.navigation.toNamed(Routes.paymentReplacementPhone, buildProductDetail(variant));
+      return;
+    }
+    // A second tap while the dialog is up opens no second one.
+    if (this.imeiDialogOpen) return;
+    this.imeiDialogOpen = true;
+    this.deps
+      .showImeiCheckDialog((imei, close) => this.checkHomeSimTypeAndOrderSim(imei, variant, close))
+      .catch((error: unknown) => console.error(error))
+      .finally(() => (this.imeiDialogOpen = false));
+  }
+
+  /**
+   * Checks that the device takes the SIM chosen. A device that does not (or no answer) gets the message and
+   * the IMEI dialog stays for another number; one that does closes the dialog and goes to the SIM checkout.
+   */
+  async checkHomeSimTypeAndOrderSim(
+    imei: string,
+    variant: ProductVariantModel,
+    closeDialog: () => void,
+  ): Promise<void> {
+    const wantsEsim = replacementKind(variant.name) === 'esim';
+    const { overlay } = this.deps;
+    overlay.show();
+    // Never throws, so the overlay always goes.
+    const simType = await quietly(() => this.deps.common.fetchSimTypeByEsn(imei), null);
+    overlay.hide();
+    if (!deviceTakesSim(simType, wantsEsim)) {
+      const kind = wantsEsim ? 'eSIM' : 'PHYSICAL SIM';
+      await this.deps.showMessage(
+        `Sorry, your device is not compatible with ${kind}`,
+        translate('notification'),
+      );
+      return;
+    }
+    closeDialog();
+    void this.deps.navigation.toNamed(Routes.paymentReplacementSim, buildProductDetail(variant, []));
   }
 
   /** The bonus-data announcement, each time the back end says it is due; nothing is remembered. */
@@ -327,6 +399,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     this.phoneDeals = [];
     this.phoneRows = [];
     this.phonePageIndex = 0;
+    this.phoneDealsSettled = false;
     this.replacementProducts = [];
     this.topUpPacks = [];
     this.topUpPacksSettled = false;

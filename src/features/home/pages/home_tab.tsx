@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { AppBar } from '../../../ui/components/app_bar';
 import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
@@ -8,6 +8,8 @@ import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
 import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import { BalanceErrorBanner } from './balance_error_banner';
+import type { HomeBannerActions } from './home_banner_carousel';
 import { ClearancePromoButton } from './clearance_promo_button';
 import { DataPlanCardTop } from './data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
@@ -24,7 +26,21 @@ export interface HomeTabView {
   welcomeGift: WelcomeGiftDeps;
   openClearanceSale: () => void;
   hideClearancePromo: () => void;
+  /** What the banner carousel's banners open. */
+  banners: HomeBannerActions;
 }
+
+// Below the first screen: loaded once the home's own loads have answered, so the data card never waits for it.
+const HomeOfferSections = lazy(() => import('./home_offer_sections'));
+
+const LowerSections = observer(function LowerSections({ vm }: { vm: HomeTabView }) {
+  if (!vm.home.phoneDealsSettled) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeOfferSections home={vm.home} app={vm.app} navigation={vm.navigation} banners={vm.banners} />
+    </Suspense>
+  );
+});
 
 /** The top of the home: offer banners, the gift reminder once its dialog step has run, the data and the deals. */
 const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView }) {
@@ -33,6 +49,7 @@ const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView })
     <div className="home-data-plan-card">
       <FreeUpgradeOfferBanner app={app} navigation={vm.navigation} />
       {home.welcomeGiftChecked ? <WelcomeGiftNoticeBar deps={vm.welcomeGift} /> : null}
+      <BalanceErrorBanner app={app} />
       <DataPlanCardTop home={home} app={app} navigation={vm.navigation} />
       <div className="home-gap-24" />
       <HomeDealsCarousel home={home} app={app} />
@@ -63,7 +80,7 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
         <div className="home-gap-20" />
         <FavoriteFeaturesGrid home={home} />
         <PlanLifelineTiles home={home} />
-        <div className="home-gap-6" />
+        <LowerSections vm={vm} />
         <div className="home-bottom-room" />
         <div slot="fixed" className="home-floating">
           <ClearancePromoButton

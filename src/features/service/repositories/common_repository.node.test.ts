@@ -1,11 +1,48 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, journal } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CommonRepositoryImpl } from './common_repository';
 
 const repository = new CommonRepositoryImpl();
 
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
+
+describe('SIM type of a device', () => {
+  it.each([
+    ['352099001761481', 1],
+    ['353915110000012', 2],
+    ['356728112345671', 3],
+    // The back end's older physical-SIM type.
+    ['359211080000016', 1],
+    // A device the back end has no record of.
+    ['111111111111111', null],
+  ])('%s takes %s', async (esn, simType) => {
+    await signedInClient('ca_lifeline_physical_sim');
+    expect(await repository.fetchSimTypeByEsn(esn)).toBe(simType);
+  });
+
+  it.each([['35209900176148a'], ['352099 001761481'], ['1&esim=2'], ['']])(
+    'sends nothing for %j, which is not digits',
+    async (esn) => {
+      await signedInClient('ca_lifeline_physical_sim');
+      expect(await repository.fetchSimTypeByEsn(esn)).toBeNull();
+      expect(await journal('/get-sim-type-by-esn')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no sim_type', { status: 200, body: { data: { esn: '1' } } }, 0],
+    ['a sim_type that is no object', { status: 200, body: { data: { sim_type: 2 } } }, 0],
+    ['an unknown type', { status: 200, body: { data: { sim_type: { sim_type_id: 9 } } } }, 0],
+    ['a server fault', { status: 500 }, 1],
+  ])('is none for %s', async (_label, fault, toasts) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/get-sim-type-by-esn', ...fault });
+    expect(await repository.fetchSimTypeByEsn('356728112345671')).toBeNull();
+    expect(h.toasts).toHaveLength(toasts);
+  });
+});
 
 describe('getServerAppVersion', () => {
   it('asks for the Android version and answers it', async () => {

@@ -1,6 +1,7 @@
 import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
+import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
@@ -12,6 +13,12 @@ export abstract class CommonRepository {
    * or the answer holds no version text.
    */
   abstract getServerAppVersion(): Promise<string | null>;
+
+  /**
+   * Which SIMs the device with this number takes; none when the number is not digits (nothing is sent), the
+   * call fails (the client shows its error) or the answer holds no readable SIM type.
+   */
+  abstract fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -20,6 +27,13 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!result.success || !isMap(result.data)) return null;
     const version = result.data.version;
     return typeof version === 'string' ? version : null;
+  }
+
+  async fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null> {
+    // The number goes out as an encoded query value, and only when it is digits.
+    if (!isDeviceNumber(esn)) return null;
+    const result = await findApiV2Client().apiGet('/get-sim-type-by-esn', { queryParameters: { esn } });
+    return result.success ? readSimType(result.data) : null;
   }
 }
 

@@ -19,6 +19,11 @@ type HomeData = Pick<
   | 'favoriteFeatureNames'
   | 'benefitStatusOk'
   | 'optInInfo'
+  | 'phoneDeals'
+  | 'phoneRows'
+  | 'phonePageIndex'
+  | 'phoneDealsSettled'
+  | 'replacementProducts'
 >;
 
 export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
@@ -33,6 +38,11 @@ export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
       favoriteFeatureNames: ['roaming', 'topUp', 'upgradePhone', 'replacement'],
       benefitStatusOk: true,
       optInInfo: null,
+      phoneDeals: [],
+      phoneRows: [],
+      phonePageIndex: 0,
+      phoneDealsSettled: false,
+      replacementProducts: [],
       ...data,
       homeScroll: new ScrollController(),
       calls,
@@ -45,9 +55,26 @@ export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
       openLoyaltyHome: record('openLoyaltyHome'),
       openNotificationCenter: record('openNotificationCenter'),
       buyTopUp: (pack) => void calls.push(`buyTopUp ${pack.id}`),
+      setPhonePageIndex: (index: number) => {
+        calls.push(`setPhonePageIndex ${index}`);
+        runInAction(() => Object.assign(view, { phonePageIndex: index }));
+      },
+      openUpgradePhones: record('openUpgradePhones'),
+      openPhoneDetail: (phone) => void calls.push(`openPhoneDetail ${phone.product_id}`),
+      chooseHomeReplacementOption: (variant) => void calls.push(`chooseHomeReplacementOption ${variant.id}`),
+      openEsimInfoPage: record('openEsimInfoPage'),
       update: (changes: Partial<HomeData>) => runInAction(() => Object.assign(view, changes)),
     },
-    { homeScroll: false, calls: false, update: false, topUpPacks: observableRef, optInInfo: observableRef },
+    {
+      homeScroll: false,
+      calls: false,
+      update: false,
+      topUpPacks: observableRef,
+      optInInfo: observableRef,
+      phoneDeals: observableRef,
+      phoneRows: observableRef,
+      replacementProducts: observableRef,
+    },
     { autoBind: false },
   );
   return view;

@@ -1,0 +1,11 @@
+import type { UrlLauncher } from '../../../platform/url_launcher';
+
+/** The carrier web site's page about eSIMs and which devices take one. */
+function esimInfoPageAddress(webBaseUrl: string): string {
+  return `${webBaseUrl.replace(/\/+$/, '')}/esim`;
+}
+
+/** Opens the eSIM page in the browser; a page that cannot be opened is only logged. */
+export function openEsimInfoPage(launcher: Pick<UrlLauncher, 'open'>, webBaseUrl: string): void {
+  launcher.open(esimInfoPageAddress(webBaseUrl)).catch((error: unknown) => console.error(error));
+}
