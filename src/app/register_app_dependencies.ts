@@ -20,10 +20,12 @@ import {
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
+import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
+import { OrderRepository, OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import {
-  CommonRepository,
-  CommonRepositoryImpl,
-} from '../features/service/repositories/common_repository';
+  PaymentMethodRepository,
+  PaymentMethodRepositoryImpl,
+} from '../features/checkout/repositories/payment_method_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
@@ -58,6 +60,8 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
+  registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
+  registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
   registry.put(
     AppController,
     new AppController({

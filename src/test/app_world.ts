@@ -11,6 +11,7 @@ import { CustomerRepositoryImpl } from '../features/account/repositories/custome
 import { LoyaltyRepositoryImpl } from '../features/loyalty/repositories/loyalty_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
+import { OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { systemClock, type Clock } from '../platform/clock';
 import { FakeLocalAuth } from '../platform/local_auth';
@@ -74,7 +75,10 @@ export async function appWorld(
   registry.put(AnalyticsService, analytics);
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
-  const cart = registry.put(CartController, new CartController(new ProductRepositoryImpl()));
+  const cart = registry.put(
+    CartController,
+    new CartController(new ProductRepositoryImpl(), new OrderRepositoryImpl()),
+  );
   const launcher = new FakeUrlLauncher();
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);

@@ -63,6 +63,10 @@ export abstract class CustomerRepository {
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
   /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
   abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+  /** Turns international calling of the line on or off; true when the back end took it (a refusal was shown). */
+  abstract setInternationalCalling(enabled: boolean): Promise<boolean>;
+  /** The customer's vouchers in the order received; empty when the call fails or cannot be read. */
+  abstract getCustomerVouchers(): Promise<CustomerVoucherModel[]>;
 }
 
 export interface FeatureOtpSendBody {
@@ -175,6 +179,26 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
+  }
+
+  async setInternationalCalling(enabled: boolean): Promise<boolean> {
+    const body = { international_calling: enabled };
+    return (await findApiV2Client().apiPost('/customer/change/international/calling', body)).success;
+  }
+
+  async getCustomerVouchers(): Promise<CustomerVoucherModel[]> {
+    const result = await findApiV2Client().apiGet('/customer-vouchers');
+    if (!result.success || !Array.isArray(result.data)) return [];
+    const vouchers: CustomerVoucherModel[] = [];
+    for (const json of result.data) {
+      const read = tryParseCustomerVoucher(json);
+      if (!read.ok) {
+        console.debug(`Customer vouchers: ${read.error.message}`);
+        return [];
+      }
+      vouchers.push(read.value);
+    }
+    return vouchers;
   }
 }
 
