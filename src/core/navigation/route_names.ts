@@ -35,6 +35,7 @@ export const Routes = {
   paymentMethod: '/paymentMethod',
   eSimActivation: '/eSIMActivation',
   internationalCalling: '/internationalCalling',
+  paymentMethodAdd: '/paymentMethod/add',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -82,4 +83,6 @@ export interface RouteArgs {
   [Routes.paymentMethod]: undefined;
   [Routes.eSimActivation]: undefined;
   [Routes.internationalCalling]: undefined;
+  /** Returns when the customer leaves the add-card page. */
+  [Routes.paymentMethodAdd]: undefined;
 }
