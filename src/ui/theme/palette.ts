@@ -69,3 +69,10 @@ export const planTilePeach = '#FAF3EF';
 export const rewardTileCream = '#FEF5DC';
 export const featureSelectedFill = '#F0F8F6';
 export const selectionGreen = '#51A862';
+/** The plan entry card and the applied voucher's divider. */
+export const planCardYellow = '#FBE095';
+export const currentPlanBorder = '#D8D9DB';
+export const planNameText = '#353535';
+/** End of the data ring's blue sweep. */
+export const ringBlueEnd = '#165ECC';
+export const notesTitleBrown = '#BD661C';

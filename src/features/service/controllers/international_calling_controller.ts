@@ -35,9 +35,18 @@ export async function changeInternationalCalling(
   return true;
 }
 
+export interface InternationalCallingPageDeps extends InternationalCallingDeps {
+  /** Opens a page of the carrier's web site (a path below its address) outside the app. */
+  openWebPage(path: string): void;
+  navigation: { back(): void };
+}
+
 export interface InternationalCallingView {
   readonly isInternationalCallingOn: boolean;
   toggleInternationalCalling(wanted: boolean): Promise<void>;
+  openIldAgreement(): void;
+  openInternationalCallingPage(): void;
+  close(): void;
 }
 
 /** The international calling page: the switch, read from the customer record when the page opens. */
@@ -45,7 +54,7 @@ export class InternationalCallingController extends Controller implements Intern
   isInternationalCallingOn = true;
   private busy = false;
 
-  constructor(private readonly deps: InternationalCallingDeps) {
+  constructor(private readonly deps: InternationalCallingPageDeps) {
     super();
     makeObservable(this, { isInternationalCallingOn: observable });
   }
@@ -65,5 +74,17 @@ export class InternationalCallingController extends Controller implements Intern
     } finally {
       this.busy = false;
     }
+  }
+
+  openIldAgreement(): void {
+    this.deps.openWebPage('/ild-agreement');
+  }
+
+  openInternationalCallingPage(): void {
+    this.deps.openWebPage('/international-calling');
+  }
+
+  close(): void {
+    this.deps.navigation.back();
   }
 }
