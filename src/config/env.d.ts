@@ -22,4 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_STG_TICKET_ORIGIN?: string;
   readonly VITE_STG_WEB_ORIGIN?: string;
   readonly VITE_WELCOME_GIFT_CODE?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBERS?: string;
+  readonly VITE_FCC_WEB_ORIGIN?: string;
+  readonly VITE_BENEFIT_PROGRAMME_WEB_ORIGIN?: string;
 }

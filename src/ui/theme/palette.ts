@@ -76,3 +76,4 @@ export const planNameText = '#353535';
 /** End of the data ring's blue sweep. */
 export const ringBlueEnd = '#165ECC';
 export const notesTitleBrown = '#BD661C';
+export const iconBlack54 = 'rgba(0, 0, 0, 0.54)';
