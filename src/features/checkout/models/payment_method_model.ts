@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { flag, integer, nested, parseRecord, record, text } from '../../../core/json/readers';
 
 /** The card as the payment service describes it. */
