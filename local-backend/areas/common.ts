@@ -1,3 +1,5 @@
+import { roamingCountries } from '../personas/roaming';
+import { requireSession } from '../server';
 import type { Area } from './index';
 import { unprocessable } from './http';
 
@@ -12,4 +14,6 @@ export const commonArea: Area = ({ v2 }) => {
     if (model !== 'android') return unprocessable(c, { model: ['The selected model is invalid.'] });
     return c.json({ data: { version: serverAppVersion } });
   });
+
+  v2.get('/roaming/country', requireSession, (c) => c.json({ status: 'success', data: roamingCountries() }));
 };

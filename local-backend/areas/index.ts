@@ -1,6 +1,7 @@
 import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
+import { checkoutArea } from './checkout';
 import { commonArea } from './common';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   serviceArea,
   loyaltyArea,
   applicationStatusArea,
+  checkoutArea,
 ];

@@ -7,6 +7,7 @@ import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim } from './federal_esim';
 import { frozenAccount, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
+import { autoRenewOn, renewalDue, renewalNotDue, renewalPaid, type SavedCardJson } from './plan_renewals';
 import type {
   ApplicationStatusJson,
   BalanceJson,
@@ -55,6 +56,10 @@ export interface PersonaCustomer {
   bogoLimitReached: boolean;
   /** What the line holds of roaming; absent: it has never roamed. */
   roaming?: RoamingCurrentJson;
+  /** Every voucher of the customer (GET "/customer-vouchers"); absent: none. */
+  customerVouchers?: CustomerVoucherJson[];
+  /** The cards saved with the payment service; absent: none. */
+  savedCards?: SavedCardJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -88,6 +93,10 @@ const personas = {
   non_usage_at_risk: nonUsageAtRisk,
   frozen_account: frozenAccount,
   applicant,
+  renewal_due: renewalDue,
+  renewal_not_due: renewalNotDue,
+  renewal_paid: renewalPaid,
+  auto_renew_on: autoRenewOn,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;
