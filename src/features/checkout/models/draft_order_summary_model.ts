@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import {
+  anyValue,
   flag,
   listOf,
   number,
@@ -13,7 +14,7 @@ import {
 const promotionSchema = record({ name: text(), price: number() }, []);
 
 // The line's tax detail is read for its shape only: the app shows no per-line taxes.
-const taxDetailSchema = z.unknown();
+const taxDetailSchema = anyValue();
 
 const draftOrderItemSchema = record({ promotions: listOf(promotionSchema), tax_detail: taxDetailSchema }, [
   'tax_detail',

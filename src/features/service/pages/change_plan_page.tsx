@@ -113,7 +113,7 @@ export function AllPlansIncludeCard({
           {t('5G_speed_hotspot_capacity')} ({t('charges_apply')}) - {t('coming_soon')}
         </IncludeRow>
         <IncludeRow>{t('cashback_freebies_from_loyalty_programs')}</IncludeRow>
-        <li role="separator" className="plan-divider" />
+        <li className="plan-divider" aria-hidden="true" />
         <IncludeRow>{t('free_wifi_calling')}</IncludeRow>
         <IncludeRow>
           <TimedTooltipButton
