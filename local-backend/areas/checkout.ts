@@ -26,7 +26,7 @@ function planPrice(customer: PersonaCustomer, productId: number): number | null 
 }
 
 /** Every voucher the customer holds, the campaign ones included. */
-export function customerVoucher(customer: PersonaCustomer, code: string): CustomerVoucherJson | undefined {
+function customerVoucher(customer: PersonaCustomer, code: string): CustomerVoucherJson | undefined {
   const all = [...(customer.customerVouchers ?? []), ...Object.values(customer.vouchers)];
   return all.find((voucher) => voucher?.code === code);
 }

@@ -12,7 +12,7 @@ const hourMs = 3_600_000;
 const gib = 1073741824;
 
 /** The paid upgrade these lines are on: the benefit takes $9.25 off its $30. */
-export function lifelinePlus25Gb(): PlanJson {
+function lifelinePlus25Gb(): PlanJson {
   return {
     id: 1047,
     name: 'Unlimited Talk & Text + 25GB',

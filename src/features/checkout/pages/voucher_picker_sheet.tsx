@@ -14,7 +14,7 @@ import { VoucherCard } from '../../loyalty/pages/voucher_card';
 import './checkout_pieces.css';
 
 /** Whether a voucher's rule names `kind` among what it may be used for. */
-export function voucherTargets(voucher: CustomerVoucherModel, kind: string): boolean {
+function voucherTargets(voucher: CustomerVoucherModel, kind: string): boolean {
   return voucher.rule?.targets?.includes(kind) === true;
 }
 

@@ -12,12 +12,12 @@ import './voucher_card.css';
 type Voucher = Pick<CustomerVoucherModel, 'code' | 'end_time' | 'used_at' | 'rule'>;
 
 /** Past its end time; a voucher without one never expires. */
-export function isVoucherExpired(voucher: Pick<Voucher, 'end_time'>, now = systemClock.now()): boolean {
+function isVoucherExpired(voucher: Pick<Voucher, 'end_time'>, now = systemClock.now()): boolean {
   return voucher.end_time !== undefined && voucher.end_time.getTime() < now;
 }
 
 /** The discount figure: "10.00%" for a percentage, else dollars without ".00" ("$5", "$5.50"). */
-export function voucherDiscountFigure(voucher: Pick<Voucher, 'rule'>): string {
+function voucherDiscountFigure(voucher: Pick<Voucher, 'rule'>): string {
   const amount = voucher.rule?.discount_amount ?? '0';
   return voucher.rule?.discount_type === 'percent' ? `${amount}%` : `$${amount.replaceAll('.00', '')}`;
 }

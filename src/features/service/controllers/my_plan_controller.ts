@@ -16,7 +16,7 @@ import {
 } from './international_calling_controller';
 
 /** What the plan page reads of the app-wide controller. */
-export type MyPlanApp = Pick<
+type MyPlanApp = Pick<
   AppController,
   'customer' | 'balance' | 'topUpVoucher' | 'upgradePlanVoucher' | 'refreshCustomer'
 >;

@@ -15,7 +15,7 @@ const overlay = () => ({ show: vi.fn(), hide: vi.fn() });
 function changePlanWorld(plans: PlanOfferModel[], customer: CustomerInfoModel) {
   const navigation = new FakeNavigation();
   const deps = {
-    plans: { fetchUpgradedPlans: vi.fn(async () => plans) },
+    plans: { fetchUpgradedPlans: vi.fn(() => Promise.resolve(plans)) },
     app: { customer, upgradePlanVoucher: null },
     navigation,
     overlay: overlay(),
@@ -80,17 +80,17 @@ describe('change plan', () => {
 
 function callingDeps(customer: CustomerInfoModel | null, answers: { confirm: boolean; sent: boolean }) {
   const app = observable(
-    { customer, refreshCustomer: vi.fn(async () => undefined) },
+    { customer, refreshCustomer: vi.fn(() => Promise.resolve(undefined)) },
     { customer: observableRef, refreshCustomer: false },
   );
   return {
     app,
     customers: {
-      setInternationalCalling: vi.fn(async () => answers.sent),
-      fetchOptInInfo: vi.fn(async () => null),
+      setInternationalCalling: vi.fn(() => Promise.resolve(answers.sent)),
+      fetchOptInInfo: vi.fn(() => Promise.resolve(null)),
     },
     overlay: overlay(),
-    confirm: vi.fn(async () => answers.confirm),
+    confirm: vi.fn(() => Promise.resolve(answers.confirm)),
   };
 }
 
@@ -166,7 +166,7 @@ describe('my plan', () => {
     expect(deps.app.refreshCustomer).not.toHaveBeenCalled();
   });
 
-  it('loads the opt-in record for a California customer only', async () => {
+  it('loads the opt-in record for a California customer only', () => {
     const { deps } = myPlan(customerWith({}));
     expect(deps.customers.fetchOptInInfo).toHaveBeenCalledTimes(1);
     const elsewhere = myPlan(customerWith({ 'enrollment.state': 'TX' }));

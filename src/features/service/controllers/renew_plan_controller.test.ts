@@ -4,6 +4,7 @@ import { ManualClock } from '../../../platform/clock';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
+import { parseDraftOrderSummary } from '../../checkout/models/draft_order_summary_model';
 import { readPaymentMethod } from '../../checkout/models/payment_method_model';
 import { RenewPlanController, type RenewPlanDeps } from './renew_plan_controller';
 
@@ -39,31 +40,42 @@ function world(
   const navigation = new FakeNavigation();
   const deps = {
     orders: {
-      postCreateDraft: vi.fn(async (body: Readonly<Record<string, unknown>>) =>
-        body.voucher_code === 'BAD' ? null : { voucher_amount: body.voucher_code === 'PLAN10PCT' ? 2.08 : 5 },
+      postCreateDraft: vi.fn((body: Readonly<Record<string, unknown>>) =>
+        Promise.resolve(
+          body.voucher_code === 'BAD'
+            ? null
+            : parseDraftOrderSummary({ voucher_amount: body.voucher_code === 'PLAN10PCT' ? 2.08 : 5 }),
+        ),
       ),
     },
-    plans: { renewPlanNow: vi.fn(async () => true), setAutoRenew: vi.fn(async () => true) },
+    plans: {
+      renewPlanNow: vi.fn(() => Promise.resolve(true)),
+      setAutoRenew: vi.fn(() => Promise.resolve(true)),
+    },
     customers: {
-      fetchCampaignVoucher: vi.fn(async () => (options.voucher === false ? refused : ok(campaignVoucher))),
+      fetchCampaignVoucher: vi.fn(() =>
+        Promise.resolve(options.voucher === false ? refused : ok(campaignVoucher)),
+      ),
     },
     app: {
       customer: options.customer ?? renewingCustomer(),
-      refreshCustomer: vi.fn(async () => undefined),
-      maybeRequestReview: vi.fn(async () => undefined),
+      refreshCustomer: vi.fn(() => Promise.resolve(undefined)),
+      maybeRequestReview: vi.fn(() => Promise.resolve(undefined)),
     },
     cards: {
-      fetchSavedCards: vi.fn(async () =>
-        Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` })),
+      fetchSavedCards: vi.fn(() =>
+        Promise.resolve(
+          Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` })),
+        ),
       ),
     },
     navigation,
     overlay: { show: vi.fn(), hide: vi.fn() },
-    analytics: { trackEvent: vi.fn() },
+    analytics: { trackEvent: vi.fn((_name: string, _properties?: Record<string, unknown>) => undefined) },
     clock,
     showSuccessToast: vi.fn(),
-    showOrderSuccess: vi.fn(async () => false),
-    confirmAddCard: vi.fn(async () => false),
+    showOrderSuccess: vi.fn(() => Promise.resolve(false)),
+    confirmAddCard: vi.fn(() => Promise.resolve(false)),
     showVoucherSheet: vi.fn(),
     showRenewalDelay: vi.fn(),
     openTermsPage: vi.fn(),
@@ -150,7 +162,7 @@ describe('renewing now', () => {
     expect(deps.showOrderSuccess).not.toHaveBeenCalled();
     await clock.advance(10_000);
     await renewing;
-    expect(deps.analytics.trackEvent.mock.calls.map(([name]) => name)).toEqual([
+    expect(deps.analytics.trackEvent.mock.calls.map((call) => call[0])).toEqual([
       'Renew Plan',
       'Renew Plan Success',
     ]);

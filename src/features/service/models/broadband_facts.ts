@@ -4,7 +4,7 @@ import type { PlanOfferModel } from './plan_offer_model';
 // The broadband facts label's values. A plan record may lack any of them; the label then shows the
 // carrier's published defaults, so every row always has a value. The defaults are shown exactly as written.
 
-export const broadbandDefaults = {
+const broadbandDefaults = {
   highSpeedDownload: '10 - 52 Mbps',
   highSpeedUpload: '3 - 18 Mbps',
   highSpeedLatency: '24-32ms',

@@ -10,7 +10,7 @@ import type { PlanOfferModel } from './plan_offer_model';
 // cents, so 25 − 5.1 is 19.90 and never 19.899999…
 
 /** A plan cycle counts 30 days. */
-export const planCycleDays = 30;
+const planCycleDays = 30;
 const dayMs = 86_400_000;
 /** Renewing opens this many whole days before the renewal date. */
 const renewalWindowDays = 5;
@@ -19,7 +19,7 @@ const toCents = (dollars: number): number => roundHalfAwayFromZero(dollars * 100
 const fromCents = (cents: number): number => cents / 100;
 
 /** `a − b` in dollars, worked out in cents; absent amounts count as 0. */
-export function subtractAmounts(a: number | null | undefined, b: number | null | undefined): number {
+function subtractAmounts(a: number | null | undefined, b: number | null | undefined): number {
   return fromCents(toCents(a ?? 0) - toCents(b ?? 0));
 }
 

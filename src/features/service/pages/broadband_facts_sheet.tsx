@@ -20,12 +20,12 @@ export interface BroadbandFactsLinks {
 }
 
 /** Translates `key`, then fills its "%s" places with `args` in turn. */
-export function translateWithArgs(key: string, args: readonly string[]): string {
+function translateWithArgs(key: string, args: readonly string[]): string {
   return fillArgs(translate(key), args);
 }
 
 /** The federal benefit's application page, its language asked as the word English in Base64. */
-export function benefitApplicationAddress(origin: string): string {
+function benefitApplicationAddress(origin: string): string {
   return `${origin}/apply?ln=${encodeURIComponent(btoa('English'))}`;
 }
 

@@ -82,7 +82,7 @@ function IncludeRow({ children }: { children: ReactNode }) {
 }
 
 /** What every plan includes. */
-export function AllPlansIncludeCard({
+function AllPlansIncludeCard({
   vm,
 }: {
   vm: Pick<ChangePlanView, 'openRoamingCountries' | 'openInternationalCallingPage'>;
@@ -190,7 +190,7 @@ const ChangePlanBar = observer(function ChangePlanBar({ vm }: { vm: ChangePlanVi
 });
 
 /** Change plan: the paid plans on offer, what they all include, and on to the payment. */
-export const ChangePlanPage = observer(function ChangePlanPage({ vm }: PageProps<ChangePlanView>) {
+const ChangePlanPage = observer(function ChangePlanPage({ vm }: PageProps<ChangePlanView>) {
   return (
     <IonPage className="plan-page change-plan-page">
       <AppBar title={translate('change_plan')} onBack={() => vm.close()} />

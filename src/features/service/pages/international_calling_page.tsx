@@ -12,7 +12,7 @@ import '../../home/pages/data_plan_card.css';
 import './plan_pages.css';
 
 /** International calling: the switch, the main balance it draws on, and the rules of use. */
-export const InternationalCallingPage = observer(function InternationalCallingPage({
+const InternationalCallingPage = observer(function InternationalCallingPage({
   vm,
 }: PageProps<InternationalCallingView>) {
   const on = vm.isInternationalCallingOn;

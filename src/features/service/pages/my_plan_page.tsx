@@ -44,7 +44,7 @@ function pointAt(degrees: number, distance: number): { x: number; y: number } {
  * The data left as a ring: the arc covers the remaining share, counter-clockwise from 12 o'clock, with a
  * marker at its end showing the whole percentage.
  */
-export const DataUsageRing = observer(function DataUsageRing({ vm }: { vm: MyPlanView }) {
+const DataUsageRing = observer(function DataUsageRing({ vm }: { vm: MyPlanView }) {
   const gradientId = `ring-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const customer = vm.app.customer;
   const used = Math.min(100, Math.max(0, computeDataUsedPercent(customer, vm.app.balance)));
@@ -248,7 +248,7 @@ function RoamingEntryCard({ vm }: { vm: MyPlanView }) {
 }
 
 /** My plan: the plan at a glance and the way into every plan service. */
-export const MyPlanPage = observer(function MyPlanPage({ vm }: PageProps<MyPlanView>) {
+const MyPlanPage = observer(function MyPlanPage({ vm }: PageProps<MyPlanView>) {
   return (
     <IonPage className="plan-page my-plan-page">
       <AppBar title={translate('my_plan')} onBack={() => vm.close()} className="my-plan-app-bar" />

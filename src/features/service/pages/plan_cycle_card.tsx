@@ -22,7 +22,6 @@ const warningIcon = 0xf02a0;
 const expandedChevron = 0xf82e;
 const collapsedChevron = 0xf82b;
 
-
 type CycleApp = Pick<HomeAppState, 'customer' | 'balance'>;
 
 /** What the card reads each time it draws. */

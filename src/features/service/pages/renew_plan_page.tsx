@@ -181,7 +181,7 @@ const RenewBottomBar = observer(function RenewBottomBar({ vm }: { vm: RenewPlanV
 });
 
 /** Renew plan: the next plan's price and discounts, its payment state, auto-renew and renewing now. */
-export const RenewPlanPage = observer(function RenewPlanPage({ vm }: PageProps<RenewPlanView>) {
+const RenewPlanPage = observer(function RenewPlanPage({ vm }: PageProps<RenewPlanView>) {
   const showsCards = vm.lifelineActive || vm.currentPlan?.type === 1;
   return (
     <IonPage className="plan-page renew-plan-page">

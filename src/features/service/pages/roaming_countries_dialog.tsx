@@ -37,7 +37,7 @@ export class RoamingCountriesState {
   }
 }
 
-/** A placeholder cell of a loading grid: an empty white box that fills its cell. */
+/** A placeholder cell of a loading grid: an empty white box that fills its cell. @public */
 export function buildSkeletonTile(key: number) {
   return <Skeleton key={key} className="skeleton-tile" radius={12} />;
 }
