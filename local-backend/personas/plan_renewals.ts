@@ -67,6 +67,8 @@ interface RenewalSpec {
   first: string;
   last: string;
   state: string;
+  /** The line's number, ten digits. */
+  mdn: string;
   /** How far ahead the renewal is, in hours. */
   renewalInHours: number;
   cycleRemain: number;
@@ -98,6 +100,8 @@ function renewalLine(now: Date, spec: RenewalSpec): Persona {
       id: spec.id,
       account_number: `CV-10${spec.id}`,
       username: spec.userName,
+      mdn_active: spec.mdn,
+      sim_info: base.info.sim_info && { ...base.info.sim_info, mdn: spec.mdn },
       totalData: plan.data,
       enrollment: {
         ...base.info.enrollment,
@@ -182,6 +186,7 @@ export function renewalDue(now: Date): Persona {
   return renewalLine(now, {
     id: 71205,
     userName: 'rosa.delgado',
+    mdn: '5055550148',
     password: 'Sandia#2210',
     first: 'Rosa',
     last: 'Delgado',
@@ -205,6 +210,7 @@ export function renewalNotDue(now: Date): Persona {
   return renewalLine(now, {
     id: 71206,
     userName: 'kevin.tran',
+    mdn: '4025550163',
     password: 'Platte$River6',
     first: 'Kevin',
     last: 'Tran',
@@ -225,6 +231,7 @@ export function renewalPaid(now: Date): Persona {
   return renewalLine(now, {
     id: 71207,
     userName: 'alicia.moreno',
+    mdn: '9155550127',
     password: 'Franklin!Mtn4',
     first: 'Alicia',
     last: 'Moreno',
@@ -245,6 +252,7 @@ export function autoRenewOn(now: Date): Persona {
   return renewalLine(now, {
     id: 71208,
     userName: 'samuel.okafor',
+    mdn: '9185550184',
     password: 'Arkansas&88',
     first: 'Samuel',
     last: 'Okafor',
