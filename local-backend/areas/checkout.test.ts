@@ -3,8 +3,8 @@ import { ownAreaBackend } from './test_client';
 
 const backend = ownAreaBackend();
 
-async function signedIn(persona = 'renewal_due'): Promise<string> {
-  await backend.reset(persona);
+async function signedIn(): Promise<string> {
+  await backend.reset('renewal_due');
   return backend.signIn();
 }
 

@@ -141,12 +141,15 @@ describe('BroadbandFactsSheet', () => {
 
 describe('RoamingCountriesGrid', () => {
   it('shows placeholders while loading, then one cell per country, an unnamed one empty', async () => {
-    let answer: (value: { country_name?: string }[]) => void = () => undefined;
+    let answer: (value: { country_name: string | undefined }[]) => void = () => undefined;
     const state = new RoamingCountriesState(() => new Promise((resolve) => (answer = resolve)));
     const { container } = render(<RoamingCountriesGrid state={state} />);
     expect(container.querySelectorAll('.skeleton-tile')).toHaveLength(21);
     const loading = state.loadRoamingCountries();
-    answer([...Array.from({ length: 21 }, (_, i) => ({ country_name: `Country ${i}` })), {}]);
+    answer([
+      ...Array.from({ length: 21 }, (_, i) => ({ country_name: `Country ${i}` })),
+      { country_name: undefined },
+    ]);
     await loading;
     const cells = await screen.findAllByRole('listitem');
     expect(cells).toHaveLength(22);
