@@ -26,13 +26,13 @@ function planPrice(customer: PersonaCustomer, productId: number): number | null 
 }
 
 /** Every voucher the customer holds, the campaign ones included. */
-function customerVoucher(customer: PersonaCustomer, code: string): CustomerVoucherJson | undefined {
+export function customerVoucher(customer: PersonaCustomer, code: string): CustomerVoucherJson | undefined {
   const all = [...(customer.customerVouchers ?? []), ...Object.values(customer.vouchers)];
   return all.find((voucher) => voucher?.code === code);
 }
 
 /** Why `code` cannot discount a plan order, or null when it can. */
-export function planVoucherProblem(customer: PersonaCustomer, code: string): string | null {
+function planVoucherProblem(customer: PersonaCustomer, code: string): string | null {
   const voucher = customerVoucher(customer, code);
   if (!voucher) return 'The selected voucher code is invalid.';
   if (voucher.used_at !== null) return 'This voucher has already been used.';

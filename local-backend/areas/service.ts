@@ -3,7 +3,7 @@ import { basicPlanOffer } from '../personas/benefits';
 import { noRoaming, roamingPasses } from '../personas/roaming';
 import { requireSession } from '../server';
 import type { Area } from './index';
-import { planVoucherProblem } from './checkout';
+import { customerVoucher } from './checkout';
 import { jsonObjectBody, notFound, sessionCustomer, unauthenticated, unprocessable } from './http';
 
 /** A plan id in a path: decimal digits only. */
@@ -38,8 +38,8 @@ export const serviceArea: Area = ({ v2 }) => {
     const voucher = body.voucher_code;
     if (voucher !== undefined && (typeof voucher !== 'string' || voucher.length === 0 || voucher.length > 64))
       return unprocessable(c, { voucher_code: ['The voucher code field must be a string.'] });
-    const voucherProblem = voucher === undefined ? null : planVoucherProblem(customer, voucher);
-    if (voucherProblem) return unprocessable(c, { voucher_code: [voucherProblem] });
+    if (voucher !== undefined && !customerVoucher(customer, voucher))
+      return unprocessable(c, { voucher_code: ['The selected voucher code is invalid.'] });
     const next = customer.info.next_plan;
     if (!next || String(next.id) !== id) return notFound(c, 'This plan cannot be renewed.');
     next.payment_status = 2;
