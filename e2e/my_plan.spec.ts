@@ -75,6 +75,14 @@ test.describe('my plan', () => {
     const [sent] = await backend.journal('/customer/change/international/calling');
     expect(sent?.body).toEqual({ international_calling: true });
 
+    // Turning it off asks without a title; the question names the dialog.
+    await toggle.click();
+    const off = page.getByRole('dialog', { name: /international calling/i });
+    await expect(off).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await off.getByRole('button', { name: 'Cancel' }).click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
     await page.locator('.plan-service-open').first().click();
     await expect(page.getByRole('heading', { name: 'International Calling', level: 1 })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'International Calling' })).toHaveAttribute(
