@@ -126,6 +126,13 @@ test.describe('change plan', () => {
     await expect(change).toBeEnabled();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
+    await page.getByRole('button', { name: /Roaming available in 37 countries/ }).click();
+    const countries = page.getByRole('dialog', { name: 'Roaming Countries' });
+    await expect(countries.getByRole('listitem')).toHaveCount(37);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await countries.getByRole('button', { name: 'Close' }).click();
+    await expect(countries).toBeHidden();
+
     await page.getByRole('button', { name: 'View Broadband Facts for All Plans' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('tab')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { translate } from '../../../i18n/translate';
 import { EmptyState } from '../../../ui/components/empty_state';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { showTitledDialog } from '../../../ui/dialogs/titled_dialog';
@@ -73,7 +74,13 @@ function RoamingCountriesBody({ make }: { make: () => RoamingCountriesState }) {
     return () => state.close();
   }, [state]);
   return (
-    <div className="roaming-countries-body">
+    // Focusable, so a keyboard can scroll a long list.
+    <div
+      className="roaming-countries-body"
+      tabIndex={0}
+      role="region"
+      aria-label={translate('list_roaming_countries')}
+    >
       <RoamingCountriesGrid state={state} />
     </div>
   );
