@@ -1,4 +1,5 @@
 import { knownDevices, simTypeNameOf } from '../personas/devices';
+import { roamingCountries } from '../personas/roaming';
 import { requireSession } from '../server';
 import type { Area } from './index';
 import { sessionCustomer, unauthenticated, unprocessable } from './http';
@@ -27,4 +28,5 @@ export const commonArea: Area = ({ v2 }) => {
     const simType = device ? { sim_type_id: device.simTypeId, name: simTypeNameOf(device) } : null;
     return c.json({ status: 'success', data: { esn, sim_type: simType } });
   });
+  v2.get('/roaming/country', requireSession, (c) => c.json({ status: 'success', data: roamingCountries() }));
 };

@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../server';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { catalogueArea } from './catalogue';
+import { checkoutArea } from './checkout';
 import { commonArea } from './common';
 import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   incompleteEnrollmentArea,
   proofsArea,
   simServicesArea,
+  checkoutArea,
 ];

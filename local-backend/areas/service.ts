@@ -3,6 +3,7 @@ import { basicPlanOffer } from '../personas/benefits';
 import { noRoaming, roamingPasses } from '../personas/roaming';
 import { requireSession } from '../server';
 import type { Area } from './index';
+import { customerVoucher } from './checkout';
 import { jsonObjectBody, notFound, sessionCustomer, unauthenticated, unprocessable } from './http';
 
 /** A plan id in a path: decimal digits only. */
@@ -37,6 +38,8 @@ export const serviceArea: Area = ({ v2 }) => {
     const voucher = body.voucher_code;
     if (voucher !== undefined && (typeof voucher !== 'string' || voucher.length === 0 || voucher.length > 64))
       return unprocessable(c, { voucher_code: ['The voucher code field must be a string.'] });
+    if (voucher !== undefined && !customerVoucher(customer, voucher))
+      return unprocessable(c, { voucher_code: ['The selected voucher code is invalid.'] });
     const next = customer.info.next_plan;
     if (!next || String(next.id) !== id) return notFound(c, 'This plan cannot be renewed.');
     next.payment_status = 2;
@@ -53,6 +56,21 @@ export const serviceArea: Area = ({ v2 }) => {
     if (!next || String(next.id) !== id) return notFound(c, 'This plan cannot be changed.');
     next.is_auto_renew = !next.is_auto_renew;
     return c.json({ status: 'success', data: { is_auto_renew: next.is_auto_renew } });
+  });
+
+  v2.post('/customer/change/international/calling', requireSession, async (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const body = await jsonObjectBody(c);
+    const wanted = body?.international_calling;
+    if (wanted === undefined || wanted === null)
+      return unprocessable(c, { international_calling: ['The international calling field is required.'] });
+    if (typeof wanted !== 'boolean')
+      return unprocessable(c, {
+        international_calling: ['The international calling field must be true or false.'],
+      });
+    customer.info.international_calling = wanted ? 'on' : 'off';
+    return c.json({ status: 'success', message: 'International calling has been updated.' });
   });
 
   v2.get('/customer/roaming/plans', requireSession, (c) => {

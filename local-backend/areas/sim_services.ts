@@ -135,7 +135,7 @@ export const simServicesArea: Area = ({ api, v2 }) => {
         },
       });
     }
-    const text = (key: string) => (typeof request[key] === 'string' ? (request[key]) : null);
+    const text = (key: string) => (typeof request[key] === 'string' ? request[key] : null);
     customer.info.enrollment.portin = {
       phone_number: (text('phone_number') ?? '').replace(/\D/g, ''),
       account_number: text('account_number'),

@@ -8,6 +8,7 @@ import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim } from './federal_esim';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import { frozenAccount, noUserName, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
+import { autoRenewOn, renewalDue, renewalNotDue, renewalPaid, type SavedCardJson } from './plan_renewals';
 import type {
   ApplicationStatusJson,
   BalanceJson,
@@ -69,6 +70,10 @@ export interface PersonaCustomer {
   lastSim?: SimInfoJson;
   /** Port-in records the active-SIM look-up finds by their number and the new SIM's serial. */
   portInLookups?: { sim: string; record: PortInJson }[];
+  /** Every voucher of the customer (GET "/customer-vouchers"); absent: none. */
+  customerVouchers?: CustomerVoucherJson[];
+  /** The cards saved with the payment service; absent: none. */
+  savedCards?: SavedCardJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -133,6 +138,10 @@ const personas = {
   applicant,
   one_benefit_suspended: oneBenefitSuspended,
   opt_in_done: optInDone,
+  renewal_due: renewalDue,
+  renewal_not_due: renewalNotDue,
+  renewal_paid: renewalPaid,
+  auto_renew_on: autoRenewOn,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -106,3 +106,59 @@ export function noRoaming(): RoamingCurrentJson {
     current_roaming_active: [],
   };
 }
+
+/** One country where roaming works, as GET "/roaming/country" lists it. */
+interface RoamingCountryJson {
+  country_name: string;
+  country_code: string;
+  region: string;
+}
+
+const roamingCountryRows: readonly (readonly [string, string, string])[] = [
+  ['Canada', 'CA', 'North America'],
+  ['Mexico', 'MX', 'North America'],
+  ['Guatemala', 'GT', 'Central America'],
+  ['El Salvador', 'SV', 'Central America'],
+  ['Honduras', 'HN', 'Central America'],
+  ['Nicaragua', 'NI', 'Central America'],
+  ['Costa Rica', 'CR', 'Central America'],
+  ['Panama', 'PA', 'Central America'],
+  ['Colombia', 'CO', 'South America'],
+  ['Peru', 'PE', 'South America'],
+  ['Ecuador', 'EC', 'South America'],
+  ['Chile', 'CL', 'South America'],
+  ['Argentina', 'AR', 'South America'],
+  ['Brazil', 'BR', 'South America'],
+  ['Dominican Republic', 'DO', 'Caribbean'],
+  ['Jamaica', 'JM', 'Caribbean'],
+  ['Puerto Rico', 'PR', 'Caribbean'],
+  ['United Kingdom', 'GB', 'Europe'],
+  ['Ireland', 'IE', 'Europe'],
+  ['France', 'FR', 'Europe'],
+  ['Germany', 'DE', 'Europe'],
+  ['Spain', 'ES', 'Europe'],
+  ['Portugal', 'PT', 'Europe'],
+  ['Italy', 'IT', 'Europe'],
+  ['Netherlands', 'NL', 'Europe'],
+  ['Poland', 'PL', 'Europe'],
+  ['Greece', 'GR', 'Europe'],
+  ['Vietnam', 'VN', 'Asia'],
+  ['Philippines', 'PH', 'Asia'],
+  ['India', 'IN', 'Asia'],
+  ['Japan', 'JP', 'Asia'],
+  ['South Korea', 'KR', 'Asia'],
+  ['Thailand', 'TH', 'Asia'],
+  ['Australia', 'AU', 'Oceania'],
+  ['New Zealand', 'NZ', 'Oceania'],
+  ['Nigeria', 'NG', 'Africa'],
+  ['South Africa', 'ZA', 'Africa'],
+];
+
+/** The 37 countries where the line can roam, in the back end's order. */
+export function roamingCountries(): RoamingCountryJson[] {
+  return roamingCountryRows.map(([country_name, country_code, region]) => ({
+    country_name,
+    country_code,
+    region,
+  }));
+}

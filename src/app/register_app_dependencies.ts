@@ -21,6 +21,11 @@ import {
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
 import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
+import { OrderRepository, OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
+import {
+  PaymentMethodRepository,
+  PaymentMethodRepositoryImpl,
+} from '../features/checkout/repositories/payment_method_repository';
 import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
@@ -57,6 +62,8 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
+  registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
+  registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
   registry.put(
     AppController,
     new AppController({

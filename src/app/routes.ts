@@ -27,6 +27,7 @@ const loadMainWiring = () => import('./main/main_wiring');
 const loadLoginWiring = () => import('./login/login_wiring');
 const loadTopUpWiring = () => import('./service/top_up_wiring');
 const loadRoamingWiring = () => import('./service/international_roaming_wiring');
+const loadPlanWiring = () => import('./service/plan_wiring');
 const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadProfileWiring = () => import('./account/profile_wiring');
@@ -113,6 +114,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/service/pages/international_roaming_page'),
     async (r, tab) => (await loadRoamingWiring()).makeInternationalRoamingController(r, tab),
     loadRoamingWiring,
+  ),
+  defineRoute(
+    Routes.myPlan,
+    () => import('../features/service/pages/my_plan_page'),
+    async (r) => (await loadPlanWiring()).makeMyPlanController(r),
+    loadPlanWiring,
+  ),
+  defineRoute(
+    Routes.changePlan,
+    () => import('../features/service/pages/change_plan_page'),
+    async (r) => (await loadPlanWiring()).makeChangePlanController(r),
+    loadPlanWiring,
+  ),
+  defineRoute(
+    Routes.renewPlan,
+    () => import('../features/service/pages/renew_plan_page'),
+    async (r) => (await loadPlanWiring()).makeRenewPlanController(r),
+    loadPlanWiring,
+  ),
+  defineRoute(
+    Routes.internationalCalling,
+    () => import('../features/service/pages/international_calling_page'),
+    async (r) => (await loadPlanWiring()).makeInternationalCallingController(r),
+    loadPlanWiring,
   ),
   defineRoute(
     Routes.register,

@@ -36,4 +36,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_TOLL_FREE_NUMBER?: string;
   readonly VITE_SISTER_BRAND_WEB_ORIGIN?: string;
   readonly VITE_BENEFIT_PROGRAM_URL?: string;
+  readonly VITE_SUPPORT_PHONE_NUMBERS?: string;
+  readonly VITE_FCC_WEB_ORIGIN?: string;
+  readonly VITE_BENEFIT_PROGRAMME_WEB_ORIGIN?: string;
 }

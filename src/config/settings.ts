@@ -76,6 +76,15 @@ export const settings = {
   storeWebOrigin: setting(import.meta.env.VITE_STORE_WEB_ORIGIN, 'https://play.google.com'),
   /** The number campaign keywords are texted to: eight digits. */
   campaignSmsNumber: setting(import.meta.env.VITE_CAMPAIGN_SMS_NUMBER, '72276250'),
+  /** The carrier's two customer support numbers as the broadband facts list them, separated by a comma. */
+  supportPhoneNumbers: setting(import.meta.env.VITE_SUPPORT_PHONE_NUMBERS, '1-855-555-0142,1-855-555-0187'),
+  /** The FCC's web site, for its consumer information page. */
+  fccWebOrigin: setting(import.meta.env.VITE_FCC_WEB_ORIGIN, 'https://www.fcc.gov'),
+  /** The federal broadband benefit's application site. */
+  benefitProgrammeWebOrigin: setting(
+    import.meta.env.VITE_BENEFIT_PROGRAMME_WEB_ORIGIN,
+    'https://www.getinternet.gov',
+  ),
 
   /** Test builds only: make the device-integrity check fail with this violation. */
   forceIntegrityViolation: setting(import.meta.env.VITE_FORCE_INTEGRITY_VIOLATION, ''),

@@ -11,6 +11,7 @@ import { CustomerRepositoryImpl } from '../features/account/repositories/custome
 import { LoyaltyRepositoryImpl } from '../features/loyalty/repositories/loyalty_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
+import { OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { systemClock, type Clock } from '../platform/clock';
 import { FakeLocalAuth } from '../platform/local_auth';
@@ -77,7 +78,6 @@ export async function appWorld(
   registry.put(AnalyticsService, analytics);
   const recorder = new RecordingSessionRecorder();
   registry.put(SessionRecorder, recorder);
-  const cart = registry.put(CartController, new CartController(new ProductRepositoryImpl()));
   const webPages: { title: string; url: string }[] = [];
   const world = {
     webPages,
@@ -86,6 +86,10 @@ export async function appWorld(
       return Promise.resolve(undefined);
     },
   };
+  const cart = registry.put(
+    CartController,
+    new CartController(new ProductRepositoryImpl(), new OrderRepositoryImpl()),
+  );
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();

@@ -66,6 +66,7 @@ export const Routes = {
   apnSetup: '/apnSetup',
   paymentReplacementPhone: '/paymentReplacementPhone',
   paymentReplacementSim: '/paymentReplacementSim',
+  paymentMethodAdd: '/paymentMethod/add',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -152,4 +153,6 @@ export interface RouteArgs {
   [Routes.paymentReplacementPhone]: unknown;
   /** The replacement SIM, without pictures. */
   [Routes.paymentReplacementSim]: unknown;
+  /** Returns when the customer leaves the add-card page. */
+  [Routes.paymentMethodAdd]: undefined;
 }

@@ -2,12 +2,14 @@ import type { CSSProperties } from 'react';
 import addCircle from '@material-design-icons/svg/filled/add_circle.svg?no-inline';
 import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?no-inline';
 import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?no-inline';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?no-inline';
 import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?no-inline';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-inline';
 import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
 import check from '@material-design-icons/svg/filled/check.svg?no-inline';
-import close from '@material-design-icons/svg/filled/close.svg?no-inline';
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?no-inline';
 import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?no-inline';
+import close from '@material-design-icons/svg/filled/close.svg?no-inline';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
 import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
 import qrCode from '@material-design-icons/svg/filled/qr_code.svg?no-inline';
@@ -34,10 +36,12 @@ const iconFiles = {
   add_circle: addCircle,
   arrow_back_ios: arrowBackIos,
   arrow_downward: arrowDownward,
+  arrow_forward: arrowForward,
   arrow_forward_ios: arrowForwardIos,
   broken_image: brokenImage,
   cancel,
   check,
+  check_circle: checkCircle,
   close,
   content_copy: contentCopy,
   expand_more: expandMore,
@@ -70,10 +74,12 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xe16a: 'close',
   0xe33d: 'info_outline',
   0xf13d: 'keyboard_arrow_down',
+  0xf13f: 'keyboard_arrow_right',
   0xf52d: 'add_circle',
   0xf571: 'arrow_back_ios',
   0xf579: 'arrow_forward_ios',
   0xf616: 'cancel',
+  0xf634: 'check',
   0xf636: 'check',
   0xf815: 'info_outline',
   0xf82b: 'keyboard_arrow_down',

@@ -41,8 +41,10 @@ export function ConfirmDialog({
   icon,
   textTheme = themeTextTheme(),
 }: ConfirmDialogProps) {
+  // A question asked without a title is named by its message, so the dialog is never left nameless.
+  const untitled = title === '';
   const titleId = useModalTitleId();
-  const messageId = useModalDescriptionId();
+  const messageId = useModalDescriptionId(!untitled);
   return (
     <DialogCard width={400} className="confirm-dialog" style={{ padding: 16 }}>
       {icon !== undefined ? (
@@ -51,11 +53,19 @@ export function ConfirmDialog({
           {buildVerticalGap(16)}
         </>
       ) : null}
-      <h2 id={titleId} className="dialog-text" style={applyBarlowBold(textTheme.bodyLarge)}>
-        {title}
-      </h2>
-      {buildVerticalGap(16)}
-      <p id={messageId} className="dialog-text dialog-text-centered" style={textTheme.bodyMedium}>
+      {untitled ? null : (
+        <>
+          <h2 id={titleId} className="dialog-text" style={applyBarlowBold(textTheme.bodyLarge)}>
+            {title}
+          </h2>
+          {buildVerticalGap(16)}
+        </>
+      )}
+      <p
+        id={untitled ? titleId : messageId}
+        className="dialog-text dialog-text-centered"
+        style={textTheme.bodyMedium}
+      >
         {message}
       </p>
       {buildVerticalGap(16)}

@@ -103,3 +103,11 @@ export const upgradeBannerOrange = '#F1A250';
 export const upgradeBannerRed = '#EB6239';
 export const imeiNoteFill = '#FFF8E1';
 export const phoneArrowShadow = 'rgba(0, 0, 0, 0.26)';
+/** The plan entry card and the applied voucher's divider. */
+export const planCardYellow = '#FBE095';
+export const currentPlanBorder = '#D8D9DB';
+export const planNameText = '#353535';
+/** End of the data ring's blue sweep. */
+export const ringBlueEnd = '#165ECC';
+export const notesTitleBrown = '#BD661C';
+export const iconBlack54 = 'rgba(0, 0, 0, 0.54)';

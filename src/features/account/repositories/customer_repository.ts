@@ -82,6 +82,10 @@ export abstract class CustomerRepository {
   abstract fetchCustomerProofs(): Promise<ProofGroupModel[] | null>;
   /** Uploads proof images (file parts named by type); true when the back end took them. A refusal is shown. */
   abstract postCustomerProofs(form: FormData): Promise<boolean>;
+  /** Turns international calling of the line on or off; true when the back end took it (a refusal was shown). */
+  abstract setInternationalCalling(enabled: boolean): Promise<boolean>;
+  /** The customer's vouchers in the order received; empty when the call fails or cannot be read. */
+  abstract getCustomerVouchers(): Promise<CustomerVoucherModel[]>;
 }
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
@@ -264,6 +268,26 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async postCustomerProofs(form: FormData): Promise<boolean> {
     return (await findApiV2Client().apiPost('/customer/upload-proofs', form)).success;
+  }
+
+  async setInternationalCalling(enabled: boolean): Promise<boolean> {
+    const body = { international_calling: enabled };
+    return (await findApiV2Client().apiPost('/customer/change/international/calling', body)).success;
+  }
+
+  async getCustomerVouchers(): Promise<CustomerVoucherModel[]> {
+    const result = await findApiV2Client().apiGet('/customer-vouchers');
+    if (!result.success || !Array.isArray(result.data)) return [];
+    const vouchers: CustomerVoucherModel[] = [];
+    for (const json of result.data) {
+      const read = tryParseCustomerVoucher(json);
+      if (!read.ok) {
+        console.debug(`Customer vouchers: ${read.error.message}`);
+        return [];
+      }
+      vouchers.push(read.value);
+    }
+    return vouchers;
   }
 }
 

@@ -1,7 +1,7 @@
 import { isMap } from '../../../lib/is_map';
 
 /** The carrier side's refusal inside a processing answer; its keys are spelt as the back end spells them. */
-export interface PortInApiError {
+interface PortInApiError {
   readonly errorCode?: string;
   readonly errorDiscription?: string;
 }

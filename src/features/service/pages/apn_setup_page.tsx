@@ -71,7 +71,7 @@ const ApnSettingsTable = observer(function ApnSettingsTable({ vm }: { vm: ApnSet
 });
 
 /** The video service's player for one video, cued but not started. */
-export function YouTubeVideoView({ videoId }: { videoId: string }) {
+function YouTubeVideoView({ videoId }: { videoId: string }) {
   return (
     <div className="apn-video">
       <iframe

@@ -242,7 +242,7 @@ function ESimLoadingSkeleton() {
 }
 
 /** One issued eSIM in the list of all codes. */
-export function ESimProfileItem({ sim, onShowQr }: { sim: SimInfoModel; onShowQr: (url: string) => void }) {
+function ESimProfileItem({ sim, onShowQr }: { sim: SimInfoModel; onShowQr: (url: string) => void }) {
   const activationType = sim.esim_activation_type;
   return (
     <li className="esim-profile-item">

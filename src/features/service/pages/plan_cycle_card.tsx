@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import type { Navigation } from '../../../core/navigation/navigator';
+import { roundHalfAwayFromZero } from '../../../lib/rounding';
 import { Routes } from '../../../core/navigation/route_names';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
@@ -21,8 +22,6 @@ const warningIcon = 0xf02a0;
 const expandedChevron = 0xf82e;
 const collapsedChevron = 0xf82b;
 
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
 type CycleApp = Pick<HomeAppState, 'customer' | 'balance'>;
 
 /** What the card reads each time it draws. */
@@ -34,7 +33,7 @@ function readCycle(app: CycleApp) {
     days,
     autoRenew,
     upgradePlan,
-    barValue: 100 - roundHalfAway((days * 100) / cycleDays),
+    barValue: 100 - roundHalfAwayFromZero((days * 100) / cycleDays),
     warn: days <= warnDays && !autoRenew && upgradePlan,
   };
 }
@@ -48,7 +47,7 @@ interface ValidityDaysBarProps {
 
 /** The cycle as 25 segments, coloured up to the share used, with a knob where the colour ends. */
 function ValidityDaysBar({ value, warn }: ValidityDaysBarProps) {
-  const filled = roundHalfAway(value / 4);
+  const filled = roundHalfAwayFromZero(value / 4);
   const segments = Array.from({ length: segmentCount }, (_, j) => {
     const classes = ['validity-segment'];
     if (j <= filled) classes.push('is-filled');

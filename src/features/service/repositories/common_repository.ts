@@ -1,7 +1,10 @@
+import { z } from 'zod';
+import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
+import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
@@ -19,6 +22,12 @@ export abstract class CommonRepository {
    * call fails (the client shows its error) or the answer holds no readable SIM type.
    */
   abstract fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null>;
+
+  /**
+   * The countries where roaming works, in the back end's order; empty when the call fails (the client has
+   * shown why) or its answer cannot be read.
+   */
+  abstract fetchRoamingCountries(): Promise<RoamingCountryModel[]>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -34,6 +43,15 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!isDeviceNumber(esn)) return null;
     const result = await findApiV2Client().apiGet('/get-sim-type-by-esn', { queryParameters: { esn } });
     return result.success ? readSimType(result.data) : null;
+  }
+
+  async fetchRoamingCountries(): Promise<RoamingCountryModel[]> {
+    const result = await findApiV2Client().apiGet('/roaming/country');
+    if (!result.success) return [];
+    const read = tryParseRecord(z.array(roamingCountrySchema), result.data);
+    if (read.ok) return read.value;
+    console.debug(`Roaming countries: ${read.error.message}`);
+    return [];
   }
 }
 

@@ -5,6 +5,7 @@ import type { Registry } from '../../../core/registry/registry';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
+import { OrderRepository } from '../../checkout/repositories/order_repository';
 import { ProductRepository } from '../repositories/product_repository';
 
 /**
@@ -29,8 +30,14 @@ export class CartController extends Controller {
   recommendedAccessories: unknown[] = [];
   chosenVouchers: CustomerVoucherModel[] = [];
 
-  /** @param products The catalogue the cart's screens price and recommend from. */
-  constructor(readonly products: ProductRepository) {
+  /**
+   * @param products The catalogue the cart's screens price and recommend from.
+   * @param orders Drafts and validates the cart's order.
+   */
+  constructor(
+    readonly products: ProductRepository,
+    readonly orders: OrderRepository,
+  ) {
     super();
     makeObservable(this, {
       cartLines: observableShallow,
@@ -56,5 +63,5 @@ export class CartController extends Controller {
 
 /** Builds the app-wide cart with the catalogue it works on, as registered. */
 export function initCartController(registry: Pick<Registry, 'find'>): CartController {
-  return new CartController(registry.find(ProductRepository));
+  return new CartController(registry.find(ProductRepository), registry.find(OrderRepository));
 }

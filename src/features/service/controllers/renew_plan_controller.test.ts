@@ -1,0 +1,228 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../../../core/network/outcome';
+import { ManualClock } from '../../../platform/clock';
+import { customerWith, installEnglish } from '../../../test/customer_fixture';
+import { FakeNavigation } from '../../../test/fake_navigation';
+import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
+import { parseDraftOrderSummary } from '../../checkout/models/draft_order_summary_model';
+import { readPaymentMethod } from '../../checkout/models/payment_method_model';
+import { RenewPlanController, type RenewPlanDeps } from './renew_plan_controller';
+
+beforeAll(installEnglish);
+
+const day = 86_400_000;
+const start = new Date(2026, 4, 10, 9, 0).getTime();
+
+/** A customer whose next plan (id 77102, plan 1047 at $20.75) renews `renewalInDays` from the start. */
+function renewingCustomer(next: Record<string, unknown> = {}, renewalInMs = 3 * day) {
+  const renewal = new Date(start + renewalInMs);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${renewal.getFullYear()}-${pad(renewal.getMonth() + 1)}-${pad(renewal.getDate())} ${pad(renewal.getHours())}:${pad(renewal.getMinutes())}:00`;
+  return customerWith({
+    'next_plan.is_auto_renew': false,
+    'next_plan.payment_status': 1,
+    'next_plan.refill_status': 1,
+    'next_plan.renewal_date': text,
+    'next_plan.plan': { id: 1047, name: 'Plus 25GB', bill_amount: '20.75', retail_price: 30 },
+    ...Object.fromEntries(Object.entries(next).map(([key, value]) => [`next_plan.${key}`, value])),
+  });
+}
+
+const campaignVoucher = readCustomerVoucher({
+  code: 'PLAN5OFF',
+  rule: { discount_type: 'amount', discount_amount: 5 },
+});
+
+function world(
+  options: { customer?: ReturnType<typeof renewingCustomer>; cards?: number; voucher?: boolean } = {},
+) {
+  const clock = new ManualClock(start);
+  const navigation = new FakeNavigation();
+  const deps = {
+    orders: {
+      postCreateDraft: vi.fn((body: Readonly<Record<string, unknown>>) =>
+        Promise.resolve(
+          body.voucher_code === 'BAD'
+            ? null
+            : parseDraftOrderSummary({ voucher_amount: body.voucher_code === 'PLAN10PCT' ? 2.08 : 5 }),
+        ),
+      ),
+    },
+    plans: {
+      renewPlanNow: vi.fn(() => Promise.resolve(true)),
+      setAutoRenew: vi.fn(() => Promise.resolve(true)),
+    },
+    customers: {
+      fetchCampaignVoucher: vi.fn(() =>
+        Promise.resolve(options.voucher === false ? refused : ok(campaignVoucher)),
+      ),
+    },
+    app: {
+      customer: options.customer ?? renewingCustomer(),
+      refreshCustomer: vi.fn(() => Promise.resolve(undefined)),
+      maybeRequestReview: vi.fn(() => Promise.resolve(undefined)),
+    },
+    cards: {
+      fetchSavedCards: vi.fn(() =>
+        Promise.resolve(
+          Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` })),
+        ),
+      ),
+    },
+    navigation,
+    overlay: { show: vi.fn(), hide: vi.fn() },
+    analytics: { trackEvent: vi.fn((_name: string, _properties?: Record<string, unknown>) => undefined) },
+    clock,
+    showSuccessToast: vi.fn(),
+    showOrderSuccess: vi.fn(() => Promise.resolve(false)),
+    confirmAddCard: vi.fn(() => Promise.resolve(false)),
+    showVoucherSheet: vi.fn(),
+    showRenewalDelay: vi.fn(),
+    openTermsPage: vi.fn(),
+  } satisfies RenewPlanDeps;
+  const controller = new RenewPlanController(deps);
+  return { controller, deps, clock, navigation };
+}
+
+async function started(options: Parameters<typeof world>[0] = {}) {
+  const w = world(options);
+  w.controller.onInit();
+  await vi.waitFor(() => expect(w.deps.cards.fetchSavedCards).toHaveBeenCalled());
+  await Promise.resolve();
+  return w;
+}
+
+describe('opening the renewal', () => {
+  it('applies the plan-upgrade campaign voucher quietly, priced on the plan the renewal charges', async () => {
+    const { controller, deps } = await started();
+    await vi.waitFor(() => expect(controller.voucherCode).toBe('PLAN5OFF'));
+    expect(deps.customers.fetchCampaignVoucher).toHaveBeenCalledWith(48213, 'upgrade_plan');
+    expect(deps.orders.postCreateDraft).toHaveBeenCalledWith(
+      { items: [{ product_id: 1047, product_type: 4 }], order_type: 23, voucher_code: 'PLAN5OFF' },
+      { silent: true },
+    );
+    expect(controller.voucherAmount).toBe(5);
+    expect(controller.total).toBe(15.75);
+  });
+
+  it.each([
+    ['paid, the refill pending', { payment_status: 2, refill_status: 3 }],
+    ['renewing automatically', { is_auto_renew: true }],
+  ])('tries no voucher when %s', async (_case, next) => {
+    const { deps, controller } = await started({ customer: renewingCustomer(next) });
+    expect(deps.customers.fetchCampaignVoucher).not.toHaveBeenCalled();
+    expect(controller.total).toBe(20.75);
+  });
+
+  it('keeps the bill amount when there is no campaign voucher', async () => {
+    const { deps, controller } = await started({ voucher: false });
+    await vi.waitFor(() => expect(deps.customers.fetchCampaignVoucher).toHaveBeenCalled());
+    expect(deps.orders.postCreateDraft).not.toHaveBeenCalled();
+    expect(controller.voucherCode).toBeNull();
+  });
+});
+
+describe('vouchers from the sheet', () => {
+  it('applies a chosen voucher and closes the sheet; a refused one leaves everything and the sheet open', async () => {
+    const { controller, navigation } = await started({ voucher: false });
+    await controller.createRenewDraft('PLAN10PCT');
+    expect(controller.voucherAmount).toBe(2.08);
+    expect(controller.total).toBe(18.67);
+    expect(navigation.calls).toEqual([{ op: 'back' }]);
+
+    await controller.createRenewDraft('BAD');
+    expect(controller.voucherCode).toBe('PLAN10PCT');
+    expect(navigation.calls).toHaveLength(1);
+
+    controller.removeVoucher();
+    expect(controller.total).toBe(20.75);
+    expect(controller.voucherCode).toBeNull();
+  });
+});
+
+describe('renewing now', () => {
+  it('is closed 6 days 1 hour ahead and open 5 days 23 hours ahead', () => {
+    const early = world({ customer: renewingCustomer({}, 6 * day + 3_600_000) });
+    early.controller.onInit();
+    expect(early.controller.renewEnabled).toBe(false);
+    const due = world({ customer: renewingCustomer({}, 5 * day + 23 * 3_600_000) });
+    due.controller.onInit();
+    expect(due.controller.renewEnabled).toBe(true);
+  });
+
+  it('renews with the voucher, waits for the refill, shows the success and returns to the main page', async () => {
+    const { controller, deps, clock, navigation } = await started();
+    await vi.waitFor(() => expect(controller.voucherCode).toBe('PLAN5OFF'));
+    deps.showOrderSuccess.mockResolvedValue(true);
+    const renewing = controller.renewNow();
+    await vi.waitFor(() =>
+      expect(deps.plans.renewPlanNow).toHaveBeenCalledWith({ voucher_code: 'PLAN5OFF' }, 77102),
+    );
+    expect(deps.overlay.show).toHaveBeenLastCalledWith('Processing, please wait a moment...');
+    expect(deps.showOrderSuccess).not.toHaveBeenCalled();
+    await clock.advance(10_000);
+    await renewing;
+    expect(deps.analytics.trackEvent.mock.calls.map((call) => call[0])).toEqual([
+      'Renew Plan',
+      'Renew Plan Success',
+    ]);
+    expect(deps.analytics.trackEvent).toHaveBeenCalledWith('Renew Plan', { plan_id: '77102' });
+    expect(deps.showOrderSuccess).toHaveBeenCalledWith('Plan renewed successfully!');
+    expect(navigation.calls.slice(-2)).toEqual([
+      { op: 'toNamed', name: '/account_payment_history' },
+      { op: 'resetToRoute', name: '/main' },
+    ]);
+    expect(deps.app.refreshCustomer).toHaveBeenCalledTimes(1);
+    await clock.advance(5_000);
+    expect(deps.app.refreshCustomer).toHaveBeenCalledTimes(2);
+    expect(deps.app.maybeRequestReview).toHaveBeenCalled();
+  });
+
+  it('stays on the page after a refused renewal, which it reports', async () => {
+    const { controller, deps, clock, navigation } = await started({ voucher: false });
+    deps.plans.renewPlanNow.mockResolvedValue(false);
+    const renewing = controller.renewNow();
+    await vi.waitFor(() => expect(deps.plans.renewPlanNow).toHaveBeenCalledWith(undefined, 77102));
+    // A second tap while the first runs does nothing.
+    await controller.renewNow();
+    await clock.advance(10_000);
+    await renewing;
+    expect(deps.plans.renewPlanNow).toHaveBeenCalledTimes(1);
+    expect(deps.analytics.trackEvent.mock.calls.at(-1)?.[0]).toBe('Renew Plan Fail');
+    expect(deps.overlay.hide).toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('auto-renew', () => {
+  it('without a saved card offers to add one, sends nothing and reloads the cards after', async () => {
+    const { controller, deps, navigation } = await started({ voucher: false });
+    deps.confirmAddCard.mockResolvedValue(true);
+    await controller.toggleAutoRenew(true);
+    expect(navigation.calls).toEqual([{ op: 'toNamed', name: '/paymentMethod/add' }]);
+    expect(deps.plans.setAutoRenew).not.toHaveBeenCalled();
+    expect(controller.autoRenew).toBe(false);
+    expect(deps.cards.fetchSavedCards).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a card turns on only once the back end took it', async () => {
+    const { controller, deps } = await started({ cards: 1, voucher: false });
+    deps.plans.setAutoRenew.mockResolvedValueOnce(false);
+    await controller.toggleAutoRenew(true);
+    expect(controller.autoRenew).toBe(false);
+    expect(deps.showSuccessToast).not.toHaveBeenCalled();
+
+    await controller.toggleAutoRenew(true);
+    expect(deps.plans.setAutoRenew).toHaveBeenLastCalledWith(77102);
+    expect(controller.autoRenew).toBe(true);
+    expect(deps.showSuccessToast).toHaveBeenCalledTimes(1);
+    expect(deps.app.refreshCustomer).toHaveBeenCalled();
+  });
+
+  it('turns off without asking for a card', async () => {
+    const { controller, deps } = await started({ customer: renewingCustomer({ is_auto_renew: true }) });
+    await controller.toggleAutoRenew(false);
+    expect(deps.confirmAddCard).not.toHaveBeenCalled();
+    expect(controller.autoRenew).toBe(false);
+  });
+});
