@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
 
 /** A signed-in start on the account tab, past the first-run tour. */
 async function openAccountTab(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -8,6 +8,8 @@ async function openAccountTab(page: Page, backend: Backend, persona: string): Pr
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  // A line whose benefit is suspended is told so first.
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByRole('button', { name: 'Personal Information' })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
 
 /** A signed-in start on the home tab (first-run tour seen), then the benefit status hub from its tile. */
 async function openHub(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -12,6 +12,8 @@ async function openHub(page: Page, backend: Backend, persona: string): Promise<v
   // Only some lines are offered the welcome gift; it is turned down where it shows.
   await page.waitForTimeout(300);
   if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  // With both programmes suspended, the suspension notice comes first.
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
   if (persona === 'unlimited_plan') {
     // The line whose plan migrated is told of its bonus data first.
     const announcement = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });

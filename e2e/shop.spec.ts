@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
 
 /** A signed-in start (the first-run tour seen before), then the Shop tab. */
 async function openShop(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -11,6 +11,8 @@ async function openShop(page: Page, backend: Backend, persona: string): Promise<
   const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
   await page.waitForTimeout(300);
   if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  // A line whose benefit is suspended is told so first.
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page.getByRole('heading', { name: 'Shop', level: 1 })).toBeVisible();
 }

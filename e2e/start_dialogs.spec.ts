@@ -164,4 +164,18 @@ test.describe('start dialogs', () => {
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.showDialogEvent74QZ_66021')),
     ).toBe('false');
   });
+
+  test('"See How To Restore" in the suspension notice opens the benefit status page', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await returningDevice(page, backend, 'benefit_not_active');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Service Suspended' });
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'See How To Restore' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'My Lifeline Benefit' })).toBeVisible();
+  });
 });

@@ -63,6 +63,8 @@ export class Backend {
 export async function seedDeviceToken(page: Page, token: string): Promise<void> {
   await page.goto('/__blank');
   await page.evaluate(storeDeviceToken, token);
+  // A device with a saved session belongs to a returning customer, who has seen the one-time promotion.
+  await seenClearancePromotion(page);
 }
 
 /**
@@ -103,4 +105,11 @@ export async function seriousAccessibilityFindings(page: Page): Promise<string[]
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** Closes the notice a line whose benefit is suspended meets on the main page before anything else. */
+export async function closeSuspensionNotice(page: Page): Promise<void> {
+  const suspended = page.getByRole('dialog', { name: 'Service Suspended' });
+  await suspended.getByRole('button', { name: 'Close' }).click();
+  await expect(suspended).toHaveCount(0);
 }

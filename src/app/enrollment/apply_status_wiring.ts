@@ -13,6 +13,7 @@ import { showCongratulationDialog } from '../../ui/dialogs/congratulation_dialog
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
+import { notificationPermissionCheck } from '../support/notification_permission_wiring';
 
 export function makeApplyStatusController(r: RouteRegistry, argument: unknown): ApplyStatusController {
   const analytics = r.find(AnalyticsService);
@@ -32,6 +33,7 @@ export function makeApplyStatusController(r: RouteRegistry, argument: unknown): 
       translateWithParams,
       enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
       openUrl: (url) => r.find(UrlLauncher).open(url),
+      checkNotificationPermission: notificationPermissionCheck(r),
     },
     argument,
   );

@@ -102,9 +102,11 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
     banners: {
       production: currentFlavor() !== Flavor.CORVANI_STG,
-      // The campaign event dialogs come with the main page's start dialogs; until then an event banner opens
-      // nothing.
-      showCampaignEventDialog: () => undefined,
+      // Loaded on the first tap, so the home's first paint does not carry the dialog.
+      showCampaignEventDialog: (event) =>
+        void import('../../features/loyalty/pages/campaign_event_dialog')
+          .then(({ showCampaignEventDialog }) => showCampaignEventDialog(event))
+          .catch((error: unknown) => console.error(error)),
       openClearanceSale: () => void app.openClearanceSale(),
       openChangePlan: () => void registry.find(Navigator).toNamed(Routes.changePlan),
       openTopUpFeature: () => home.openFeature('topUp'),

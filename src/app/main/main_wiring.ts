@@ -15,9 +15,8 @@ import { defaultFavoriteFeatureNames, featureTable } from '../../features/home/m
 import { iconSvgPath } from '../../ui/helpers/format';
 import { currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
-import { PushPlatform } from '../../platform/push_platform';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { checkNotificationPermission } from '../../features/support/controllers/notification_permission';
+import { notificationPermissionCheck } from '../support/notification_permission_wiring';
 import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
@@ -54,16 +53,13 @@ export function preloadMainPagePictures(): void {
 }
 
 type ShopWiring = typeof ShopWiringModule;
-const printError = (error: unknown) => console.error(error);
 
 /** The start dialogs, each loaded when it first opens. */
 function startDialogScreens(r: RouteRegistry): StartDialogScreens {
   const app = r.find(AppController);
-  const push = r.find(PushPlatform);
   return {
     showServiceSuspendedDialog: async () => {
       const { showServiceSuspendedDialog } = await import('./service_suspended_dialog');
-      // The benefit status page comes with its own part of the app; until then the button only closes.
       await showServiceSuspendedDialog(() => void r.find(Navigator).toNamed(Routes.govStatus));
     },
     showWarehouseClearanceDialog: async () => {
@@ -75,16 +71,7 @@ function startDialogScreens(r: RouteRegistry): StartDialogScreens {
       const { showCampaignEventPopup } = await import('../../features/loyalty/pages/campaign_event_popup');
       await showCampaignEventPopup(event);
     },
-    checkNotificationPermission: () =>
-      checkNotificationPermission({
-        push,
-        showEnableNotificationsDialog: () =>
-          void import('../../features/support/pages/enable_notifications_dialog')
-            .then(({ showEnableNotificationsDialog }) =>
-              showEnableNotificationsDialog(() => push.openNotificationSettings()),
-            )
-            .catch(printError),
-      }),
+    checkNotificationPermission: notificationPermissionCheck(r),
   };
 }
 

@@ -23,8 +23,8 @@ function shopControllerFor(registry: Registry, r: RouteRegistry): ShopController
       navigation: r.find(Navigator),
       overlay: loadingOverlay,
       screenWidth: () => window.innerWidth,
-      // The campaign event dialogs come with their own part of the app; until then a tap opens nothing.
-      showCampaignEventDialog: () => Promise.resolve(),
+      showCampaignEventDialog: async (event) =>
+        (await import('../../features/loyalty/pages/campaign_event_dialog')).showCampaignEventDialog(event),
     }),
   );
 }
