@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../server';
+import { accountPagesArea } from './account_pages';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   loyaltyArea,
   applicationStatusArea,
   profileArea,
+  accountPagesArea,
 ];

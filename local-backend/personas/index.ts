@@ -13,10 +13,13 @@ import type {
   CampaignJson,
   CampaignVoucherSource,
   CustomerJson,
+  CustomerNoteJson,
   CustomerVoucherJson,
+  HolidayNoticeJson,
   LifelineBenefitJson,
   LoyaltyInfoJson,
   OptInJson,
+  OrderJson,
   PlanOfferJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
@@ -55,6 +58,10 @@ export interface PersonaCustomer {
   bogoLimitReached: boolean;
   /** What the line holds of roaming; absent: it has never roamed. */
   roaming?: RoamingCurrentJson;
+  /** The order history, newest first; absent: none. */
+  orders?: OrderJson[];
+  /** The staff's notes about the customer; absent: none. */
+  notes?: CustomerNoteJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -70,6 +77,8 @@ export interface Persona {
   deviceCustomerId: string | null;
   customers: PersonaCustomer[];
   applications: PersonaApplication[];
+  /** The notice GET "/holiday" publishes; absent: none. */
+  holidayNotice?: HolidayNoticeJson;
 }
 
 /** Nobody signed in on the device, no account, no application. */

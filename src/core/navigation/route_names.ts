@@ -47,6 +47,8 @@ export const Routes = {
   notificationSetting: '/account/notification_setting',
   settingBiometrics: '/account/setting_biometrics',
   byop: '/byop',
+  accountInvoices: '/account/invoices',
+  transferDocument: '/account/transfer_document',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -106,4 +108,6 @@ export interface RouteArgs {
   [Routes.notificationSetting]: undefined;
   [Routes.settingBiometrics]: undefined;
   [Routes.byop]: undefined;
+  [Routes.accountInvoices]: undefined;
+  [Routes.transferDocument]: undefined;
 }
