@@ -50,6 +50,7 @@ const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_APP_ORIGIN: backend.appOrigin ?? '',
     E2E_JAILBROKEN_APP_ORIGIN: jailbroken.appOrigin ?? '',
     E2E_API_ORIGIN: backend.apiOrigin,
+    E2E_WEB_ORIGIN: backend.webOrigin,
   },
 });
 const status = await new Promise<number>((done) => runner.on('close', (code) => done(code ?? 1)));

@@ -3,6 +3,7 @@ import { accountPagesArea } from './account_pages';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { commonArea } from './common';
+import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   applicationStatusArea,
   profileArea,
   accountPagesArea,
+  credentialsArea,
 ];

@@ -36,6 +36,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         id: String(id),
         userName: 'rmartinez559',
         password: 'Fresno#2024',
+        ssnLast4: '6307',
         info: {
           id,
           account_number: `CV-10${id}`,

@@ -29,6 +29,7 @@ export function federalEsim(now: Date): Persona {
         id: String(id),
         userName: 'dwhitaker',
         password: 'Bayou-City77',
+        ssnLast4: '2291',
         info: {
           id,
           account_number: `CV-10${id}`,

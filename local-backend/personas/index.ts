@@ -29,6 +29,8 @@ export interface PersonaCustomer {
   id: string;
   userName: string;
   password: string;
+  /** The last four digits of the SSN on the account, which a reset request names; absent: none on file. */
+  ssnLast4?: string;
   /** The object GET "/customer/info" answers. */
   info: CustomerJson;
   /** The object GET "/customer/balance" answers. */

@@ -7,6 +7,32 @@ import { iconPicture, productPicture, qrPicture } from './pictures';
 
 const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
+/** How long the slow test page keeps its visitor waiting. */
+const slowPageDelayMs = 1500;
+
+/** An address of another site, which the app must never show inside its web views. */
+const foreignPageUrl = 'https://partner.example.com/offers';
+
+/** Pages the in-app web view is tried out on: one that takes its time, one that links away from the site. */
+function webViewTestPages(): Hono {
+  const app = new Hono();
+  app.get('/slow', async (c) => {
+    await new Promise((done) => setTimeout(done, slowPageDelayMs));
+    return c.html(
+      '<!doctype html><html lang="en"><title>Slow page</title><h1>Thanks for waiting</h1><p>This page took a while to arrive.</p></html>',
+    );
+  });
+  app.get('/links', (c) =>
+    c.html(
+      `<!doctype html><html lang="en"><title>Partner offers</title><h1>Partner offers</h1>` +
+        // A page of another site opens outside the app, in a window of its own.
+        `<p><a href="${foreignPageUrl}" target="_blank" rel="noopener">See our partner's offers</a></p>` +
+        `<p><a href="/contact">Contact us</a></p></html>`,
+    ),
+  );
+  return app;
+}
+
 /** The second origin: the carrier's web pages the app shows or links to, and the pictures it loads from there. */
 export function webPages(state: BackendState): Hono {
   const app = new Hono();
@@ -23,6 +49,7 @@ export function webPages(state: BackendState): Hono {
       '<!doctype html><html lang="en"><title>Corvani blog</title><h1>Corvani blog</h1><h2>Keep your Lifeline benefit: recertify on time</h2></html>',
     ),
   );
+  app.route('/webview-test', webViewTestPages());
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
   app.use(

@@ -13,6 +13,8 @@ import { SessionRecorder } from '../platform/session_recording';
 import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { showErrorToast, ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
+import { installJourneyHooks } from './journey_hooks';
+import { settings } from '../config/settings';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 import { SystemBack } from '../platform/system_back';
 import { handleSystemBack } from '../core/navigation/system_back_press';
@@ -37,6 +39,7 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const systemBack = registry.find(SystemBack);
   navigator.onExit = () => systemBack.exitApp();
   systemBack.onBack(() => handleSystemBack(navigator));
+  if (settings.localBackend) installJourneyHooks(navigator);
   await navigator.resetToRoute(startRoute);
   return navigator;
 }

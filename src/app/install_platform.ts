@@ -23,6 +23,8 @@ import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storag
 import type { NativePlatform } from '../platform/native_platform';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
+import { currentEnvironment } from '../config/environment';
+import { webViewOrigins } from '../config/web_view_origins';
 import {
   LocalSessionRecorder,
   RecordingSessionRecorder,
@@ -52,7 +54,10 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
   registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
   registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());
-  registry.put(WebViewHost, new FrameWebViewHost());
+  registry.put(
+    WebViewHost,
+    new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
+  );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
   registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());

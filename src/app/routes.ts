@@ -31,6 +31,8 @@ const loadCheckStatusWiring = () => import('./enrollment/check_status_wiring');
 const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadProfileWiring = () => import('./account/profile_wiring');
 const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
+const loadCredentialsWiring = () => import('./account/credentials_wiring');
+const loadWebViewWiring = () => import('./web/web_view_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -159,6 +161,30 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/notification_setting_page'),
     async (r) => (await loadAccountPagesWiring()).makeNotificationSettingController(r),
     loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.forgotPassword,
+    () => import('../features/account/pages/forgot_password_page'),
+    async (r, what) => (await loadCredentialsWiring()).makeForgotPasswordController(r, what),
+    loadCredentialsWiring,
+  ),
+  defineRoute(
+    Routes.changePassword,
+    () => import('../features/account/pages/change_password_page'),
+    async (r) => (await loadCredentialsWiring()).makeChangePasswordController(r),
+    loadCredentialsWiring,
+  ),
+  defineRoute(
+    Routes.settingBiometrics,
+    () => import('../features/account/pages/biometric_setting_page'),
+    async (r) => (await loadCredentialsWiring()).makeBiometricSettingController(r),
+    loadCredentialsWiring,
+  ),
+  defineRoute(
+    Routes.webView,
+    () => import('../ui/web/web_view_page'),
+    async (r, argument) => (await loadWebViewWiring()).makeWebViewController(r, argument),
+    loadWebViewWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV2Client } from '../core/network/api_client';
 import { installTables, setLocale } from '../i18n/translate';
 import { appWorld, type AppWorld } from '../test/app_world';
+import type { FakeLocalAuth } from '../platform/local_auth';
 import { AppController } from './app_controller';
 
 type World = AppWorld;
@@ -163,5 +164,25 @@ describe('signOut', () => {
     app.signOut();
     await Promise.resolve();
     expect(snapshot(app, w)).toEqual(once);
+  });
+});
+
+describe('the device check before biometric sign-in goes on', () => {
+  it.each([
+    ['recognised', true, null, true],
+    ['not recognised', false, null, false],
+    ['a platform error', true, new Error('no sensor'), false],
+  ])('%s gives %s', async (_case, answer, failure, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const w = await world();
+    const app = start(w);
+    const auth = app.localAuth as FakeLocalAuth;
+    auth.answer = answer;
+    auth.failure = failure;
+    await expect(app.authenticateToEnableBiometrics()).resolves.toBe(expected);
+    expect(auth.asked.at(-1)).toEqual({
+      reason: 'Please authenticate to Login',
+      options: { biometricOnly: false },
+    });
   });
 });

@@ -342,6 +342,19 @@ export class AppController extends Controller {
     this.storage.write(StoreKeys.countShowReview, 0);
   }
 
+  /**
+   * The device check before biometric sign-in is turned on; the device's PIN or pattern also counts. A
+   * platform error is printed and counts as not recognised.
+   */
+  async authenticateToEnableBiometrics(): Promise<boolean> {
+    try {
+      return await this.localAuth.authenticate('Please authenticate to Login', { biometricOnly: false });
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
   async loadBiometricAvailability(): Promise<void> {
     const biometrics = await this.localAuth.availableBiometrics();
     runInAction(() => (this.biometricsAvailable = biometrics.length > 0));

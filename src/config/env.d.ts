@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_KEY?: string;
   readonly VITE_FLAVOR?: string;
   readonly VITE_FORCE_INTEGRITY_VIOLATION?: string;
+  readonly VITE_LIVE_CHAT_ORIGIN?: string;
   readonly VITE_LOCAL_API_ORIGIN?: string;
   readonly VITE_LOCAL_BACKEND?: string;
   readonly VITE_LOCAL_WEB_ORIGIN?: string;

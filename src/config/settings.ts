@@ -32,6 +32,8 @@ export const settings = {
   stgApiV2Host: setting(import.meta.env.VITE_STG_API_V2_ORIGIN, `${localApi}/stg-v2`),
   stgTicketHost: setting(import.meta.env.VITE_STG_TICKET_ORIGIN, `${localApi}/stg-ticket`),
   appIdPrefix: setting(import.meta.env.VITE_APP_ID_PREFIX, 'com.corvani.'),
+  /** The live-chat service's host, whose chat page the app shows in a web view. */
+  liveChatHost: setting(import.meta.env.VITE_LIVE_CHAT_ORIGIN, localWeb),
 
   /** Value of the "X-Secret-Key" header: 26 letters and digits, issued by the back end. */
   clientKey: setting(import.meta.env.VITE_CLIENT_KEY, 'LocalClientKey000000000000'),

@@ -19,6 +19,14 @@ export type MediaKind = 'image' | 'imageOrVideo';
 export abstract class MediaPicker {
   /** Several items, in the order they were picked. */
   abstract pickMany(kind: MediaKind): Promise<PickedMedia[]>;
+  /**
+   * Asks for the storage, photo and media permissions the gallery needs, each in turn; the answers are not
+   * looked at (a refusal shows in the picker). The browser's file chooser needs none.
+   */
+  requestAccess(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** One item, or none when the customer cancelled. */
   async pickOne(kind: MediaKind): Promise<PickedMedia | null> {
     const picked = await this.pickMany(kind);

@@ -82,6 +82,88 @@ describe('the framed web view', () => {
   });
 });
 
+describe('the frame policy', () => {
+  const web = 'https://www.corvani.test';
+  const chat = 'https://chat.corvani.test';
+
+  /** A fresh document, so each test's policy is its own. */
+  function host() {
+    const doc = document.implementation.createHTMLDocument('app');
+    const win = { document: doc, open: vi.fn(), addEventListener: vi.fn(), removeEventListener: vi.fn() };
+    return {
+      doc,
+      win,
+      host: new FrameWebViewHost(win as unknown as Window, () => [web, `${chat}/path`, web]),
+    };
+  }
+
+  it('lists every origin a view may show for all frames of the app, once', () => {
+    const { doc, host: views } = host();
+    expect(doc.querySelector('meta[http-equiv]')).toBeNull();
+    views.create({ allowedOrigins: [web], title: 'Page', events: { onPageFinished: () => undefined } });
+    views.create({ allowedOrigins: [chat], title: 'Chat', events: { onPageFinished: () => undefined } });
+    const policies = [...doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')];
+    expect(policies.map((meta) => meta.getAttribute('content'))).toEqual([`frame-src ${web} ${chat}`]);
+  });
+
+  it('shows pages of the allowed origins and refuses every other address to its handler', () => {
+    const { doc, win, host: views } = host();
+    const refused: string[] = [];
+    const view = views.create({
+      allowedOrigins: [web, chat],
+      title: 'Page',
+      events: { onPageFinished: () => undefined, onNavigationRefused: (url) => void refused.push(url) },
+    });
+    view.mount(doc.body);
+    view.load(`${chat}/open_chat`);
+    view.load('https://elsewhere.example/offer');
+    view.load('javascript:alert(1)');
+    expect(doc.querySelector('iframe')?.getAttribute('src')).toBe(`${chat}/open_chat`);
+    expect(refused).toEqual(['https://elsewhere.example/offer', 'javascript:alert(1)']);
+    expect(win.open).not.toHaveBeenCalled();
+  });
+
+  it('hands a frame navigation the browser refused to the newest live view, web addresses only', () => {
+    const { doc, host: views } = host();
+    const heard: string[][] = [[], []];
+    const make = (index: number) =>
+      views.create({
+        allowedOrigins: [web],
+        title: 'Page',
+        events: {
+          onPageFinished: () => undefined,
+          onNavigationRefused: (url) => void heard[index]!.push(url),
+        },
+      });
+    make(0);
+    const second = make(1);
+    const violation = (blockedURI: string, directive = 'frame-src') =>
+      doc.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), {
+          blockedURI,
+          effectiveDirective: directive,
+          violatedDirective: directive,
+        }),
+      );
+    violation('https://partner.example/');
+    violation('data');
+    violation('https://cdn.example/x.js', 'script-src');
+    second.dispose();
+    violation('https://other.example/');
+    expect(heard).toEqual([['https://other.example/'], ['https://partner.example/']]);
+  });
+
+  it('frames nothing of its own and never lets a page move the app', () => {
+    const { doc, host: views } = host();
+    views
+      .create({ allowedOrigins: [web], title: 'Page', events: { onPageFinished: () => undefined } })
+      .mount(doc.body);
+    const sandbox = doc.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-top-navigation-by-user-activation');
+  });
+});
+
 describe('isOfOrigin', () => {
   it.each([
     [`${site}/a?b`, true],

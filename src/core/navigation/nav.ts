@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ModalOptions, Navigator } from './navigator';
+import type { ModalOptions, Navigator, UnnamedPage } from './navigator';
 
 let current: Navigator | null = null;
 
@@ -29,4 +29,9 @@ export function showSheet<T>(
   options?: ModalOptions,
 ): Promise<T | undefined> {
   return appNavigator().showSheet(content, options);
+}
+
+/** Pushes a page that has no route name (see `Navigator.pushPage`). */
+export function pushPage<T>(page: UnnamedPage<never>): Promise<T | undefined> {
+  return appNavigator().pushPage<T>(page);
 }

@@ -265,4 +265,35 @@ describe('Navigator', () => {
       await expect(result).resolves.toBe('done');
     });
   });
+
+  it('pushes a page without a name, closes its controller with it and hands back its result', async () => {
+    const { navigator, screens } = setup();
+    await navigator.resetToRoute('/a');
+    const result = navigator.pushPage({
+      load: () => Promise.resolve({ default: page }),
+      controller: () => new DocumentController(),
+    });
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    const controller = navigator.top?.controller as DocumentController;
+    expect(navigator.top).toMatchObject({ name: null, kind: 'page' });
+    expect(screens.at(-1)).toBe('unknown');
+    navigator.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(controller.isClosed).toBe(true);
+    expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('leaves the stack as it was when a page without a name fails to load', async () => {
+    const { navigator, failures } = setup();
+    await navigator.resetToRoute('/a');
+    const result = navigator.pushPage({
+      load: () => Promise.reject(new Error('chunk lost')),
+      controller: () => new DocumentController(),
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/a']);
+    expect(failures).toHaveLength(1);
+  });
 });
+
+class DocumentController extends Controller {}

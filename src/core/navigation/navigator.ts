@@ -41,6 +41,15 @@ export interface RouteDef {
   preloadController?: () => Promise<unknown>;
 }
 
+/**
+ * A page without a route name, pushed by its caller directly (a document viewer, a web page): its lazily
+ * loaded page and the factory of its controller, which closes with the page.
+ */
+export interface UnnamedPage<V = unknown> {
+  load: () => Promise<{ default: ComponentType<PageProps<V>> }>;
+  controller: (registry: RouteRegistry) => Controller | Promise<Controller>;
+}
+
 /** A table entry whose page, controller and argument types agree. */
 export function defineRoute<N extends RouteName, V, C extends Controller & V>(
   name: N,
@@ -214,6 +223,29 @@ export class Navigator {
     });
   }
 
+  /**
+   * Pushes a page that has no route name; resolves with the result it is closed with (undefined when it could
+   * not be opened). It reports no screen name of its own ("unknown") and its address shows no route.
+   */
+  pushPage<T = unknown>(page: UnnamedPage<never>): Promise<T | undefined> {
+    const def: RouteDef = {
+      name: '',
+      load: page.load,
+      controller: (registry) => page.controller(registry),
+    };
+    return new Promise<T | undefined>((resolve) => {
+      this.enqueue(async () => {
+        const built = await this.prepare(def, undefined);
+        const entry = built && this.commit(built, resolve as (result: unknown) => void);
+        if (!entry) {
+          resolve(undefined);
+          return;
+        }
+        this.emit({ type: 'push', entry });
+      });
+    });
+  }
+
   /** Removes every route and opens the named one; false when it could not be opened (nothing changed). */
   resetToRoute(name: string, argument?: unknown): Promise<boolean> {
     return this.swap(name, argument, 'all');
@@ -331,7 +363,7 @@ export class Navigator {
    * fails.
    */
   private async prepare(def: RouteDef, argument: unknown): Promise<PreparedEntry | null> {
-    const key = this.nextKey(def.name);
+    const key = this.nextKey(def.name === '' ? 'page' : def.name);
     const registry = this.registry;
     const scoped: RouteRegistry = {
       find: (type, tag) => registry.withScope(key, () => registry.find(type, tag)),
@@ -368,7 +400,7 @@ export class Navigator {
         );
       const entry: StackEntry = {
         key,
-        name: def.name,
+        name: def.name === '' ? null : def.name,
         kind: 'page',
         argument,
         page: module.default,

@@ -49,6 +49,7 @@ export const Routes = {
   byop: '/byop',
   accountInvoices: '/account/invoices',
   transferDocument: '/account/transfer_document',
+  webView: '/webview',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -110,4 +111,6 @@ export interface RouteArgs {
   [Routes.byop]: undefined;
   [Routes.accountInvoices]: undefined;
   [Routes.transferDocument]: undefined;
+  /** The address to show ("" or absent: nothing is loaded) and the app bar's text, shown as given. */
+  [Routes.webView]: { url?: string; title: string };
 }

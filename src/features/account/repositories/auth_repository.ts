@@ -40,6 +40,20 @@ export abstract class AuthRepository {
    * A failure is shown by the client's default handling.
    */
   abstract saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean>;
+
+  /**
+   * Asks for a reset link for the password or the user name of the account these details name; true when the
+   * back end took the request. A failure is shown by the client's default handling.
+   */
+  abstract checkForUpdate(body: AccountRecoveryBody): Promise<boolean>;
+}
+
+/** Who asks for a reset link, with the texts as typed. */
+export interface AccountRecoveryBody {
+  email: string;
+  ssn: string;
+  zip_code: string;
+  forgot_type: 'password' | 'username';
 }
 
 /** The enrollment (the site's number as text, or an application id) and the device's push token, if any. */
@@ -55,5 +69,9 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean> {
     return (await findApiV2Client().apiPost('/enrollments/save-device', body)).success;
+  }
+
+  async checkForUpdate(body: AccountRecoveryBody): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/enrollments/check-for-update', body)).success;
   }
 }

@@ -105,6 +105,17 @@ export abstract class CustomerRepository {
   abstract unfreezeCustomer(): Promise<boolean>;
   /** Downloads an account document ("application", "transfer") as a PDF into the app's files at `savePath`. */
   abstract downloadDocumentPdf(type: string, savePath: string): Promise<boolean>;
+  /** Sets a new password; true when the back end took it. A failure has been shown. */
+  abstract changePassword(body: ChangePasswordBody): Promise<boolean>;
+  /** Gives the account its user name, as typed; true when the back end took it. A failure has been shown. */
+  abstract updateUsername(username: string): Promise<boolean>;
+}
+
+/** The new password goes twice: the back end checks its confirmation against the same text. */
+export interface ChangePasswordBody {
+  new_account_password: string;
+  new_account_password_confirmation: string;
+  account_password: string;
 }
 
 /** The mailing address as the enrollment update takes it; no unit is null. */
@@ -296,6 +307,14 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   async downloadDocumentPdf(type: string, savePath: string): Promise<boolean> {
     const query = new URLSearchParams({ type }).toString();
     return (await findApiV1Client().apiDownload(`/customers/pdf?${query}`, savePath)).success;
+  }
+
+  async changePassword(body: ChangePasswordBody): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/auth/change-password', body)).success;
+  }
+
+  async updateUsername(username: string): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/update-username', { username })).success;
   }
 }
 

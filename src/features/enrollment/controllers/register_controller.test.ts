@@ -306,7 +306,7 @@ describe('after the page closed', () => {
     vm.onClose();
     expect(view.disposed).toBe(true);
     expect(view.cleared).toBe(1);
-    view.options.events.onChannelMessage('onUrlChange', JSON.stringify({ url: `${site}/` }));
+    view.options.events.onChannelMessage?.('onUrlChange', JSON.stringify({ url: `${site}/` }));
     expect(vm.actionLog).toEqual([]);
   });
 });

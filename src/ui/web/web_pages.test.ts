@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../platform/clock';
+import { FakeMediaPicker, fakeMedia } from '../../platform/media_picker';
+import { FakeUrlLauncher } from '../../platform/url_launcher';
+import { FakeWebViewHost } from '../../platform/web_view';
+import { FakeNavigation } from '../../test/fake_navigation';
+import { InAppWebController } from './in_app_web_controller';
+import { PdfViewerController, zoomHintMs } from './pdf_viewer_controller';
+import { selectFilesForWebForm } from './web_form_files';
+import { pageLoadPatienceMs, WebViewController } from './web_view_controller';
+
+const site = 'https://www.corvani.test';
+
+function webView(argument: unknown, navigation = new FakeNavigation()) {
+  const host = new FakeWebViewHost();
+  const launcher = new FakeUrlLauncher();
+  const clock = new ManualClock();
+  const overlay = { shown: false, show: () => (overlay.shown = true), hide: () => (overlay.shown = false) };
+  const picker = new FakeMediaPicker();
+  const vm = new WebViewController(
+    {
+      webViews: host,
+      allowedOrigins: [site],
+      launcher,
+      selectFiles: (request) => selectFilesForWebForm(picker, request),
+      navigation,
+      overlay,
+      clock,
+    },
+    argument,
+  );
+  vm.onInit();
+  return { vm, host, view: host.last!, launcher, clock, overlay, picker };
+}
+
+describe('the "/webview" page', () => {
+  it.each([
+    ['loaded', (view: ReturnType<typeof webView>['view']) => view.finish(null)],
+    ['failed', (view: ReturnType<typeof webView>['view']) => view.fail()],
+  ])('shows the overlay from the request until the page has %s', (_case, settle) => {
+    const { vm, view, overlay } = webView({ title: '', url: `${site}/contact` });
+    expect(vm.title).toBe('');
+    expect(view.loaded).toEqual([`${site}/contact`]);
+    expect(overlay.shown).toBe(true);
+    settle(view);
+    expect(overlay.shown).toBe(false);
+  });
+
+  it('a link the page follows brings the overlay back until that page finishes', () => {
+    const { view, overlay } = webView({ title: 'Opt-in', url: `${site}/a` });
+    view.finish(null);
+    view.options.events.onPageStarted?.(`${site}/b`);
+    expect(overlay.shown).toBe(true);
+    view.finish(`${site}/b`);
+    expect(overlay.shown).toBe(false);
+  });
+
+  it('gives up the overlay when a page never answers, so the back arrow can be reached', async () => {
+    const { overlay, clock } = webView({ title: '', url: `${site}/stuck` });
+    await clock.advance(pageLoadPatienceMs - 1);
+    expect(overlay.shown).toBe(true);
+    await clock.advance(1);
+    expect(overlay.shown).toBe(false);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example/offer'],
+    ['the site over plain HTTP', 'http://www.corvani.test/contact'],
+    ['a look-alike host', 'https://www.corvani.test.evil.example/'],
+  ])('never loads %s inside: it opens outside the app', (_case, url) => {
+    const { view, launcher, overlay } = webView({ title: '', url });
+    expect(view.loaded).toEqual([]);
+    expect(overlay.shown).toBe(false);
+    expect(launcher.opened).toEqual([url]);
+  });
+
+  it('opens outside what the page itself was refused, and leaves no overlay', () => {
+    const { view, launcher, overlay } = webView({ title: '', url: `${site}/links` });
+    view.refuse('https://partner.example/');
+    expect(launcher.opened).toEqual(['https://partner.example/']);
+    expect(overlay.shown).toBe(false);
+  });
+
+  it.each([[undefined], [{ title: 'x' }], [{ url: 5, title: 'x' }], ['https://www.corvani.test/']])(
+    'loads nothing for the argument %j',
+    (argument) => {
+      const { view, overlay } = webView(argument);
+      expect(view.loaded).toEqual([]);
+      expect(overlay.shown).toBe(false);
+    },
+  );
+
+  it('loads each new address it is given', () => {
+    const { vm, view } = webView({ title: '', url: `${site}/a` });
+    vm.setUrl(`${site}/b`);
+    vm.setUrl('');
+    expect(view.loaded).toEqual([`${site}/a`, `${site}/b`]);
+  });
+
+  it('closes once however often the back arrow is tapped', async () => {
+    const navigation = new FakeNavigation();
+    const { vm } = webView({ title: '', url: `${site}/a` }, navigation);
+    vm.close();
+    vm.close();
+    await vi.waitFor(() => expect(navigation.calls).toEqual([{ op: 'back' }]));
+  });
+
+  it('drops the view and the overlay when it closes', () => {
+    const { vm, view, overlay } = webView({ title: '', url: `${site}/a` });
+    vm.onClose();
+    expect(view.disposed).toBe(true);
+    expect(overlay.shown).toBe(false);
+  });
+
+  it("answers the page's file inputs through the gallery picker", async () => {
+    const { view, picker } = webView({ title: '', url: `${site}/form` });
+    picker.queue.push([fakeMedia('id-front.jpg', 2048)]);
+    expect(await view.chooseFiles(false)).toEqual(['file:///gallery/id-front.jpg']);
+  });
+});
+
+describe('the web page pushed with an address', () => {
+  it('loads it at once without any overlay', () => {
+    const host = new FakeWebViewHost();
+    const vm = new InAppWebController(
+      {
+        webViews: host,
+        allowedOrigins: [site],
+        launcher: new FakeUrlLauncher(),
+        selectFiles: () => Promise.resolve([]),
+        navigation: new FakeNavigation(),
+      },
+      `${site}/invoice/pay`,
+    );
+    vm.onInit();
+    expect(vm.title).toBe('');
+    expect(host.last?.loaded).toEqual([`${site}/invoice/pay`]);
+  });
+});
+
+describe("answering a web form's file input", () => {
+  it('a cancelled single pick gives an empty list', async () => {
+    const picker = new FakeMediaPicker();
+    expect(await selectFilesForWebForm(picker, { allowsMultiple: false })).toEqual([]);
+    expect(picker.requests).toEqual(['imageOrVideo']);
+  });
+
+  it('a multiple pick gives the file addresses in the order they were picked', async () => {
+    const picker = new FakeMediaPicker();
+    picker.queue.push([
+      fakeMedia('b.jpg', 10),
+      fakeMedia('a.mp4', 10, 'video/mp4', '/DCIM/My Clips/a.mp4'),
+      fakeMedia('c.png', 10, 'image/png', ''),
+      fakeMedia('d.png', 10, 'image/png', 'blob:https://app.test/7'),
+    ]);
+    expect(await selectFilesForWebForm(picker, { allowsMultiple: true })).toEqual([
+      'file:///gallery/b.jpg',
+      'file:///DCIM/My%20Clips/a.mp4',
+      'blob:https://app.test/7',
+    ]);
+  });
+
+  it('a cancelled multiple pick and a failing picker give an empty list', async () => {
+    const picker = new FakeMediaPicker();
+    expect(await selectFilesForWebForm(picker, { allowsMultiple: true })).toEqual([]);
+    picker.pickMany = () => Promise.reject(new Error('gallery gone'));
+    expect(await selectFilesForWebForm(picker, { allowsMultiple: true })).toEqual([]);
+  });
+});
+
+describe('the PDF viewer', () => {
+  function viewer() {
+    const clock = new ManualClock();
+    const revoked: string[] = [];
+    const vm = new PdfViewerController(
+      {
+        clock,
+        navigation: new FakeNavigation(),
+        objectUrls: { create: () => 'blob:app/1', revoke: (url) => revoked.push(url) },
+      },
+      new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+    );
+    vm.onInit();
+    return { vm, clock, revoked };
+  }
+
+  it('hides the zoom hint 2 seconds after the first frame, for good', async () => {
+    const { vm, clock } = viewer();
+    expect(vm.documentUrl).toBe('blob:app/1');
+    await clock.advance(5000);
+    // The two seconds count from the first frame.
+    expect(vm.showZoomHint).toBe(true);
+    vm.markReady();
+    await clock.advance(zoomHintMs - 1);
+    expect(vm.showZoomHint).toBe(true);
+    await clock.advance(1);
+    expect(vm.showZoomHint).toBe(false);
+    vm.markReady();
+    await clock.advance(zoomHintMs);
+    expect(vm.showZoomHint).toBe(false);
+  });
+
+  it('gives the document back and stops the timer when it closes', async () => {
+    const { vm, clock, revoked } = viewer();
+    vm.markReady();
+    vm.onClose();
+    await clock.advance(zoomHintMs);
+    expect(vm.showZoomHint).toBe(true);
+    expect(revoked).toEqual(['blob:app/1']);
+  });
+});
