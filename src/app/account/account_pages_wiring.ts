@@ -17,7 +17,7 @@ import { systemClock } from '../../platform/clock';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
-import { openDocumentPage, openWebPage } from './account_web_pages';
+import { openInAppWebPage, openPdfViewerPage } from '../../ui/web/open_web_pages';
 
 /** "/freezeAccount": the unlock goes through a code sent by e-mail or SMS. */
 export function makeFreezeAccountController(r: RouteRegistry): FreezeAccountController {
@@ -41,7 +41,10 @@ export function makeFreezeAccountController(r: RouteRegistry): FreezeAccountCont
     showSuccessToast,
     confirmUnfreezeWithOtp: () => otp.confirm(),
     reloadHomeProducts,
-    openContactPage: () => openWebPage(r, `${currentEnvironment().webBaseUrl.replace(/\/+$/, '')}/contact`),
+    openContactPage: () =>
+      void openInAppWebPage(`${currentEnvironment().webBaseUrl.replace(/\/+$/, '')}/contact`).catch(
+        (error: unknown) => console.error(error),
+      ),
     navigation: r.find(Navigator),
   });
 }
@@ -65,7 +68,7 @@ export function makePaymentHistoryController(r: RouteRegistry): PaymentHistoryCo
       customers,
       overlay: loadingOverlay,
       launcher: r.find(UrlLauncher),
-      openPdf: (bytes) => openDocumentPage(r, bytes),
+      openPdf: (bytes) => openPdfViewerPage(bytes),
       showErrorToast,
     }),
     navigation: r.find(Navigator),
