@@ -54,6 +54,9 @@ export async function appWorld(
     loyalty?: AppControllerDeps['loyalty'];
     /** What sign-out runs to empty the screens that outlive it. */
     clearCustomerViews?: () => void;
+    /** The published notice and how it is shown; none unless given. */
+    common?: AppControllerDeps['common'];
+    showHolidayNoticeDialog?: AppControllerDeps['showHolidayNoticeDialog'];
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -100,6 +103,8 @@ export async function appWorld(
         launcher,
         environment: { enrollmentWebUrl: 'https://corvani.example' },
         clearCustomerViews: options.clearCustomerViews,
+        common: options.common,
+        showHolidayNoticeDialog: options.showHolidayNoticeDialog,
       }),
     );
   return { registry, prefs, store, secure, session, sdk, recorder, push, review, cart, launcher, start };
