@@ -2,7 +2,7 @@ import { dayFrom, localDateTime } from './dates';
 import type { CustomerNoteJson, OrderJson } from './records';
 
 /** The tracking number of the replacement phone that is on its way to Rosa. */
-export const replacementPhoneTracking = '9405511899223197428315';
+const replacementPhoneTracking = '9405511899223197428315';
 
 /** Rosa's orders: a replacement phone on its way, a top-up and a replacement SIM, newest first. */
 export function caLifelineOrders(now: Date): OrderJson[] {

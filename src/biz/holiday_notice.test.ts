@@ -58,7 +58,7 @@ describe('the holiday notice', () => {
   });
 
   it.each([
-    ['a notice without an id', { name: 'Hours', content: 'Open' }],
+    ['a notice without an id', { id: undefined, name: 'Hours', content: 'Open' }],
     ['no notice', null],
   ])('shows nothing for %s', async (_label, published) => {
     const w = await noticeWorld(published);
@@ -73,5 +73,18 @@ describe('the holiday notice', () => {
     const w = await noticeWorld(notice);
     await w.clock.advance(holidayNoticeDelayMs * 2);
     expect(w.fetchHolidayNotice).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of the run', () => {
+  it('stops the pending notice and the watch of the coach marks', async () => {
+    const w = await noticeWorld(notice);
+    await w.coachMarksEnd();
+    w.app.onClose();
+    await w.clock.advance(holidayNoticeDelayMs * 2);
+    expect(w.shown).toEqual([]);
+    runInAction(() => (w.app.coachMarksDone = false));
+    await w.coachMarksEnd();
+    expect(w.fetchHolidayNotice).toHaveBeenCalledTimes(1);
   });
 });

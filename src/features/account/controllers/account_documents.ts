@@ -7,9 +7,9 @@ import type { FileOpener } from '../../../platform/file_opener';
 import type { CustomerRepository } from '../repositories/customer_repository';
 
 /** The folder downloaded documents go to. */
-export const downloadFolder = '/storage/emulated/0/Download';
+const downloadFolder = '/storage/emulated/0/Download';
 
-export interface DocumentDownloadDeps {
+interface DocumentDownloadDeps {
   customers: Pick<CustomerRepository, 'downloadDocumentPdf'>;
   files: Pick<FileOpener, 'keepCopy'>;
   overlay: { show(status?: string): void; hide(): void };
@@ -19,7 +19,7 @@ export interface DocumentDownloadDeps {
 }
 
 /** "<folder>/<millis>_<type>.pdf"; the type is one of the app's own document kinds. */
-export function documentPath(type: AccountDocumentItem['type'], now: number): string {
+function documentPath(type: AccountDocumentItem['type'], now: number): string {
   return `${downloadFolder}/${now}_${type}.pdf`;
 }
 
@@ -27,7 +27,7 @@ export function documentPath(type: AccountDocumentItem['type'], now: number): st
  * Downloads one document as a PDF and hands its path to `onSaved`. A refusal has been shown by the client and
  * leaves the row as it was; any other failure shows "an_error_occurred".
  */
-export async function downloadAccountDocument(
+async function downloadAccountDocument(
   type: AccountDocumentItem['type'],
   onSaved: (path: string) => void,
   deps: DocumentDownloadDeps,

@@ -12,7 +12,7 @@ export interface PaymentDocumentsDeps {
 }
 
 /** Base64 text as bytes; null when it is not Base64. */
-export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
   const compact = text.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) return null;
   try {

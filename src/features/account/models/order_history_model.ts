@@ -15,7 +15,7 @@ import {
 import { orderTypeFromCode, StatusTransactionEnum } from '../../../lib/app_enums';
 
 /** A status text read by its exact member name; anything else (lower case included) is `UNKNOWN`. */
-export const transactionStatusFromName = enumFromName(StatusTransactionEnum, 'UNKNOWN');
+const transactionStatusFromName = enumFromName(StatusTransactionEnum, 'UNKNOWN');
 
 const transactionDetailSchema = record(
   {
@@ -31,7 +31,7 @@ const transactionDetailSchema = record(
   ['id', 'product_type', 'product_price', 'total_tax', 'zip_code', 'state_code', 'transaction_type'],
 );
 
-/** One product line of a payment. */
+/** One product line of a payment. @public */
 export type TransactionDetailModel = z.output<typeof transactionDetailSchema>;
 
 const orderTransactionSchema = record(
@@ -67,7 +67,7 @@ const orderTransactionSchema = record(
   ],
 );
 
-/** The payment of an order. */
+/** The payment of an order. @public */
 export type OrderTransactionModel = z.output<typeof orderTransactionSchema>;
 
 const orderHistoryItemSchema = record(

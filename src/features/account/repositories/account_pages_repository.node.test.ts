@@ -112,7 +112,8 @@ describe('account documents', () => {
 
   it('refuses an unknown type, however it is written', async () => {
     await signedIn('ca_lifeline_physical_sim');
-    const files = h.registry.put(FileStore, new MemoryFileStore());
+    const files = new MemoryFileStore();
+    h.registry.put(FileStore, files);
     expect(await customers.downloadDocumentPdf('application&type=x', '/tmp/x.pdf')).toBe(false);
     expect(files.files.size).toBe(0);
     // The refusal's message is read from the body where the transport gives it as a blob (the browser).
