@@ -43,6 +43,8 @@ export class BackendState {
   sessions = new Map<string, string>();
   /** One-time codes sent for sign-in and protected features. */
   otpCodes = new OtpCodes();
+  /** "<customer id>:<feature>" for each feature whose code was accepted and not used yet. */
+  verifiedFeatures = new Set<string>();
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
@@ -73,6 +75,7 @@ export class BackendState {
     this.personaName = name;
     this.sessions.clear();
     this.otpCodes.clear();
+    this.verifiedFeatures.clear();
     this.journal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };

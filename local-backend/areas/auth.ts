@@ -142,6 +142,7 @@ export const authArea: Area = ({ v2 }) => {
       .get('state')
       .otpCodes.check(lineOf(customer), body.feature as OtpPurpose, body.otp as string);
     if (check.kind !== 'ok') return refusedCode(c, check);
+    c.get('state').verifiedFeatures.add(`${customer.id}:${String(body.feature)}`);
     return c.json({ status: 'success', message: 'OTP verified successfully.' });
   });
 };

@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../server';
+import { accountPagesArea } from './account_pages';
 import { applicationStatusArea } from './application_status';
 import { authArea } from './auth';
 import { catalogueArea } from './catalogue';
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   proofsArea,
   simServicesArea,
   checkoutArea,
+  accountPagesArea,
 ];

@@ -1,4 +1,5 @@
 import { monthlyInvoice } from './invoices';
+import { caLifelineNotes, caLifelineOrders, replacementPhoneShipment } from './order_history';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona } from './index';
 import { californiaLifeline15Gb } from './plans';
@@ -25,6 +26,12 @@ export function caLifelinePhysicalSim(now: Date): Persona {
   return {
     deviceCustomerId: String(id),
     applications: [],
+    holidayNotice: {
+      id: 12,
+      name: 'Holiday service hours',
+      content:
+        '[Christmas Eve] Customer service is open from 8 AM to 2 PM. [Christmas Day] Customer service is closed.',
+    },
     customers: [
       {
         id: String(id),
@@ -113,6 +120,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
               url_tracking: `https://tools.usps.com/go/TrackConfirmAction?tLabels=${tracking}`,
               time_note_ship: null,
             },
+            replacementPhoneShipment(now),
           ],
           sim_info: {
             sim_type: 1,
@@ -246,6 +254,8 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             }),
           },
         ],
+        orders: caLifelineOrders(now),
+        notes: caLifelineNotes(now),
         roaming: {
           credit_expire_at: localDate(dayFrom(now, 40)),
           credit_roaming_balance: '12.5',

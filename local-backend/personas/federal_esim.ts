@@ -23,6 +23,8 @@ export function federalEsim(now: Date): Persona {
   return {
     deviceCustomerId: String(id),
     applications: [],
+    // Published without an id: the app must not show it.
+    holidayNotice: { name: 'Service notice', content: 'Our stores close early on Friday.' },
     customers: [
       {
         id: String(id),

@@ -15,10 +15,13 @@ import type {
   CampaignJson,
   CampaignVoucherSource,
   CustomerJson,
+  CustomerNoteJson,
   CustomerVoucherJson,
+  HolidayNoticeJson,
   LifelineBenefitJson,
   LoyaltyInfoJson,
   OptInJson,
+  OrderJson,
   PlanOfferJson,
   ProofGroupJson,
   PortInJson,
@@ -74,6 +77,10 @@ export interface PersonaCustomer {
   customerVouchers?: CustomerVoucherJson[];
   /** The cards saved with the payment service; absent: none. */
   savedCards?: SavedCardJson[];
+  /** The order history, newest first; absent: none. */
+  orders?: OrderJson[];
+  /** The staff's notes about the customer; absent: none. */
+  notes?: CustomerNoteJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */
@@ -117,6 +124,8 @@ export interface Persona {
   applications: PersonaApplication[];
   /** The enrollments behind the applications; none when absent. */
   incompleteEnrollments?: IncompleteEnrollmentSeed[];
+  /** The notice GET "/holiday" publishes; absent: none. */
+  holidayNotice?: HolidayNoticeJson;
 }
 
 /** Nobody signed in on the device, no account, no application. */

@@ -429,3 +429,58 @@ export interface ProofGroupJson {
   type: 'identity' | 'eligibility' | 'address';
   medias: { id: number; url: WebPath }[];
 }
+
+/** One line of a payment; the back end sends prices as text. */
+interface TransactionDetailJson {
+  id: number;
+  product_type: string | null;
+  product_name: string | null;
+  product_price: string;
+  total_tax: string | null;
+  zip_code: string | null;
+  state_code: string | null;
+  transaction_type: string | null;
+}
+
+interface OrderTransactionJson {
+  id: number;
+  transaction_type: number | null;
+  transaction_fee: string;
+  net_amount: string;
+  tax_amount: string;
+  gross_amount: string | number;
+  /** "COMPLETED", "REFUNDS", "CAPTURES". */
+  status: string | null;
+  customer_order_id: number;
+  provider: string | null;
+  stripe_status: string | null;
+  total_refund: string | null;
+  delivery_option: string | null;
+  delivery_fee: string | null;
+  transaction_details: TransactionDetailJson[] | null;
+}
+
+/** One order of the order history; `type` is the order-type code (3 a top-up, 10 a replacement SIM, …). */
+export interface OrderJson {
+  id: number;
+  name: string | null;
+  type: number;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  created_at: string | null;
+  customer_order_transaction: OrderTransactionJson | null;
+}
+
+/** A note the carrier's staff recorded about the customer. */
+export interface CustomerNoteJson {
+  id: number;
+  note_type: string | null;
+  note: string | number | null;
+  created_at: string | null;
+}
+
+/** The notice the back end publishes; a notice without an id is one the app never shows. */
+export interface HolidayNoticeJson {
+  id?: number | null;
+  name: string;
+  content: string;
+}

@@ -6,6 +6,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserDisplayRules, DisplayRules } from '../platform/display';
 import { LocalPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
 import { BrowserClipboard, Clipboard } from '../platform/clipboard';
+import { BrowserFileOpener, FileOpener } from '../platform/file_opener';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
@@ -51,7 +52,8 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
   registry.put(SecureStorage, native?.secure ?? new WebCryptoSecureStorage());
-  registry.put(FileStore, native?.files ?? new MemoryFileStore());
+  const files = registry.put(FileStore, native?.files ?? new MemoryFileStore());
+  registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
   registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
   registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());

@@ -1,5 +1,6 @@
 import { AppController } from '../biz/app_controller';
 import { AnalyticsService } from '../core/analytics/analytics_service';
+import { Routes } from '../core/navigation/route_names';
 import { Navigator } from '../core/navigation/navigator';
 import { ApiV1Client, ApiV2Client, CoreApiClient, TicketApiClient } from '../core/network/api_client';
 import { NetworkLogController } from '../core/network/network_log';
@@ -88,6 +89,14 @@ export function registerAppDependencies(registry: Registry): void {
       openWebPage: (page) => registry.find(Navigator).toNamed(inAppWebPageRoute, page),
       environment: currentEnvironment(),
       clearCustomerViews: () => clearHomeDashboard(registry),
+      common: { fetchHolidayNotice: () => registry.find(CommonRepository).fetchHolidayNotice() },
+      // The dialog loads only when a notice is due; the first screens never draw it.
+      showHolidayNoticeDialog: (notice) =>
+        import('../ui/dialogs/holiday_notice_dialog').then(({ showHolidayNoticeDialog }) =>
+          showHolidayNoticeDialog(notice, {
+            showShopTab: () => void registry.find(Navigator).resetToRoute(Routes.main, 1),
+          }),
+        ),
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());

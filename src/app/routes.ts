@@ -40,6 +40,7 @@ const loadGovStatusWiring = () => import('./enrollment/gov_status_wiring');
 const loadOptInWiring = () => import('./enrollment/opt_in_wiring');
 const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 const loadSimServicesWiring = () => import('./service/sim_services_wiring');
+const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -156,6 +157,42 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/account/pages/profile_page'),
     async (r) => (await loadProfileWiring()).makeProfileController(r),
     loadProfileWiring,
+  ),
+  defineRoute(
+    Routes.freezeAccount,
+    () => import('../features/account/pages/freeze_account_page'),
+    async (r) => (await loadAccountPagesWiring()).makeFreezeAccountController(r),
+    loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.accountInvoices,
+    () => import('../features/account/pages/invoices_page'),
+    async (r) => (await loadAccountPagesWiring()).makeInvoicesController(r),
+    loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.paymentHistory,
+    () => import('../features/account/pages/payment_history_page'),
+    async (r) => (await loadAccountPagesWiring()).makePaymentHistoryController(r),
+    loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.accountUsage,
+    () => import('../features/account/pages/usage_page'),
+    async (r) => (await loadAccountPagesWiring()).makeUsageController(r),
+    loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.activityLog,
+    () => import('../features/account/pages/activity_log_page'),
+    async (r) => (await loadAccountPagesWiring()).makeActivityLogController(r),
+    loadAccountPagesWiring,
+  ),
+  defineRoute(
+    Routes.notificationSetting,
+    () => import('../features/account/pages/notification_setting_page'),
+    async (r) => (await loadAccountPagesWiring()).makeNotificationSettingController(r),
+    loadAccountPagesWiring,
   ),
   defineRoute(
     Routes.forgotPassword,

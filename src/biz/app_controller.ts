@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppEnvironment } from '../config/environment';
 import type { Navigation } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route_names';
@@ -28,20 +28,28 @@ import type { CustomerVoucherModel } from '../features/account/models/customer_v
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
 import { getUnreadNotificationCount } from '../features/support/repositories/notification_api';
+import type { CommonRepository } from '../features/service/repositories/common_repository';
+import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
+
+/** How long after the coach marks a published notice opens. */
+export const holidayNoticeDelayMs = 10_000;
 
 /** A row of the account tab's documents. */
 export interface AccountDocumentItem {
   titleKey: string;
   type: 'application' | 'transfer';
+  /** Where the downloaded PDF was saved; empty until a download succeeds. */
+  filePath: string;
   icon: { codePoint: number; size: number; color: string } | null;
 }
 
 function accountDocumentRows(): AccountDocumentItem[] {
   return [
-    { titleKey: 'lifeline_application', type: 'application', icon: null },
+    { titleKey: 'lifeline_application', type: 'application', filePath: '', icon: null },
     {
       titleKey: 'transfer_agreements',
       type: 'transfer',
+      filePath: '',
       icon: { codePoint: 63533, size: 24, color: '#248FE9' },
     },
   ];
@@ -97,6 +105,10 @@ export interface AppControllerDeps {
    * live above this layer and may not exist yet, so the registration hands over a function.
    */
   clearCustomerViews?: () => void;
+  /** Where the published notice comes from; without it there is never one. */
+  common?: Pick<CommonRepository, 'fetchHolidayNotice'>;
+  /** Shows the notice; resolves when its dialog closes, however it closed. */
+  showHolidayNoticeDialog?: (notice: HolidayNoticeModel) => Promise<unknown>;
 }
 
 /** The state many screens share and the operations that belong to none of them. Lives for the whole run. */
@@ -143,6 +155,8 @@ export class AppController extends Controller {
   private readonly openWebPage: AppControllerDeps['openWebPage'];
   private readonly environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
   private readonly clearCustomerViews: () => void;
+  private readonly common: Pick<CommonRepository, 'fetchHolidayNotice'> | null;
+  private readonly showHolidayNoticeDialog: (notice: HolidayNoticeModel) => Promise<unknown>;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
   private loyaltyGeneration = 0;
 
@@ -164,6 +178,8 @@ export class AppController extends Controller {
     this.openWebPage = deps.openWebPage;
     this.environment = deps.environment;
     this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
+    this.common = deps.common ?? null;
+    this.showHolidayNoticeDialog = deps.showHolidayNoticeDialog ?? (() => Promise.resolve());
     makeObservable(this, {
       biometricsAvailable: observable,
       serverAppVersion: observable,
@@ -200,6 +216,44 @@ export class AppController extends Controller {
     this.loadBiometricAvailability().catch((error: unknown) => console.error(error));
     void this.initPushNotifications();
     this.countAppStart();
+    // The coach marks end once per run (signing out does not undo them), so the notice is asked for once.
+    this.addDisposer(
+      reaction(
+        () => this.coachMarksDone,
+        (done) => {
+          if (done === true) this.checkHolidayNotice().catch((error: unknown) => console.error(error));
+        },
+      ),
+    );
+  }
+
+  /** Asks for the published notice and, when there is one with an id, opens it ten seconds later. */
+  async checkHolidayNotice(): Promise<void> {
+    const notice = (await this.common?.fetchHolidayNotice()) ?? null;
+    if (this.isClosed || notice?.id === undefined) return;
+    runInAction(() => (this.holidayNoticeOpen = true));
+    // Not cancelled by a sign-out: the notice is for whoever holds the phone. Only the end of the run stops it.
+    this.addDisposer(this.clock.after(holidayNoticeDelayMs, () => void this.showHolidayNotice(notice)));
+  }
+
+  /** Opens the notice; `holidayNoticeOpen` is cleared when it closes, however it closed. */
+  async showHolidayNotice(notice: HolidayNoticeModel): Promise<void> {
+    try {
+      await this.showHolidayNoticeDialog(notice);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      runInAction(() => (this.holidayNoticeOpen = false));
+    }
+  }
+
+  /** Remembers where an account document was saved, so its row offers to open it for the rest of the run. */
+  setAccountDocumentPath(index: number, filePath: string): void {
+    const item = this.accountDocuments[index];
+    if (!item) return;
+    const next = [...this.accountDocuments];
+    next[index] = { ...item, filePath };
+    runInAction(() => (this.accountDocuments = next));
   }
 
   /** Ends the session: onboarding at once, the token and chat keys gone, nothing of this customer left shown. */
@@ -213,7 +267,7 @@ export class AppController extends Controller {
     void this.navigation.resetToRoute(Routes.onBoarding);
     runInAction(() => {
       this.customer = null;
-      this.accountDocuments = [...this.accountDocumentTemplates];
+      this.accountDocuments = this.accountDocumentTemplates.map((item) => ({ ...item }));
       // Nothing the previous customer saw may show to whoever signs in next on this device.
       this.balance = null;
       this.balanceLoadFailed = false;

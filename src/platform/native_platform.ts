@@ -2,6 +2,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { Clipboard } from './clipboard';
 import type { DeviceIntegrity } from './device_integrity';
 import type { DisplayRules } from './display';
+import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
 import type { LocalAuth } from './local_auth';
 import type { MediaPicker } from './media_picker';
@@ -22,6 +23,8 @@ export interface NativePlatform {
   push: PushPlatform;
   secure: SecureStorage;
   files: FileStore;
+  /** Opens downloaded files; the browser's opener stands in without one. */
+  opener?: FileOpener;
   localAuth: LocalAuth;
   clipboard: Clipboard;
   launcher: UrlLauncher;

@@ -58,6 +58,9 @@ export async function appWorld(
     clearCustomerViews?: () => void;
     /** The carrier's web site the sale page lies on; "https://corvani.example" unless given. */
     enrollmentWebUrl?: string;
+    /** The published notice and how it is shown; none unless given. */
+    common?: AppControllerDeps['common'];
+    showHolidayNoticeDialog?: AppControllerDeps['showHolidayNoticeDialog'];
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -114,6 +117,8 @@ export async function appWorld(
         openWebPage: (page) => world.openWebPage(page),
         environment: { enrollmentWebUrl: options.enrollmentWebUrl ?? 'https://corvani.example' },
         clearCustomerViews: options.clearCustomerViews,
+        common: options.common,
+        showHolidayNoticeDialog: options.showHolidayNoticeDialog,
       }),
     );
   return Object.assign(world, {

@@ -5,6 +5,7 @@ import { appVersion, currentFlavor } from '../../config/environment';
 import { settings } from '../../config/settings';
 import { Navigator } from '../../core/navigation/navigator';
 import type { Registry } from '../../core/registry/registry';
+import { AccountDocuments } from '../../features/account/controllers/account_documents';
 import { AccountTabController } from '../../features/account/controllers/account_tab_controller';
 import { AccountTab } from '../../features/account/pages/account_tab';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -13,10 +14,13 @@ import { showMaintenanceNotice } from '../../features/home/controllers/open_feat
 import { HomeHeader } from '../../features/home/pages/home_header';
 import { translate } from '../../i18n/translate';
 import { Flavor } from '../../lib/app_enums';
+import { systemClock } from '../../platform/clock';
+import { FileOpener } from '../../platform/file_opener';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
+import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
 import { iconSvgPath } from '../../ui/helpers/format';
 
@@ -66,13 +70,24 @@ export function accountTabFor(
       isProduction: currentFlavor() === Flavor.CORVANI,
       appVersion,
     });
+  // The downloaded files' paths live in the app controller, so this holds nothing of its own.
+  const documents = new AccountDocuments({
+    app,
+    customers: registry.find(CustomerRepository),
+    files: registry.find(FileOpener),
+    overlay: loadingOverlay,
+    clock: systemClock,
+    showSuccessToast,
+    showErrorToast,
+    navigation: registry.find(Navigator),
+  });
   function AccountTabContent() {
     const [vm] = useState(makeController);
     useEffect(() => {
       vm.onInit();
       return () => vm.onClose();
     }, [vm]);
-    return createElement(AccountTab, { vm, header: createElement(HomeHeader, { home, app }) });
+    return createElement(AccountTab, { vm, header: createElement(HomeHeader, { home, app }), documents });
   }
   return observer(function AccountTabPage() {
     const shown = isShown();

@@ -67,6 +67,8 @@ export const Routes = {
   paymentReplacementPhone: '/paymentReplacementPhone',
   paymentReplacementSim: '/paymentReplacementSim',
   paymentMethodAdd: '/paymentMethod/add',
+  accountInvoices: '/account/invoices',
+  transferDocument: '/account/transfer_document',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -155,4 +157,6 @@ export interface RouteArgs {
   [Routes.paymentReplacementSim]: unknown;
   /** Returns when the customer leaves the add-card page. */
   [Routes.paymentMethodAdd]: undefined;
+  [Routes.accountInvoices]: undefined;
+  [Routes.transferDocument]: undefined;
 }

@@ -3,6 +3,7 @@ import { AppLifecycle } from '../app_lifecycle';
 import { Clipboard } from '../clipboard';
 import { DeviceIntegrity } from '../device_integrity';
 import { DisplayRules } from '../display';
+import { FileOpener } from '../file_opener';
 import { FileStore } from '../file_store';
 import { LocalAuth, type LocalAuthOptions } from '../local_auth';
 import { MediaPicker, type MediaKind, type PickedMedia } from '../media_picker';
@@ -149,6 +150,30 @@ export class AndroidFileStore extends FileStore {
     const file = await orFallback(() => this.plugin.readFile({ path, directory: 'DATA' }), null);
     if (!file) return null;
     return typeof file.data === 'string' ? fromBase64(file.data) : file.data;
+  }
+}
+
+/** Where a file of the app's documents folder lives, as an address the system can hand to another app. */
+export type FileUriLookup = (options: { path: string; directory: 'DATA' }) => Promise<{ uri: string }>;
+
+/** Files saved by `AndroidFileStore`, opened by the viewer the system picks. */
+export class AndroidFileOpener extends FileOpener {
+  constructor(
+    private readonly fileUri: FileUriLookup,
+    private readonly launcher: { openUrl(options: { url: string }): Promise<{ completed: boolean }> },
+  ) {
+    super();
+  }
+
+  /** The file is on the device already. */
+  keepCopy(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async open(path: string): Promise<boolean> {
+    const found = await orFallback(() => this.fileUri({ path, directory: 'DATA' }), null);
+    if (!found) return false;
+    return (await orFallback(() => this.launcher.openUrl({ url: found.uri }), { completed: false })).completed;
   }
 }
 

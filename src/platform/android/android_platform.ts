@@ -15,6 +15,7 @@ import {
   AndroidAppLifecycle,
   AndroidClipboard,
   AndroidDisplayRules,
+  AndroidFileOpener,
   AndroidFileStore,
   AndroidLocalAuth,
   AndroidMediaPicker,
@@ -30,6 +31,7 @@ import {
   AndroidSystemSettings,
   type BiometricPlugin,
   type FilePickerPlugin,
+  type FileUriLookup,
   type FilesystemPlugin,
   type IntegrityPlugin,
   type SystemBarsPlugins,
@@ -60,6 +62,8 @@ export interface AndroidPlugins {
     removeItem(key: string): Promise<void>;
   };
   readFile(path: string): Promise<Blob>;
+  /** The system address of a file of the app's documents folder. */
+  fileUri?: FileUriLookup;
 }
 
 type AndroidClipboardPlugin = ConstructorParameters<typeof AndroidClipboard>[0];
@@ -83,6 +87,7 @@ function capacitorPlugins(): AndroidPlugins {
     review: InAppReview,
     keystore: SecureStorage,
     readFile: async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
+    fileUri: (options) => Filesystem.getUri(options as Parameters<typeof Filesystem.getUri>[0]),
   };
 }
 
@@ -98,6 +103,7 @@ export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins
     deepLinks: new AndroidDeepLinkSource(plugins.app),
     secure: new KeystoreSecureStorage(plugins.keystore),
     files: new AndroidFileStore(plugins.files),
+    ...(plugins.fileUri ? { opener: new AndroidFileOpener(plugins.fileUri, plugins.launcher) } : {}),
     localAuth: new AndroidLocalAuth(plugins.biometric),
     clipboard: new AndroidClipboard(plugins.clipboard),
     launcher: new AndroidUrlLauncher(plugins.launcher),

@@ -5,7 +5,9 @@ import { languageNames, translate, type LanguageCode } from '../../../i18n/trans
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { iconSvgPath } from '../../../ui/helpers/format';
+import type { AccountDocumentsView } from '../controllers/account_documents';
 import type { AccountEntry, AccountSection, AccountTabView } from '../controllers/account_tab_controller';
+import { DocumentsSection } from './documents_section';
 import './account_tab.css';
 
 function entryTitle(entry: AccountEntry): string {
@@ -19,7 +21,7 @@ function RowIcon({ name }: { name: string }) {
 }
 
 /** An expandable group: its title row, and its entries below it while open. */
-function Section({ section }: { section: AccountSection }) {
+function Section({ section, extra }: { section: AccountSection; extra?: ReactNode }) {
   const [open, setOpen] = useState(section.id === 'account');
   const listId = useId();
   return (
@@ -43,6 +45,7 @@ function Section({ section }: { section: AccountSection }) {
             </button>
           </li>
         ))}
+        {extra ? <li>{extra}</li> : null}
       </ul>
     </li>
   );
@@ -88,9 +91,12 @@ const LanguageName = observer(function LanguageName({ vm }: { vm: AccountTabView
 export const AccountTab = observer(function AccountTab({
   vm,
   header,
+  documents,
 }: {
   vm: AccountTabView;
   header: ReactNode;
+  /** The documents block of the activities group. */
+  documents?: AccountDocumentsView;
 }) {
   return (
     <>
@@ -98,7 +104,13 @@ export const AccountTab = observer(function AccountTab({
       <IonContent className="account-content">
         <ul className="account-menu" aria-label={translate('account')}>
           {vm.sections.map((section) => (
-            <Section key={section.id} section={section} />
+            <Section
+              key={section.id}
+              section={section}
+              extra={
+                section.id === 'activities' && documents ? <DocumentsSection vm={documents} /> : undefined
+              }
+            />
           ))}
           <Row
             icon="ic_language"

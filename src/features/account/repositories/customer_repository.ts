@@ -13,6 +13,8 @@ import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';
 import { readProofGroups, type ProofGroupModel } from '../models/proof_group_model';
+import { readCustomerNote, type CustomerNoteModel } from '../models/customer_note_model';
+import { parseOrderHistoryItem, type OrderHistoryItemModel } from '../models/order_history_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 
 /**
@@ -31,6 +33,24 @@ function readMember<T>(
   if (!isMap(json)) return unreadable;
   const record = read(json);
   return record.ok ? ok(record.value) : unreadable;
+}
+
+/** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
+function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
+  if (!Array.isArray(data)) {
+    console.debug(`${what}: the answer holds no list`);
+    return [];
+  }
+  const records: T[] = [];
+  for (const element of data) {
+    const record = read(element);
+    if (!record.ok) {
+      console.debug(`${what}: ${record.error.message}`);
+      return [];
+    }
+    records.push(record.value);
+  }
+  return records;
 }
 
 /** The customer area of the back end. Stateless: each call looks its client up; none of them throws. */
@@ -74,6 +94,18 @@ export abstract class CustomerRepository {
   abstract requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean>;
   /** Closes the account; true when the back end took it (a refusal has been shown). */
   abstract requestAccountDeactivation(): Promise<boolean>;
+  /** The customer's past orders; empty when the call failed or the answer could not be read. */
+  abstract fetchOrderHistory(): Promise<OrderHistoryItemModel[]>;
+  /** The staff's notes about the customer; empty when the call failed or the answer could not be read. */
+  abstract fetchCustomerNotes(): Promise<CustomerNoteModel[]>;
+  /** A payment confirmation as Base64 text; none when the call failed or carried none. */
+  abstract fetchPaymentConfirmationPdf(id: number): Promise<string | null>;
+  /** SIM port protection on; true when the back end took it. */
+  abstract freezeCustomer(): Promise<boolean>;
+  /** SIM port protection off (after a verified code); true when the back end took it. */
+  abstract unfreezeCustomer(): Promise<boolean>;
+  /** Downloads an account document ("application", "transfer") as a PDF into the app's files at `savePath`. */
+  abstract downloadDocumentPdf(type: string, savePath: string): Promise<boolean>;
   /** Sets a new password; true when the back end took it. A failure has been shown. */
   abstract changePassword(body: ChangePasswordBody): Promise<boolean>;
   /** Gives the account its user name, as typed; true when the back end took it. A failure has been shown. */
@@ -251,6 +283,39 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async verifyFeatureOtp(body: FeatureOtpVerifyBody): Promise<ApiResult> {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
+  }
+
+  async fetchOrderHistory(): Promise<OrderHistoryItemModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/orders/history');
+    // The list sits in a second "data"; a list in the first one is not the answer's form either.
+    if (!result.success || !isMap(result.data)) return [];
+    return readList(result.data.data, parseOrderHistoryItem, 'order history');
+  }
+
+  async fetchCustomerNotes(): Promise<CustomerNoteModel[]> {
+    const result = await findApiV2Client().apiGet('/customer/note-customer-yourself');
+    if (!result.success) return [];
+    return readList(result.data, readCustomerNote, 'customer notes');
+  }
+
+  async fetchPaymentConfirmationPdf(id: number): Promise<string | null> {
+    const result = await findApiV2Client().apiGet(
+      `/customer/payment-confirmation/${encodeURIComponent(id)}/generate-pdf`,
+    );
+    return result.success && typeof result.data === 'string' ? result.data : null;
+  }
+
+  async freezeCustomer(): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/freeze')).success;
+  }
+
+  async unfreezeCustomer(): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/customer/unfreeze')).success;
+  }
+
+  async downloadDocumentPdf(type: string, savePath: string): Promise<boolean> {
+    const query = new URLSearchParams({ type }).toString();
+    return (await findApiV1Client().apiDownload(`/customers/pdf?${query}`, savePath)).success;
   }
 
   async changePassword(body: ChangePasswordBody): Promise<boolean> {

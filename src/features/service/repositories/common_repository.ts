@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
-import { findApiV2Client } from '../../../core/network/api_client';
+import { findApiV1Client, findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
+import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_notice_model';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
@@ -28,6 +29,9 @@ export abstract class CommonRepository {
    * shown why) or its answer cannot be read.
    */
   abstract fetchRoamingCountries(): Promise<RoamingCountryModel[]>;
+
+  /** The notice the back end publishes now; none when there is none, the call failed or it cannot be read. */
+  abstract fetchHolidayNotice(): Promise<HolidayNoticeModel | null>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -52,6 +56,15 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (read.ok) return read.value;
     console.debug(`Roaming countries: ${read.error.message}`);
     return [];
+  }
+
+  async fetchHolidayNotice(): Promise<HolidayNoticeModel | null> {
+    const result = await findApiV1Client().apiGet('/holiday', silentFailure);
+    if (!result.success || !isMap(result.data)) return null;
+    const notice = readHolidayNotice(result.data);
+    if (notice.ok) return notice.value;
+    console.debug(`holiday notice: ${notice.error.message}`);
+    return null;
   }
 }
 
