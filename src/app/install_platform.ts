@@ -20,6 +20,7 @@ import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../pla
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
+import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
 import { currentEnvironment } from '../config/environment';
@@ -57,6 +58,7 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
   );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
+  registry.put(PlatformInfo, new BrowserPlatformInfo());
   registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
   registry.put(PaymentSdk, new LocalPaymentSdk());

@@ -48,6 +48,10 @@ export const Routes = {
   settingBiometrics: '/account/setting_biometrics',
   byop: '/byop',
   webView: '/webview',
+  transferDocument: '/account/transfer_document',
+  transfersConsent: '/transfers_consent',
+  caTransferAgreement: '/caTransferAgreement',
+  govTransferAgreement: '/gov_transfer_agreement',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -109,4 +113,13 @@ export interface RouteArgs {
   [Routes.byop]: undefined;
   /** The address to show ("" or absent: nothing is loaded) and the app bar's text, shown as given. */
   [Routes.webView]: { url?: string; title: string };
+  [Routes.transferDocument]: undefined;
+  [Routes.transfersConsent]: undefined;
+  /**
+   * Whether the consent covers both programmes (a flag), the survey token of a push message (a text), or a
+   * signed agreement record to show read-only.
+   */
+  [Routes.caTransferAgreement]: unknown;
+  /** The signed agreement record to show. */
+  [Routes.govTransferAgreement]: unknown;
 }
