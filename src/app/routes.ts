@@ -32,6 +32,7 @@ const loadRegisterWiring = () => import('./enrollment/register_wiring');
 const loadProfileWiring = () => import('./account/profile_wiring');
 const loadCredentialsWiring = () => import('./account/credentials_wiring');
 const loadWebViewWiring = () => import('./web/web_view_wiring');
+const loadTransferWiring = () => import('./enrollment/transfer_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -148,6 +149,36 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../ui/web/web_view_page'),
     async (r, argument) => (await loadWebViewWiring()).makeWebViewController(r, argument),
     loadWebViewWiring,
+  ),
+  defineRoute(
+    Routes.transferDocument,
+    () => import('../features/enrollment/pages/transfer_document_page'),
+    async (r) => (await loadTransferWiring()).makeTransferDocumentController(r),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.transfersConsent,
+    () => import('../features/enrollment/pages/transfers_consent_page'),
+    async (r) => (await loadTransferWiring()).makeTransfersConsentController(r),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.caTransferAgreement,
+    () => import('../features/enrollment/pages/ca_transfer_agreement_page'),
+    async (r, argument) => (await loadTransferWiring()).makeCaTransferAgreementController(r, argument),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.govTransferAgreement,
+    () => import('../features/enrollment/pages/gov_transfer_agreement_page'),
+    async (r, argument) => (await loadTransferWiring()).makeGovTransferAgreementController(r, argument),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.govNonUsage,
+    () => import('../features/enrollment/pages/gov_non_usage_page'),
+    async (r) => (await loadTransferWiring()).makeGovNonUsageController(r),
+    loadTransferWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -15,6 +15,14 @@ import starRate from '@material-design-icons/svg/filled/star_rate.svg?no-inline'
 import visibility from '@material-design-icons/svg/filled/visibility.svg?no-inline';
 import warningAmber from '@material-design-icons/svg/filled/warning_amber.svg?no-inline';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
+import checkBox from '@material-design-icons/svg/filled/check_box.svg?no-inline';
+import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?no-inline';
+import download from '@material-design-icons/svg/filled/download.svg?no-inline';
+import eventNote from '@material-design-icons/svg/filled/event_note.svg?no-inline';
+import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?no-inline';
+import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?no-inline';
+import publicIcon from '@material-design-icons/svg/filled/public.svg?no-inline';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?no-inline';
 import './components.css';
 import './app_icon.css';
 
@@ -39,6 +47,14 @@ const iconFiles = {
   star_rate: starRate,
   visibility,
   warning_amber: warningAmber,
+  check_box: checkBox,
+  check_box_outline_blank: checkBoxOutlineBlank,
+  download,
+  event_note: eventNote,
+  help_outline: helpOutline,
+  library_books: libraryBooks,
+  public: publicIcon,
+  refresh,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;
@@ -65,6 +81,9 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xf82e: 'keyboard_arrow_up',
   0xf01d3: 'star_rate',
   0xf02a0: 'warning_amber',
+  0xe157: 'check_box',
+  0xe158: 'check_box_outline_blank',
+  0xe514: 'refresh',
 };
 
 export interface AppIconProps {

@@ -76,3 +76,5 @@ export const verifyButtonStart = '#FF6F00';
 export const verifyButtonEnd = '#F89921';
 export const verifyHeaderTop = '#B3DAFE';
 export const verifyHeaderBottom = '#60B7FF';
+export const consentDivider = '#D8D9DB';
+export const agreementCardBorder = '#E0E0E0';

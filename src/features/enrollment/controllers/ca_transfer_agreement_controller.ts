@@ -39,7 +39,7 @@ export interface CaTransferDialogs {
   /** Resolves when the dialog closed. */
   showMessage(message: string): Promise<unknown>;
   /** The guide offer after an unauthorized transfer; its buttons run the actions (the guide keeps it open). */
-  showUnauthorizedTransfer(actions: { skip(): void; readGuide(): void }): void;
+  showUnauthorizedTransfer(actions: { skip: () => void; readGuide: () => void }): void;
 }
 
 export interface CaTransferAgreementDeps {
@@ -64,6 +64,10 @@ export interface CaTransferAgreementDeps {
   now(): Date;
   /** The carrier's web site, for the guide after an unauthorized transfer. */
   webBaseUrl: string;
+  /** The enrollment site, whose guides show where to find the current provider. */
+  enrollmentWebUrl: string;
+  /** The California LifeLine programme's public site. */
+  caLifelineSiteOrigin: string;
 }
 
 export interface CaTransferAgreementView {
@@ -83,6 +87,12 @@ export interface CaTransferAgreementView {
   /** The feedback sheet instead of the confirm sheet. */
   readonly showsFeedbackSheet: boolean;
   readonly today: Date;
+  /** A viewed agreement's phone number and signer, in read-only fields. */
+  readonly viewedPhone: TextInputController;
+  readonly viewedName: TextInputController;
+  callLifelineAdministrator(): void;
+  openGuide(option: 'option1' | 'option2'): void;
+  openLifelineSite(): void;
   selectCaProvider(provider: OcnCarrierModel | null): void;
   clearCaSignature(): void;
   submitCaTransferAgreement(): Promise<void>;
@@ -120,6 +130,8 @@ export class CaTransferAgreementController extends Controller implements CaTrans
   readonly otherProviderInput = new TextInputController();
   readonly feedbackNotesInput = new TextInputController();
   readonly feedbackPhoneInput = new TextInputController();
+  readonly viewedPhone: TextInputController;
+  readonly viewedName: TextInputController;
   surveyAnswer = 0;
   submitted = false;
   private consentSending = false;
@@ -133,6 +145,8 @@ export class CaTransferAgreementController extends Controller implements CaTrans
     if (isTransferAgreement(argument)) this.agreementView = argument;
     else if (typeof argument === 'string') this.surveyToken = argument;
     else if (typeof argument === 'boolean') this.bothProgrammes = argument;
+    this.viewedPhone = new TextInputController(this.agreementView?.phone_number ?? '');
+    this.viewedName = new TextInputController(this.agreementView?.signature ?? '');
     makeObservable<this>(this, {
       providers: observableRef,
       selectedProvider: observableRef,
@@ -168,6 +182,8 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       this.otherProviderInput,
       this.feedbackNotesInput,
       this.feedbackPhoneInput,
+      this.viewedPhone,
+      this.viewedName,
     ])
       this.addDisposer(() => input.dispose());
     void this.loadCaTransferContext();
@@ -239,6 +255,18 @@ export class CaTransferAgreementController extends Controller implements CaTrans
     } catch (error) {
       console.debug(`Enrollment: ${String(error)}`);
     }
+  }
+
+  callLifelineAdministrator(): void {
+    this.deps.openExternal('tel://+18662720357');
+  }
+
+  openGuide(option: 'option1' | 'option2'): void {
+    this.deps.openExternal(`${this.deps.enrollmentWebUrl}/guide-consent-ca/${option}`);
+  }
+
+  openLifelineSite(): void {
+    this.deps.openExternal(`${this.deps.caLifelineSiteOrigin}/en/account/register`);
   }
 
   selectCaProvider(provider: OcnCarrierModel | null): void {
@@ -395,6 +423,11 @@ export class CaTransferAgreementController extends Controller implements CaTrans
     } finally {
       this.surveySending = false;
     }
+  }
+
+  /** The system back button leaves as the app bar's arrow does. */
+  handleBackPress(): void {
+    this.leaveCaTransferAgreement();
   }
 
   /** Before the consent was accepted, leaving only closes; afterwards it starts over on the main page. */

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Routes } from '../../../core/navigation/route_names';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
@@ -20,11 +21,15 @@ export interface GovNonUsageDeps {
 export interface GovNonUsageView {
   readonly greetingName: string;
   readonly descriptionController: TextInputController;
+  /** The description's check message, shown under it after a refused submit. */
+  readonly descriptionError: string | null;
   skip(): void;
-  /** Runs once the form's check passed. */
-  submitNonUsageSurvey(): Promise<void>;
-  /** The form's check failed. */
-  reportMissingDescription(): void;
+  submit(): Promise<void>;
+}
+
+/** Only the empty text fails: a description of blanks is still one. */
+export function checkNonUsageDescription(text: string): string | null {
+  return text === '' ? translate('field_is_required') : null;
 }
 
 /** True for null, undefined and the empty text: such members are not sent. */
@@ -44,10 +49,12 @@ export function withoutBlankValues(map: Record<string, unknown>): Record<string,
 export class GovNonUsageController extends Controller implements GovNonUsageView {
   customer: CustomerInfoModel | null = null;
   readonly descriptionController = new TextInputController();
+  descriptionError: string | null = null;
   private surveySending = false;
 
   constructor(private readonly deps: GovNonUsageDeps) {
     super();
+    makeObservable(this, { descriptionError: observable });
   }
 
   override onInit(): void {
@@ -85,8 +92,15 @@ export class GovNonUsageController extends Controller implements GovNonUsageView
     void this.deps.navigation.resetToRoute(Routes.main);
   }
 
-  reportMissingDescription(): void {
-    this.deps.feedback.showErrorToast(translate('please_check_required_fields'));
+  /** Checks the description, then sends the survey; a missing one is shown under the field and as a toast. */
+  async submit(): Promise<void> {
+    const problem = checkNonUsageDescription(this.descriptionController.text);
+    runInAction(() => (this.descriptionError = problem));
+    if (problem) {
+      this.deps.feedback.showErrorToast(translate('please_check_required_fields'));
+      return;
+    }
+    await this.submitNonUsageSurvey();
   }
 
   async submitNonUsageSurvey(): Promise<void> {

@@ -39,6 +39,10 @@ export class GovTransferAgreementController extends Controller implements GovTra
     return `${enrollment?.first_name ?? ''} ${enrollment?.last_name ?? ''}`.trim();
   }
 
+  handleBackPress(): void {
+    this.leave();
+  }
+
   leave(): void {
     try {
       this.deps.navigation.back();
