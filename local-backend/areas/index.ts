@@ -8,6 +8,7 @@ import { loyaltyArea } from './loyalty';
 import { profileArea } from './profile';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
+import { transfersArea } from './transfers';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   applicationStatusArea,
   profileArea,
   credentialsArea,
+  transfersArea,
 ];
