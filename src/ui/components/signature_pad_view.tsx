@@ -122,7 +122,17 @@ export function SignaturePadView({ controller, label }: SignaturePadViewProps) {
       },
     };
     const detach = controller.attach(surface);
+    // The page may still be laid out (or be hidden) when the pad appears: its drawing surface follows the box's
+    // size, keeping the strokes.
+    const resized = new ResizeObserver(() => {
+      if (canvas.width === canvas.offsetWidth * ratio && canvas.height === canvas.offsetHeight * ratio) return;
+      const strokes = pad.toData();
+      fit();
+      pad.fromData(strokes);
+    });
+    resized.observe(canvas);
     return () => {
+      resized.disconnect();
       detach();
       pad.removeEventListener('endStroke', onEnd);
       pad.off();
