@@ -352,7 +352,8 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     let failure: CaConsentPost = { kind: 'failed' };
     const result = await client.apiPost(`/enrollments/ta/${segment(token)}/transfer-agreement`, body, {
       onException: (request) => {
-        if (request.timeout === 'receive') failure = { kind: 'timeout' };
+        // Once the request may have left, a time-out says nothing about whether the consent was recorded.
+        if (request.timeout !== null) failure = { kind: 'timeout' };
         else client.handleApiException(request);
       },
     });
