@@ -42,6 +42,7 @@ describe('the transfer requests', () => {
   it('tell a consent whose answer does not come in time as a time-out, with nothing shown', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     // Short windows on the real clock; the back end holds its answer past them.
+    h.registry.delete(ApiV2Client);
     h.registry.put(
       ApiV2Client,
       new ApiV2Client(`${apiOrigin()}/v2/api`, {
