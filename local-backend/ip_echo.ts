@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { BackendState } from './state';
 
 /** The address the stand-in reports for every device. */
-export const echoedAddress = '203.0.113.24';
+const echoedAddress = '203.0.113.24';
 
 /**
  * The public IP-echo service on a path of its own: no client key, no session, its own answer. A fault with
@@ -17,7 +17,7 @@ export function ipEcho(state: BackendState): Hono {
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.malformed) return c.body('{"ip": ', 200, { 'content-type': 'application/json' });
     if (fault?.status !== undefined || fault?.body !== undefined)
-      return c.json((fault.body ?? { error: 'unavailable' }), (fault.status ?? 200) as 200);
+      return c.json(fault.body ?? { error: 'unavailable' }, (fault.status ?? 200) as 200);
     return c.json({ ip: echoedAddress });
   });
   return app;

@@ -28,7 +28,7 @@ function ownRecords(
 }
 
 /** A one-page PDF with a heading and one line, its cross-reference table counted. */
-export function transferPdf(title: string, line: string): Uint8Array {
+function transferPdf(title: string, line: string): Uint8Array {
   const clean = (text: string) => text.replace(/[()\\]/g, '');
   const stream = `BT /F1 18 Tf 72 720 Td (${clean(title)}) Tj 0 -28 Td /F1 12 Tf (${clean(line)}) Tj ET`;
   const objects = [

@@ -2,7 +2,7 @@ import { dayFrom, isoTimestamp } from './dates';
 import type { Persona } from './index';
 
 /** An agreement as the back end lists it. */
-export interface TransferAgreementJson {
+interface TransferAgreementJson {
   id: number;
   exception_code: string | null;
   created_at: string | null;

@@ -15,6 +15,7 @@ export class BrowserPlatformInfo extends PlatformInfo {
   }
 }
 
+/** For tests of screens that record the user agent. @public */
 export class FakePlatformInfo extends PlatformInfo {
   constructor(public userAgent: string | null = 'TestRuntime/1.0') {
     super();

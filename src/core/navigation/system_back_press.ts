@@ -15,7 +15,7 @@ export function handleSystemBack(navigator: Navigator): void {
 }
 
 /** A page's controller that decides itself what leaving by the back button means (it may go elsewhere). */
-export interface HandlesBackPress {
+interface HandlesBackPress {
   handleBackPress(): void;
 }
 

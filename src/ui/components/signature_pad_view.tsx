@@ -125,7 +125,8 @@ export function SignaturePadView({ controller, label }: SignaturePadViewProps) {
     // The page may still be laid out (or be hidden) when the pad appears: its drawing surface follows the box's
     // size, keeping the strokes.
     const resized = new ResizeObserver(() => {
-      if (canvas.width === canvas.offsetWidth * ratio && canvas.height === canvas.offsetHeight * ratio) return;
+      if (canvas.width === canvas.offsetWidth * ratio && canvas.height === canvas.offsetHeight * ratio)
+        return;
       const strokes = pad.toData();
       fit();
       pad.fromData(strokes);

@@ -52,13 +52,12 @@ function world(
     fetchTransferSurveyByToken: vi.fn(() => Promise.resolve(null)),
     fetchActiveOcnCarriers: vi.fn(() => Promise.resolve(providers)),
     fetchCaConsentToken: vi.fn(() =>
-      Promise.resolve(
-        'token' in options ? ({ token: options.token } as Record<string, unknown>) : { token: 'tok/1' },
-      ),
+      Promise.resolve('token' in options ? { token: options.token } : { token: 'tok/1' }),
     ),
     postCaTransferAgreement: vi.fn((token: string, body: Record<string, unknown>) => {
       posts.push({ token, body });
-      return Promise.resolve(options.post ?? { kind: 'accepted', data: { submit: { code: 'ok' } } });
+      const accepted: CaConsentPost = { kind: 'accepted', data: { submit: { code: 'ok' } } };
+      return Promise.resolve(options.post ?? accepted);
     }),
     postCaSurvey: vi.fn(() => Promise.resolve(true)),
   };

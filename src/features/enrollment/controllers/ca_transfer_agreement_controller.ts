@@ -35,7 +35,7 @@ export const caTransferTexts = {
     "This is a serious issue, but you can protect your account from future fraud. We've prepared a simple guild with key steps to help you safeguard your service and protect your Lifeline benefit",
 } as const;
 
-export interface CaTransferDialogs {
+interface CaTransferDialogs {
   /** Resolves when the dialog closed. */
   showMessage(message: string): Promise<unknown>;
   /** The guide offer after an unauthorized transfer; its buttons run the actions (the guide keeps it open). */

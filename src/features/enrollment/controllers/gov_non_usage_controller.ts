@@ -28,7 +28,7 @@ export interface GovNonUsageView {
 }
 
 /** Only the empty text fails: a description of blanks is still one. */
-export function checkNonUsageDescription(text: string): string | null {
+function checkNonUsageDescription(text: string): string | null {
   return text === '' ? translate('field_is_required') : null;
 }
 
@@ -38,7 +38,7 @@ export function isBlankValue(value: unknown): boolean {
 }
 
 /** The map without its blank members. */
-export function withoutBlankValues(map: Record<string, unknown>): Record<string, unknown> {
+function withoutBlankValues(map: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(map).filter(([, value]) => !isBlankValue(value)));
 }
 

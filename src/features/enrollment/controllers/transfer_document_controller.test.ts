@@ -10,6 +10,8 @@ function world(saved = true) {
     { id: 3, exception_code: 'TE1', created_at: '2024-05-01T08:00:00Z' },
   ])!;
   const downloads: unknown[][] = [];
+  const showSuccessToast = vi.fn();
+  const hideOverlay = vi.fn();
   const deps: TransferDocumentDeps = {
     customers: {
       fetchTransferAgreements: vi.fn(() => Promise.resolve(agreements)),
@@ -19,13 +21,13 @@ function world(saved = true) {
       }),
     },
     currentCustomerId: () => 51734,
-    overlay: { show: vi.fn(), hide: vi.fn() },
-    feedback: { showErrorToast: vi.fn(), showSuccessToast: vi.fn() },
+    overlay: { show: vi.fn(), hide: hideOverlay },
+    feedback: { showErrorToast: vi.fn(), showSuccessToast },
     openDocument: vi.fn(() => Promise.resolve()),
     now: () => 1700000000000,
     navigation: new FakeNavigation(),
   };
-  return { deps, downloads };
+  return { deps, downloads, showSuccessToast, hideOverlay };
 }
 
 async function loaded(w: ReturnType<typeof world>) {
@@ -50,7 +52,7 @@ describe('transfer documents', () => {
     expect(controller.agreements[1]?.disclosureFilePath).toBe(path);
     expect(controller.agreements[1]?.agreementFilePath).toBeUndefined();
     expect(controller.agreements[0]?.disclosureFilePath).toBeUndefined();
-    expect(w.deps.feedback.showSuccessToast).toHaveBeenCalledWith('download_success');
+    expect(w.showSuccessToast).toHaveBeenCalledWith('download_success');
   });
 
   it('keeps the download button after a failed download, with the overlay down', async () => {
@@ -58,7 +60,7 @@ describe('transfer documents', () => {
     const controller = await loaded(w);
     await controller.downloadCustomerDocument(1, 1, 'transfer-agreement');
     expect(controller.agreements[1]?.agreementFilePath).toBeUndefined();
-    expect(w.deps.overlay.hide).toHaveBeenCalledTimes(2);
-    expect(w.deps.feedback.showSuccessToast).not.toHaveBeenCalled();
+    expect(w.hideOverlay).toHaveBeenCalledTimes(2);
+    expect(w.showSuccessToast).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '../models/transfer_agreement_model';
 
 /** The public download folder the documents are saved to. */
-export const downloadFolder = '/storage/emulated/0/Download';
+const downloadFolder = '/storage/emulated/0/Download';
 
 export interface TransferDocumentDeps {
   customers: Pick<CustomerRepository, 'fetchTransferAgreements' | 'downloadTransferDocument'>;

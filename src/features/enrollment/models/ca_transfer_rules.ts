@@ -9,7 +9,7 @@ export const otherProviderName = 'Other';
 const otherProviderCode = 'othe';
 
 /** Signatures whose drawing is lower than this, in pixels, are refused as too small. */
-export const minimumSignatureHeight = 50;
+const minimumSignatureHeight = 50;
 /** The size the signature image is sent at. */
 export const signatureExportSize = { width: 1104, height: 92 } as const;
 
@@ -22,7 +22,7 @@ export const caFormMessages = {
 } as const;
 
 /** Whether the entry is the one whose name the customer types. */
-export function isOtherProviderCode(provider: OcnCarrierModel): boolean {
+function isOtherProviderCode(provider: OcnCarrierModel): boolean {
   return provider.ocn_code?.toLowerCase() === otherProviderCode;
 }
 
