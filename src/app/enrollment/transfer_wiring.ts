@@ -62,6 +62,7 @@ export function makeTransfersConsentController(r: RouteRegistry): TransfersConse
   return new TransfersConsentController({
     customers: r.find(CustomerRepository),
     overlay: loadingOverlay,
+    feedback,
     navigation: r.find(Navigator),
   });
 }

@@ -90,8 +90,11 @@ export abstract class CustomerRepository {
   abstract updateUsername(username: string): Promise<boolean>;
   // Benefit transfers: agreements, their documents, the California consent and its survey, the non-usage
   // consent. Failures have been shown by the client unless said otherwise.
-  /** The signed agreements (main base); an empty list when the call fails or cannot be read. */
-  abstract fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[]>;
+  /**
+   * The signed agreements (main base); an empty list when the call fails (shown), null when the answer cannot
+   * be read (nothing shown yet).
+   */
+  abstract fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null>;
   /** Saves one document of an agreement under `savePath`; true when saved. */
   abstract downloadTransferDocument(
     customerId: number,
@@ -99,8 +102,8 @@ export abstract class CustomerRepository {
     agreementId: number,
     savePath: string,
   ): Promise<boolean>;
-  /** The consent history's agreements (v2); an empty list when the call fails or cannot be read. */
-  abstract fetchTransferAgreementList(): Promise<TransferAgreementModel[]>;
+  /** The consent history's agreements (v2); as `fetchTransferAgreements`. */
+  abstract fetchTransferAgreementList(): Promise<TransferAgreementModel[] | null>;
   /** The enrollment object of an enrollment number; null when refused. */
   abstract fetchEnrollmentInfo(enrollmentId: string): Promise<Record<string, unknown> | null>;
   /** The "enrollment" object behind a survey token; null when refused. */
@@ -300,9 +303,9 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return (await findApiV2Client().apiPost('/customer/update-username', { username })).success;
   }
 
-  async fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[]> {
+  async fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null> {
     const result = await findApiV1Client().apiGet(`/customers/${segment(customerId)}/transfer-agreements`);
-    return result.success ? (readTransferAgreementList(result.data) ?? []) : [];
+    return result.success ? readTransferAgreementList(result.data) : [];
   }
 
   async downloadTransferDocument(
@@ -315,9 +318,9 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return (await findApiV1Client().apiDownload(path, savePath)).success;
   }
 
-  async fetchTransferAgreementList(): Promise<TransferAgreementModel[]> {
+  async fetchTransferAgreementList(): Promise<TransferAgreementModel[] | null> {
     const result = await findApiV2Client().apiGet('/customer/list-agreement');
-    return result.success ? (readTransferAgreementList(result.data) ?? []) : [];
+    return result.success ? readTransferAgreementList(result.data) : [];
   }
 
   async fetchEnrollmentInfo(enrollmentId: string): Promise<Record<string, unknown> | null> {

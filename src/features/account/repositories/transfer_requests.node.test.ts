@@ -13,18 +13,18 @@ beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined))
 afterEach(() => vi.restoreAllMocks());
 
 describe('the transfer requests', () => {
-  it('read the agreements of both lists, and a list that cannot be read as none', async () => {
+  it('read the agreements of both lists, and tell a list that cannot be read', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     h.registry.put(
       ApiV1Client,
       new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
     );
-    expect((await repository.fetchTransferAgreements(51734)).map((agreement) => agreement.id)).toEqual([
+    expect((await repository.fetchTransferAgreements(51734))?.map((agreement) => agreement.id)).toEqual([
       4102, 3877, 3511,
     ]);
     expect(await repository.fetchTransferAgreementList()).toHaveLength(3);
     await addFault({ path: '/customer/list-agreement', body: { data: [{ id: 'seven' }] } });
-    expect(await repository.fetchTransferAgreementList()).toEqual([]);
+    expect(await repository.fetchTransferAgreementList()).toBeNull();
   });
 
   it('save a document into the file store', async () => {

@@ -43,6 +43,17 @@ describe('transfer documents', () => {
     expect(controller.agreements.map((agreement) => agreement.id)).toEqual([3, 1, 2]);
   });
 
+  it('tells of an answer that cannot be read, overlay down, and shows the empty list', async () => {
+    const w = world();
+    vi.mocked(w.deps.customers.fetchTransferAgreements).mockResolvedValueOnce(null);
+    const showErrorToast = vi.fn();
+    w.deps.feedback = { ...w.deps.feedback, showErrorToast };
+    const controller = await loaded(w);
+    expect(controller.agreements).toEqual([]);
+    expect(showErrorToast).toHaveBeenCalledWith('an_error_occurred');
+    expect(w.hideOverlay).toHaveBeenCalledTimes(1);
+  });
+
   it("saves the second card's disclosure into the download folder and changes only that half", async () => {
     const w = world();
     const controller = await loaded(w);

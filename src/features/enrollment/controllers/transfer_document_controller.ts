@@ -52,7 +52,7 @@ export class TransferDocumentController extends Controller implements TransferDo
   async loadTransferDocuments(): Promise<void> {
     const { deps } = this;
     deps.overlay.show();
-    let list: TransferAgreementModel[] = [];
+    let list: TransferAgreementModel[] | null = null;
     try {
       list = await deps.customers.fetchTransferAgreements(deps.currentCustomerId());
     } catch (error) {
@@ -61,9 +61,11 @@ export class TransferDocumentController extends Controller implements TransferDo
       deps.overlay.hide();
     }
     if (this.isClosed) return;
+    // An answer that cannot be read is a failed call like any other: the customer is told.
+    if (list === null) deps.feedback.showErrorToast(translate('an_error_occurred'));
     runInAction(() => {
       this.isLoading = false;
-      this.agreements = [...list].sort(newestAgreementFirst);
+      this.agreements = [...(list ?? [])].sort(newestAgreementFirst);
     });
   }
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
+import { translate } from '../../../i18n/translate';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import {
   isDrawnSignatureAgreement,
@@ -12,6 +13,7 @@ import {
 export interface TransfersConsentDeps {
   customers: Pick<CustomerRepository, 'fetchTransferAgreementList'>;
   overlay: { show(): void; hide(): void };
+  feedback: { showErrorToast(text: string): void };
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
 }
 
@@ -39,7 +41,7 @@ export class TransfersConsentController extends Controller implements TransfersC
   async loadTransferAgreements(): Promise<void> {
     const { deps } = this;
     deps.overlay.show();
-    let list: TransferAgreementModel[] = [];
+    let list: TransferAgreementModel[] | null = null;
     try {
       list = await deps.customers.fetchTransferAgreementList();
     } catch (error) {
@@ -48,9 +50,11 @@ export class TransfersConsentController extends Controller implements TransfersC
       deps.overlay.hide();
     }
     if (this.isClosed) return;
+    // An answer that cannot be read is a failed call like any other: the customer is told.
+    if (list === null) deps.feedback.showErrorToast(translate('an_error_occurred'));
     runInAction(() => {
       this.isLoading = false;
-      this.agreements = [...list].sort(newestAgreementFirst);
+      this.agreements = [...(list ?? [])].sort(newestAgreementFirst);
     });
   }
 
