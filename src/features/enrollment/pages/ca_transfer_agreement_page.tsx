@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
@@ -144,15 +144,25 @@ const SurveySubmit = observer(function SurveySubmit({ vm }: { vm: CaTransferAgre
   );
 });
 
+/** The survey card takes the focus when it comes up over the form, as the eye goes to it. */
+function useFocusOnShow() {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  return heading;
+}
+
 const TransferConfirmSheet = observer(function TransferConfirmSheet({ vm }: { vm: CaTransferAgreementView }) {
   const titleId = useId();
+  const heading = useFocusOnShow();
   const answers = [
     { value: 0, label: caSurveyTexts.stayed },
     { value: 1, label: 'No, I didn’t authorize or recognize these transfers.' },
   ];
   return (
     <section className="ca-survey-card" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId}>Confirm Your Transfer</h2>
+      <h2 id={titleId} ref={heading} tabIndex={-1}>
+        Confirm Your Transfer
+      </h2>
       <HtmlText html="<strong>To keep your Lifeline benefit safe</strong>, please confirm your recent transfer activity." />
       <hr />
       <fieldset className="ca-survey-question">
@@ -185,9 +195,12 @@ const TransferFeedbackSheet = observer(function TransferFeedbackSheet({
   vm: CaTransferAgreementView;
 }) {
   const titleId = useId();
+  const heading = useFocusOnShow();
   return (
     <section className="ca-survey-card" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId}>Quick Feedback: Help Us Improve Your Transfer!</h2>
+      <h2 id={titleId} ref={heading} tabIndex={-1}>
+        Quick Feedback: Help Us Improve Your Transfer!
+      </h2>
       <HtmlText
         className="ca-centred"
         html="Thank you for updating your current Provider information. While your transfer request is being processed, please take a moment to share your experience finding this information."
