@@ -14,6 +14,7 @@ import { apiBodyTypes, journalBody, requestBody } from './request_body';
 import { BackendState, type JournalEntry } from './state';
 import { pushService } from './push_service';
 import { exactPathsOnly } from './request_path';
+import { ipEcho } from './ip_echo';
 import { testApi } from './test_api';
 import { webPages } from './web/pages';
 
@@ -146,6 +147,7 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));
   app.route('/web', addressService());
+  app.route('/', ipEcho(state));
   const routes: AreaRoutes = {
     api: apiBase('api', state, clientKey),
     v2: apiBase('v2', state, clientKey),

@@ -14,6 +14,7 @@ import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 import { simServicesArea } from './sim_services';
+import { transfersArea } from './transfers';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   simServicesArea,
   checkoutArea,
   accountPagesArea,
+  transfersArea,
 ];

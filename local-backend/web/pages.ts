@@ -5,6 +5,7 @@ import type { BackendState } from '../state';
 import { enrollmentSite } from './enrollment_site';
 import { findProofImage } from '../areas/proofs';
 import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
+import { signaturePictures } from '../areas/transfers';
 
 const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 
@@ -51,6 +52,7 @@ export function webPages(state: BackendState): Hono {
     ),
   );
   app.route('/webview-test', webViewTestPages());
+  signaturePictures(app);
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
   app.use(

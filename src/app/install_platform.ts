@@ -24,6 +24,7 @@ import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../pla
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
+import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
 import { currentEnvironment } from '../config/environment';
@@ -63,6 +64,7 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
   registry.put(SystemSettings, native?.systemSettings ?? new BrowserSystemSettings());
+  registry.put(PlatformInfo, new BrowserPlatformInfo());
   registry.put(ReviewPrompt, native?.review ?? new UnavailableReviewPrompt());
   registry.put(StoreVersionLookup, new BrowserStoreVersionLookup());
   registry.put(DeepLinkSource, native?.deepLinks ?? new BrowserDeepLinkSource());

@@ -41,6 +41,7 @@ const loadOptInWiring = () => import('./enrollment/opt_in_wiring');
 const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
+const loadTransferWiring = () => import('./enrollment/transfer_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -284,6 +285,36 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/service/pages/apn_setup_page'),
     async (r) => (await loadSimServicesWiring()).makeApnSetupController(r),
     loadSimServicesWiring,
+  ),
+  defineRoute(
+    Routes.transferDocument,
+    () => import('../features/enrollment/pages/transfer_document_page'),
+    async (r) => (await loadTransferWiring()).makeTransferDocumentController(r),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.transfersConsent,
+    () => import('../features/enrollment/pages/transfers_consent_page'),
+    async (r) => (await loadTransferWiring()).makeTransfersConsentController(r),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.caTransferAgreement,
+    () => import('../features/enrollment/pages/ca_transfer_agreement_page'),
+    async (r, argument) => (await loadTransferWiring()).makeCaTransferAgreementController(r, argument),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.govTransferAgreement,
+    () => import('../features/enrollment/pages/gov_transfer_agreement_page'),
+    async (r, argument) => (await loadTransferWiring()).makeGovTransferAgreementController(r, argument),
+    loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.govNonUsage,
+    () => import('../features/enrollment/pages/gov_non_usage_page'),
+    async (r) => (await loadTransferWiring()).makeGovNonUsageController(r),
+    loadTransferWiring,
   ),
   defineRoute(
     Routes.jailBrokenWarning,

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_KEY?: string;
   readonly VITE_FLAVOR?: string;
   readonly VITE_FORCE_INTEGRITY_VIOLATION?: string;
+  readonly VITE_IP_ECHO_ORIGIN?: string;
+  readonly VITE_CA_LIFELINE_SITE_ORIGIN?: string;
   readonly VITE_LIVE_CHAT_ORIGIN?: string;
   readonly VITE_CA_LIFELINE_RENEWAL_URL?: string;
   readonly VITE_CA_LIFELINE_PHONE?: string;

@@ -52,6 +52,10 @@ export const settings = {
     import.meta.env.VITE_ADDRESS_SERVICE_LICENSE_ID,
     'Ra7kQm2W-tJbYnVe-hGs3d**',
   ),
+  /** The public IP-echo service, answering "/?format=json" with {"ip"}; consents record the address. */
+  ipEchoOrigin: setting(import.meta.env.VITE_IP_ECHO_ORIGIN, `${localApi}/ip-echo`),
+  /** The California LifeLine programme's public web site, where customers look up their provider. */
+  caLifelineSiteOrigin: setting(import.meta.env.VITE_CA_LIFELINE_SITE_ORIGIN, `${localWeb}/ca-lifeline`),
   /** The product blog, opened in the browser from the account tab. */
   blogUrl: setting(import.meta.env.VITE_BLOG_URL, `${localWeb}/blog`),
   /** The carrier's support lines in international form: a local number and the toll-free one. */

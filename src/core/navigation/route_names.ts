@@ -69,6 +69,7 @@ export const Routes = {
   paymentMethodAdd: '/paymentMethod/add',
   accountInvoices: '/account/invoices',
   transferDocument: '/account/transfer_document',
+  govTransferAgreement: '/gov_transfer_agreement',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -140,8 +141,11 @@ export interface RouteArgs {
   /** True when the ticket is opened from the benefit status page. */
   [Routes.ticketCreate]: boolean | undefined;
   [Routes.transfersConsent]: undefined;
-  /** Whether the agreement covers both programmes. */
-  [Routes.caTransferAgreement]: boolean | undefined;
+  /**
+   * Whether the consent covers both programmes (a flag), the survey token of a push message (a text), or a
+   * signed agreement record to show read-only.
+   */
+  [Routes.caTransferAgreement]: unknown;
   [Routes.transferAgreement]: undefined;
   [Routes.shoppingCart]: undefined;
   /** The phone of the phone list being shown. */
@@ -159,4 +163,6 @@ export interface RouteArgs {
   [Routes.paymentMethodAdd]: undefined;
   [Routes.accountInvoices]: undefined;
   [Routes.transferDocument]: undefined;
+  /** The signed agreement record to show. */
+  [Routes.govTransferAgreement]: unknown;
 }

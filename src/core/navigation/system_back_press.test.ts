@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '../registry/controller';
 import { Registry } from '../registry/registry';
 import { Navigator, type RouteDef } from './navigator';
 import { handleSystemBack } from './system_back_press';
@@ -42,5 +43,20 @@ describe('handleSystemBack', () => {
     expect(navigator.stack).toHaveLength(left);
     expect(exit).not.toHaveBeenCalled();
     if (dismissible) await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('leaves a page whose controller decides it to that controller', async () => {
+    const handleBackPress = vi.fn();
+    class GuardedController extends Controller {
+      handleBackPress = handleBackPress;
+    }
+    const guarded: RouteDef = { ...route('/guarded'), controller: () => new GuardedController() };
+    const navigator = new Navigator([route('/a'), guarded], new Registry());
+    await navigator.resetToRoute('/a');
+    void navigator.toNamed('/guarded');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/guarded'));
+    handleSystemBack(navigator);
+    expect(handleBackPress).toHaveBeenCalledOnce();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/a', '/guarded']);
   });
 });

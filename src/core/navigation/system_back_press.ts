@@ -7,5 +7,22 @@ import type { Navigator } from './navigator';
 export function handleSystemBack(navigator: Navigator): void {
   const top = navigator.top;
   if (!top || (top.kind !== 'page' && !top.dismissible)) return;
+  if (top.kind === 'page' && handlesBackPress(top.controller)) {
+    top.controller.handleBackPress();
+    return;
+  }
   navigator.back();
+}
+
+/** A page's controller that decides itself what leaving by the back button means (it may go elsewhere). */
+interface HandlesBackPress {
+  handleBackPress(): void;
+}
+
+function handlesBackPress(controller: unknown): controller is HandlesBackPress {
+  return (
+    typeof controller === 'object' &&
+    controller !== null &&
+    typeof (controller as Partial<HandlesBackPress>).handleBackPress === 'function'
+  );
 }

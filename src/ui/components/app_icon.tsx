@@ -25,6 +25,14 @@ import logout from '@material-design-icons/svg/filled/logout.svg?no-inline';
 import notifications from '@material-design-icons/svg/filled/notifications.svg?no-inline';
 import upload from '@material-design-icons/svg/filled/upload.svg?no-inline';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
+import checkBox from '@material-design-icons/svg/filled/check_box.svg?no-inline';
+import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?no-inline';
+import download from '@material-design-icons/svg/filled/download.svg?no-inline';
+import eventNote from '@material-design-icons/svg/filled/event_note.svg?no-inline';
+import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?no-inline';
+import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?no-inline';
+import publicIcon from '@material-design-icons/svg/filled/public.svg?no-inline';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?no-inline';
 import './components.css';
 import './app_icon.css';
 
@@ -59,6 +67,14 @@ const iconFiles = {
   notifications,
   upload,
   zoom_in: zoomIn,
+  check_box: checkBox,
+  check_box_outline_blank: checkBoxOutlineBlank,
+  download,
+  event_note: eventNote,
+  help_outline: helpOutline,
+  library_books: libraryBooks,
+  public: publicIcon,
+  refresh,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;
@@ -90,6 +106,9 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xe139: 'cancel',
   0xef64: 'upload',
   0xf02a0: 'warning_amber',
+  0xe157: 'check_box',
+  0xe158: 'check_box_outline_blank',
+  0xe514: 'refresh',
 };
 
 export interface AppIconProps {

@@ -111,3 +111,5 @@ export const planNameText = '#353535';
 export const ringBlueEnd = '#165ECC';
 export const notesTitleBrown = '#BD661C';
 export const iconBlack54 = 'rgba(0, 0, 0, 0.54)';
+export const consentDivider = '#D8D9DB';
+export const agreementCardBorder = '#E0E0E0';

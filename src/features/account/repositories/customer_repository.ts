@@ -1,11 +1,22 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { tryParseRecord, type RecordResult } from '../../../core/json/readers';
-import { findApiV1Client, findApiV2Client, silentFailure } from '../../../core/network/api_client';
+import {
+  findApiV1Client,
+  findApiV2Client,
+  findCoreApiClient,
+  silentFailure,
+} from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
+import { parseOcnCarrier, type OcnCarrierModel } from '../../enrollment/models/ocn_carrier_model';
+import {
+  readTransferAgreementList,
+  type TransferAgreementModel,
+  type TransferDocumentType,
+} from '../../enrollment/models/transfer_agreement_model';
 import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
 import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
 import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../service/models/roaming_models';
@@ -118,7 +129,47 @@ export abstract class CustomerRepository {
   abstract setInternationalCalling(enabled: boolean): Promise<boolean>;
   /** The customer's vouchers in the order received; empty when the call fails or cannot be read. */
   abstract getCustomerVouchers(): Promise<CustomerVoucherModel[]>;
+  // Benefit transfers: agreements, their documents, the California consent and its survey, the non-usage
+  // consent. Failures have been shown by the client unless said otherwise.
+  /**
+   * The signed agreements (main base); an empty list when the call fails (shown), null when the answer cannot
+   * be read (nothing shown yet).
+   */
+  abstract fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null>;
+  /** Saves one document of an agreement under `savePath`; true when saved. */
+  abstract downloadTransferDocument(
+    customerId: number,
+    type: TransferDocumentType,
+    agreementId: number,
+    savePath: string,
+  ): Promise<boolean>;
+  /** The consent history's agreements (v2); as `fetchTransferAgreements`. */
+  abstract fetchTransferAgreementList(): Promise<TransferAgreementModel[] | null>;
+  /** The enrollment object of an enrollment number; null when refused. */
+  abstract fetchEnrollmentInfo(enrollmentId: string): Promise<Record<string, unknown> | null>;
+  /** The "enrollment" object behind a survey token; null when refused. */
+  abstract fetchTransferSurveyByToken(token: string): Promise<Record<string, unknown> | null>;
+  /** The providers the customer may name as the current one; empty when the call fails. */
+  abstract fetchActiveOcnCarriers(): Promise<OcnCarrierModel[]>;
+  /** The California consent record (its token and the last consent); null when refused. */
+  abstract fetchCaConsentToken(): Promise<Record<string, unknown> | null>;
+  abstract postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost>;
+  /** True when the survey was taken. */
+  abstract postCaSurvey(body: Record<string, unknown>): Promise<boolean>;
+  /** Records that the customer keeps the line in use; true when taken. */
+  abstract postNonUsageConsent(customerId: number, body: Record<string, unknown>): Promise<boolean>;
+  abstract postNonUsageSurvey(body: Record<string, unknown>): Promise<boolean>;
 }
+
+/**
+ * How a consent post ended. `refused`: the back end answered with a refusal (shown); `timeout`: no answer in
+ * time, so whether it was recorded is unknown; `failed`: any other failure (shown).
+ */
+export type CaConsentPost =
+  | { kind: 'accepted'; data: unknown }
+  | { kind: 'refused'; reason: string }
+  | { kind: 'timeout' }
+  | { kind: 'failed' };
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
 export interface ChangePasswordBody {
@@ -354,7 +405,86 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     }
     return vouchers;
   }
+
+  async fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null> {
+    const result = await findApiV1Client().apiGet(`/customers/${segment(customerId)}/transfer-agreements`);
+    return result.success ? readTransferAgreementList(result.data) : [];
+  }
+
+  async downloadTransferDocument(
+    customerId: number,
+    type: TransferDocumentType,
+    agreementId: number,
+    savePath: string,
+  ): Promise<boolean> {
+    const path = `/customers/${segment(customerId)}/${type}/${segment(agreementId)}`;
+    return (await findApiV1Client().apiDownload(path, savePath)).success;
+  }
+
+  async fetchTransferAgreementList(): Promise<TransferAgreementModel[] | null> {
+    const result = await findApiV2Client().apiGet('/customer/list-agreement');
+    return result.success ? readTransferAgreementList(result.data) : [];
+  }
+
+  async fetchEnrollmentInfo(enrollmentId: string): Promise<Record<string, unknown> | null> {
+    const result = await findCoreApiClient().apiGet(`/enrollments/${segment(enrollmentId)}/info`);
+    return result.success && isMap(result.data) ? result.data : null;
+  }
+
+  async fetchTransferSurveyByToken(token: string): Promise<Record<string, unknown> | null> {
+    const result = await findCoreApiClient().apiGet(`/transfer-agreement-survey/token/${segment(token)}`);
+    const enrollment = result.success && isMap(result.data) ? result.data.enrollment : undefined;
+    return isMap(enrollment) ? enrollment : null;
+  }
+
+  async fetchActiveOcnCarriers(): Promise<OcnCarrierModel[]> {
+    const result = await findApiV2Client().apiGet('/consent/active-ocn');
+    if (!result.success || !Array.isArray(result.data)) return [];
+    try {
+      return result.data.map((entry: unknown) => parseOcnCarrier(entry));
+    } catch (error) {
+      console.debug(`Providers: ${String(error)}`);
+      return [];
+    }
+  }
+
+  async fetchCaConsentToken(): Promise<Record<string, unknown> | null> {
+    const result = await findApiV2Client().apiGet('/customer/token-consent-ca');
+    return result.success && isMap(result.data) ? result.data : null;
+  }
+
+  async postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost> {
+    const client = findApiV2Client();
+    let failure: CaConsentPost = { kind: 'failed' };
+    const result = await client.apiPost(`/enrollments/ta/${segment(token)}/transfer-agreement`, body, {
+      onException: (request) => {
+        // Once the request may have left, a time-out says nothing about whether the consent was recorded.
+        if (request.timeout !== null) failure = { kind: 'timeout' };
+        else client.handleApiException(request);
+      },
+    });
+    if (result.success) return { kind: 'accepted', data: result.data };
+    return result.failure.kind === 'answer' && result.failure.status === 200
+      ? { kind: 'refused', reason: result.message }
+      : failure;
+  }
+
+  async postCaSurvey(body: Record<string, unknown>): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/enrollments/ca-survey', body)).success;
+  }
+
+  async postNonUsageConsent(customerId: number, body: Record<string, unknown>): Promise<boolean> {
+    const path = `/customers/${segment(customerId)}/consent/none-usage`;
+    return (await findApiV1Client().apiPost(path, body)).success;
+  }
+
+  async postNonUsageSurvey(body: Record<string, unknown>): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/enrollments/survey-non-usage', body)).success;
+  }
 }
+
+/** A path segment: whatever it holds, it stays one segment. */
+const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /** @public */
 export const findCustomerRepository = (): CustomerRepository => find(CustomerRepository);
