@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
+import { Backend, seedDeviceToken, seenClearancePromotion, seriousAccessibilityFindings } from './support';
 
 const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
 /** A line without the welcome gift, whose dialog would come up over the pages. */
@@ -91,6 +91,9 @@ test.describe('changing the password', () => {
   }) => {
     const backend = new Backend(request);
     await backend.reset('federal_esim');
+    // The app reads the device's flags when it starts: the promotion was seen on an earlier run.
+    await page.goto('/__blank');
+    await seenClearancePromotion(page);
     await openLogin(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
     await page.getByRole('textbox', { name: 'Enrollment ID / Username' }).fill(darnell.userName);
