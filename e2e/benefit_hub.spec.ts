@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
+import { Backend, seriousAccessibilityFindings, startOnHome } from './support';
 
 /** A signed-in start on the home tab (first-run tour seen), then the benefit status hub from its tile. */
 async function openHub(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  // Only some lines are offered the welcome gift; it is turned down where it shows.
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
-  // With both programmes suspended, the suspension notice comes first.
-  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
-  if (persona === 'unlimited_plan') {
-    // The line whose plan migrated is told of its bonus data first.
-    const announcement = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
-    await announcement.getByRole('button', { name: 'Close' }).click();
-    await expect(announcement).toHaveCount(0);
-  }
+  await startOnHome(page, backend, persona);
   await page.getByRole('button', { name: /^My Lifeline/ }).click();
   await expect(page.getByRole('heading', { name: 'My Lifeline Benefit' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startOnHome } from './support';
 
 /** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
-async function signedInHome(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
-  const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
-  if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
-}
+const signedInHome = startOnHome;
 
 /** The plan page, from the home data card's header. */
 async function openMyPlan(page: Page, planName: string): Promise<void> {

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken, startOnHome } from './support';
 
 /** A signed-in start (the first-run tour seen before), then the Shop tab. */
 async function openShop(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
-  // A line whose benefit is suspended is told so first.
-  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
+  await startOnHome(page, backend, persona);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page.getByRole('heading', { name: 'Shop', level: 1 })).toBeVisible();
 }

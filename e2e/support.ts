@@ -113,3 +113,23 @@ export async function closeSuspensionNotice(page: Page): Promise<void> {
   await suspended.getByRole('button', { name: 'Close' }).click();
   await expect(suspended).toHaveCount(0);
 }
+
+/**
+ * A signed-in start of a returning customer on the home tab (first-run tour and promotion seen), past the
+ * notices some lines meet first: the welcome gift is turned down, the bonus-data news and a suspension notice
+ * are closed.
+ */
+export async function startOnHome(page: Page, backend: Backend, persona: string): Promise<void> {
+  await backend.reset(persona);
+  await seedDeviceToken(page, await backend.session());
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
+  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+  await page.waitForTimeout(300);
+  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
+  if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
+  await expect(bonus).toHaveCount(0);
+}

@@ -4,6 +4,7 @@ import { activeProviders, transferRecords, type TransferRecords } from '../perso
 import type { PersonaCustomer } from '../personas';
 import { requireSession, type BackendEnv } from '../server';
 import type { Area } from './index';
+import { smallPdf } from '../pdf_document';
 import {
   fieldErrors,
   jsonObjectBody,
@@ -27,28 +28,9 @@ function ownRecords(
   return { customer, records: transferRecords(c.get('state').persona, customer.id) };
 }
 
-/** A one-page PDF with a heading and one line, its cross-reference table counted. */
+/** A one-page PDF with a heading and one line. */
 function transferPdf(title: string, line: string): Uint8Array {
-  const clean = (text: string) => text.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${clean(title)}) Tj 0 -28 Td /F1 12 Tf (${clean(line)}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(body);
+  return smallPdf([title, line]);
 }
 
 const documentTitles = {

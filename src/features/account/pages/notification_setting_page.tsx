@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PlanSwitch } from '../../service/pages/plan_switch';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
@@ -45,11 +46,10 @@ const PreferenceGroup = observer(function PreferenceGroup({
         <h2 id={titleId} className="preference-chip">
           {title}
         </h2>
-        <IonToggle
-          aria-labelledby={titleId}
+        <PlanSwitch
           checked={vm[channel]}
-          onIonChange={(event) => vm.setChannel(channel, event.detail.checked)}
-          className="preference-switch"
+          label={title}
+          onChange={(wanted) => vm.setChannel(channel, wanted)}
         />
       </div>
       <p style={{ margin: 0 }}>{translate(descriptionKey)}</p>
