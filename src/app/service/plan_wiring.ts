@@ -1,3 +1,5 @@
+import { openOptInRecordLink } from '../../features/enrollment/controllers/opt_in_controller';
+import { isAllowedWebAddress } from '../enrollment/web_address_policy';
 import { AppController } from '../../biz/app_controller';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { currentEnvironment } from '../../config/environment';
@@ -57,6 +59,8 @@ export function makeMyPlanController(r: RouteRegistry): MyPlanController {
     navigation: r.find(Navigator),
     overlay: loadingOverlay,
     confirm: confirmInternationalCalling,
+    openOptInLink: (optIn) =>
+      openOptInRecordLink(optIn, { navigation: r.find(Navigator), isAllowedWebAddress }),
   });
 }
 

@@ -27,6 +27,8 @@ export interface MyPlanDeps extends Omit<InternationalCallingDeps, 'app'> {
   app: MyPlanApp;
   customers: Pick<CustomerRepository, 'fetchOptInInfo' | 'setInternationalCalling'>;
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
+  /** Opens the opt-in record's own page (the banner's link). */
+  openOptInLink?: (optIn: OptInModel | null) => void;
 }
 
 export interface MyPlanView {
@@ -48,6 +50,8 @@ export interface MyPlanView {
   openRoaming(tab: 0 | 1): void;
   /** Leaves the plan page for the top-up catalogue. */
   openTopUp(): void;
+  /** The opt-in banner's link. */
+  openOptInLink(): void;
   close(): void;
 }
 
@@ -150,6 +154,10 @@ export class MyPlanController extends Controller implements MyPlanView {
   openTopUp(): void {
     this.deps.navigation.back();
     this.deps.home.openFeature('topUp');
+  }
+
+  openOptInLink(): void {
+    this.deps.openOptInLink?.(this.optInInfo);
   }
 
   close(): void {

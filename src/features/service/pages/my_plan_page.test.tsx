@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
+import { readOptInModel } from '../../enrollment/models/opt_in_model';
 import { balanceWith, customerWith, useEnglish } from '../../home/models/fixtures/data_card_records';
 import type { MyPlanView } from '../controllers/my_plan_controller';
 import MyPlanPage from './my_plan_page';
@@ -35,6 +36,7 @@ function view(
     openInternationalCalling: vi.fn(),
     openRoaming: vi.fn(),
     openTopUp: vi.fn(),
+    openOptInLink: vi.fn(),
     close: vi.fn(),
     ...changes,
   };
@@ -94,5 +96,25 @@ describe('MyPlanPage', () => {
     await userEvent.setup().click(screen.getByRole('switch', { name: 'International Calling' }));
     expect(toggleInternationalCalling).toHaveBeenCalledWith(false);
     expect(openInternationalCalling).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['CA', true],
+    ['TX', false],
+  ])('an opt-in invitation on an enrollment in %s shows the banner: %s', async (state, shown) => {
+    const customer = customerWith({}, 1, { 'enrollment.state': state });
+    const optInInfo = readOptInModel({
+      id: 7,
+      status: 0,
+      next_plan: { name: 'Unlimited Plus', data: 30720 },
+    });
+    const openOptInLink = vi.fn();
+    const { container } = render(<MyPlanPage vm={view(customer, null, { optInInfo, openOptInLink })} />);
+    expect(container.querySelector('.plan-opt-in-banner') !== null).toBe(shown);
+    if (!shown) return;
+    await userEvent.click(
+      within(container.querySelector<HTMLElement>('.plan-opt-in-banner')!).getByRole('link'),
+    );
+    expect(openOptInLink).toHaveBeenCalledOnce();
   });
 });

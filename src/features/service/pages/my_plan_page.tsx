@@ -1,4 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { shouldShowOptInBanner } from '../../enrollment/models/opt_in_rules';
+import { PlanOptInBanner } from '../../enrollment/pages/plan_opt_in_banner';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
@@ -254,6 +256,15 @@ const MyPlanPage = observer(function MyPlanPage({ vm }: PageProps<MyPlanView>) {
       <AppBar title={translate('my_plan')} onBack={() => vm.close()} className="my-plan-app-bar" />
       <IonContent>
         <div className="my-plan-content">
+          {shouldShowOptInBanner(vm.optInInfo, vm.app.customer) ? (
+            <div className="my-plan-opt-in">
+              <PlanOptInBanner
+                optIn={vm.optInInfo}
+                customer={vm.app.customer}
+                onOpenLink={() => vm.openOptInLink()}
+              />
+            </div>
+          ) : null}
           <MyPlanSummaryCard vm={vm} />
           <PlanEntryCard vm={vm} />
           <InternationalCallingSection vm={vm} />
