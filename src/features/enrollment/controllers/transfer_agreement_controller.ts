@@ -462,6 +462,11 @@ export class TransferAgreementController extends Controller implements TransferA
     await this.deps.callOrCopy(this.deps.callBackNumber);
   }
 
+  /** A support number of the win-back dialog; true when a call was placed. */
+  callOrCopyNumber(number: string): Promise<boolean> {
+    return this.deps.callOrCopy(number);
+  }
+
   /** Opens the full protection agreement over the consent dialog. */
   openWinBackForm(months: number, california: boolean): void {
     void this.deps.navigation.toNamed(Routes.transferAgreementWinBackForm, {

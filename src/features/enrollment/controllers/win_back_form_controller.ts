@@ -17,7 +17,16 @@ import {
 } from '../models/transfer_survey_model';
 import { isMap } from '../../../lib/is_map';
 
+/** The carrier's contact details shown in the agreement. */
+export interface WinBackContacts {
+  secondaryHotline: string;
+  primaryHotline: string;
+  email: string;
+  mailingAddress: string;
+}
+
 export interface WinBackFormDeps {
+  contacts: WinBackContacts;
   customers: Pick<CustomerRepository, 'postWinBackTransfer'>;
   app: { readonly customer: unknown; redrawCustomer(): void };
   signaturePad: SignaturePadController;
@@ -27,7 +36,8 @@ export interface WinBackFormDeps {
   navigation: Pick<Navigation, 'back' | 'resetToRoute'>;
   /** Places a call to the number when the device can; otherwise copies it. */
   callOrCopy(number: string): Promise<boolean>;
-  openMail(address: string): void;
+  /** Opens a "mailto" address. */
+  openMail(url: string): void;
   now(): Date;
   delay(ms: number): Promise<void>;
 }
@@ -41,6 +51,8 @@ export interface WinBackFormView {
   readonly signaturePad: SignaturePadController;
   readonly canSubmit: boolean;
   readonly today: Date;
+  readonly contacts: WinBackContacts;
+  back(): void;
   chooseMonths(months: number): void;
   signByTap(): void;
   clearSignature(): void;
@@ -112,6 +124,14 @@ export class WinBackFormController extends Controller implements WinBackFormView
     return this.deps.now();
   }
 
+  get contacts(): WinBackContacts {
+    return this.deps.contacts;
+  }
+
+  back(): void {
+    this.deps.navigation.back();
+  }
+
   get canSubmit(): boolean {
     return canSubmitWinBackForm({ signed: this.signed, months: this.chosenMonths });
   }
@@ -134,7 +154,7 @@ export class WinBackFormController extends Controller implements WinBackFormView
   }
 
   openMail(address: string): void {
-    this.deps.openMail(address);
+    this.deps.openMail(`mailto:${address}`);
   }
 
   /** One send at a time; the signature is exported before the overlay comes up. */
