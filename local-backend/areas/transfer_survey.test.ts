@@ -23,7 +23,7 @@ const survey = {
   customer_survey_reason_id: '3',
 };
 
-async function signIn(persona = 'federal_esim'): Promise<string> {
+async function signIn(persona: Parameters<typeof backend.reset>[0] = 'federal_esim'): Promise<string> {
   await backend.reset(persona);
   return backend.signIn();
 }

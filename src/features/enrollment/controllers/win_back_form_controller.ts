@@ -112,6 +112,7 @@ export class WinBackFormController extends Controller implements WinBackFormView
         (drawn) => {
           if (drawn) runInAction(() => (this.signed = true));
         },
+        { fireImmediately: true },
       ),
     );
   }

@@ -65,7 +65,8 @@ const AgreementView = observer(function AgreementView({ vm }: { vm: TransferAgre
       }),
     [vm],
   );
-  if (vm.loading || !vm.loaded) return null;
+  // `loaded` first: it is the observed one, so the agreement draws once the enrollment arrived.
+  if (!vm.loaded || vm.loading) return null;
   const programme = { nameProgram: vm.programName };
   return (
     <div className="ta-agreement">
@@ -201,12 +202,7 @@ const CongratulationsView = observer(function CongratulationsView({ vm }: { vm: 
             itemLabel={(method) => method}
             onChanged={(method) => vm.setContactMethod(method)}
           />
-          <button
-            type="button"
-            className="ta-time-field"
-            aria-label={`${translate('contact_time')} ${vm.contactTimeInput.text}`}
-            onClick={() => void vm.showContactTimePicker()}
-          >
+          <button type="button" className="ta-time-field" onClick={() => void vm.showContactTimePicker()}>
             <span className="ta-time-label">{translate('contact_time')}</span>
             <span className={vm.contactTimeInput.text === '' ? 'ta-time-hint' : ''}>
               {vm.contactTimeInput.text === '' ? 'yyyy-mm-dd hh:mma' : vm.contactTimeInput.text}
