@@ -5,7 +5,7 @@ import type { Area } from './index';
 import { jsonObjectBody, notFound, sessionCustomer, unauthenticated, unprocessable } from './http';
 
 /** The survey's assistance categories; 7 names the provider the benefit went to. */
-export const surveyReasons = [
+const surveyReasons = [
   { id: 1, name: 'Service or coverage issue', tooltip: ['No signal at home', 'Calls keep dropping'] },
   { id: 3, name: 'Data or plan question', tooltip: ['My data runs out early', 'I want a bigger plan'] },
   { id: 5, name: 'Billing or benefit question', tooltip: null },
@@ -17,7 +17,7 @@ export const surveyReasons = [
 ];
 
 /** The providers a benefit may have gone to; the last one is typed in. */
-export const providerEtcOthers = [
+const providerEtcOthers = [
   { id: 11, name: 'Assurance Wireless' },
   { id: 12, name: 'SafeLink Wireless' },
   { id: 13, name: 'Access Wireless' },

@@ -32,7 +32,7 @@ export interface AgreementScroller {
   scrollTo(offset: number, durationMs: number): void;
 }
 
-export interface TransferAgreementDialogs {
+interface TransferAgreementDialogs {
   /** Resolves with true when the dialog sent the consent itself. */
   showWinBackConsent(
     controller: TransferAgreementController,

@@ -15,7 +15,7 @@ const surveyOptionSchema = z.object({
 export type SurveyOptionModel = z.infer<typeof surveyOptionSchema>;
 
 /** One entry; an entry without its id or name fails, and with it the whole list. */
-export function readSurveyOption(json: unknown): SurveyOptionModel {
+function readSurveyOption(json: unknown): SurveyOptionModel {
   return parseRecord(surveyOptionSchema, json);
 }
 
