@@ -15,6 +15,7 @@ import { serviceArea } from './service';
 import { shopArea } from './shop';
 import { simServicesArea } from './sim_services';
 import { transfersArea } from './transfers';
+import { transferSurveyArea } from './transfer_survey';
 
 /** One function per back-end area; each adds its endpoints to the bases it is served on. */
 export type Area = (routes: AreaRoutes) => void;
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   checkoutArea,
   accountPagesArea,
   transfersArea,
+  transferSurveyArea,
 ];

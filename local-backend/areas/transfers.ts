@@ -44,7 +44,10 @@ const maxSignatureLength = 2_000_000;
 
 /** The enrollment object as the enrollment lookups answer it: the record with the customer's active line. */
 function enrollmentAnswer(customer: PersonaCustomer): Record<string, unknown> {
-  return { ...customer.info.enrollment, customer: { mdn_active: customer.info.mdn_active } };
+  return {
+    ...customer.info.enrollment,
+    customer: { mdn_active: customer.info.mdn_active, enrollment_id: customer.info.enrollment.id },
+  };
 }
 
 function documentRoutes(api: Hono<BackendEnv>): void {

@@ -154,3 +154,13 @@ export function federalEsim(now: Date): Persona {
     ],
   };
 }
+
+/**
+ * Darnell Whitaker again, enrolled on tribal lands: leaving the federal transfer agreement offers him the
+ * win-back protection, which outside California needs no drawn signature.
+ */
+export function tribalFederal(now: Date): Persona {
+  const persona = federalEsim(now);
+  for (const customer of persona.customers) customer.info.enrollment.is_tribal = 'YES';
+  return persona;
+}

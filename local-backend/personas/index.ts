@@ -5,7 +5,7 @@
 import { applicant } from './applicant';
 import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
-import { federalEsim } from './federal_esim';
+import { federalEsim, tribalFederal } from './federal_esim';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import { frozenAccount, noUserName, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
 import { autoRenewOn, renewalDue, renewalNotDue, renewalPaid, type SavedCardJson } from './plan_renewals';
@@ -151,6 +151,7 @@ const personas = {
   renewal_not_due: renewalNotDue,
   renewal_paid: renewalPaid,
   auto_renew_on: autoRenewOn,
+  tribal_federal: tribalFederal,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -30,6 +30,8 @@ export interface TransferRecords {
   consentOutcome: string;
   consentsReceived: number;
   nonUsageConsents: number;
+  /** Win-back (protection) consents taken. */
+  winBackConsents: number;
 }
 
 /** The providers a California customer may name; the last stands for any other. */
@@ -48,6 +50,7 @@ const none = (): TransferRecords => ({
   consentOutcome: 'success',
   consentsReceived: 0,
   nonUsageConsents: 0,
+  winBackConsents: 0,
 });
 
 /** The seeded transfer records of the personas' customers, dated from `now`. */
@@ -107,6 +110,7 @@ function seed(customerId: string, now: Date): TransferRecords {
             phone_number: '8325550172',
           },
         ],
+        surveyTokens: ['survey-62095-Tb8w'],
       };
     default:
       return none();

@@ -42,6 +42,7 @@ const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
 const loadTransferWiring = () => import('./enrollment/transfer_wiring');
+const loadTransferAgreementWiring = () => import('./enrollment/transfer_agreement_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -303,6 +304,18 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/enrollment/pages/ca_transfer_agreement_page'),
     async (r, argument) => (await loadTransferWiring()).makeCaTransferAgreementController(r, argument),
     loadTransferWiring,
+  ),
+  defineRoute(
+    Routes.transferAgreement,
+    () => import('../features/enrollment/pages/transfer_agreement_page'),
+    async (r, argument) => (await loadTransferAgreementWiring()).makeTransferAgreementController(r, argument),
+    loadTransferAgreementWiring,
+  ),
+  defineRoute(
+    Routes.transferAgreementWinBackForm,
+    () => import('../features/enrollment/pages/win_back_form_page'),
+    async (r, argument) => (await loadTransferAgreementWiring()).makeWinBackFormController(r, argument),
+    loadTransferAgreementWiring,
   ),
   defineRoute(
     Routes.govTransferAgreement,

@@ -40,5 +40,8 @@ interface ImportMetaEnv {
   readonly VITE_BENEFIT_PROGRAM_URL?: string;
   readonly VITE_SUPPORT_PHONE_NUMBERS?: string;
   readonly VITE_FCC_WEB_ORIGIN?: string;
+  readonly VITE_TRANSFER_CALL_BACK_NUMBER?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_COMPANY_MAILING_ADDRESS?: string;
   readonly VITE_BENEFIT_PROGRAMME_WEB_ORIGIN?: string;
 }

@@ -82,6 +82,14 @@ export const settings = {
   campaignSmsNumber: setting(import.meta.env.VITE_CAMPAIGN_SMS_NUMBER, '72276250'),
   /** The carrier's two customer support numbers as the broadband facts list them, separated by a comma. */
   supportPhoneNumbers: setting(import.meta.env.VITE_SUPPORT_PHONE_NUMBERS, '1-855-555-0142,1-855-555-0187'),
+  /** The customer-service call-back number named after a transfer consent: ten digits. */
+  transferCallBackNumber: setting(import.meta.env.VITE_TRANSFER_CALL_BACK_NUMBER, '8885550145'),
+  /** The contact address and postal address the protection agreement names. */
+  contactEmail: setting(import.meta.env.VITE_CONTACT_EMAIL, 'support@corvani.example'),
+  companyMailingAddress: setting(
+    import.meta.env.VITE_COMPANY_MAILING_ADDRESS,
+    'Corvani Wireless LLC, 1200 Peachtree St NE, Suite 400, Atlanta, GA 30309',
+  ),
   /** The FCC's web site, for its consumer information page. */
   fccWebOrigin: setting(import.meta.env.VITE_FCC_WEB_ORIGIN, 'https://www.fcc.gov'),
   /** The federal broadband benefit's application site. */

@@ -58,6 +58,7 @@ export const Routes = {
   transfersConsent: '/transfers_consent',
   caTransferAgreement: '/caTransferAgreement',
   transferAgreement: '/transferAgreement',
+  transferAgreementWinBackForm: '/transferAgreement/WinBackForm',
   shoppingCart: '/shoppingCart',
   phoneDetail: '/phoneDetail',
   detailAccessory: '/detailAccessory',
@@ -146,7 +147,15 @@ export interface RouteArgs {
    * signed agreement record to show read-only.
    */
   [Routes.caTransferAgreement]: unknown;
-  [Routes.transferAgreement]: undefined;
+  /** The survey token of a push message, when opened from one. */
+  [Routes.transferAgreement]: string | undefined;
+  [Routes.transferAgreementWinBackForm]: {
+    monthWinBack: number;
+    fullName: string;
+    enrollmentId: string;
+    stateCA: boolean;
+    responseTransferAgreement: { id: number | null; surveyToken: string | null } | null;
+  };
   [Routes.shoppingCart]: undefined;
   /** The phone of the phone list being shown. */
   [Routes.phoneDetail]: unknown;

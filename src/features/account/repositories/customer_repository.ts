@@ -159,6 +159,12 @@ export abstract class CustomerRepository {
   /** Records that the customer keeps the line in use; true when taken. */
   abstract postNonUsageConsent(customerId: number, body: Record<string, unknown>): Promise<boolean>;
   abstract postNonUsageSurvey(body: Record<string, unknown>): Promise<boolean>;
+  /** The federal transfer consent; the answer's data when taken, null when refused (shown). */
+  abstract postTransferAgreement(body: Record<string, unknown>): Promise<{ data: unknown } | null>;
+  /** The contact request after a transfer consent; true when taken. */
+  abstract postTransferSurvey(body: Record<string, unknown>): Promise<boolean>;
+  /** The win-back (protection) consent, a multipart form; true when taken. */
+  abstract postWinBackTransfer(form: FormData): Promise<boolean>;
 }
 
 /**
@@ -432,6 +438,8 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async fetchTransferSurveyByToken(token: string): Promise<Record<string, unknown> | null> {
+    // An empty token would name the list itself, an oversized one is no token the back end issued.
+    if (token === '' || token.length > 256) return null;
     const result = await findCoreApiClient().apiGet(`/transfer-agreement-survey/token/${segment(token)}`);
     const enrollment = result.success && isMap(result.data) ? result.data.enrollment : undefined;
     return isMap(enrollment) ? enrollment : null;
@@ -480,6 +488,19 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async postNonUsageSurvey(body: Record<string, unknown>): Promise<boolean> {
     return (await findApiV2Client().apiPost('/enrollments/survey-non-usage', body)).success;
+  }
+
+  async postTransferAgreement(body: Record<string, unknown>): Promise<{ data: unknown } | null> {
+    const result = await findCoreApiClient().apiPost('/transfer-agreement-survey', body);
+    return result.success ? { data: result.data } : null;
+  }
+
+  async postTransferSurvey(body: Record<string, unknown>): Promise<boolean> {
+    return (await findApiV1Client().apiPost('/survey', body)).success;
+  }
+
+  async postWinBackTransfer(form: FormData): Promise<boolean> {
+    return (await findApiV2Client().apiPost('/enrollments/win-back-transfer', form)).success;
   }
 }
 

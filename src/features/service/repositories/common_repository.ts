@@ -1,11 +1,17 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
-import { findApiV1Client, findApiV2Client, silentFailure } from '../../../core/network/api_client';
+import {
+  findApiV1Client,
+  findApiV2Client,
+  findCoreApiClient,
+  silentFailure,
+} from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
 import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_notice_model';
+import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/models/transfer_survey_model';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
@@ -32,6 +38,12 @@ export abstract class CommonRepository {
 
   /** The notice the back end publishes now; none when there is none, the call failed or it cannot be read. */
   abstract fetchHolidayNotice(): Promise<HolidayNoticeModel | null>;
+
+  /** The transfer survey's assistance categories; empty when the call fails (shown) or cannot be read. */
+  abstract fetchSurveyReasons(): Promise<SurveyOptionModel[]>;
+
+  /** The providers a benefit may have gone to; empty when the call fails (shown) or cannot be read. */
+  abstract fetchProviderEtcOthers(): Promise<SurveyOptionModel[]>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -65,6 +77,16 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (notice.ok) return notice.value;
     console.debug(`holiday notice: ${notice.error.message}`);
     return null;
+  }
+
+  async fetchSurveyReasons(): Promise<SurveyOptionModel[]> {
+    const result = await findCoreApiClient().apiGet('/survey/reasons');
+    return result.success ? readSurveyOptions(result.data, 'reasons') : [];
+  }
+
+  async fetchProviderEtcOthers(): Promise<SurveyOptionModel[]> {
+    const result = await findCoreApiClient().apiGet('/survey/provider-etc-other');
+    return result.success ? readSurveyOptions(result.data, 'providerEtcOthers') : [];
   }
 }
 
