@@ -9,6 +9,7 @@ import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
+import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { proofsArea } from './proofs';
 import { serviceArea } from './service';
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   checkoutArea,
   accountPagesArea,
   transfersArea,
+  ordersArea,
 ];
