@@ -42,6 +42,7 @@ const loadMyDocumentWiring = () => import('./enrollment/my_document_wiring');
 const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
 const loadTransferWiring = () => import('./enrollment/transfer_wiring');
+const loadAccessoryDetailWiring = () => import('./shop/accessory_detail_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -326,6 +327,12 @@ export const appRoutes: readonly RouteDef[] = [
         violation,
       );
     },
+  ),
+  defineRoute(
+    Routes.detailAccessory,
+    () => import('../features/shop/pages/accessory_detail_page'),
+    async (r, argument) => (await loadAccessoryDetailWiring()).makeAccessoryDetailController(r, argument),
+    loadAccessoryDetailWiring,
   ),
 ];
 
