@@ -105,3 +105,36 @@ test.describe('the accessory detail', () => {
     await expect(page_.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
   });
 });
+
+test.describe('the phone detail', () => {
+  test('a phone goes into the cart, and with 3 accessory units the badge counts 4', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+    const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
+    const addPhone = phonePage.getByRole('button', { name: 'Add to Cart' }).last();
+    await expect(addPhone).toBeEnabled();
+    await addPhone.click();
+    await expect(page.getByText('Item added to your cart!').first()).toBeVisible({ timeout: 5000 });
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await phonePage.getByRole('button', { name: 'Return' }).click({ timeout: 5000 });
+    await openAccessory(page, 9003, 'moto g play Case - Blue');
+    const accessoryPage = page
+      .locator('.accessory-detail-page')
+      .filter({ hasText: 'moto g play Case - Blue' });
+    await expect(
+      accessoryPage.getByRole('heading', { name: 'moto g play Case - Blue', level: 1 }),
+    ).toBeVisible();
+    await accessoryPage.getByRole('button', { name: 'More' }).click();
+    await accessoryPage.getByRole('button', { name: 'More' }).click();
+    await accessoryPage.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await accessoryPage.getByRole('button', { name: 'Return' }).click();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(
+      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (4)' }),
+    ).toBeVisible();
+  });
+});
