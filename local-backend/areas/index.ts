@@ -9,7 +9,6 @@ import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
-import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { proofsArea } from './proofs';
 import { serviceArea } from './service';
@@ -39,5 +38,4 @@ export const areas: Area[] = [
   accountPagesArea,
   transfersArea,
   transferSurveyArea,
-  ordersArea,
 ];

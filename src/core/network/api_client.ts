@@ -49,8 +49,7 @@ export interface ApiClientOptions {
   timeouts?: ApiTimeouts;
 }
 
-/** Query values; a list is sent as repeated "name[]" members. */
-type Query = Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>;
+type Query = Record<string, string | number | boolean | null | undefined>;
 
 interface GetOptions {
   queryParameters?: Query;
