@@ -9,7 +9,7 @@ export const accessoryCategorySchema = z.object({
 
 export type AccessoryCategoryModel = z.infer<typeof accessoryCategorySchema>;
 
-/** A specification value of an accessory (a material, a brand, a feature); its id is checked, then dropped. */
+/** A technical value of an accessory (a material, a brand, a feature); its id is checked, then dropped. */
 const accessoryAttributeSchema = record({ id: integer(), name: text() }, ['id']);
 
 /** @public */

@@ -138,32 +138,32 @@ export function ProductDescriptionCard({
 }
 
 /** "COMPATIBLE BRANDS" is shown "Compatible brands"; a label of blanks only is shown as it is. */
-export function specificationLabel(label: string): string {
+export function techSpecLabel(label: string): string {
   if (label.trim() === '') return label;
   return label.charAt(0).toUpperCase() + label.slice(1).toLowerCase();
 }
 
-function specificationValue(value: unknown): string {
+function techSpecValue(value: unknown): string {
   if (value === null || value === undefined) return '-';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
 
-/** The specifications as label and value rows, alternately shaded; drawn also when there are none. */
+/** The technical details as label and value rows, alternately shaded; drawn also when there are none. */
 export function TechnicalSpecsCard({
-  specifications,
+  specs,
 }: {
-  specifications: Readonly<Record<string, unknown>> | null | undefined;
+  specs: Readonly<Record<string, unknown>> | null | undefined;
 }) {
-  const entries = Object.entries(specifications ?? {});
+  const entries = Object.entries(specs ?? {});
   return (
     <ExpandableSection titleKey="technical_specifications">
       <dl className="product-specs">
         {entries.map(([label, value], index) => (
           <div key={label} className={index % 2 === 0 ? 'product-spec product-spec-shaded' : 'product-spec'}>
-            <dt>{specificationLabel(label)}</dt>
-            <dd>{specificationValue(value)}</dd>
+            <dt>{techSpecLabel(label)}</dt>
+            <dd>{techSpecValue(value)}</dd>
           </div>
         ))}
       </dl>

@@ -8,7 +8,7 @@ import { readPhoneListItem } from '../models/phone_list_item_model';
 import { AccessoryCarouselCard, AccessoryListCard } from './accessory_cards';
 import { CartIconButton } from './cart_icon_button';
 import { PagedProductGrid } from './product_carousels';
-import { ProductDescriptionCard, TechnicalSpecsCard, specificationLabel } from './product_blocks';
+import { ProductDescriptionCard, TechnicalSpecsCard, techSpecLabel } from './product_blocks';
 
 beforeAll(installEnglish);
 
@@ -122,7 +122,7 @@ describe('detail blocks', () => {
     ['storage', 'Storage'],
     ['   ', '   '],
   ])('labels %j as %j', (label, shown) => {
-    expect(specificationLabel(label)).toBe(shown);
+    expect(techSpecLabel(label)).toBe(shown);
   });
 
   it('draws nothing for an empty description', () => {
@@ -130,10 +130,8 @@ describe('detail blocks', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('opens the specifications onto alternating rows, with "-" for a missing value', async () => {
-    const { container } = render(
-      <TechnicalSpecsCard specifications={{ RAM: '4GB', WEIGHT: null, CORES: 8 }} />,
-    );
+  it('opens the technical details onto alternating rows, with "-" for a missing value', async () => {
+    const { container } = render(<TechnicalSpecsCard specs={{ RAM: '4GB', WEIGHT: null, CORES: 8 }} />);
     await userEvent.click(screen.getByRole('button', { name: 'Technical Specifications' }));
     const rows = [...container.querySelectorAll('.product-spec')];
     expect(rows.map((row) => row.textContent)).toEqual(['Ram4GB', 'Weight-', 'Cores8']);
