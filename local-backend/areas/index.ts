@@ -9,6 +9,7 @@ import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
+import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { proofsArea } from './proofs';
 import { serviceArea } from './service';
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   accountPagesArea,
   transfersArea,
   transferSurveyArea,
+  ordersArea,
 ];

@@ -531,3 +531,59 @@ export function noUserName(now: Date): Persona {
     vcare: true,
   });
 }
+
+/**
+ * Tomás Nguyen of San Jose: an active account whose line has no number yet (its activation is still under
+ * way), so the shop lets him browse but not buy.
+ */
+export function noActiveNumber(now: Date): Persona {
+  const persona = line(now, {
+    id: 69961,
+    userName: 'tnguyen408',
+    password: 'Alameda!Rose4',
+    person: {
+      first: 'Tomás',
+      middle: null,
+      last: 'Nguyen',
+      email: 'tomas.nguyen@example.com',
+      altPhone: '4085550139',
+    },
+    address: {
+      address_1: '1130 Story Rd',
+      address_2: null,
+      city: 'San Jose',
+      state: 'CA',
+      zip_code: '95122',
+    },
+    eligibilityProgram: 'Medicaid',
+    enrollmentTypeId: 1,
+    carrierId: 1,
+    plan: federalLifeline10Gb(),
+    mdn: '4085550190',
+    iccid: '89012608823109988140',
+    simType: 1,
+    esimQr: null,
+    orderId: 77431,
+    makeModel: 'Samsung Galaxy A15 5G',
+    approvedDaysAgo: 6,
+    renewalInDays: 24,
+    nonUsage: { progress: 0, days: 30 },
+    isFreeze: 0,
+    balance: (renewal) => bytesBalance(Math.round(9.4 * gib), renewal, 24),
+    lifelineBenefit: (enrollmentId, approvedAt) =>
+      federalBenefit(
+        enrollmentId,
+        programme('federal', BenefitStatus.active, 'none', approvedAt, 'Medicaid'),
+      ),
+    optIn: null,
+    loyaltyPoints: null,
+    loyaltyVersion: 'v2',
+    showPlanMigrationModal: false,
+    bogoLimitReached: false,
+    newNotificationCount: 0,
+    enrollmentSerial: '5526',
+    vcare: false,
+  });
+  for (const customer of persona.customers) customer.info.mdn_active = '';
+  return persona;
+}

@@ -7,7 +7,14 @@ import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim, tribalFederal } from './federal_esim';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
-import { frozenAccount, noUserName, nonUsageAtRisk, scaledPlan, unlimitedPlan } from './home_lines';
+import {
+  frozenAccount,
+  noActiveNumber,
+  noUserName,
+  nonUsageAtRisk,
+  scaledPlan,
+  unlimitedPlan,
+} from './home_lines';
 import { autoRenewOn, renewalDue, renewalNotDue, renewalPaid, type SavedCardJson } from './plan_renewals';
 import type {
   ApplicationStatusJson,
@@ -152,6 +159,7 @@ const personas = {
   renewal_paid: renewalPaid,
   auto_renew_on: autoRenewOn,
   tribal_federal: tribalFederal,
+  no_active_number: noActiveNumber,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -43,6 +43,8 @@ const loadSimServicesWiring = () => import('./service/sim_services_wiring');
 const loadAccountPagesWiring = () => import('./account/account_pages_wiring');
 const loadTransferWiring = () => import('./enrollment/transfer_wiring');
 const loadTransferAgreementWiring = () => import('./enrollment/transfer_agreement_wiring');
+const loadAccessoryDetailWiring = () => import('./shop/accessory_detail_wiring');
+const loadPhoneDetailWiring = () => import('./shop/phone_detail_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -339,6 +341,18 @@ export const appRoutes: readonly RouteDef[] = [
         violation,
       );
     },
+  ),
+  defineRoute(
+    Routes.detailAccessory,
+    () => import('../features/shop/pages/accessory_detail_page'),
+    async (r, argument) => (await loadAccessoryDetailWiring()).makeAccessoryDetailController(r, argument),
+    loadAccessoryDetailWiring,
+  ),
+  defineRoute(
+    Routes.phoneDetail,
+    () => import('../features/shop/pages/phone_detail_page'),
+    async (r, argument) => (await loadPhoneDetailWiring()).makePhoneDetailController(r, argument),
+    loadPhoneDetailWiring,
   ),
 ];
 

@@ -160,7 +160,7 @@ export interface RouteArgs {
   /** The phone of the phone list being shown. */
   [Routes.phoneDetail]: unknown;
   /** {"model": the accessory being shown}. */
-  [Routes.detailAccessory]: { model: unknown };
+  [Routes.detailAccessory]: { model: unknown; isFromPhoneDetail?: boolean };
   [Routes.portIn]: undefined;
   [Routes.activeSimPortIn]: undefined;
   [Routes.apnSetup]: undefined;

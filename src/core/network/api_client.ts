@@ -49,7 +49,8 @@ export interface ApiClientOptions {
   timeouts?: ApiTimeouts;
 }
 
-type Query = Record<string, string | number | boolean | null | undefined>;
+/** Query values; a list is sent as repeated "name[]" members. */
+type Query = Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>;
 
 interface GetOptions {
   queryParameters?: Query;

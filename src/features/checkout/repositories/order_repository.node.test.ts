@@ -98,3 +98,96 @@ describe('saved cards and vouchers', () => {
     expect(outcome).toMatchObject({ kind: 'ok', value: { code: 'PLAN5OFF' } });
   });
 });
+
+describe('cart drafts, payment intents and saved orders', () => {
+  const items = [
+    { amount: 1, reference_id: 501, reference_type: 'product', type: 'product' },
+    { amount: 2, reference_id: 9001, reference_type: 'accessory', type: 'accessory' },
+  ];
+
+  it('reads a draft without "grand_total" as no amount, apart from 0', async () => {
+    await signedInClient('renewal_due');
+    await addFault({
+      path: '/customer/orders/create-draft',
+      status: 200,
+      body: { data: { discount: 0, items: [{}] } },
+    });
+    const draft = await orders.postCreateDraft(planDraft(null));
+    expect(draft).not.toBeNull();
+    expect(draft!.grand_total).toBeUndefined();
+    expect(draft!.discount).toBe(0);
+    expect(draft!.items).toEqual([{ promotions: undefined }]);
+  });
+
+  it('reads the check of a cart, its line errors and its shipping fees', async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const draft = await orders.postDraftOrderV2({ delivery_option: 'STANDARD', items });
+    expect(h.toasts).toEqual([]);
+    expect(draft).toMatchObject({
+      is_valid: true,
+      final_price: 61.11,
+      delivery_options: [{ delivery_option: 'STANDARD' }, { delivery_option: 'EXPRESS', delivery_fee: 4.99 }],
+      items: [
+        { reference_id: 501, errors: [] },
+        { reference_id: 9001, errors: [] },
+      ],
+    });
+    expect(draft!.items![1]).not.toHaveProperty('stock_quantity');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 422, body: { message: 'The items field must be an array.' } },
+      'The items field must be an array.',
+    ],
+    ['a total that is text', { status: 200, body: { data: { final_price: '5' } } }, 'An error occurred!'],
+  ])('gives no cart check for %s, and says so', async (_case, fault, toast) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/orders/v2/draft-order', ...fault });
+    expect(await orders.postDraftOrderV2({ items })).toBeNull();
+    expect(h.toasts).toEqual([toast]);
+  });
+
+  it('keeps the client secret for the pay step alone, and every other key of the intent', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    await addFault({
+      path: '/customer/orders/v2/create-payment-intent',
+      status: 200,
+      body: { data: { client_secret: 'pi_9_secret_abc', amount: 6111, next: { kept: true } } },
+    });
+    const intent = await orders.postCreatePaymentIntentV2({ items });
+    expect(intent!.clientSecretForPayStep()).toBe('pi_9_secret_abc');
+    expect(intent!.intentId).toBe('pi_9');
+    expect(intent!.details()).toEqual({ amount: 6111, next: { kept: true } });
+    expect(JSON.stringify(intent)).not.toContain('secret');
+    expect(String(intent)).not.toContain('secret');
+  });
+
+  it.each([
+    ['a list', [{ client_secret: 'pi_1_secret_x' }], []],
+    ['a text', 'pi_1_secret_x', []],
+    ['an object without a secret', { id: 'pi_1' }, ['An error occurred!']],
+    ['a secret that is no text', { client_secret: 7 }, ['An error occurred!']],
+  ])('gives no intent when the data is %s', async (_case, data, toasts) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/orders/create-payment-intent', status: 200, body: { data } });
+    expect(await orders.postCreatePaymentIntent({ product_variant_id: 5011 })).toBeNull();
+    expect(h.toasts).toEqual(toasts);
+  });
+
+  it('saves a cart order with the intent answer as its details', async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const intent = await orders.postCreatePaymentIntentV2({ delivery_option: 'STANDARD', items });
+    expect(intent!.intentId).toBe('pi_1');
+    const body = { delivery_option: 'STANDARD', items, source: 'APP', details: intent!.details() };
+    const saved = await orders.postSaveOrderV2(body);
+    expect(saved.success).toBe(true);
+    const refused = await orders.postSaveOrder({
+      items: [{ product_variant_id: 5011, product_type: 1 }],
+      details: {},
+    });
+    expect(refused.success).toBe(false);
+    expect(h.toasts).toEqual(['The details field is required for a paid order.']);
+  });
+});

@@ -1,12 +1,27 @@
-import { makeObservable, observableRef, observableShallow } from 'mobx';
-import type { ProductCartKind } from '../../../lib/app_enums';
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { AppController } from '../../../biz/app_controller';
+import { Navigator } from '../../../core/navigation/navigator';
+import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
-import type { Registry } from '../../../core/registry/registry';
+import { find, type Registry } from '../../../core/registry/registry';
+import { translate, translateWithParams } from '../../../i18n/translate';
+import type { ProductCartKind } from '../../../lib/app_enums';
+import { findFirstOrNull } from '../../../lib/find_first';
+import { AppIcon } from '../../../ui/components/app_icon';
+import { loadingOverlay } from '../../../ui/components/loading_overlay';
+import { showSuccessToast } from '../../../ui/dialogs/toasts';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
+import { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
-import { OrderRepository } from '../../checkout/repositories/order_repository';
 import { ProductRepository } from '../repositories/product_repository';
+
+/** The most units one accessory line may hold (and never more than the accessory's stock). */
+const lineUnitLimit = 5;
+/** The most units the whole cart may hold; the phone counts one. */
+const cartUnitLimit = 30;
 
 /**
  * One cart line: an accessory, whose `cartQuantity` is the line's quantity, or the one phone, which always
@@ -20,26 +35,72 @@ export interface CartItem {
   phone: ProductDetailModel | null;
 }
 
+/** What the cart shows and opens; the app's dialogs, toasts and pages, or a test's stand-ins. */
+export interface CartUi {
+  showLimitDialog(message: string): Promise<unknown>;
+  showAddedToast(): void;
+  openCart(): void;
+  /** The phone checkout, for a phone that is not sold through the cart. */
+  openPhoneCheckout(phone: ProductDetailModel): void;
+  overlay: { show(): void; hide(): void };
+}
+
+/** The purchases' gate of the screen that adds: false when it refused (it has shown why). */
+export type CartGate = () => boolean;
+
 /**
- * The one app-wide cart, held in memory for the run. The shop and checkout screens fill and price it; here it
- * holds its lines and the choices that belong to them, and empties on sign-out.
+ * How an add words a full line: the list rows name 5 for a line of 5 or more and the stock otherwise; the
+ * detail pages name the line's bound, the smaller of the stock and 5.
+ */
+export type LineLimitWording = 'list' | 'bound';
+
+const appCartUi: CartUi = {
+  showLimitDialog: async (message) => {
+    const { showMessageDialog } = await import('../../../ui/dialogs/message_dialog');
+    return showMessageDialog(message, translate('warning'), {
+      icon: createElement(AppIcon, { codePoint: 0xe33d, size: 60, color: '#248FE9' }),
+    });
+  },
+  showAddedToast: () => showSuccessToast(translate('cart_item_added_success')),
+  openCart: () => void find(Navigator).toNamed(Routes.shoppingCart),
+  openPhoneCheckout: (phone) => void find(Navigator).toNamed(Routes.paymentReplacementPhone, phone),
+  overlay: loadingOverlay,
+};
+
+const appGate: CartGate = () => find(AppController).requireActiveLifeline();
+
+const unitsOf = (line: CartItem) => (line.kind === 'phone' ? 1 : (line.accessory?.cartQuantity ?? 0));
+const valueCents = (accessory: AccessoryModel) =>
+  (accessory.cartQuantity ?? 0) * Math.round((accessory.existing_price ?? 0) * 100);
+
+/**
+ * The one app-wide cart, held in memory for the run: at most one phone, always first, then accessory lines in
+ * the order they were added. Every way into it keeps the limits: a line holds at most the smaller of its stock
+ * and 5 units, the cart at most 30 (a phone is never refused).
  */
 export class CartController extends Controller {
   cartLines: CartItem[] = [];
-  lastValidation: unknown = null;
-  recommendedAccessories: unknown[] = [];
+  lastValidation: DraftOrderValidationModel | null = null;
+  recommendedAccessories: AccessoryModel[] = [];
   chosenVouchers: CustomerVoucherModel[] = [];
+  /** Counts validations, so only the newest request's answer is kept. */
+  private validationRequest = 0;
+  private recommendationRequest = 0;
 
   /**
-   * @param products The catalogue the cart's screens price and recommend from.
-   * @param orders Drafts and validates the cart's order.
+   * @param products The catalogue the cart recommends from.
+   * @param orders Prices and checks the cart's order.
+   * @param ui The dialogs, toasts and pages the cart opens.
+   * @param gate The cart's own purchases' gate (its recommended accessories).
    */
   constructor(
     readonly products: ProductRepository,
     readonly orders: OrderRepository,
+    private readonly ui: CartUi = appCartUi,
+    private readonly gate: CartGate = appGate,
   ) {
     super();
-    makeObservable(this, {
+    makeObservable<CartController>(this, {
       cartLines: observableShallow,
       lastValidation: observableRef,
       recommendedAccessories: observableShallow,
@@ -49,15 +110,278 @@ export class CartController extends Controller {
 
   /** Sign-out leaves nothing of the previous customer's cart. */
   clear(): void {
-    this.cartLines.splice(0);
+    runInAction(() => this.cartLines.splice(0));
   }
 
   /** Units in the cart: each accessory line's quantity, one for the phone. */
   cartItemCount(): number {
-    return this.cartLines.reduce(
-      (sum, line) => sum + (line.kind === 'phone' ? 1 : (line.accessory?.cartQuantity ?? 0)),
-      0,
+    return this.cartLines.reduce((sum, line) => sum + unitsOf(line), 0);
+  }
+
+  /** The units of `accessory` already in its line, 0 when it has none. */
+  quantityInCart(accessory: Pick<AccessoryModel, 'id'>): number {
+    return this.lineIndexOf(accessory) < 0
+      ? 0
+      : (this.cartLines[this.lineIndexOf(accessory)]!.accessory!.cartQuantity ?? 0);
+  }
+
+  // -------------------------------------------------------------------------------------------------------
+  // Adding
+
+  /**
+   * Adds one unit of `accessory` behind the gate, within the limits; a refusal shows the limit dialog and
+   * changes nothing. True when it was added.
+   */
+  addAccessory(
+    accessory: AccessoryModel,
+    options: { gate: CartGate; wording: LineLimitWording; showToast?: boolean },
+  ): boolean {
+    if (!options.gate() || !this.fits(accessory, 1, options.wording)) return false;
+    this.putAccessory(accessory, 1);
+    if (options.showToast ?? true) this.ui.showAddedToast();
+    return true;
+  }
+
+  /**
+   * Adds the detail page's selected quantity behind the gate; refused, with the limit dialog, when the line or
+   * the cart would pass its limit. On the page: the toast; otherwise the cart opens.
+   */
+  addSelectedAccessory(
+    accessory: AccessoryModel,
+    selected: number,
+    options: { gate: CartGate; stayOnPage: boolean },
+  ): boolean {
+    const units = Math.max(1, Math.floor(selected));
+    if (!options.gate() || !this.fits(accessory, units, 'bound')) return false;
+    this.putAccessory(accessory, units);
+    if (options.stayOnPage) this.ui.showAddedToast();
+    else this.ui.openCart();
+    return true;
+  }
+
+  /** Whether one more unit of `accessory` could go into the cart (the sheet's choice); the cart is untouched. */
+  mayAddAccessory(accessory: AccessoryModel, gate: CartGate): boolean {
+    return gate() && this.fits(accessory, 1, 'list');
+  }
+
+  /** A recommended accessory, behind the cart's gate and within the limits; then the cart is priced again. */
+  addRecommendedAccessory(accessory: AccessoryModel): void {
+    if (!this.gate() || !this.fits(accessory, 1, 'list')) return;
+    // Recommendations leave out the cart's accessories, but one added twice still gets one line.
+    this.putAccessory(accessory, 1);
+    void this.refreshCart();
+  }
+
+  /** The phone line: it replaces any phone before it and always stands first. Phones skip the limits. */
+  addPhone(phone: ProductDetailModel, options: { gate: CartGate; stayOnPage: boolean }): boolean {
+    if (!options.gate()) return false;
+    runInAction(() => {
+      const rest = this.cartLines.filter((line) => line.kind !== 'phone');
+      this.cartLines.splice(0, this.cartLines.length, { kind: 'phone', accessory: null, phone }, ...rest);
+    });
+    if (options.stayOnPage) this.ui.showAddedToast();
+    else this.ui.openCart();
+    return true;
+  }
+
+  /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
+  buyPhoneOutsideCart(phone: ProductDetailModel, gate: CartGate): void {
+    if (!gate()) return;
+    phone.variant.isReplacement = false;
+    this.ui.openPhoneCheckout(phone);
+  }
+
+  private lineIndexOf(accessory: Pick<AccessoryModel, 'id'>): number {
+    return this.cartLines.findIndex(
+      (line) => line.kind === 'accessory' && line.accessory?.id === accessory.id,
     );
+  }
+
+  /** Whether `units` more fit the cart and the accessory's line; when not, the limit dialog says why. */
+  private fits(accessory: AccessoryModel, units: number, wording: LineLimitWording): boolean {
+    if (this.cartItemCount() + units > cartUnitLimit) {
+      void this.ui.showLimitDialog(translate('cart_limit_reached_message'));
+      return false;
+    }
+    const inLine = this.quantityInCart(accessory);
+    const bound = Math.min(Math.max(accessory.quantity ?? 0, 0), lineUnitLimit);
+    if (inLine + units <= bound) return true;
+    const max = wording === 'list' && inLine >= lineUnitLimit ? lineUnitLimit : bound;
+    void this.ui.showLimitDialog(translateWithParams('item_limit_reached_message', { max: String(max) }));
+    return false;
+  }
+
+  private putAccessory(accessory: AccessoryModel, units: number): void {
+    runInAction(() => {
+      const index = this.lineIndexOf(accessory);
+      if (index < 0) {
+        // The line keeps its own copy, so the list or page that offered it is not changed.
+        this.cartLines.push({
+          kind: 'accessory',
+          accessory: { ...accessory, cartQuantity: units },
+          phone: null,
+        });
+        return;
+      }
+      const line = this.cartLines[index]!;
+      const held = line.accessory!;
+      this.cartLines.splice(index, 1, {
+        ...line,
+        accessory: { ...held, cartQuantity: (held.cartQuantity ?? 0) + units },
+      });
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------------------
+  // Pricing
+
+  /** Prices the lines and loads recommendations under the loading overlay; an empty cart asks nothing. */
+  async refreshCart(): Promise<void> {
+    if (this.cartLines.length === 0) return;
+    this.ui.overlay.show();
+    try {
+      await this.validateCart();
+      await this.loadCartRecommendations();
+    } finally {
+      this.ui.overlay.hide();
+    }
+  }
+
+  /** Drops the chosen vouchers and the last check, then prices the cart again. */
+  resetCartOrder(): void {
+    runInAction(() => {
+      this.lastValidation = null;
+      this.chosenVouchers.splice(0);
+    });
+    void this.refreshCart();
+  }
+
+  /**
+   * The index of the line that carries the voucher of `kind`: the phone for "product", otherwise the accessory
+   * line of the largest value (compared in cents, the earlier of equal ones), -1 for none.
+   */
+  cartVoucherLineIndex(kind: string): number {
+    if (kind === 'product') return this.cartLines.findIndex((line) => line.kind === 'phone');
+    let best = -1;
+    let bestValue = -1;
+    this.cartLines.forEach((line, index) => {
+      if (line.kind !== 'accessory' || !line.accessory) return;
+      const value = valueCents(line.accessory);
+      if (value > bestValue) {
+        best = index;
+        bestValue = value;
+      }
+    });
+    return best;
+  }
+
+  /** The order item of line `index`; `voucherCode` only on the line that carries it. */
+  buildCartOrderItem(index: number, voucherCode?: string | null): Record<string, unknown> {
+    const line = this.cartLines[index]!;
+    const item: Record<string, unknown> =
+      line.kind === 'phone'
+        ? {
+            amount: 1,
+            reference_id: line.phone?.variant.product_id,
+            reference_type: 'product',
+            type: 'product',
+          }
+        : {
+            amount: line.accessory?.cartQuantity ?? 0,
+            reference_id: line.accessory?.id,
+            reference_type: 'accessory',
+            type: 'accessory',
+          };
+    if (voucherCode) item.voucher_code = voucherCode;
+    return item;
+  }
+
+  /** The order items of every line, each kind's first chosen voucher on the one line that carries it. */
+  buildCartOrderItems(): Record<string, unknown>[] {
+    const codeFor = (kind: string) =>
+      findFirstOrNull(this.chosenVouchers, (voucher) => voucher.cartReferenceType === kind)?.code ?? null;
+    const productLine = this.cartVoucherLineIndex('product');
+    const accessoryLine = this.cartVoucherLineIndex('accessory');
+    return this.cartLines.map((_, index) =>
+      this.buildCartOrderItem(
+        index,
+        index === productLine ? codeFor('product') : index === accessoryLine ? codeFor('accessory') : null,
+      ),
+    );
+  }
+
+  /**
+   * Asks the back end to price and check the lines; its answer replaces the last one. A failed request keeps
+   * the last answer (the client has shown why), and an answer overtaken by a newer request is dropped.
+   */
+  async validateCart(): Promise<void> {
+    if (this.cartLines.length === 0) return;
+    const request = ++this.validationRequest;
+    const answer = await this.orders.postDraftOrderV2({
+      delivery_option: 'STANDARD',
+      items: this.buildCartOrderItems(),
+    });
+    if (answer && request === this.validationRequest) runInAction(() => (this.lastValidation = answer));
+  }
+
+  /** Accessories to offer under the lines, the cart's own left out; none when the request fails. */
+  async loadCartRecommendations(): Promise<void> {
+    const request = ++this.recommendationRequest;
+    const excluded = this.cartLines
+      .filter((line) => line.kind === 'accessory')
+      .map((line) => line.accessory?.id ?? -1);
+    const list = await this.products.fetchAccessories({
+      page_size: 12,
+      'exclude_ids[]': excluded,
+      exclude_out_of_stock: true,
+    });
+    if (request === this.recommendationRequest)
+      runInAction(() => this.recommendedAccessories.splice(0, this.recommendedAccessories.length, ...list));
+  }
+
+  /** Drops every chosen voucher with the code of `voucher` and prices the cart again. */
+  async removeCartVoucher(voucher: CustomerVoucherModel): Promise<void> {
+    runInAction(() => {
+      const kept = this.chosenVouchers.filter((chosen) => chosen.code !== voucher.code);
+      this.chosenVouchers.splice(0, this.chosenVouchers.length, ...kept);
+    });
+    await this.underOverlay(() => this.validateCart());
+  }
+
+  /**
+   * Sets line `index` to `quantity` units (a phone stays one), held to the line's bound, then prices the cart;
+   * 0 or less removes the line, and an emptied cart asks nothing.
+   */
+  async setCartLineQuantity(index: number, quantity: number): Promise<void> {
+    const line = this.cartLines[index];
+    if (!line) return;
+    if (quantity <= 0) {
+      runInAction(() => this.cartLines.splice(index, 1));
+      if (this.cartLines.length > 0) void this.refreshCart();
+      return;
+    }
+    if (line.kind === 'accessory' && line.accessory) {
+      const accessory = line.accessory;
+      const held = accessory.cartQuantity ?? 0;
+      const bound = Math.min(
+        Math.min(Math.max(accessory.quantity ?? 0, 0), lineUnitLimit),
+        held + cartUnitLimit - this.cartItemCount(),
+      );
+      const units = Math.max(1, Math.min(Math.floor(quantity), bound));
+      runInAction(() =>
+        this.cartLines.splice(index, 1, { ...line, accessory: { ...accessory, cartQuantity: units } }),
+      );
+    }
+    await this.underOverlay(() => this.validateCart());
+  }
+
+  private async underOverlay(work: () => Promise<void>): Promise<void> {
+    this.ui.overlay.show();
+    try {
+      await work();
+    } finally {
+      this.ui.overlay.hide();
+    }
   }
 }
 

@@ -24,7 +24,9 @@ import {
 } from '../models/product_variant_model';
 
 /** Query values; members without a value are not sent. */
-export type ProductQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
+export type ProductQuery = Readonly<
+  Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>
+>;
 
 /** Shows the back end's refusal of a purchase to the customer. */
 export type RefusalNotice = (message: string) => Promise<unknown>;
@@ -38,8 +40,10 @@ const showRefusalDialog: RefusalNotice = async (message) => {
   return showMessageDialog(message, translate('notification'));
 };
 
-function withoutNothing(query: ProductQuery): Record<string, string | number | boolean> {
-  const kept: Record<string, string | number | boolean> = {};
+function withoutNothing(
+  query: ProductQuery,
+): Record<string, string | number | boolean | readonly (string | number)[]> {
+  const kept: Record<string, string | number | boolean | readonly (string | number)[]> = {};
   for (const [key, value] of Object.entries(query)) {
     if (value !== null && value !== undefined) kept[key] = value;
   }

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+
+/** A signed-in start on the main page (tour and welcome gift out of the way), in `language` when given. */
+async function startSignedIn(
+  page: Page,
+  backend: Backend,
+  persona: string,
+  language?: string,
+): Promise<void> {
+  await backend.reset(persona);
+  // The published notice would open over the pages ten seconds in.
+  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
+  await seedDeviceToken(page, await backend.session());
+  await page.evaluate((code) => {
+    localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true');
+    if (code) localStorage.setItem('CapacitorStorage.language', JSON.stringify(code));
+  }, language);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  if (persona === 'ca_lifeline_physical_sim' && !language) {
+    const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+    await gift.getByRole('button', { name: 'Not Interested' }).click();
+    await expect(gift).toHaveCount(0);
+  }
+  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+}
+
+/** The accessory detail of accessory `id`, as the shop's picks open it. */
+async function openAccessory(page: Page, id: number, name: string): Promise<void> {
+  await page.evaluate(
+    ([accessoryId, accessoryName]) =>
+      void window.corvaniJourney?.open('/detailAccessory', {
+        model: { id: accessoryId, name: accessoryName },
+      }),
+    [id, name] as const,
+  );
+}
+
+const detail = (page: Page) => page.locator('.accessory-detail-page');
+
+test.describe('the accessory detail', () => {
+  test('adds up to the stepper bound, shows the toast, and the cart badge counts the units', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    // Three in stock.
+    await openAccessory(page, 9003, 'moto g play Case - Blue');
+    const page_ = detail(page);
+    await expect(page_.getByRole('heading', { name: 'moto g play Case - Blue', level: 1 })).toBeVisible();
+    const more = page_.getByRole('button', { name: 'More' });
+    await more.click();
+    await more.click();
+    await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
+    await more.click();
+    const limit = page.getByRole('dialog', { name: 'Warning' });
+    await expect(limit).toContainText('up to 3 units');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await limit.getByRole('button').last().click();
+    await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
+    await page_.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await expect(page.getByText('Item added to your cart!')).toBeVisible();
+    await page_.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await expect(page.getByRole('dialog', { name: 'Warning' })).toContainText('up to 3 units');
+    await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').last().click();
+    await page_.getByRole('button', { name: 'Return' }).click();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(
+      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (3)' }),
+    ).toBeVisible();
+  });
+
+  test('a related accessory shows its own details with the stepper back at 1', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
+    const page_ = detail(page);
+    await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
+    await page_.getByRole('button', { name: 'More' }).click();
+    await expect(page_.locator('.accessory-stepper output')).toHaveText('2');
+    const related = page_.locator('.accessory-carousel-card .accessory-name-link').first();
+    const relatedName = (await related.textContent()) ?? '';
+    await related.click();
+    await expect(page_.getByRole('heading', { name: relatedName, level: 1 })).toBeVisible();
+    await expect(page_.locator('.accessory-stepper output')).toHaveText('1');
+    await expect(page_.getByRole('button', { name: 'Fewer' })).toBeDisabled();
+  });
+
+  test('Spanish shows the Spanish texts of the catalogue', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', 'es');
+    await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
+    await expect(detail(page).getByText('Funda para Galaxy A15', { exact: true })).toBeVisible();
+  });
+
+  test('a customer without an active number cannot buy', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'no_active_number');
+    await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
+    const page_ = detail(page);
+    await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
+    await expect(page_.getByRole('button', { name: 'Add to Cart' }).last()).toBeDisabled();
+    await expect(page_.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
+  });
+});
+
+test.describe('the phone detail', () => {
+  test('a phone goes into the cart, and with 3 accessory units the badge counts 4', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+    const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
+    const addPhone = phonePage.getByRole('button', { name: 'Add to Cart' }).last();
+    await expect(addPhone).toBeEnabled();
+    await addPhone.click();
+    await expect(page.getByText('Item added to your cart!').first()).toBeVisible({ timeout: 5000 });
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await phonePage.getByRole('button', { name: 'Return' }).click({ timeout: 5000 });
+    await openAccessory(page, 9003, 'moto g play Case - Blue');
+    const accessoryPage = page
+      .locator('.accessory-detail-page')
+      .filter({ hasText: 'moto g play Case - Blue' });
+    await expect(
+      accessoryPage.getByRole('heading', { name: 'moto g play Case - Blue', level: 1 }),
+    ).toBeVisible();
+    await accessoryPage.getByRole('button', { name: 'More' }).click();
+    await accessoryPage.getByRole('button', { name: 'More' }).click();
+    await accessoryPage.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await accessoryPage.getByRole('button', { name: 'Return' }).click();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(
+      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (4)' }),
+    ).toBeVisible();
+  });
+});
