@@ -74,7 +74,7 @@ describe('the accessory detail', () => {
     answerFirst(parseAccessory({ id: 1, name: 'First, loaded', color: 'Black' }));
     await settle();
     expect(vm.accessory?.name).toBe('Related, loaded');
-    expect([...vm.specifications]).toEqual([]);
+    expect([...vm.techSpecs]).toEqual([]);
     expect(w.ui.overlay.hide).toHaveBeenCalledTimes(2);
   });
 
@@ -90,7 +90,7 @@ describe('the accessory detail', () => {
     expect(vm.accessory?.description).toBe(description);
   });
 
-  it('lists the specification rows that have values, and lists no warranty among the phones', async () => {
+  it('lists the technical rows that have values, and lists no warranty among the phones', async () => {
     const w = detailWorld((id) =>
       Promise.resolve(
         parseAccessory({ id, color: 'Black', length: '', materials: [{ name: 'TPU' }, { name: 'Glass' }] }),
@@ -98,7 +98,7 @@ describe('the accessory detail', () => {
     );
     const vm = w.make({ model: parseAccessory({ id: 1 }) });
     await settle();
-    expect([...vm.specifications]).toEqual([
+    expect([...vm.techSpecs]).toEqual([
       ['Color', 'Black'],
       ['Materials', 'TPU, Glass'],
     ]);

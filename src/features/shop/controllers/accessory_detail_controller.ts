@@ -30,7 +30,7 @@ export interface AccessoryDetailView {
   readonly accessory: AccessoryModel | null;
   readonly relatedAccessories: readonly AccessoryModel[];
   readonly relatedPhones: readonly PhoneListItemModel[];
-  readonly specifications: ReadonlyMap<string, string>;
+  readonly techSpecs: ReadonlyMap<string, string>;
   readonly selectedQuantity: number;
   readonly stock: number;
   hasActiveMdn(): boolean;
@@ -50,14 +50,14 @@ const names = (list: readonly { name?: string | undefined }[] | null | undefined
   list && list.length > 0 ? list.map((item) => item.name ?? '').join(', ') : '';
 
 /**
- * One accessory with its specifications, a quantity stepper and related accessories and phones. Each shown
+ * One accessory with its technical details, a quantity stepper and related accessories and phones. Each shown
  * accessory gets a request number: an answer for an accessory no longer shown is dropped.
  */
 export class AccessoryDetailController extends Controller implements AccessoryDetailView {
   accessory: AccessoryModel | null = null;
   relatedAccessories: AccessoryModel[] = [];
   relatedPhones: PhoneListItemModel[] = [];
-  specifications = new Map<string, string>();
+  techSpecs = new Map<string, string>();
   selectedQuantity = 1;
   isFromPhoneDetail = false;
   private shown = 0;
@@ -72,7 +72,7 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
       accessory: observableRef,
       relatedAccessories: observableShallow,
       relatedPhones: observableShallow,
-      specifications: observableRef,
+      techSpecs: observableRef,
       selectedQuantity: observable,
     });
   }
@@ -97,7 +97,7 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
     runInAction(() => {
       this.selectedQuantity = 1;
       this.accessory = accessory;
-      this.specifications = new Map();
+      this.techSpecs = new Map();
     });
     void this.loadAccessoryDetails();
     void this.loadRelatedAccessories();
@@ -126,11 +126,11 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
       ['voltage_power', names(shown.voltage_power)],
       ['connectivity', names(shown.connectivity)],
     ];
-    const specifications = new Map<string, string>();
-    for (const [key, value] of rows) if (value !== '') specifications.set(translate(key), value);
+    const techSpecs = new Map<string, string>();
+    for (const [key, value] of rows) if (value !== '') techSpecs.set(translate(key), value);
     runInAction(() => {
       this.accessory = { ...shown, cartQuantity: undefined };
-      this.specifications = specifications;
+      this.techSpecs = techSpecs;
     });
   }
 

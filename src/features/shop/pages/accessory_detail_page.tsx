@@ -89,7 +89,7 @@ const AccessoryInfoCard = observer(function AccessoryInfoCard({
       </div>
       <AccessoryBenefitsGrid />
       <hr className="product-section-divider" />
-      <TechnicalSpecsCard specifications={Object.fromEntries(vm.specifications)} />
+      <TechnicalSpecsCard specs={Object.fromEntries(vm.techSpecs)} />
       <ProductDescriptionCard description={accessory.description ?? ''} />
     </section>
   );

@@ -56,7 +56,7 @@ const PhoneInfoCard = observer(function PhoneInfoCard({ vm }: { vm: PhoneDetailV
         {buildBenefitTile('ic_warranty_return_outline', 'warranty_and_return')}
       </div>
       <hr className="product-section-divider" />
-      <TechnicalSpecsCard specifications={info?.technicals ?? null} />
+      <TechnicalSpecsCard specs={info?.technicals ?? null} />
       <ProductDescriptionCard description={info?.description ?? ''} />
     </section>
   );
