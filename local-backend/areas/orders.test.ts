@@ -126,3 +126,87 @@ describe('cart orders of the stand-in', () => {
     expect((await save(5011)).status).toBe(422);
   });
 });
+
+describe('single-line drafts of the stand-in', () => {
+  const single = (orderType: number, productType: number, productId: number, extra = {}) => ({
+    items: [{ product_id: productId, product_type: productType }],
+    order_type: orderType,
+    ...extra,
+  });
+
+  it.each([
+    [
+      'an upgrade phone, standard',
+      single(4, 1, 501, { delivery_option: 'STANDARD' }),
+      {
+        sub_total: 199.99,
+        discount: 160.99,
+        voucher_amount: 0,
+        tax_total: 2.83,
+        delivery_fee: 0,
+        grand_total: 41.83,
+      },
+    ],
+    [
+      'an upgrade phone, express, with a phone voucher',
+      single(4, 1, 501, { delivery_option: 'EXPRESS', voucher_code: 'PHONE25-2MX8' }),
+      { voucher_amount: 25, tax_total: 1.02, delivery_fee: 4.99, grand_total: 20.01 },
+    ],
+    [
+      'a replacement phone',
+      single(7, 1, 501, { delivery_option: 'STANDARD' }),
+      { discount: 0, tax_total: 2.83, grand_total: 41.83 },
+    ],
+    [
+      'a free replacement SIM, express',
+      single(11, 1, 610, { delivery_option: 'EXPRESS' }),
+      { grand_total: 4.99 },
+    ],
+    ['a top-up pack', single(3, 2, 301), { tax_total: 0.15, delivery_fee: 0, grand_total: 2.15 }],
+    [
+      'a top-up pack with a percent voucher',
+      single(3, 2, 304, { voucher_code: 'TOPUP5G-8KQ2' }),
+      { voucher_amount: 2, tax_total: 0.58, grand_total: 8.58 },
+    ],
+    ['a top-up pack, the voucher cleared', single(3, 2, 301, { voucher_code: null }), { grand_total: 2.15 }],
+  ])('prices %s in cents', async (_case, body, figures) => {
+    const answer = await post('/customer/orders/create-draft', body);
+    expect(answer.status).toBe(200);
+    expect((answer.body as { data: unknown }).data).toMatchObject(figures);
+  });
+
+  it('lists the promotion on the phone line', async () => {
+    const answer = await post(
+      '/customer/orders/create-draft',
+      single(4, 1, 501, { delivery_option: 'STANDARD' }),
+    );
+    expect((answer.body as { data: { items: unknown } }).data.items).toEqual([
+      { product_id: 501, product_type: 1, promotions: [{ name: 'Existing customer price', price: 160.99 }] },
+    ]);
+  });
+
+  it.each([
+    ['a SIM sold as an upgrade phone', single(4, 1, 610, { delivery_option: 'STANDARD' })],
+    ['a phone out of stock', single(4, 1, 508, { delivery_option: 'STANDARD' })],
+    ['a phone as a replacement SIM', single(11, 1, 501, { delivery_option: 'STANDARD' })],
+    ['a plan line on a top-up order', single(3, 4, 301)],
+    ['a pack as a phone line', single(3, 1, 301)],
+    ['a shipping method on a top-up', single(3, 2, 301, { delivery_option: 'EXPRESS' })],
+    ['a phone voucher on a top-up', single(3, 2, 301, { voucher_code: 'PHONE25-2MX8' })],
+    ['an unknown order kind', single(5, 1, 501)],
+    [
+      'two lines',
+      {
+        ...single(4, 1, 501),
+        items: [
+          { product_id: 501, product_type: 1 },
+          { product_id: 502, product_type: 1 },
+        ],
+      },
+    ],
+  ])('refuses %s with 422 and a message', async (_case, body) => {
+    const answer = await post('/customer/orders/create-draft', body);
+    expect(answer.status).toBe(422);
+    expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+  });
+});

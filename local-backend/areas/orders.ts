@@ -1,9 +1,10 @@
 import type { PersonaCustomer } from '../personas';
 import { accessories, allPhones } from '../personas/accessories';
+import { replacementProducts, topUpPacks } from '../personas/catalogue';
 import type { CustomerVoucherJson } from '../personas/records';
 import type { Context } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
-import { customerVoucher } from './checkout';
+import { customerVoucher, planPrice } from './checkout';
 import type { Area } from './index';
 import { jsonObjectBody, sessionCustomer, unauthenticated, unprocessable } from './http';
 
@@ -200,15 +201,126 @@ function variantCents(id: unknown): number | null {
   return phone ? cents(Number(phone.existing_price)) : null;
 }
 
+/** The order kinds create-draft prices, each with the line type it takes and the voucher target it fits. */
+const draftKinds: Record<number, { lineType: number; target: string; shipped: boolean; taxed: boolean }> = {
+  3: { lineType: 2, target: 'topup', shipped: false, taxed: true },
+  4: { lineType: 1, target: 'product', shipped: true, taxed: true },
+  7: { lineType: 1, target: 'product', shipped: true, taxed: true },
+  11: { lineType: 1, target: 'product', shipped: true, taxed: true },
+  // Plan prices are billed with their taxes included.
+  23: { lineType: 4, target: 'plan', shipped: false, taxed: false },
+};
+
+interface DraftProduct {
+  priceCents: number;
+  promotions: { name: string; price: number }[];
+}
+
+/** The product a create-draft line names, priced for its order kind; none when the kind does not sell it. */
+function draftProduct(customer: PersonaCustomer, orderType: number, productId: number): DraftProduct | null {
+  if (orderType === 23) {
+    const price = planPrice(customer, productId);
+    return price === null ? null : { priceCents: cents(price), promotions: [] };
+  }
+  if (orderType === 3) {
+    const pack = topUpPacks().find((candidate) => candidate.id === productId);
+    return pack ? { priceCents: cents(Number(pack.plan_rate)), promotions: [] } : null;
+  }
+  const replacement = replacementProducts().find(
+    (candidate) => candidate.product_id === productId && candidate.product_variant_status === 'active',
+  );
+  if (orderType === 11) {
+    if (replacement?.product.category.name !== 'SIM') return null;
+    return { priceCents: cents(Number(replacement.price)), promotions: [] };
+  }
+  if (orderType === 7) {
+    if (replacement?.product.category.name !== 'Phone') return null;
+    return { priceCents: cents(Number(replacement.price)), promotions: [] };
+  }
+  const phone = allPhones().find((candidate) => candidate.product_id === productId);
+  if (!phone || phone.is_out_of_stock) return null;
+  const upgradeCents = cents(Number(phone.existing_price));
+  const savedCents = cents(Number(phone.retail_price)) - upgradeCents;
+  // The upgrade price is the list price less the existing-customer promotion.
+  const promotions = savedCents > 0 ? [{ name: 'Existing customer price', price: dollars(savedCents) }] : [];
+  return { priceCents: upgradeCents, promotions };
+}
+
+type DraftReading = { data: Record<string, unknown> } | { errors: Record<string, string[]> };
+
+/** The version 1 draft of one order line: its price, voucher, promotions, tax and delivery fee, in cents. */
+function singleDraft(customer: PersonaCustomer, body: Record<string, unknown>): DraftReading {
+  const items = body.items;
+  if (!Array.isArray(items) || items.length !== 1)
+    return { errors: { items: ['The items field must hold one line.'] } };
+  const line = items[0] as unknown;
+  if (typeof line !== 'object' || line === null || Array.isArray(line))
+    return { errors: { 'items.0': ['The items.0 field must be an object.'] } };
+  const { product_id: productId, product_type: lineType } = line as Record<string, unknown>;
+  const orderType = body.order_type;
+  const kind = typeof orderType === 'number' ? draftKinds[orderType] : undefined;
+  if (!kind) return { errors: { order_type: ['The selected order type is invalid.'] } };
+  if (lineType !== kind.lineType)
+    return { errors: { 'items.0.product_type': ['The selected items.0.product_type is invalid.'] } };
+  if (typeof productId !== 'number' || !Number.isSafeInteger(productId))
+    return { errors: { 'items.0.product_id': ['The items.0.product_id field must be an integer.'] } };
+  const product = draftProduct(customer, orderType as number, productId);
+  if (!product) return { errors: { 'items.0.product_id': ['The selected items.0.product_id is invalid.'] } };
+  let feeCents = 0;
+  if (kind.shipped) {
+    const delivery = deliveryOf(body);
+    if (!delivery) return { errors: { delivery_option: ['The selected delivery option is invalid.'] } };
+    feeCents = delivery === 'EXPRESS' ? expressFeeCents : 0;
+  } else if (body.delivery_option !== undefined) {
+    return { errors: { delivery_option: ['This order is not shipped.'] } };
+  }
+  const code = body.voucher_code;
+  if (code !== undefined && code !== null && (typeof code !== 'string' || code.length > 64))
+    return { errors: { voucher_code: ['The voucher code field must be a string.'] } };
+  let voucherOff = 0;
+  if (typeof code === 'string' && code !== '') {
+    const voucher = customerVoucher(customer, code);
+    const problem = voucherProblem(voucher, kind.target);
+    if (problem) return { errors: { voucher_code: [problem] } };
+    voucherOff = voucherCents(voucher!, product.priceCents);
+  }
+  const promotionCents = product.promotions.reduce((sum, promotion) => sum + cents(promotion.price), 0);
+  const netCents = product.priceCents - voucherOff;
+  const rate = kind.taxed ? (taxBasisPoints[customer.info.enrollment.state] ?? 0) : 0;
+  const taxCents = Math.round((netCents * rate) / 10000);
+  return {
+    data: {
+      sub_total: dollars(product.priceCents + promotionCents),
+      discount: dollars(promotionCents),
+      voucher_amount: dollars(voucherOff),
+      tax_total: dollars(taxCents),
+      delivery_fee: dollars(feeCents),
+      grand_total: dollars(netCents + taxCents + feeCents),
+      can_reorder: false,
+      items: [{ product_id: productId, product_type: lineType, promotions: product.promotions }],
+    },
+  };
+}
+
 const holdsSecret = (body: unknown) => JSON.stringify(body).includes('_secret_');
 const isEmptyObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
 
 /**
- * The cart's draft orders, both payment-intent calls and both save-order calls. Bodies are checked member by
+ * Draft orders of every kind, both payment-intent calls and both save-order calls. Bodies are checked member by
  * member; anything unknown is refused with 422 and a message. Saved orders are kept until the next reset.
  */
 export const ordersArea: Area = ({ v2 }) => {
+  v2.post('/customer/orders/create-draft', requireSession, async (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const body = await jsonObjectBody(c);
+    if (!body) return unprocessable(c, { items: ['The items field is required.'] });
+    const draft = singleDraft(customer, body);
+    if ('errors' in draft) return unprocessable(c, draft.errors);
+    return c.json({ status: 'success', data: draft.data });
+  });
+
   v2.post('/customer/orders/v2/draft-order', requireSession, async (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
