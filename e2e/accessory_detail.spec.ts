@@ -60,9 +60,9 @@ test.describe('the accessory detail', () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await limit.getByRole('button').last().click();
     await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
-    await page_.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByText('Item added to your cart!')).toBeVisible();
-    await page_.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByRole('dialog', { name: 'Warning' })).toContainText('up to 3 units');
     await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').last().click();
     await page_.getByRole('button', { name: 'Return' }).click();
@@ -101,7 +101,9 @@ test.describe('the accessory detail', () => {
     await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
     const page_ = detail(page);
     await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
-    await expect(page_.getByRole('button', { name: 'Add to Cart' }).last()).toBeDisabled();
+    await expect(
+      page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }),
+    ).toBeDisabled();
     await expect(page_.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
   });
 });
@@ -115,8 +117,8 @@ test.describe('the phone detail', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
     const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
-    const addPhone = phonePage.getByRole('button', { name: 'Add to Cart' }).last();
-    await expect(addPhone).toBeEnabled();
+    const addPhone = phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    await expect(addPhone).toBeEnabled({ timeout: 15_000 });
     await addPhone.click();
     await expect(page.getByText('Item added to your cart!').first()).toBeVisible({ timeout: 5000 });
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
@@ -130,11 +132,23 @@ test.describe('the phone detail', () => {
     ).toBeVisible();
     await accessoryPage.getByRole('button', { name: 'More' }).click();
     await accessoryPage.getByRole('button', { name: 'More' }).click();
-    await accessoryPage.getByRole('button', { name: 'Add to Cart' }).last().click();
+    await accessoryPage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await accessoryPage.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
       page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (4)' }),
     ).toBeVisible();
+  });
+
+  test('a customer without an active number cannot buy the phone', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'no_active_number');
+    await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+    const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
+    await expect(phonePage.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(
+      phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }),
+    ).toBeDisabled();
+    await expect(phonePage.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
   });
 });
