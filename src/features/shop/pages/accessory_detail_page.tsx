@@ -15,9 +15,9 @@ import {
   type AccessoryDetailView,
 } from '../controllers/accessory_detail_controller';
 import type { AccessoryModel } from '../models/accessory_model';
-import { parseTagColor } from '../models/tag_color';
 import {
   AccessoryBenefitsGrid,
+  DetailTagChips,
   ProductDescriptionCard,
   ProductImageGallery,
   TechnicalSpecsCard,
@@ -25,26 +25,14 @@ import {
 import { AccessoryCarouselSection, PhoneCarouselSection } from './product_carousels';
 import './accessory_detail_page.css';
 
-/** The accessory's chips, each in its own colours; nothing without tags. */
+/** The accessory's chips, each in its own colours. */
 function AccessoryTagChips({ accessory }: { accessory: AccessoryModel }) {
-  const tags = accessory.tags ?? [];
-  if (tags.length === 0) return null;
-  return (
-    <ul className="accessory-tags">
-      {tags.map((tag, index) => (
-        <li
-          key={index}
-          className="accessory-tag"
-          style={{
-            background: parseTagColor(tag.color) ?? 'transparent',
-            color: parseTagColor(tag.text_color) ?? '#000000',
-          }}
-        >
-          {tag.name ?? ''}
-        </li>
-      ))}
-    </ul>
-  );
+  const chips = (accessory.tags ?? []).map((tag) => ({
+    text: tag.name ?? '',
+    background: tag.color,
+    foreground: tag.text_color,
+  }));
+  return <DetailTagChips chips={chips} />;
 }
 
 const QuantityStepper = observer(function QuantityStepper({ vm }: { vm: AccessoryDetailView }) {

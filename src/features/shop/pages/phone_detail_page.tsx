@@ -8,9 +8,9 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import type { PhoneDetailView } from '../controllers/phone_detail_controller';
-import { parseTagColor } from '../models/tag_color';
 import {
   buildBenefitTile,
+  DetailTagChips,
   ProductDescriptionCard,
   ProductImageGallery,
   TechnicalSpecsCard,
@@ -63,24 +63,13 @@ const PhoneInfoCard = observer(function PhoneInfoCard({ vm }: { vm: PhoneDetailV
 });
 
 const PhoneTagChips = observer(function PhoneTagChips({ vm }: { vm: PhoneDetailView }) {
-  const tags = vm.detail?.variant.product?.extension ?? [];
-  if (vm.loading || tags.length === 0) return null;
-  return (
-    <ul className="accessory-tags">
-      {tags.map((tag, index) => (
-        <li
-          key={index}
-          className="accessory-tag"
-          style={{
-            background: parseTagColor(tag.bgColor) ?? 'transparent',
-            color: parseTagColor(tag.color) ?? '#000000',
-          }}
-        >
-          {tag.label ?? ''}
-        </li>
-      ))}
-    </ul>
-  );
+  if (vm.loading) return null;
+  const chips = (vm.detail?.variant.product?.extension ?? []).map((tag) => ({
+    text: tag.label ?? '',
+    background: tag.bgColor,
+    foreground: tag.color,
+  }));
+  return <DetailTagChips chips={chips} />;
 });
 
 const PhoneDetailActionBar = observer(function PhoneDetailActionBar({ vm }: { vm: PhoneDetailView }) {

@@ -7,6 +7,7 @@ import { openOrCopyLink } from '../../../ui/components/open_or_copy_link';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { AccessoryCategoryModel } from '../models/accessory_model';
+import { parseTagColor } from '../models/tag_color';
 import './shop_blocks.css';
 
 const soldOutMark = 'assets/icons/ic_sold_out.svg';
@@ -277,4 +278,32 @@ export function AccessoryCategoryDropdown({
 /** The box the shop's list skeletons are made of. @public */
 export function buildCardPlaceholder() {
   return <div className="card-placeholder" />;
+}
+
+/** One chip of a detail page: its text in the catalogue's colours (a colour it cannot read is left plain). */
+export interface DetailChip {
+  text: string;
+  background: string | null | undefined;
+  foreground: string | null | undefined;
+}
+
+/** The product's chips above its pictures; nothing without chips. */
+export function DetailTagChips({ chips }: { chips: readonly DetailChip[] }) {
+  if (chips.length === 0) return null;
+  return (
+    <ul className="accessory-tags">
+      {chips.map((chip, index) => (
+        <li
+          key={index}
+          className="accessory-tag"
+          style={{
+            background: parseTagColor(chip.background) ?? 'transparent',
+            color: parseTagColor(chip.foreground) ?? '#000000',
+          }}
+        >
+          {chip.text}
+        </li>
+      ))}
+    </ul>
+  );
 }
