@@ -43,7 +43,7 @@ function planVoucherProblem(customer: PersonaCustomer, code: string): string | n
 
 /** What the voucher takes off `price`, in cents: a percentage, or an amount up to the price. */
 function voucherCents(voucher: CustomerVoucherJson, priceCents: number): number {
-  const amount = voucher.rule.discount_amount;
+  const amount = Number(voucher.rule.discount_amount);
   if (voucher.rule.discount_type === 'percent') return Math.round((priceCents * amount) / 100);
   return Math.min(priceCents, cents(amount));
 }
