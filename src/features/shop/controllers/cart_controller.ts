@@ -184,6 +184,16 @@ export class CartController extends Controller {
     return true;
   }
 
+  /** Takes every line of the accessory out of the cart, without pricing it again (the caller does). */
+  removeAccessory(accessory: Pick<AccessoryModel, 'id'>): void {
+    runInAction(() => {
+      const kept = this.cartLines.filter(
+        (line) => line.kind !== 'accessory' || line.accessory?.id !== accessory.id,
+      );
+      this.cartLines.splice(0, this.cartLines.length, ...kept);
+    });
+  }
+
   /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
   buyPhoneOutsideCart(phone: ProductDetailModel, gate: CartGate): void {
     if (!gate()) return;
