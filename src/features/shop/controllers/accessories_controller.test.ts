@@ -53,7 +53,7 @@ function listWorld(excludedIds: readonly number[] | null = null) {
   );
   const clock = new ManualClock();
   const sheets: AccessoryFilterSheetInput[] = [];
-  const navigation = { toNamed: vi.fn(() => Promise.resolve()) };
+  const navigation = { toNamed: vi.fn(() => Promise.resolve()), back: vi.fn() };
   const vm = new AccessoriesController(
     {
       products,

@@ -38,9 +38,9 @@ export interface AccessoryFilterSheetInput {
 
 export interface AccessoriesDeps {
   products: Pick<ProductRepository, 'fetchAccessories' | 'fetchAccessoryCategories'>;
-  cart: Pick<CartController, 'addAccessory' | 'removeAccessory' | 'cartLines'>;
+  cart: Pick<CartController, 'addAccessory' | 'removeAccessory' | 'cartLines' | 'cartItemCount'>;
   app: { requireActiveLifeline(): boolean };
-  navigation: Pick<Navigation, 'toNamed'>;
+  navigation: Pick<Navigation, 'toNamed' | 'back'>;
   clock: Clock;
   /** Shows the filter sheet; it settles when the sheet has closed. */
   showFilterSheet: (input: AccessoryFilterSheetInput) => Promise<unknown>;
@@ -65,11 +65,18 @@ export interface AccessoriesView {
   openAccessory(accessory: AccessoryModel): void;
 }
 
+/** The page's extras: its app bar's cart icon and back arrow. */
+export interface AccessoriesPageView extends AccessoriesView {
+  readonly cart: { cartItemCount(): number };
+  openCart(): void;
+  close(): void;
+}
+
 /**
  * The accessory catalogue as a searchable, filterable, paged list: the "/accessories" page and, with the cart's
  * accessories left out, the cart's picker sheet. Filters, search and pages live as long as the controller.
  */
-export class AccessoriesController extends Controller implements AccessoriesView {
+export class AccessoriesController extends Controller implements AccessoriesPageView {
   minPrice: number | null = null;
   maxPrice: number | null = null;
   filterCount = 0;
@@ -226,5 +233,17 @@ export class AccessoriesController extends Controller implements AccessoriesView
 
   openAccessory(accessory: AccessoryModel): void {
     void this.deps.navigation.toNamed(Routes.detailAccessory, { model: accessory });
+  }
+
+  get cart(): { cartItemCount(): number } {
+    return this.deps.cart;
+  }
+
+  openCart(): void {
+    void this.deps.navigation.toNamed(Routes.shoppingCart);
+  }
+
+  close(): void {
+    this.deps.navigation.back();
   }
 }

@@ -111,7 +111,7 @@ export class AccessoryFilterSheetState {
   }
 }
 
-/** The phone filter sheet's copy of the filters. @public */
+/** The phone filter sheet's copy of the filters. */
 export class UpgradePhonesFilterSheetState<C extends string> {
   readonly range: PriceRangeState;
   sort: SortChoice | null;
