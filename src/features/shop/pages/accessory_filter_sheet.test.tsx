@@ -109,7 +109,7 @@ describe('the accessory filter sheet', () => {
 describe('the filter button', () => {
   it.each([
     [0, 'Filter', null],
-    [3, 'Filter (3)', '3'],
+    [3, 'Filter 3', '3'],
   ])('with %i filters is named %s', (count, name, badge) => {
     const { container } = render(<FilterButton count={count} onTap={() => undefined} />);
     expect(screen.getByRole('button', { name })).toBeDefined();

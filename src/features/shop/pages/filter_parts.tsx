@@ -18,20 +18,16 @@ export interface FilterButtonProps {
 
 /** The lists' "Filter" box with the count of the filters that are set. */
 export function FilterButton({ onTap, count }: FilterButtonProps) {
-  const label = translate('filter');
+  // The count is part of the button's name ("Filter 3"), as it reads.
   return (
-    <button
-      type="button"
-      className="filter-button"
-      aria-label={count > 0 ? `${label} (${count})` : label}
-      onClick={onTap}
-    >
+    <button type="button" className="filter-button" onClick={onTap}>
       <img src="assets/icons/ic_filter.svg" alt="" width={20} height={20} />
-      <span>{label}</span>
+      <span>{translate('filter')}</span>
       {count > 0 ? (
-        <span className="filter-button-count" aria-hidden="true">
-          {count}
-        </span>
+        <>
+          {' '}
+          <span className="filter-button-count">{count}</span>
+        </>
       ) : null}
     </button>
   );
