@@ -155,7 +155,7 @@ describe('cart orders of the stand-in', () => {
 });
 
 describe('the shop vouchers of the stand-in', () => {
-  it.each([
+  it.each<[Parameters<typeof backend.reset>[0], string[]]>([
     [
       'ca_lifeline_physical_sim',
       ['GEAR5-7TQ1', 'PHONE25-2MX8', 'DEV10', 'ACC5', 'BOTH3', 'TOPUP5', 'PLAN5', 'GEAR15OLD', 'DEV8USED'],

@@ -315,10 +315,10 @@ describe('checkout follows the newest check', () => {
 function cartWithPages(answer: CustomerVoucherModel[] | undefined) {
   const world = cartWorld();
   const pages = {
-    chooseVouchers: vi.fn(() => Promise.resolve(answer)),
-    pickAccessories: vi.fn(() => Promise.resolve()),
+    chooseVouchers: vi.fn((_chosen: CustomerVoucherModel[], _kinds: string[]) => Promise.resolve(answer)),
+    pickAccessories: vi.fn((_excluded: number[]) => Promise.resolve()),
     showOrderSummary: vi.fn(() => Promise.resolve()),
-    openCheckoutShop: vi.fn(),
+    openCheckoutShop: vi.fn((_argument: { products: unknown[]; vouchers?: unknown[] }) => undefined),
   } satisfies CartPageUi;
   const cart = new CartController(
     world.products as unknown as ProductRepository,
@@ -374,13 +374,10 @@ describe("the cart page's actions", () => {
     cart.goToCheckoutShop();
     cart.chosenVouchers.push(voucher('A', 'accessory'));
     cart.goToCheckoutShop();
-    const [[first], [second]] = pages.openCheckoutShop.mock.calls as unknown as [
-      [{ products: unknown[]; vouchers?: unknown[] }],
-      [{ products: unknown[]; vouchers?: unknown[] }],
-    ];
+    const [first, second] = pages.openCheckoutShop.mock.calls.map(([argument]) => argument);
     expect(first).toEqual({ products: cart.cartLines });
-    expect(first.products).not.toBe(cart.cartLines);
-    expect(second.vouchers).toEqual([voucher('A', 'accessory')]);
-    expect(second.vouchers).not.toBe(cart.chosenVouchers);
+    expect(first!.products).not.toBe(cart.cartLines);
+    expect(second!.vouchers).toEqual([voucher('A', 'accessory')]);
+    expect(second!.vouchers).not.toBe(cart.chosenVouchers);
   });
 });

@@ -89,7 +89,10 @@ const appCartPageUi: CartPageUi = {
       find(CustomerRepository).getCustomerVouchers(),
     );
   },
-  pickAccessories: () => Promise.resolve(undefined),
+  pickAccessories: async (excludedIds) => {
+    const { showAccessoryPickerSheet } = await import('../pages/accessory_picker_sheet');
+    return showAccessoryPickerSheet(excludedIds);
+  },
   showOrderSummary: async (cart) => {
     const { showCartOrderSummarySheet } = await import('../pages/cart_order_summary_sheet');
     return showCartOrderSummarySheet(cart);
@@ -219,6 +222,16 @@ export class CartController extends Controller {
     if (options.stayOnPage) this.ui.showAddedToast();
     else this.ui.openCart();
     return true;
+  }
+
+  /** Takes every line of the accessory out of the cart, without pricing it again (the caller does). */
+  removeAccessory(accessory: Pick<AccessoryModel, 'id'>): void {
+    runInAction(() => {
+      const kept = this.cartLines.filter(
+        (line) => line.kind !== 'accessory' || line.accessory?.id !== accessory.id,
+      );
+      this.cartLines.splice(0, this.cartLines.length, ...kept);
+    });
   }
 
   /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
