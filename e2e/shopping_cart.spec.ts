@@ -255,5 +255,44 @@ test.describe('the shopping cart', () => {
     await first.getByRole('button', { name: `Select Now ${name}` }).click();
     await expect(line(page, name)).toBeVisible();
     await expect(total(page)).not.toHaveText(before ?? '');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('"view more" puts accessories in and takes them out; the cart is priced once it closes', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await expect(total(page)).toHaveText('$51.47');
+    const asked = (await backend.journal(draftPath)).length;
+    await cartPage(page).getByRole('button', { name: 'View more' }).click();
+    const picker = page.getByRole('dialog', { name: 'Accessories' });
+    const rows = picker.locator('.accessory-list-card');
+    await expect(rows.first()).toBeVisible();
+    // The cart's own case is not offered.
+    await expect(picker.getByText(caseName)).toHaveCount(0);
+    const offered = rows.filter({ has: page.getByRole('button', { name: 'Select Now' }) });
+    const keptName = (await offered.nth(0).locator('.accessory-name-link').textContent()) ?? '';
+    const droppedName = (await offered.nth(1).locator('.accessory-name-link').textContent()) ?? '';
+    const kept = rows.filter({ hasText: keptName });
+    const dropped = rows.filter({ hasText: droppedName });
+    await kept.getByRole('button', { name: 'Select Now' }).click();
+    await dropped.getByRole('button', { name: 'Select Now' }).click();
+    await dropped.getByRole('button', { name: 'Selected' }).click();
+    await expect(dropped.getByRole('button', { name: 'Select Now' })).toBeVisible();
+    await picker.getByRole('button', { name: 'Close' }).click();
+    await expect(picker).toBeHidden();
+    await expect(line(page, keptName)).toBeVisible();
+    await expect(line(page, droppedName)).toHaveCount(0);
+    await expect(total(page)).not.toHaveText('$51.47');
+    const sent = (await backend.journal(draftPath)).slice(asked);
+    expect(sent).toHaveLength(1);
+    const ids = (sent[0]?.body as { items: { reference_id: number }[] }).items.map(
+      (item) => item.reference_id,
+    );
+    expect(ids).toHaveLength(3);
+    expect(ids.slice(0, 2)).toEqual([501, 9001]);
   });
 });
