@@ -115,7 +115,7 @@ test.describe('the phone detail', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
     const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
-    const addPhone = phonePage.getByRole('button', { name: 'Add to Cart' }).last();
+    const addPhone = phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
     await expect(addPhone).toBeEnabled();
     await addPhone.click();
     await expect(page.getByText('Item added to your cart!').first()).toBeVisible({ timeout: 5000 });
