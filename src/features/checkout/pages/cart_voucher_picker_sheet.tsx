@@ -20,14 +20,14 @@ export interface VoucherGroup {
 }
 
 /** True when none of the voucher's targets is among `referenceTypes` (a voucher without targets included). */
-export function targetsNoReferenceType(voucher: CustomerVoucherModel, referenceTypes: readonly string[]) {
+function targetsNoReferenceType(voucher: CustomerVoucherModel, referenceTypes: readonly string[]) {
   return !referenceTypes.some((type) => voucherTargets(voucher, type));
 }
 
 const amountCents = (voucher: CustomerVoucherModel) => toCents(voucher.rule?.discount_amount) ?? 0;
 
 /** Larger discounts first; an amount that is missing or unreadable counts as 0. */
-export function compareVouchersByAmountDesc(a: CustomerVoucherModel, b: CustomerVoucherModel): number {
+function compareVouchersByAmountDesc(a: CustomerVoucherModel, b: CustomerVoucherModel): number {
   return amountCents(b) - amountCents(a);
 }
 
@@ -36,7 +36,7 @@ export function compareVouchersByAmountDesc(a: CustomerVoucherModel, b: Customer
  * voucher for several types goes into each of their groups as its own copy carrying that group's type, so a
  * choice lands on the line kind it was made in.
  */
-export function buildVoucherGroups(
+function buildVoucherGroups(
   vouchers: readonly CustomerVoucherModel[],
   referenceTypes: readonly string[],
 ): VoucherGroup[] {

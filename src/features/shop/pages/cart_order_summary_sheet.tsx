@@ -6,7 +6,7 @@ import { buildCartPackLine, CartSummaryFigures } from '../../checkout/pages/orde
 import type { CartController } from '../controllers/cart_controller';
 
 /** The cart's summary: a row per line, then the figures of the cart's last check as they change. */
-export const CartOrderSummarySheet = observer(function CartOrderSummarySheet({
+const CartOrderSummarySheet = observer(function CartOrderSummarySheet({
   cart,
 }: {
   cart: Pick<CartController, 'cartLines' | 'lastValidation'>;

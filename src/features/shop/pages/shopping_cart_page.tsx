@@ -24,7 +24,7 @@ import './shopping_cart_page.css';
 const lineUnitLimit = 5;
 
 /** What the cart shows when it holds nothing. */
-export function EmptyCartView() {
+function EmptyCartView() {
   return (
     <div className="empty-cart">
       <img src="assets/icons/ic_cart_empty.svg" alt="" width={200} />
@@ -176,14 +176,14 @@ export function CartAccessoryRow({ accessory, onQuantity, errors, onLimit }: Car
 const errorTypeLabel = (type: string | undefined) =>
   type ? type.charAt(0).toUpperCase() + type.slice(1).toLowerCase() : '';
 
-export interface CartPhoneRowProps {
+interface CartPhoneRowProps {
   phone: ProductDetailModel;
   onQuantity: (quantity: number) => void;
   errors: readonly CartLineError[];
 }
 
 /** The phone line: picture, brand and name, prices; one unit, so no stepper. */
-export function CartPhoneRow({ phone, onQuantity, errors }: CartPhoneRowProps) {
+function CartPhoneRow({ phone, onQuantity, errors }: CartPhoneRowProps) {
   const variant = phone.variant;
   const price = variant.existing_price ?? '0';
   const retail = variant.retail_price ?? '0';
@@ -285,7 +285,7 @@ export function CartVoucherSection({ onOpen, onRemove, vouchers, errorKinds }: C
 const accessoryKey = (accessory: AccessoryModel, index: number) => `${index}-${accessory.id ?? ''}`;
 
 /** Accessories offered beside the lines, a page of cards at a time; "view_more" opens the picker. */
-export const CartRecommendations = observer(function CartRecommendations({ vm }: { vm: ShoppingCartView }) {
+const CartRecommendations = observer(function CartRecommendations({ vm }: { vm: ShoppingCartView }) {
   const [page, setPage] = useState(0);
   const width = useScreenWidth();
   const cart = vm.cart;
