@@ -59,6 +59,7 @@ export const catalogueArea: Area = ({ v2 }) => {
       sort_by: oneOfQuery(['existing_price', 'name', 'newest']),
       sort_dir: oneOfQuery(['asc', 'desc']),
       exclude_out_of_stock: flagQuery,
+      pfs_iv_id: wholeNumberQuery(1, 10_000_000),
     });
     const excluded = c.req.queries('exclude_ids[]') ?? [];
     const excludedProblem = wholeNumbers(excluded, 'exclude ids');
@@ -73,6 +74,14 @@ export const catalogueArea: Area = ({ v2 }) => {
     const max = c.req.query('max_price');
     const inStockOnly = ['true', '1'].includes(c.req.query('exclude_out_of_stock') ?? 'false');
     const excludedIds = new Set(excluded.map(Number));
+    // Accessories for one device: those made for its model, and the universal ones.
+    const forDevice = c.req.query('pfs_iv_id');
+    const device =
+      forDevice === undefined ? null : allPhones().find((phone) => phone.pfs_iv_id === Number(forDevice));
+    const madeFor = (item: AccessoryJson) => item.short_description.split(' for ')[1] ?? '';
+    const fits = (item: AccessoryJson) =>
+      forDevice === undefined ||
+      (device ? madeFor(item) === 'Universal' || device.name.includes(madeFor(item)) : false);
     let list: AccessoryJson[] = accessories().filter(
       (item) =>
         (category === 0 || item.category_id === category) &&
@@ -80,7 +89,8 @@ export const catalogueArea: Area = ({ v2 }) => {
         (min === undefined || item.existing_price >= Number(min)) &&
         (max === undefined || item.existing_price <= Number(max)) &&
         (!inStockOnly || item.quantity > 0) &&
-        !excludedIds.has(item.id),
+        !excludedIds.has(item.id) &&
+        fits(item),
     );
     const sortBy = c.req.query('sort_by');
     const direction = c.req.query('sort_dir') === 'asc' ? 1 : -1;

@@ -42,7 +42,8 @@ describe('cart orders of the stand-in', () => {
     ['a phone of two units', { items: [{ ...phoneLine, amount: 2 }] }],
     ['a type that differs from the reference', { items: [{ ...caseLine(1), type: 'product' }] }],
     ['an unknown voucher', { items: [caseLine(1, 9001, 'NOPE')] }],
-    ['a phone voucher on an accessory', { items: [caseLine(1, 9001, 'PHONE25-2MX8')] }],
+    ['an expired voucher', { items: [caseLine(1, 9001, 'GEAR15OLD')] }],
+    ['a used voucher', { items: [phoneLine, caseLine(1, 9001, 'DEV8USED')] }],
     ['an unknown shipping method', { delivery_option: 'DRONE', items: [caseLine(1)] }],
   ])('refuses a draft with %s with 422 and a message', async (_case, body) => {
     const answer = await post('/customer/orders/v2/draft-order', body);
@@ -79,6 +80,32 @@ describe('cart orders of the stand-in', () => {
         ],
       },
     });
+  });
+
+  it('takes a fixed amount off the phone and a percentage off an accessory line, in cents', async () => {
+    const answer = await post('/customer/orders/v2/draft-order', {
+      items: [{ ...phoneLine, voucher_code: 'DEV10' }, caseLine(2, 9001, 'ACC5')],
+    });
+    // 5 % of 2 × 8.99 is 0.899, which rounds to 0.90.
+    expect(answer.body).toMatchObject({
+      data: { is_valid: true, total_discount: 10.9, total_tax: 3.34, final_price: 49.42 },
+    });
+  });
+
+  it.each([
+    ['a phone voucher on an accessory', [phoneLine, caseLine(1, 9001, 'PHONE25-2MX8')], 1],
+    ['an accessory voucher on the phone', [{ ...phoneLine, voucher_code: 'ACC5' }, caseLine(1)], 0],
+  ])("reports %s as that line's error and takes nothing off", async (_case, items, wrongLine) => {
+    const answer = await post('/customer/orders/v2/draft-order', { items });
+    expect(answer.status).toBe(200);
+    const data = (answer.body as { data: { is_valid: boolean; total_discount: number; items: unknown[] } })
+      .data;
+    expect(data.is_valid).toBe(false);
+    expect(data.total_discount).toBe(0);
+    expect(data.items[wrongLine]).toMatchObject({
+      errors: [{ type: 'VOUCHER', message: 'This voucher cannot be used for this order.' }],
+    });
+    expect(data.items[1 - wrongLine]).toMatchObject({ errors: [] });
   });
 
   it('reports a line above the stock', async () => {
@@ -208,5 +235,20 @@ describe('single-line drafts of the stand-in', () => {
     const answer = await post('/customer/orders/create-draft', body);
     expect(answer.status).toBe(422);
     expect(typeof (answer.body as { message: unknown }).message).toBe('string');
+  });
+});
+
+describe('the shop vouchers of the stand-in', () => {
+  it.each<[Parameters<typeof backend.reset>[0], string[]]>([
+    [
+      'ca_lifeline_physical_sim',
+      ['GEAR5-7TQ1', 'PHONE25-2MX8', 'DEV10', 'ACC5', 'BOTH3', 'TOPUP5', 'PLAN5', 'GEAR15OLD', 'DEV8USED'],
+    ],
+    ['federal_esim', []],
+  ])('%s holds its vouchers', async (persona, codes) => {
+    await backend.reset(persona);
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', '/customer-vouchers', { method: 'GET', token });
+    expect((answer.body as { data: { code: string }[] }).data.map((voucher) => voucher.code)).toEqual(codes);
   });
 });

@@ -28,6 +28,8 @@ interface PricedLine {
   retailCents: number;
   stock: number;
   discountCents: number;
+  /** Why the line's voucher code does not fit the line; it then discounts nothing. */
+  voucherError: string | null;
 }
 
 /** Saved orders and the intents handed out, per reset of the stand-in (a new persona object each time). */
@@ -49,16 +51,18 @@ function orderBook(c: BackendContext): OrderBook {
 
 type LineReading = { lines: PricedLine[] } | { errors: Record<string, string[]> };
 
+const misfitVoucher = 'This voucher cannot be used for this order.';
+
 function voucherProblem(voucher: CustomerVoucherJson | undefined, kind: string): string | null {
   if (!voucher) return 'The selected voucher code is invalid.';
   if (voucher.used_at !== null) return 'This voucher has already been used.';
   if (new Date(voucher.end_time.replace(' ', 'T')).getTime() < Date.now()) return 'This voucher has expired.';
-  if (!voucher.rule.targets.includes(kind)) return 'This voucher cannot be used for this order.';
+  if (!voucher.rule.targets.includes(kind)) return misfitVoucher;
   return null;
 }
 
 function voucherCents(voucher: CustomerVoucherJson, priceCents: number): number {
-  const amount = voucher.rule.discount_amount;
+  const amount = Number(voucher.rule.discount_amount);
   if (voucher.rule.discount_type === 'percent') return Math.round((priceCents * amount) / 100);
   return Math.min(priceCents, cents(amount));
 }
@@ -102,6 +106,7 @@ function readCartLines(customer: PersonaCustomer, items: unknown): LineReading {
         retailCents: cents(accessory.retail_price),
         stock: accessory.quantity,
         discountCents: 0,
+        voucherError: null,
       };
     } else {
       const phone = phones.find((candidate) => candidate.product_id === id);
@@ -116,6 +121,7 @@ function readCartLines(customer: PersonaCustomer, items: unknown): LineReading {
         retailCents: cents(Number(phone.retail_price)),
         stock: phone.is_out_of_stock ? 0 : 10,
         discountCents: 0,
+        voucherError: null,
       };
     }
     const code = line.voucher_code;
@@ -124,8 +130,10 @@ function readCartLines(customer: PersonaCustomer, items: unknown): LineReading {
         return { errors: { [`${at}.voucher_code`]: ['The voucher code field must be a string.'] } };
       const voucher = customerVoucher(customer, code);
       const problem = voucherProblem(voucher, kind);
-      if (problem) return { errors: { [`${at}.voucher_code`]: [problem] } };
-      priced.discountCents = voucherCents(voucher!, priced.priceCents * priced.quantity);
+      // A voucher of the customer's that is meant for the other kind of line is that line's error.
+      if (problem && voucher && problem === misfitVoucher) priced.voucherError = problem;
+      else if (problem) return { errors: { [`${at}.voucher_code`]: [problem] } };
+      else priced.discountCents = voucherCents(voucher!, priced.priceCents * priced.quantity);
     }
     lines.push(priced);
   }
@@ -151,10 +159,11 @@ function cartDraft(customer: PersonaCustomer, lines: PricedLine[], delivery: 'ST
     before += gross;
     discount += line.discountCents;
     tax += lineTax;
-    const errors =
+    const errors: { type: string; message: string }[] =
       line.quantity > line.stock
         ? [{ type: 'STOCK', message: `Only ${line.stock} left in stock for ${line.name}.` }]
         : [];
+    if (line.voucherError) errors.push({ type: 'VOUCHER', message: line.voucherError });
     return {
       reference_type: line.reference_type,
       reference_id: line.reference_id,

@@ -1,4 +1,4 @@
-import { allPhones } from '../personas/accessories';
+import { allPhones, deviceCategory } from '../personas/accessories';
 import { replacementProducts, topUpPacks } from '../personas/catalogue';
 import type { MiddlewareHandler } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
@@ -16,6 +16,10 @@ import {
 } from './http';
 
 const maxPageSize = 100;
+/** The brand of the protection plans listed among the phones. */
+const warrantyBrand = 'Standard Warranty';
+/** An optional amount of dollars. */
+const amountQuery = patternQuery(/^\d{1,6}(\.\d{1,2})?$/, 'a number');
 
 /** The catalogue of the signed-in customer: top-up packs and their buy limit, phones, replacement products. */
 export const shopArea: Area = ({ v2 }) => {
@@ -56,29 +60,59 @@ export const shopArea: Area = ({ v2 }) => {
       existing_customer: flagQuery,
       zip_code: patternQuery(/^\d{5}$/, '5 digits'),
       sort_by: oneOfQuery(['price', 'name', 'newest']),
+      sort_type: oneOfQuery(['asc', 'desc']),
+      category: oneOfQuery(['upgrade', 'tablet', 'smart-watch', 'bundle']),
+      search: patternQuery(/^.{0,100}$/s, 'at most 100 characters'),
+      min_price: amountQuery,
+      max_price: amountQuery,
     });
+    const brands = c.req.queries('brand[]') ?? [];
+    if (brands.length > 20 || brands.some((brand) => brand.length > 50))
+      errors['brand[]'] = ['The brand field must be a list of at most 20 names of at most 50 characters.'];
     if (Object.keys(errors).length > 0) return unprocessable(c, errors);
     const limit = Number(c.req.query('limit') ?? 20);
     const page = Number(c.req.query('page') ?? 1);
     const existing = ['true', '1'].includes(c.req.query('existing_customer') ?? 'false');
     const sortBy = c.req.query('sort_by') ?? 'newest';
+    const direction = c.req.query('sort_type') === 'desc' ? -1 : 1;
+    const category = c.req.query('category');
+    const search = (c.req.query('search') ?? '').trim().toLowerCase();
+    const min = c.req.query('min_price');
+    const max = c.req.query('max_price');
     // An existing customer pays the upgrade price; anyone else the list price.
-    const all = allPhones().map((phone) => ({
+    const priced = allPhones().map((phone) => ({
       ...phone,
       price: existing ? phone.existing_price : phone.retail_price,
     }));
-    if (sortBy === 'price') all.sort((a, b) => Number(a.price) - Number(b.price));
-    else if (sortBy === 'name') all.sort((a, b) => a.name.localeCompare(b.name));
-    else all.sort((a, b) => b.product_id - a.product_id);
-    const items = all.slice((page - 1) * limit, page * limit);
+    // Protection plans are not filtered: they always come on a page of their own after the devices.
+    const plans = priced.filter((phone) => phone.brand === warrantyBrand);
+    const devices = priced.filter(
+      (phone) =>
+        phone.brand !== warrantyBrand &&
+        (category === undefined || deviceCategory(phone) === category) &&
+        (brands.length === 0 || brands.includes(phone.brand)) &&
+        (search === '' || phone.name.toLowerCase().includes(search)) &&
+        (min === undefined || Number(phone.price) >= Number(min)) &&
+        (max === undefined || Number(phone.price) <= Number(max)),
+    );
+    if (sortBy === 'price') devices.sort((a, b) => direction * (Number(a.price) - Number(b.price)));
+    else if (sortBy === 'name') devices.sort((a, b) => direction * a.name.localeCompare(b.name));
+    else devices.sort((a, b) => b.product_id - a.product_id);
+    const devicePages = Math.ceil(devices.length / limit);
+    const items =
+      page <= devicePages
+        ? devices.slice((page - 1) * limit, page * limit)
+        : page === devicePages + 1
+          ? plans.slice(0, limit)
+          : [];
     return c.json({
       status: 'success',
       data: {
         items: onWebOrigin(c, items),
-        total: all.length,
+        total: devices.length + plans.length,
         current_page: page,
         per_page: limit,
-        last_page: Math.max(1, Math.ceil(all.length / limit)),
+        last_page: devicePages + (plans.length > 0 ? 1 : 0),
       },
     });
   });

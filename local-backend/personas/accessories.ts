@@ -201,6 +201,31 @@ function morePhones(): PhoneJson[] {
       tags: featureTags.slice(0, i % 6),
     });
   }
+  // Tablets, watches and bundles, priced above every phone.
+  const devices: [number, string, string, string, string][] = [
+    [560, 'Galaxy Tab A9 64GB', 'Samsung', '419.00', 'tablet'],
+    [561, 'iPad (10th generation) 64GB', 'Apple', '449.00', 'tablet'],
+    [562, 'moto tab g62 64GB', 'Motorola', '425.00', 'tablet'],
+    [563, 'Galaxy Watch6 40mm', 'Samsung', '429.00', 'watch'],
+    [564, 'Pixel Watch 2 41mm', 'Google', '439.00', 'watch'],
+    [565, 'Galaxy A15 5G Starter Bundle', 'Samsung', '459.00', 'bundle'],
+    [566, 'moto g play Family Bundle', 'Motorola', '469.00', 'bundle'],
+  ];
+  for (const [product_id, name, brand, existing_price, slug] of devices) {
+    list.push({
+      product_id,
+      name,
+      brand,
+      certified: 'New',
+      existing_price,
+      retail_price: `${Number(existing_price) + 150}.99`,
+      is_out_of_stock: false,
+      pfs_iv_id: product_id + 300,
+      images: [picture(`device-${slug}`)],
+      extension: [],
+      tags: featureTags.slice(0, 2),
+    });
+  }
   list.push({
     product_id: 519,
     name: 'Device Protection, 24 Months',
@@ -216,6 +241,20 @@ function morePhones(): PhoneJson[] {
   });
   return list;
 }
+
+/** The kind of each device of the shop that is not a phone sold as an upgrade ("category" of the phone list). */
+const deviceKinds = new Map<number, 'tablet' | 'smart-watch' | 'bundle'>([
+  [560, 'tablet'],
+  [561, 'tablet'],
+  [562, 'tablet'],
+  [563, 'smart-watch'],
+  [564, 'smart-watch'],
+  [565, 'bundle'],
+  [566, 'bundle'],
+]);
+
+/** The phone list's category of a device: "upgrade" for a phone. */
+export const deviceCategory = (phone: PhoneJson): string => deviceKinds.get(phone.product_id) ?? 'upgrade';
 
 /** Every phone of the paged phone list: the home's first, then the rest of the shop. */
 export function allPhones(): PhoneJson[] {

@@ -6,6 +6,7 @@ import { californiaLifeline15Gb } from './plans';
 import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
 import { portInRequest } from './port_in';
+import { shopVouchers } from './shop_vouchers';
 
 const gib = 1073741824;
 
@@ -252,6 +253,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
               targets: ['product'],
             },
           },
+          ...shopVouchers(now, id, 3330),
         ],
         newNotificationCount: 2,
         firebaseToken: null,

@@ -209,7 +209,8 @@ interface VoucherRuleJson {
   id: number;
   /** "percent", or an amount in dollars. */
   discount_type: string;
-  discount_amount: number;
+  /** A number, or a text holding one ("10.00"), as the back end sends either. */
+  discount_amount: number | string;
   target_items: Record<string, string[]>;
   targets: string[];
 }

@@ -45,6 +45,9 @@ const loadTransferWiring = () => import('./enrollment/transfer_wiring');
 const loadTransferAgreementWiring = () => import('./enrollment/transfer_agreement_wiring');
 const loadAccessoryDetailWiring = () => import('./shop/accessory_detail_wiring');
 const loadPhoneDetailWiring = () => import('./shop/phone_detail_wiring');
+const loadShoppingCartWiring = () => import('./shop/shopping_cart_wiring');
+const loadAccessoriesWiring = () => import('./shop/accessories_wiring');
+const loadUpgradePhonesWiring = () => import('./shop/upgrade_phones_wiring');
 
 /**
  * The route table: each page is its own chunk, loaded when its route first opens. The splash's controller is
@@ -353,6 +356,24 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('../features/shop/pages/phone_detail_page'),
     async (r, argument) => (await loadPhoneDetailWiring()).makePhoneDetailController(r, argument),
     loadPhoneDetailWiring,
+  ),
+  defineRoute(
+    Routes.shoppingCart,
+    () => import('../features/shop/pages/shopping_cart_page'),
+    async (r) => (await loadShoppingCartWiring()).makeShoppingCartController(r),
+    loadShoppingCartWiring,
+  ),
+  defineRoute(
+    Routes.accessories,
+    () => import('../features/shop/pages/accessories_page'),
+    async (r) => (await loadAccessoriesWiring()).makeAccessoriesController(r),
+    loadAccessoriesWiring,
+  ),
+  defineRoute(
+    Routes.upgradePhones,
+    () => import('../features/shop/pages/upgrade_phones_page'),
+    async (r) => (await loadUpgradePhonesWiring()).makeUpgradePhonesController(r),
+    loadUpgradePhonesWiring,
   ),
 ];
 

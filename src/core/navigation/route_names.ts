@@ -71,6 +71,7 @@ export const Routes = {
   accountInvoices: '/account/invoices',
   transferDocument: '/account/transfer_document',
   govTransferAgreement: '/gov_transfer_agreement',
+  checkoutShop: '/checkoutShop',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -174,4 +175,6 @@ export interface RouteArgs {
   [Routes.transferDocument]: undefined;
   /** The signed agreement record to show. */
   [Routes.govTransferAgreement]: unknown;
+  /** Copies of the cart's lines and, when any are chosen, of its vouchers. */
+  [Routes.checkoutShop]: { products: unknown[]; vouchers?: unknown[] };
 }

@@ -33,6 +33,8 @@ import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?no-i
 import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?no-inline';
 import publicIcon from '@material-design-icons/svg/filled/public.svg?no-inline';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?no-inline';
+import add from '@material-design-icons/svg/filled/add.svg?no-inline';
+import remove from '@material-design-icons/svg/filled/remove.svg?no-inline';
 import './components.css';
 import './app_icon.css';
 
@@ -75,6 +77,8 @@ const iconFiles = {
   library_books: libraryBooks,
   public: publicIcon,
   refresh,
+  add,
+  remove,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;

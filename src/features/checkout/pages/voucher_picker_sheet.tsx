@@ -14,7 +14,7 @@ import { VoucherCard } from '../../loyalty/pages/voucher_card';
 import './checkout_pieces.css';
 
 /** Whether a voucher's rule names `kind` among what it may be used for. */
-function voucherTargets(voucher: CustomerVoucherModel, kind: string): boolean {
+export function voucherTargets(voucher: CustomerVoucherModel, kind: string): boolean {
   return voucher.rule?.targets?.includes(kind) === true;
 }
 
@@ -90,16 +90,59 @@ export class VoucherPickerState {
   }
 }
 
+/** The voucher sheets' list while the vouchers load: four cards under a moving highlight. */
+export function VoucherListPlaceholder() {
+  return (
+    <div className="voucher-sheet-list">
+      {[0, 1, 2, 3].map((index) => (
+        <Skeleton key={index} height={140} radius={10} />
+      ))}
+    </div>
+  );
+}
+
+/** The voucher sheets' code search: the field and "search", enabled only after an edit. */
+export function VoucherSearchRow({
+  searchText,
+  hasSearchText,
+  onType,
+  onSearch,
+}: {
+  searchText: string;
+  hasSearchText: boolean;
+  onType: (text: string) => void;
+  onSearch: () => void;
+}) {
+  const searchId = useId();
+  return (
+    <form
+      className="voucher-sheet-search"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur();
+        if (hasSearchText) onSearch();
+      }}
+    >
+      <label htmlFor={searchId} className="visually-hidden">
+        {translate('enter_promotion_code')}
+      </label>
+      <input
+        id={searchId}
+        className="voucher-sheet-search-field"
+        placeholder={translate('enter_promotion_code')}
+        value={searchText}
+        onChange={(event) => onType(event.target.value)}
+      />
+      <button type="submit" className="voucher-sheet-search-button" disabled={!hasSearchText}>
+        {translate('search')}
+      </button>
+    </form>
+  );
+}
+
 const VoucherPickerList = observer(function VoucherPickerList({ state }: { state: VoucherPickerState }) {
-  if (state.isLoading) {
-    return (
-      <div className="voucher-sheet-list">
-        {[0, 1, 2, 3].map((index) => (
-          <Skeleton key={index} height={140} radius={10} />
-        ))}
-      </div>
-    );
-  }
+  if (state.isLoading) return <VoucherListPlaceholder />;
   if (state.shownVouchers.length === 0) return <EmptyState />;
   return (
     <ul className="voucher-sheet-list">
@@ -123,35 +166,17 @@ export const VoucherPickerSheet = observer(function VoucherPickerSheet({
 }: {
   state: VoucherPickerState;
 }) {
-  const searchId = useId();
   useEffect(() => {
     void state.loadPickerVouchers();
   }, [state]);
   return (
     <div className="voucher-sheet">
-      <form
-        className="voucher-sheet-search"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur();
-          if (state.hasSearchText) state.searchPickerVouchers();
-        }}
-      >
-        <label htmlFor={searchId} className="visually-hidden">
-          {translate('enter_promotion_code')}
-        </label>
-        <input
-          id={searchId}
-          className="voucher-sheet-search-field"
-          placeholder={translate('enter_promotion_code')}
-          value={state.searchText}
-          onChange={(event) => state.typeSearch(event.target.value)}
-        />
-        <button type="submit" className="voucher-sheet-search-button" disabled={!state.hasSearchText}>
-          {translate('search')}
-        </button>
-      </form>
+      <VoucherSearchRow
+        searchText={state.searchText}
+        hasSearchText={state.hasSearchText}
+        onType={(text) => state.typeSearch(text)}
+        onSearch={() => state.searchPickerVouchers()}
+      />
       <VoucherPickerList state={state} />
       <div className="voucher-sheet-bar">
         <PrimaryButton

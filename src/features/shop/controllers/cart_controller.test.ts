@@ -6,7 +6,7 @@ import type { OrderRepository } from '../../checkout/repositories/order_reposito
 import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
-import { CartController, type CartUi, type LineLimitWording } from './cart_controller';
+import { CartController, type CartPageUi, type CartUi, type LineLimitWording } from './cart_controller';
 
 function cartWorld(options: { validations?: (Partial<DraftOrderValidationModel> | null)[] } = {}) {
   const answers = [...(options.validations ?? [])] as (DraftOrderValidationModel | null)[];
@@ -287,5 +287,97 @@ describe('pricing the cart', () => {
     cart.resetCartOrder();
     expect(cart.chosenVouchers).toEqual([]);
     expect(cart.lastValidation).toBeNull();
+  });
+});
+
+describe('checkout follows the newest check', () => {
+  it('is off while a check runs, on after a valid answer, and off again after a failed or invalid one', async () => {
+    let answer!: (value: DraftOrderValidationModel | null) => void;
+    const { cart, orders } = cartWorld();
+    orders.postDraftOrderV2.mockImplementation(
+      () => new Promise<DraftOrderValidationModel | null>((resolve) => (answer = resolve)) as never,
+    );
+    withLines(cart, [{ units: 1 }]);
+    const steps: boolean[] = [];
+    for (const reply of [{ is_valid: true }, null, { is_valid: false }, { is_valid: true }] as const) {
+      const check = cart.validateCart();
+      steps.push(cart.checkoutAllowed);
+      answer(reply as DraftOrderValidationModel | null);
+      await check;
+      steps.push(cart.checkoutAllowed);
+    }
+    expect(steps).toEqual([false, true, false, false, false, false, false, true]);
+    cart.resetCartOrder();
+    expect(cart.checkoutAllowed).toBe(false);
+  });
+});
+
+function cartWithPages(answer: CustomerVoucherModel[] | undefined) {
+  const world = cartWorld();
+  const pages = {
+    chooseVouchers: vi.fn((_chosen: CustomerVoucherModel[], _kinds: string[]) => Promise.resolve(answer)),
+    pickAccessories: vi.fn((_excluded: number[]) => Promise.resolve()),
+    showOrderSummary: vi.fn(() => Promise.resolve()),
+    openCheckoutShop: vi.fn((_argument: { products: unknown[]; vouchers?: unknown[] }) => undefined),
+  } satisfies CartPageUi;
+  const cart = new CartController(
+    world.products as unknown as ProductRepository,
+    world.orders as unknown as OrderRepository,
+    world.ui,
+    () => true,
+    pages,
+  );
+  return { ...world, cart, pages };
+}
+
+describe("the cart page's actions", () => {
+  it.each<[string, boolean, number, string[]]>([
+    ['a phone and accessories', true, 1, ['product', 'accessory']],
+    ['accessories alone', false, 1, ['accessory']],
+    ['the phone alone', true, 0, ['product']],
+  ])('offers the voucher kinds of %s', async (_case, withPhone, accessories, kinds) => {
+    const { cart, pages } = cartWithPages(undefined);
+    if (withPhone) cart.addPhone(phone(501), { gate: always, stayOnPage: true });
+    withLines(
+      cart,
+      Array.from({ length: accessories }, () => ({ units: 1 })),
+    );
+    await cart.chooseCartVouchers();
+    expect(pages.chooseVouchers).toHaveBeenCalledWith([], kinds);
+  });
+
+  it.each<[string, CustomerVoucherModel[] | undefined, string[], number]>([
+    ['a chosen list replaces the vouchers and prices again', [voucher('NEW', 'accessory')], ['NEW'], 1],
+    ['closing keeps the vouchers chosen before', undefined, ['OLD'], 0],
+    ['an empty list keeps them too', [], ['OLD'], 0],
+  ])('%s', async (_case, answer, codes, checks) => {
+    const { cart, orders, pages } = cartWithPages(answer);
+    withLines(cart, [{ units: 1 }]);
+    cart.chosenVouchers.push(voucher('OLD', 'accessory'));
+    await cart.chooseCartVouchers();
+    expect(pages.chooseVouchers.mock.calls[0]![0]).toEqual([voucher('OLD', 'accessory')]);
+    expect(cart.chosenVouchers.map((chosen) => chosen.code)).toEqual(codes);
+    expect(orders.postDraftOrderV2).toHaveBeenCalledTimes(checks);
+  });
+
+  it('leaves the cart accessories out of the picker', async () => {
+    const { cart, pages } = cartWithPages(undefined);
+    cart.addPhone(phone(501), { gate: always, stayOnPage: true });
+    withLines(cart, [{ units: 1 }, { units: 2 }]);
+    await cart.pickMoreAccessories();
+    expect(pages.pickAccessories).toHaveBeenCalledWith([100, 101]);
+  });
+
+  it('hands the checkout copies of the lines, and the vouchers only when there are any', () => {
+    const { cart, pages } = cartWithPages(undefined);
+    withLines(cart, [{ units: 1 }]);
+    cart.goToCheckoutShop();
+    cart.chosenVouchers.push(voucher('A', 'accessory'));
+    cart.goToCheckoutShop();
+    const [first, second] = pages.openCheckoutShop.mock.calls.map(([argument]) => argument);
+    expect(first).toEqual({ products: cart.cartLines });
+    expect(first!.products).not.toBe(cart.cartLines);
+    expect(second!.vouchers).toEqual([voucher('A', 'accessory')]);
+    expect(second!.vouchers).not.toBe(cart.chosenVouchers);
   });
 });

@@ -1,8 +1,8 @@
-import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { AppController } from '../../../biz/app_controller';
 import { Navigator } from '../../../core/navigation/navigator';
-import { Routes } from '../../../core/navigation/route_names';
+import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { find, type Registry } from '../../../core/registry/registry';
 import { translate, translateWithParams } from '../../../i18n/translate';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { loadingOverlay } from '../../../ui/components/loading_overlay';
 import { showSuccessToast } from '../../../ui/dialogs/toasts';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
@@ -67,6 +68,38 @@ const appCartUi: CartUi = {
   overlay: loadingOverlay,
 };
 
+/** The cart page's sheets and the cart checkout; the app's, or a test's stand-ins. */
+export interface CartPageUi {
+  /** The cart's voucher sheet: the chosen vouchers on "ok", nothing when it is closed otherwise. */
+  chooseVouchers(
+    chosen: CustomerVoucherModel[],
+    referenceTypes: string[],
+  ): Promise<CustomerVoucherModel[] | undefined>;
+  /** The picker of more accessories, those already in the cart left out; settles when it closes. */
+  pickAccessories(excludedIds: number[]): Promise<unknown>;
+  showOrderSummary(cart: CartController): Promise<unknown>;
+  openCheckoutShop(argument: RouteArgs[typeof Routes.checkoutShop]): void;
+}
+
+// The sheets load with the cart page's first use of them, not with the app's first chunk.
+const appCartPageUi: CartPageUi = {
+  chooseVouchers: async (chosen, referenceTypes) => {
+    const { showCartVoucherPickerSheet } = await import('../../checkout/pages/cart_voucher_picker_sheet');
+    return showCartVoucherPickerSheet(chosen, referenceTypes, () =>
+      find(CustomerRepository).getCustomerVouchers(),
+    );
+  },
+  pickAccessories: async (excludedIds) => {
+    const { showAccessoryPickerSheet } = await import('../pages/accessory_picker_sheet');
+    return showAccessoryPickerSheet(excludedIds);
+  },
+  showOrderSummary: async (cart) => {
+    const { showCartOrderSummarySheet } = await import('../pages/cart_order_summary_sheet');
+    return showCartOrderSummarySheet(cart);
+  },
+  openCheckoutShop: (argument) => void find(Navigator).toNamed(Routes.checkoutShop, argument),
+};
+
 const appGate: CartGate = () => find(AppController).requireActiveLifeline();
 
 const unitsOf = (line: CartItem) => (line.kind === 'phone' ? 1 : (line.accessory?.cartQuantity ?? 0));
@@ -83,6 +116,11 @@ export class CartController extends Controller {
   lastValidation: DraftOrderValidationModel | null = null;
   recommendedAccessories: AccessoryModel[] = [];
   chosenVouchers: CustomerVoucherModel[] = [];
+  /**
+   * Whether the cart may go on to checkout: only the newest check's own answer, when it found the order
+   * valid. False while a check is under way and after one failed, though the last answer stays on screen.
+   */
+  checkoutAllowed = false;
   /** Counts validations, so only the newest request's answer is kept. */
   private validationRequest = 0;
   private recommendationRequest = 0;
@@ -98,6 +136,7 @@ export class CartController extends Controller {
     readonly orders: OrderRepository,
     private readonly ui: CartUi = appCartUi,
     private readonly gate: CartGate = appGate,
+    private readonly pages: CartPageUi = appCartPageUi,
   ) {
     super();
     makeObservable<CartController>(this, {
@@ -105,6 +144,7 @@ export class CartController extends Controller {
       lastValidation: observableRef,
       recommendedAccessories: observableShallow,
       chosenVouchers: observableShallow,
+      checkoutAllowed: observable,
     });
   }
 
@@ -184,6 +224,16 @@ export class CartController extends Controller {
     return true;
   }
 
+  /** Takes every line of the accessory out of the cart, without pricing it again (the caller does). */
+  removeAccessory(accessory: Pick<AccessoryModel, 'id'>): void {
+    runInAction(() => {
+      const kept = this.cartLines.filter(
+        (line) => line.kind !== 'accessory' || line.accessory?.id !== accessory.id,
+      );
+      this.cartLines.splice(0, this.cartLines.length, ...kept);
+    });
+  }
+
   /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
   buyPhoneOutsideCart(phone: ProductDetailModel, gate: CartGate): void {
     if (!gate()) return;
@@ -251,6 +301,7 @@ export class CartController extends Controller {
   resetCartOrder(): void {
     runInAction(() => {
       this.lastValidation = null;
+      this.checkoutAllowed = false;
       this.chosenVouchers.splice(0);
     });
     void this.refreshCart();
@@ -317,11 +368,16 @@ export class CartController extends Controller {
   async validateCart(): Promise<void> {
     if (this.cartLines.length === 0) return;
     const request = ++this.validationRequest;
+    runInAction(() => (this.checkoutAllowed = false));
     const answer = await this.orders.postDraftOrderV2({
       delivery_option: 'STANDARD',
       items: this.buildCartOrderItems(),
     });
-    if (answer && request === this.validationRequest) runInAction(() => (this.lastValidation = answer));
+    if (answer && request === this.validationRequest)
+      runInAction(() => {
+        this.lastValidation = answer;
+        this.checkoutAllowed = answer.is_valid === true;
+      });
   }
 
   /** Accessories to offer under the lines, the cart's own left out; none when the request fails. */
@@ -373,6 +429,43 @@ export class CartController extends Controller {
       );
     }
     await this.underOverlay(() => this.validateCart());
+  }
+
+  // -------------------------------------------------------------------------------------------------------
+  // The cart page's actions
+
+  /**
+   * The voucher sheet for the kinds of line the cart holds (the phone's first); a chosen list replaces the
+   * cart's vouchers and the cart is priced again. Closing the sheet, or an empty list, keeps the earlier ones.
+   */
+  async chooseCartVouchers(): Promise<void> {
+    const kinds: string[] = [];
+    if (this.cartLines.some((line) => line.kind === 'phone')) kinds.push('product');
+    if (this.cartLines.some((line) => line.kind === 'accessory')) kinds.push('accessory');
+    const chosen = await this.pages.chooseVouchers([...this.chosenVouchers], kinds);
+    if (!chosen || chosen.length === 0 || this.isClosed) return;
+    runInAction(() => this.chosenVouchers.splice(0, this.chosenVouchers.length, ...chosen));
+    await this.underOverlay(() => this.validateCart());
+  }
+
+  /** The accessory picker, leaving out the cart's accessories; it changes the lines and prices them itself. */
+  pickMoreAccessories(): Promise<unknown> {
+    const excluded = this.cartLines
+      .filter((line) => line.kind === 'accessory')
+      .map((line) => line.accessory?.id ?? -1);
+    return this.pages.pickAccessories(excluded);
+  }
+
+  showCartOrderSummary(): Promise<unknown> {
+    return this.pages.showOrderSummary(this);
+  }
+
+  /** The cart checkout with copies of the lines and, when there are any, of the chosen vouchers. */
+  goToCheckoutShop(): void {
+    this.pages.openCheckoutShop({
+      products: [...this.cartLines],
+      ...(this.chosenVouchers.length > 0 ? { vouchers: [...this.chosenVouchers] } : {}),
+    });
   }
 
   private async underOverlay(work: () => Promise<void>): Promise<void> {

@@ -12,7 +12,7 @@ import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './shop_tab.css';
 
 /** The window's width in CSS pixels, redrawn when it changes. */
-function useScreenWidth(): number {
+export function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
   useEffect(() => {
     const update = () => setWidth(window.innerWidth);

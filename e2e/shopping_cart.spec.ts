@@ -1,0 +1,298 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+
+const draftPath = '/customer/orders/v2/draft-order';
+const cartPage = (page: Page) => page.locator('.shopping-cart-page');
+const line = (page: Page, name: string) => cartPage(page).locator('.cart-line').filter({ hasText: name });
+const total = (page: Page) => cartPage(page).locator('.cart-total-amount');
+const checkout = (page: Page) => cartPage(page).getByRole('button', { name: 'Checkout' });
+
+const phoneName = 'Galaxy A15 5G';
+const caseName = 'Galaxy A15 Case - Black';
+const protectorName = 'Galaxy A25 Case - Clear';
+
+/** Puts one accessory into the cart from its detail page, `units` at once. */
+async function addAccessory(page: Page, id: number, name: string, units: number): Promise<void> {
+  await page.evaluate(
+    ([accessoryId, accessoryName]) =>
+      void window.corvaniJourney?.open('/detailAccessory', {
+        model: { id: accessoryId, name: accessoryName },
+      }),
+    [id, name] as const,
+  );
+  const detail = page.locator('.accessory-detail-page').filter({ hasText: name });
+  await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
+  for (let unit = 1; unit < units; unit += 1) await detail.getByRole('button', { name: 'More' }).click();
+  await detail.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
+  await detail.getByRole('button', { name: 'Return' }).click();
+  await expect(detail).toBeHidden();
+}
+
+/**
+ * A signed-in customer whose cart holds the phone and the given accessories; the cart opens from the shop
+ * tab's cart icon.
+ */
+async function startWithCart(
+  page: Page,
+  backend: Backend,
+  accessories: [number, string, number][],
+  beforeOpening?: () => Promise<void>,
+): Promise<void> {
+  await backend.reset('ca_lifeline_physical_sim');
+  // The published notice would open over the pages ten seconds in.
+  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
+  await seedDeviceToken(page, await backend.session());
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+  await gift.getByRole('button', { name: 'Not Interested' }).click();
+  await expect(gift).toHaveCount(0);
+  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+  const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
+  // The bar's button, not one of the related accessories' cards of the same name.
+  await phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
+  await phonePage.getByRole('button', { name: 'Return' }).click();
+  await expect(phonePage).toBeHidden();
+  for (const [id, name, units] of accessories) await addAccessory(page, id, name, units);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await beforeOpening?.();
+  const units = 1 + accessories.reduce((sum, [, , count]) => sum + count, 0);
+  await page
+    .locator('#tab-panel-shop')
+    .getByRole('button', { name: `Shopping Cart (${units})` })
+    .click();
+  await expect(cartPage(page).getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
+}
+
+const caseLines: [number, string, number][] = [
+  [9001, caseName, 2],
+  [9002, protectorName, 1],
+];
+
+test.describe('the shopping cart', () => {
+  test('prices the cart before checkout, and a line the back end refuses keeps checkout off', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, caseLines, () =>
+      backend.fault({ path: draftPath, base: 'v2', delayMs: 1500, times: 1 }),
+    );
+    // Until the slow check answers: nothing priced and no checkout.
+    await expect(total(page)).toHaveText('$0.00');
+    await expect(checkout(page)).toBeDisabled();
+    await expect(total(page)).toHaveText('$72.22', { timeout: 10_000 });
+    await expect(cartPage(page).getByText('Savings: $0')).toBeVisible();
+    await expect(checkout(page)).toBeEnabled();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+
+    // The back end now finds the case line above its stock.
+    await backend.fault({
+      path: draftPath,
+      base: 'v2',
+      times: 1,
+      body: {
+        status: 'success',
+        data: {
+          is_valid: false,
+          total_discount: 0,
+          total_tax: 5.54,
+          delivery_fee: 0,
+          final_price: 82.0,
+          items: [
+            { reference_type: 'product', reference_id: 501, errors: [] },
+            {
+              reference_type: 'accessory',
+              reference_id: 9001,
+              errors: [{ type: 'STOCK', message: 'Only 2 left in stock for Galaxy A15 Case - Black.' }],
+            },
+            { reference_type: 'accessory', reference_id: 9002, errors: [] },
+          ],
+        },
+      },
+    });
+    const caseLine = line(page, caseName);
+    await caseLine.getByRole('button', { name: 'More' }).click();
+    await expect(caseLine.getByText('Only 2 left in stock for Galaxy A15 Case - Black.')).toBeVisible();
+    await expect(caseLine.locator('.cart-line-card')).toHaveCSS('border-top-color', 'rgb(229, 53, 53)');
+    await expect(line(page, protectorName).locator('.cart-line-card')).toHaveCSS(
+      'border-top-color',
+      'rgb(238, 238, 238)',
+    );
+    await expect(checkout(page)).toBeDisabled();
+
+    // A check that fails leaves the last figures on screen and checkout off.
+    await backend.fault({ path: draftPath, base: 'v2', times: 1, status: 500 });
+    await caseLine.getByRole('button', { name: 'Fewer' }).click();
+    await expect(page.getByText('Fault 500').first()).toBeVisible();
+    await expect(total(page)).toHaveText('$82.00');
+    await expect(checkout(page)).toBeDisabled();
+    await expect(caseLine.locator('output')).toHaveText('2');
+  });
+
+  test('DEV10 on the phone and ACC5 on the cases: chips, savings and total follow', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, caseLines);
+    await expect(total(page)).toHaveText('$72.22');
+    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    await expect(sheet.getByRole('region', { name: 'Device Voucher' })).toBeVisible();
+    const devices = sheet.getByRole('region', { name: 'Device Voucher' });
+    const accessories = sheet.getByRole('region', { name: 'Accessories Voucher' });
+    // The voucher for either kind is in both groups; top-up and plan vouchers are left out.
+    await expect(devices.getByRole('button', { name: 'Use BOTH3' })).toBeVisible();
+    await expect(accessories.getByRole('button', { name: 'Use BOTH3' })).toBeVisible();
+    await expect(sheet.getByText('TOPUP5')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'OK' })).toBeDisabled();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await devices.getByRole('button', { name: 'Use BOTH3' }).click();
+    // A second device voucher replaces the first.
+    await devices.getByRole('button', { name: 'Use DEV10' }).click();
+    await expect(devices.getByRole('button', { name: 'Selected DEV10' })).toBeVisible();
+    await expect(devices.getByRole('button', { name: 'Use BOTH3' })).toBeVisible();
+    await accessories.getByRole('button', { name: 'Use ACC5' }).click();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
+    await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
+    await expect(bar.getByText('Savings: $10.90')).toBeVisible();
+    await expect(total(page)).toHaveText('$60.53');
+    const [, sent] = await backend.journal(draftPath);
+    expect((sent?.body as { items: unknown[] }).items).toEqual([
+      { amount: 1, reference_id: 501, reference_type: 'product', type: 'product', voucher_code: 'DEV10' },
+      { amount: 2, reference_id: 9001, reference_type: 'accessory', type: 'accessory', voucher_code: 'ACC5' },
+      { amount: 1, reference_id: 9002, reference_type: 'accessory', type: 'accessory' },
+    ]);
+
+    // The summary shows the lines and the check's figures.
+    await bar.getByRole('button', { name: /^Total/ }).click();
+    const summary = page.getByRole('dialog', { name: 'Order Summary' });
+    await expect(summary.getByText(`${caseName} (2 pack)`)).toBeVisible();
+    await expect(summary.getByText('$17.98')).toBeVisible();
+    await expect(summary.getByText('-$10.90')).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toBeHidden();
+
+    // Removing the device voucher prices the cart again with the accessory voucher alone.
+    await bar.getByRole('button', { name: 'Remove $10.00 Device Voucher used' }).click();
+    await expect(bar.getByText('Savings: $0.90')).toBeVisible();
+    await expect(bar.getByText('$10.00 Device Voucher used')).toHaveCount(0);
+  });
+
+  test('a failed voucher list shows the empty list, and closing keeps the vouchers chosen before', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
+    let sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    await sheet
+      .getByRole('region', { name: 'Accessories Voucher' })
+      .getByRole('button', { name: 'Use ACC5' })
+      .click();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
+
+    await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });
+    await bar.getByRole('button', { name: 'Select voucher' }).click();
+    sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    await expect(sheet.getByText('No data')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'OK' })).toBeEnabled();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
+  });
+
+  test('minus to 0 and the swipe "remove" empty the cart, without asking about the last line', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await expect(total(page)).not.toHaveText('$0.00');
+    const phoneLine = line(page, phoneName);
+    await phoneLine.locator('.cart-swipe').hover();
+    await page.mouse.wheel(200, 0);
+    const remove = phoneLine.locator('.cart-swipe-remove');
+    await expect(remove).toBeInViewport();
+    await remove.click();
+    await expect(phoneLine).toHaveCount(0);
+    await expect(total(page)).not.toHaveText('$0.00');
+    const asked = (await backend.journal(draftPath)).length;
+    await line(page, caseName).getByRole('button', { name: 'Fewer' }).click();
+    await expect(cartPage(page).getByText('Your multi-item order is empty')).toBeVisible();
+    await expect(checkout(page)).toHaveCount(0);
+    expect(await backend.journal(draftPath)).toHaveLength(asked);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('a recommended accessory goes into the cart and the totals follow', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await expect(total(page)).not.toHaveText('$0.00');
+    const before = await total(page).textContent();
+    const recommendations = cartPage(page).getByRole('region', { name: 'Purchase Accessories' });
+    const first = recommendations.locator('.accessory-carousel-card').first();
+    const name = (await first.locator('.accessory-name-link').textContent()) ?? '';
+    await first.getByRole('button', { name: `Select Now ${name}` }).click();
+    await expect(line(page, name)).toBeVisible();
+    await expect(total(page)).not.toHaveText(before ?? '');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('"view more" puts accessories in and takes them out; the cart is priced once it closes', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await expect(total(page)).toHaveText('$51.47');
+    const asked = (await backend.journal(draftPath)).length;
+    await cartPage(page).getByRole('button', { name: 'View more' }).click();
+    const picker = page.getByRole('dialog', { name: 'Accessories' });
+    const rows = picker.locator('.accessory-list-card');
+    await expect(rows.first()).toBeVisible();
+    // The cart's own case is not offered.
+    await expect(picker.getByText(caseName)).toHaveCount(0);
+    const offered = rows.filter({ has: page.getByRole('button', { name: 'Select Now' }) });
+    const keptName = (await offered.nth(0).locator('.accessory-name-link').textContent()) ?? '';
+    const droppedName = (await offered.nth(1).locator('.accessory-name-link').textContent()) ?? '';
+    const kept = rows.filter({ hasText: keptName });
+    const dropped = rows.filter({ hasText: droppedName });
+    await kept.getByRole('button', { name: 'Select Now' }).click();
+    await dropped.getByRole('button', { name: 'Select Now' }).click();
+    await dropped.getByRole('button', { name: 'Selected' }).click();
+    await expect(dropped.getByRole('button', { name: 'Select Now' })).toBeVisible();
+    await picker.getByRole('button', { name: 'Close' }).click();
+    await expect(picker).toBeHidden();
+    await expect(line(page, keptName)).toBeVisible();
+    await expect(line(page, droppedName)).toHaveCount(0);
+    await expect(total(page)).not.toHaveText('$51.47');
+    const sent = (await backend.journal(draftPath)).slice(asked);
+    expect(sent).toHaveLength(1);
+    const ids = (sent[0]?.body as { items: { reference_id: number }[] }).items.map(
+      (item) => item.reference_id,
+    );
+    expect(ids).toHaveLength(3);
+    expect(ids.slice(0, 2)).toEqual([501, 9001]);
+  });
+});
