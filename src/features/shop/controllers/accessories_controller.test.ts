@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../platform/clock';
 import { installEnglish } from '../../../test/customer_fixture';
-import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
 import type { SortBy } from '../models/sort_by';
-import type { ProductQuery, ProductRepository } from '../repositories/product_repository';
+import type { ProductQuery } from '../repositories/product_repository';
 import { AccessoriesController, type AccessoryFilterSheetInput } from './accessories_controller';
-import { CartController } from './cart_controller';
+import { fakeCart } from '../../../test/cart_world';
 
 beforeEach(installEnglish);
 
@@ -38,19 +37,7 @@ function listWorld(excludedIds: readonly number[] | null = null) {
       ]),
     ),
   };
-  const ui = {
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    showAddedToast: vi.fn(),
-    openCart: vi.fn(),
-    openPhoneCheckout: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
-  };
-  const cart = new CartController(
-    products as unknown as ProductRepository,
-    {} as OrderRepository,
-    ui,
-    () => true,
-  );
+  const { cart, ui } = fakeCart(products);
   const clock = new ManualClock();
   const sheets: AccessoryFilterSheetInput[] = [];
   const navigation = { toNamed: vi.fn(() => Promise.resolve()), back: vi.fn() };

@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../../i18n/translate';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
-import type { ProductRepository } from '../repositories/product_repository';
 import { AccessoryDetailController } from './accessory_detail_controller';
-import { CartController } from './cart_controller';
+import { fakeCart } from '../../../test/cart_world';
 
 beforeEach(installEnglish);
 
@@ -18,13 +16,6 @@ const translations = [
 ];
 
 function detailWorld(fetchAccessory: (id: number) => Promise<AccessoryModel | null>, mdn = '5595550143') {
-  const ui = {
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    showAddedToast: vi.fn(),
-    openCart: vi.fn(),
-    openPhoneCheckout: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
-  };
   const products = {
     fetchAccessory: vi.fn(fetchAccessory),
     fetchAccessories: vi.fn(() => Promise.resolve([] as AccessoryModel[])),
@@ -35,12 +26,7 @@ function detailWorld(fetchAccessory: (id: number) => Promise<AccessoryModel | nu
       ] as PhoneListItemModel[]),
     ),
   };
-  const cart = new CartController(
-    products as unknown as ProductRepository,
-    {} as OrderRepository,
-    ui,
-    () => true,
-  );
+  const { cart, ui } = fakeCart(products);
   const showLimitDialog = vi.fn(() => Promise.resolve());
   const navigation = { toNamed: vi.fn(() => Promise.resolve()), back: vi.fn() };
   const app = {

@@ -6,7 +6,8 @@ import type { OrderRepository } from '../../checkout/repositories/order_reposito
 import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
-import { CartController, type CartPageUi, type CartUi, type LineLimitWording } from './cart_controller';
+import { CartController, type CartPageUi, type LineLimitWording } from './cart_controller';
+import { fakeCart } from '../../../test/cart_world';
 
 function cartWorld(options: { validations?: (Partial<DraftOrderValidationModel> | null)[] } = {}) {
   const answers = [...(options.validations ?? [])] as (DraftOrderValidationModel | null)[];
@@ -16,19 +17,7 @@ function cartWorld(options: { validations?: (Partial<DraftOrderValidationModel> 
     ),
   };
   const products = { fetchAccessories: vi.fn(() => Promise.resolve([] as AccessoryModel[])) };
-  const ui = {
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    showAddedToast: vi.fn(),
-    openCart: vi.fn(),
-    openPhoneCheckout: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
-  } satisfies CartUi;
-  const cart = new CartController(
-    products as unknown as ProductRepository,
-    orders as unknown as OrderRepository,
-    ui,
-    () => true,
-  );
+  const { cart, ui } = fakeCart(products, orders);
   return { cart, orders, products, ui };
 }
 

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
 import type { ProductInfoModel, ProductVariantModel } from '../models/product_variant_model';
-import type { ProductRepository } from '../repositories/product_repository';
-import { CartController } from './cart_controller';
 import { PhoneDetailController } from './phone_detail_controller';
+import { fakeCart } from '../../../test/cart_world';
 
 beforeEach(installEnglish);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function phoneWorld(category: string, options: { mdn?: string; productOutOfStock?: boolean } = {}) {
-  const ui = {
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    showAddedToast: vi.fn(),
-    openCart: vi.fn(),
-    openPhoneCheckout: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
-  };
   const products = {
     fetchCustomerProduct: vi.fn((id: number) =>
       Promise.resolve({
@@ -49,12 +40,7 @@ function phoneWorld(category: string, options: { mdn?: string; productOutOfStock
     ),
     fetchAccessories: vi.fn(() => Promise.resolve([] as AccessoryModel[])),
   };
-  const cart = new CartController(
-    products as unknown as ProductRepository,
-    {} as OrderRepository,
-    ui,
-    () => true,
-  );
+  const { cart, ui } = fakeCart(products);
   const app = {
     getCurrentCustomer: () => ({ mdn_active: options.mdn ?? '5595550143' }) as CustomerInfoModel,
     requireActiveLifeline: () => true,

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
-import { SearchField } from '../../../ui/forms/search_field';
 import type { AccessoriesPageView } from '../controllers/accessories_controller';
 import { AccessoryListBody } from './accessory_list';
 import { CartIconButton } from './cart_icon_button';
-import { FilterButton } from './filter_parts';
+import { ListSearchTools } from './filter_parts';
 import './list_pages.css';
 
 /** The shop's accessories: search, filters, the count and the rows, each adding to the cart. */
@@ -21,18 +20,7 @@ const AccessoriesPage = observer(function AccessoriesPage({ vm }: PageProps<Acce
         </h1>
         <CartIconButton cart={vm.cart} onOpen={() => vm.openCart()} />
       </AppBar>
-      <div className="shop-list-tools">
-        <SearchField
-          controller={vm.searchInput}
-          hintKey="search_name"
-          onChanged={(text) => vm.setSearchText(text)}
-          onClear={() => vm.setSearchText('')}
-        />
-        <FilterButton
-          count={vm.filterCount}
-          onTap={() => vm.openAccessoryFilterSheet({ withCategory: true })}
-        />
-      </div>
+      <ListSearchTools vm={vm} onFilter={() => vm.openAccessoryFilterSheet({ withCategory: true })} />
       <IonContent className="shop-list-content">
         <main className="shop-list-body">
           <AccessoryListBody

@@ -8,12 +8,11 @@ import { appRegistry, resetRegistry } from '../../../core/registry/registry';
 import { systemClock } from '../../../platform/clock';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import { AccessoriesController } from '../controllers/accessories_controller';
-import { CartController } from '../controllers/cart_controller';
 import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
-import type { ProductQuery, ProductRepository } from '../repositories/product_repository';
+import type { ProductQuery } from '../repositories/product_repository';
 import { showAccessoryPickerSheet, type AccessoryPickerDeps } from './accessory_picker_sheet';
+import { fakeCart } from '../../../test/cart_world';
 
 const catalogue = [
   parseAccessory({ id: 1, name: 'Clear Case', existing_price: 12, quantity: 10 }),
@@ -41,19 +40,7 @@ async function pickerWorld(cartIds: number[]) {
     fetchAccessory: vi.fn((id: number) => Promise.resolve(catalogue.find((item) => item.id === id) ?? null)),
     fetchPhonePage: vi.fn(() => Promise.resolve([])),
   };
-  const ui = {
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    showAddedToast: vi.fn(),
-    openCart: vi.fn(),
-    openPhoneCheckout: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
-  };
-  const cart = new CartController(
-    products as unknown as ProductRepository,
-    {} as OrderRepository,
-    ui,
-    () => true,
-  );
+  const { cart, ui } = fakeCart(products);
   const refreshCart = vi.spyOn(cart, 'refreshCart').mockResolvedValue();
   for (const id of cartIds)
     cart.addAccessory(

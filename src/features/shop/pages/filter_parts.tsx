@@ -4,6 +4,8 @@ import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
+import { SearchField } from '../../../ui/forms/search_field';
+import type { TextInputController } from '../../../ui/forms/text_input_controller';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { priceRangeEnd, priceRangeStart } from '../controllers/accessories_controller';
 import { filterSheetTitle, priceStep, type PriceRangeState } from '../controllers/filter_sheet_state';
@@ -32,6 +34,34 @@ export function FilterButton({ onTap, count }: FilterButtonProps) {
     </button>
   );
 }
+
+/** What a list page's search row works on: the search text and how many filters are set. */
+export interface SearchableList {
+  readonly searchInput: TextInputController;
+  readonly filterCount: number;
+  setSearchText(text: string): void;
+}
+
+/** A list page's search field with its filter button beside it. */
+export const ListSearchTools = observer(function ListSearchTools({
+  vm,
+  onFilter,
+}: {
+  vm: SearchableList;
+  onFilter: () => void;
+}) {
+  return (
+    <div className="shop-list-tools">
+      <SearchField
+        controller={vm.searchInput}
+        hintKey="search_name"
+        onChanged={(text) => vm.setSearchText(text)}
+        onClear={() => vm.setSearchText('')}
+      />
+      <FilterButton count={vm.filterCount} onTap={onFilter} />
+    </div>
+  );
+});
 
 export interface FilterOptionChipProps {
   label: string;

@@ -12,7 +12,7 @@ import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './shop_tab.css';
 
 /** The window's width in CSS pixels, redrawn when it changes. */
-export function useScreenWidth(): number {
+function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
   useEffect(() => {
     const update = () => setWidth(window.innerWidth);
@@ -203,6 +203,25 @@ export const PhoneCarouselSection = observer(function PhoneCarouselSection({
   );
 });
 
+/** Two grey cards where a grid of products will be, as many columns as the screen's width takes. */
+export function ProductGridSkeleton({ rowHeight, className }: { rowHeight: number; className?: string }) {
+  const width = useScreenWidth();
+  return (
+    <div
+      className={
+        className ? `product-grid product-grid-skeleton ${className}` : 'product-grid product-grid-skeleton'
+      }
+      style={{
+        gridTemplateColumns: `repeat(${skeletonColumns(width)}, minmax(0, 1fr))`,
+        gridAutoRows: rowHeight,
+      }}
+    >
+      <Skeleton radius={16} />
+      <Skeleton radius={16} />
+    </div>
+  );
+}
+
 /** The add-to-cart content of the accessory carousel's buttons. */
 function AddToCartContent() {
   return (
@@ -227,7 +246,6 @@ export const AccessoryCarouselSection = observer(function AccessoryCarouselSecti
   onOpen: (accessory: AccessoryModel) => void;
 }) {
   const [page, setPage] = useCarouselPage();
-  const width = useScreenWidth();
   const title = translate('get_accessories_with_exclusive_perks');
   return (
     <section className="shop-section accessory-perks">
@@ -237,16 +255,7 @@ export const AccessoryCarouselSection = observer(function AccessoryCarouselSecti
         <FreeShippingBadge />
       </div>
       {accessories.length === 0 ? (
-        <div
-          className="product-grid product-grid-skeleton"
-          style={{
-            gridTemplateColumns: `repeat(${skeletonColumns(width)}, minmax(0, 1fr))`,
-            gridAutoRows: 400,
-          }}
-        >
-          <Skeleton radius={16} />
-          <Skeleton radius={16} />
-        </div>
+        <ProductGridSkeleton rowHeight={400} />
       ) : (
         <PagedProductGrid
           items={accessories}

@@ -8,17 +8,15 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { NetworkImageView } from '../../../ui/components/network_image_view';
 import { PrimaryButton } from '../../../ui/components/primary_button';
-import { Skeleton } from '../../../ui/components/skeleton';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { CartController } from '../controllers/cart_controller';
-import { skeletonColumns } from '../controllers/shop_rules';
 import type { CartLineError, ShoppingCartView } from '../controllers/shopping_cart_controller';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import { AccessoryCarouselCard } from './accessory_cards';
 import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
-import { PagedProductGrid, useScreenWidth } from './product_carousels';
+import { PagedProductGrid, ProductGridSkeleton } from './product_carousels';
 import './shopping_cart_page.css';
 
 const lineUnitLimit = 5;
@@ -287,7 +285,6 @@ const accessoryKey = (accessory: AccessoryModel, index: number) => `${index}-${a
 /** Accessories offered beside the lines, a page of cards at a time; "view_more" opens the picker. */
 const CartRecommendations = observer(function CartRecommendations({ vm }: { vm: ShoppingCartView }) {
   const [page, setPage] = useState(0);
-  const width = useScreenWidth();
   const cart = vm.cart;
   const accessories = cart.recommendedAccessories;
   const title = translate('purchase_accessories');
@@ -308,16 +305,7 @@ const CartRecommendations = observer(function CartRecommendations({ vm }: { vm: 
         <FreeShippingBadge />
       </div>
       {accessories.length === 0 ? (
-        <div
-          className="product-grid product-grid-skeleton cart-recommendations-grid"
-          style={{
-            gridTemplateColumns: `repeat(${skeletonColumns(width)}, minmax(0, 1fr))`,
-            gridAutoRows: 360,
-          }}
-        >
-          <Skeleton radius={16} />
-          <Skeleton radius={16} />
-        </div>
+        <ProductGridSkeleton rowHeight={360} className="cart-recommendations-grid" />
       ) : (
         <div className="cart-recommendations-grid">
           <PagedProductGrid

@@ -4,10 +4,9 @@ import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { EmptyState } from '../../../ui/components/empty_state';
-import { SearchField } from '../../../ui/forms/search_field';
 import type { UpgradePhonesView } from '../controllers/upgrade_phones_controller';
 import { CartIconButton } from './cart_icon_button';
-import { FilterButton } from './filter_parts';
+import { ListSearchTools } from './filter_parts';
 import { ListRow, ListSkeleton } from './list_rows';
 import { PhoneGridCard } from './phone_grid_card';
 import './list_pages.css';
@@ -34,15 +33,7 @@ const UpgradePhonesPage = observer(function UpgradePhonesPage({ vm }: PageProps<
         <h1 className="app-bar-title shop-list-title">{translate('upgrade_phone')}</h1>
         <CartIconButton cart={vm.cart} onOpen={() => vm.openCart()} />
       </AppBar>
-      <div className="shop-list-tools">
-        <SearchField
-          controller={vm.searchInput}
-          hintKey="search_name"
-          onChanged={(text) => vm.setSearchText(text)}
-          onClear={() => vm.setSearchText('')}
-        />
-        <FilterButton count={vm.filterCount} onTap={() => vm.openUpgradePhonesFilterSheet()} />
-      </div>
+      <ListSearchTools vm={vm} onFilter={() => vm.openUpgradePhonesFilterSheet()} />
       <IonContent className="shop-list-content">
         <main className="shop-list-body">
           <PhoneRows vm={vm} />
