@@ -203,6 +203,22 @@ function cartDraft(customer: PersonaCustomer, lines: PricedLine[], delivery: 'ST
   };
 }
 
+/** The cart order of a version 2 body, priced; or the refusal to answer with. */
+async function cartOrder(
+  c: BackendContext,
+): Promise<{ refusal: Response } | { body: Record<string, unknown>; draft: ReturnType<typeof cartDraft> }> {
+  const customer = sessionCustomer(c);
+  if (!customer) return { refusal: unauthenticated(c) };
+  const body = await jsonObjectBody(c);
+  if (!body) return { refusal: unprocessable(c, { items: ['The items field is required.'] }) };
+  const delivery = deliveryOf(body);
+  if (!delivery)
+    return { refusal: unprocessable(c, { delivery_option: ['The selected delivery option is invalid.'] }) };
+  const read = readCartLines(customer, body.items);
+  if ('errors' in read) return { refusal: unprocessable(c, read.errors) };
+  return { body, draft: cartDraft(customer, read.lines, delivery) };
+}
+
 /** The price of a single-product order line named by its variant (a phone's variant id is product id × 10 + 1). */
 function variantCents(id: unknown): number | null {
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
@@ -331,15 +347,8 @@ export const ordersArea: Area = ({ v2 }) => {
   });
 
   v2.post('/customer/orders/v2/draft-order', requireSession, async (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    const body = await jsonObjectBody(c);
-    if (!body) return unprocessable(c, { items: ['The items field is required.'] });
-    const delivery = deliveryOf(body);
-    if (!delivery) return unprocessable(c, { delivery_option: ['The selected delivery option is invalid.'] });
-    const read = readCartLines(customer, body.items);
-    if ('errors' in read) return unprocessable(c, read.errors);
-    return c.json({ status: 'success', data: cartDraft(customer, read.lines, delivery).data });
+    const order = await cartOrder(c);
+    return 'refusal' in order ? order.refusal : c.json({ status: 'success', data: order.draft.data });
   });
 
   const intent = (c: BackendContext, amountCents: number) => {
@@ -369,15 +378,8 @@ export const ordersArea: Area = ({ v2 }) => {
   });
 
   v2.post('/customer/orders/v2/create-payment-intent', requireSession, async (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    const body = await jsonObjectBody(c);
-    if (!body) return unprocessable(c, { items: ['The items field is required.'] });
-    const delivery = deliveryOf(body);
-    if (!delivery) return unprocessable(c, { delivery_option: ['The selected delivery option is invalid.'] });
-    const read = readCartLines(customer, body.items);
-    if ('errors' in read) return unprocessable(c, read.errors);
-    return intent(c, cartDraft(customer, read.lines, delivery).totalCents);
+    const order = await cartOrder(c);
+    return 'refusal' in order ? order.refusal : intent(c, order.draft.totalCents);
   });
 
   const save = (c: BackendContext, body: Record<string, unknown>, priceCents: number) => {
@@ -409,14 +411,7 @@ export const ordersArea: Area = ({ v2 }) => {
   });
 
   v2.post('/customer/orders/v2/save-order', requireSession, async (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    const body = await jsonObjectBody(c);
-    if (!body) return unprocessable(c, { items: ['The items field is required.'] });
-    const delivery = deliveryOf(body);
-    if (!delivery) return unprocessable(c, { delivery_option: ['The selected delivery option is invalid.'] });
-    const read = readCartLines(customer, body.items);
-    if ('errors' in read) return unprocessable(c, read.errors);
-    return save(c, body, cartDraft(customer, read.lines, delivery).totalCents);
+    const order = await cartOrder(c);
+    return 'refusal' in order ? order.refusal : save(c, order.body, order.draft.totalCents);
   });
 };
