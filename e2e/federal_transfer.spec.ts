@@ -1,32 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
-
-/** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
-async function signedIn(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  if (persona === 'ca_lifeline_physical_sim')
-    await page
-      .getByRole('dialog', { name: 'A Welcome Gift for You!' })
-      .getByRole('button', { name: 'Not Interested' })
-      .click();
-}
-
-async function open(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, arg]) => void window.corvaniJourney?.open(route as string, arg),
-    [name, argument],
-  );
-}
+import { Backend, openRoute, seriousAccessibilityFindings, startOnHome } from './support';
 
 const topPage = (page: Page) => page.locator('.nav-page-top');
 
 /** Ticks the consent and taps the signature box; the agreement goes a second later. */
 async function consent(page: Page): Promise<void> {
-  await open(page, '/transferAgreement');
+  await openRoute(page, '/transferAgreement');
   const agreement = topPage(page);
   await agreement.getByRole('checkbox').check();
   await agreement.getByRole('button', { name: 'Click here to sign' }).click();
@@ -52,8 +31,8 @@ test.describe('federal transfer agreement', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await signedIn(page, backend, 'federal_esim');
-    await open(page, '/transferAgreement');
+    await startOnHome(page, backend, 'federal_esim');
+    await openRoute(page, '/transferAgreement');
     const agreement = topPage(page);
     // Unticked: the box refuses the signature.
     await agreement.getByRole('button', { name: 'Click here to sign' }).click();
@@ -105,7 +84,7 @@ test.describe('federal transfer agreement', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await signedIn(page, backend, 'tribal_federal');
+    await startOnHome(page, backend, 'tribal_federal');
     await consent(page);
     await topPage(page).getByRole('button', { name: 'Skip' }).click();
     const dialog = page.getByRole('dialog', { name: 'Thank you for stay with us!' });
@@ -125,7 +104,7 @@ test.describe('federal transfer agreement', () => {
 
   test('a California customer signs the protection agreement on its own page', async ({ page, request }) => {
     const backend = new Backend(request);
-    await signedIn(page, backend, 'ca_lifeline_physical_sim');
+    await startOnHome(page, backend, 'ca_lifeline_physical_sim');
     await consent(page);
     await topPage(page).getByRole('button', { name: 'Skip' }).click();
     const dialog = page.getByRole('dialog', { name: 'Thank you for stay with us!' });

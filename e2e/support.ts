@@ -133,3 +133,11 @@ export async function startOnHome(page: Page, backend: Backend, persona: string)
   if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
   await expect(bonus).toHaveCount(0);
 }
+
+/** Opens route `name` as the app would, through the hook local builds expose to journeys. */
+export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, arg]) => void window.corvaniJourney?.open(route as string, arg),
+    [name, argument],
+  );
+}

@@ -1,29 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
-
-/**
- * A signed-in start on the home tab, after the first-run tour was seen on an earlier run. The California line
- * is offered the welcome gift, which is turned down.
- */
-async function signedIn(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  if (persona === 'ca_lifeline_physical_sim')
-    await page
-      .getByRole('dialog', { name: 'A Welcome Gift for You!' })
-      .getByRole('button', { name: 'Not Interested' })
-      .click();
-}
-
-async function open(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, arg]) => void window.corvaniJourney?.open(route as string, arg),
-    [name, argument],
-  );
-}
+import { Backend, openRoute, seriousAccessibilityFindings, startOnHome } from './support';
 
 const topPage = (page: Page) => page.locator('.nav-page-top');
 
@@ -44,8 +20,8 @@ async function sign(page: Page, height: number): Promise<void> {
 test.describe('benefit transfers', () => {
   test('transfer documents are listed newest first, downloaded and opened', async ({ page, request }) => {
     const backend = new Backend(request);
-    await signedIn(page, backend, 'ca_lifeline_physical_sim');
-    await open(page, '/account/transfer_document');
+    await startOnHome(page, backend, 'ca_lifeline_physical_sim');
+    await openRoute(page, '/account/transfer_document');
     const cards = topPage(page).getByRole('article');
     await expect(cards.getByRole('heading')).toHaveText(['TE1', 'TE2', '-']);
     await expect(cards.nth(2)).toContainText('-');
@@ -68,8 +44,8 @@ test.describe('benefit transfers', () => {
     page,
     request,
   }) => {
-    await signedIn(page, new Backend(request), 'ca_lifeline_physical_sim');
-    await open(page, '/transfers_consent');
+    await startOnHome(page, new Backend(request), 'ca_lifeline_physical_sim');
+    await openRoute(page, '/transfers_consent');
     const entries = topPage(page).getByRole('list').getByRole('button');
     await expect(entries).toHaveCount(3);
     await expect(entries.nth(2)).toContainText('-');
@@ -88,8 +64,8 @@ test.describe('benefit transfers', () => {
 
   test('a California consent is signed and sent, then its survey answered', async ({ page, request }) => {
     const backend = new Backend(request);
-    await signedIn(page, backend, 'ca_lifeline_physical_sim');
-    await open(page, '/caTransferAgreement', false);
+    await startOnHome(page, backend, 'ca_lifeline_physical_sim');
+    await openRoute(page, '/caTransferAgreement', false);
     const form = topPage(page);
     await expect(form.getByLabel('Contact phone number')).toHaveValue('5595550188');
     await expect(form.getByLabel('Your Full legal name')).toHaveValue('Rosa Elena Martinez');
@@ -146,7 +122,7 @@ test.describe('benefit transfers', () => {
       request,
     }) => {
       const backend = new Backend(request);
-      await signedIn(page, backend, 'non_usage_at_risk');
+      await startOnHome(page, backend, 'non_usage_at_risk');
       if (ipLookup === 'fails') await backend.fault({ base: 'ip', path: '/', status: 503 });
       await page.getByRole('button', { name: 'Keep My Service Active' }).click();
       await expect(topPage(page).getByRole('heading', { name: 'Hi, Tomás Herrera' })).toBeVisible();

@@ -19,6 +19,7 @@ import {
   showAsInternational,
 } from '../models/transfer_agreement_rules';
 import { MultilineField } from './multiline_field';
+import { TapToSignBox } from './tap_to_sign_box';
 import './transfer_agreement_page.css';
 
 /** A required field's label: the key translated and a star. */
@@ -30,25 +31,12 @@ const SignatureBox = observer(function SignatureBox({ vm }: { vm: TransferAgreem
       <div className="ta-signature-row">
         <strong>{translate('signature')}</strong>
         <div className="ta-signature-fill">
-          <button
-            type="button"
-            className="ta-signature-box"
-            aria-label={
-              vm.signed ? `${translate('signature')}: ${vm.fullName}` : translate('click_here_to_sign')
-            }
-            aria-pressed={vm.signed}
-            onClick={() => vm.signTransferAgreement()}
-          >
-            {vm.signed ? (
-              <span className="ta-signature-name">{vm.fullName}</span>
-            ) : (
-              <>
-                <img src="assets/icons/ic_signature.png" height={25} alt="" />
-                <em>{translate('click_here_to_sign')}</em>
-              </>
-            )}
-          </button>
-          <p className="ta-signer">{vm.fullName}</p>
+          <TapToSignBox
+            signed={vm.signed}
+            fullName={vm.fullName}
+            nameClassName="ta-signature-name"
+            onSign={() => vm.signTransferAgreement()}
+          />
         </div>
       </div>
       <p className="ta-note">{translate('by_clicking_icon_sign_')}</p>

@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import type { WinBackFormView } from '../controllers/win_back_form_controller';
 import { showAsDashed } from '../models/transfer_agreement_rules';
+import { TapToSignBox } from './tap_to_sign_box';
 import { DurationChoices, FramedSignaturePad } from './win_back_dialogs';
 import './transfer_agreement_page.css';
 import './win_back_dialogs.css';
@@ -20,27 +21,12 @@ const SignatureBlock = observer(function SignatureBlock({ vm }: { vm: WinBackFor
           {vm.california ? (
             <FramedSignaturePad state={vm} onClear={() => vm.clearSignature()} />
           ) : (
-            <>
-              <button
-                type="button"
-                className="ta-signature-box"
-                aria-label={
-                  vm.signed ? `${translate('signature')}: ${vm.fullName}` : translate('click_here_to_sign')
-                }
-                aria-pressed={vm.signed}
-                onClick={() => vm.signByTap()}
-              >
-                {vm.signed ? (
-                  <span className="wb-script">{vm.fullName}</span>
-                ) : (
-                  <>
-                    <img src="assets/icons/ic_signature.png" height={25} alt="" />
-                    <em>{translate('click_here_to_sign')}</em>
-                  </>
-                )}
-              </button>
-              <p className="ta-signer">{vm.fullName}</p>
-            </>
+            <TapToSignBox
+              signed={vm.signed}
+              fullName={vm.fullName}
+              nameClassName="wb-script"
+              onSign={() => vm.signByTap()}
+            />
           )}
         </div>
       </div>

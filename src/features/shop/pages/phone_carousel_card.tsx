@@ -23,7 +23,7 @@ export interface PhoneCarouselCardProps {
  */
 export function PhoneCarouselCard({ phone, onTap, showSelectButton }: PhoneCarouselCardProps) {
   return (
-    <button type="button" className="phone-carousel-card" onClick={onTap}>
+    <button type="button" className="phone-card-frame phone-carousel-card" onClick={onTap}>
       <PhoneTagChips tags={phone.extension} />
       <PhonePicture phone={phone} fit="cover" />
       <span

@@ -20,7 +20,7 @@ export interface PhoneGridCardProps {
  */
 export function PhoneGridCard({ phone, onTap }: PhoneGridCardProps) {
   return (
-    <button type="button" className="phone-grid-card" onClick={onTap}>
+    <button type="button" className="phone-card-frame phone-grid-card" onClick={onTap}>
       <PhoneTagChips tags={phone.extension} />
       <span className="phone-grid-card-row">
         <span className="phone-grid-card-picture">
