@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
 
 /** A signed-in start on the main page (tour and welcome gift out of the way), in `language` when given. */
@@ -39,6 +39,26 @@ async function openAccessory(page: Page, id: number, name: string): Promise<void
 
 const detail = (page: Page) => page.locator('.accessory-detail-page');
 
+const addedText = 'Item added to your cart!';
+
+/** Counts from now on every "added" toast that appears, a replacing one included. */
+async function countAddedToasts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate((text) => {
+    const seen = window as unknown as { addedToasts: number };
+    seen.addedToasts = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.matches('.app-toast') && node.textContent === text)
+            seen.addedToasts += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, addedText);
+  return () => page.evaluate(() => (window as unknown as { addedToasts: number }).addedToasts);
+}
+
+/** Two taps about 40 ms apart, as a quick thumb makes them. */
+const doubleTap = (button: Locator) => button.click({ clickCount: 2, delay: 20 });
+
 test.describe('the accessory detail', () => {
   test('adds up to the stepper bound, shows the toast, and the cart badge counts the units', async ({
     page,
@@ -62,6 +82,8 @@ test.describe('the accessory detail', () => {
     await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
     await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByText('Item added to your cart!')).toBeVisible();
+    // A tap while the toast shows would be taken for a double tap.
+    await expect(page.getByText('Item added to your cart!')).toBeHidden();
     await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByRole('dialog', { name: 'Warning' })).toContainText('up to 3 units');
     await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').last().click();
@@ -69,6 +91,31 @@ test.describe('the accessory detail', () => {
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
       page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (3)' }),
+    ).toBeVisible();
+  });
+
+  test('two quick taps on "Add to Cart" add once with one toast; a tap after the toast adds again', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
+    const page_ = detail(page);
+    await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
+    const toasts = await countAddedToasts(page);
+    const add = page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    await doubleTap(add);
+    await expect(page.getByText(addedText)).toBeVisible();
+    await expect(page.getByText(addedText)).toBeHidden();
+    expect(await toasts()).toBe(1);
+    await add.click();
+    await expect(page.getByText(addedText)).toBeVisible();
+    expect(await toasts()).toBe(2);
+    await page_.getByRole('button', { name: 'Return' }).click();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(
+      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (2)' }),
     ).toBeVisible();
   });
 
@@ -138,6 +185,20 @@ test.describe('the phone detail', () => {
     await expect(
       page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (4)' }),
     ).toBeVisible();
+  });
+
+  test('two quick taps on the phone\'s "Add to Cart" show one toast', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+    const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
+    const addPhone = phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    await expect(addPhone).toBeEnabled({ timeout: 15_000 });
+    const toasts = await countAddedToasts(page);
+    await doubleTap(addPhone);
+    await expect(page.getByText(addedText)).toBeVisible();
+    await expect(page.getByText(addedText)).toBeHidden();
+    expect(await toasts()).toBe(1);
   });
 
   test('a customer without an active number cannot buy the phone', async ({ page, request }) => {

@@ -191,6 +191,84 @@ test.describe('the shopping cart', () => {
     await expect(bar.getByText('$10.00 Device Voucher used')).toHaveCount(0);
   });
 
+  test('BOTH3 is one voucher: chosen in one group it is chosen in both, and goes on one line', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, caseLines);
+    await expect(total(page)).toHaveText('$72.22');
+    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    const devices = sheet.getByRole('region', { name: 'Device Voucher' });
+    const accessories = sheet.getByRole('region', { name: 'Accessories Voucher' });
+    await devices.getByRole('button', { name: 'Use BOTH3' }).click();
+    await expect(accessories.getByRole('button', { name: 'Selected BOTH3' })).toBeVisible();
+    // A tap in the other group lets the code go; a further one chooses it for the accessories.
+    await accessories.getByRole('button', { name: 'Selected BOTH3' }).click();
+    await expect(devices.getByRole('button', { name: 'Use BOTH3' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'OK' })).toBeDisabled();
+    await accessories.getByRole('button', { name: 'Use BOTH3' }).click();
+    await expect(devices.getByRole('button', { name: 'Selected BOTH3' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await expect(bar.getByText('$3 Accessory Voucher used')).toBeVisible();
+    await expect(bar.getByText('Savings: $3')).toBeVisible();
+    await expect(bar.getByText('Device Voucher used')).toHaveCount(0);
+    const sent = await backend.journal(draftPath);
+    expect((sent.at(-1)?.body as { items: unknown[] }).items).toEqual([
+      { amount: 1, reference_id: 501, reference_type: 'product', type: 'product' },
+      {
+        amount: 2,
+        reference_id: 9001,
+        reference_type: 'accessory',
+        type: 'accessory',
+        voucher_code: 'BOTH3',
+      },
+      { amount: 1, reference_id: 9002, reference_type: 'accessory', type: 'accessory' },
+    ]);
+  });
+
+  test("removing the phone takes its device voucher's chip off and keeps the accessory voucher", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const backend = new Backend(request);
+    await startWithCart(page, backend, [[9001, caseName, 1]]);
+    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    await sheet
+      .getByRole('region', { name: 'Device Voucher' })
+      .getByRole('button', { name: 'Use DEV10' })
+      .click();
+    await sheet
+      .getByRole('region', { name: 'Accessories Voucher' })
+      .getByRole('button', { name: 'Use ACC5' })
+      .click();
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toBeHidden();
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
+
+    const asked = (await backend.journal(draftPath)).length;
+    await line(page, phoneName)
+      .getByRole('button', { name: `Remove ${phoneName}` })
+      .click();
+    await expect(line(page, phoneName)).toHaveCount(0);
+    await expect(bar.getByText('$10.00 Device Voucher used')).toHaveCount(0);
+    await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
+    await expect.poll(async () => (await backend.journal(draftPath)).length).toBe(asked + 1);
+    const sent = await backend.journal(draftPath);
+    expect((sent.at(-1)?.body as { items: unknown[] }).items).toEqual([
+      { amount: 1, reference_id: 9001, reference_type: 'accessory', type: 'accessory', voucher_code: 'ACC5' },
+    ]);
+  });
+
   test('a failed voucher list shows the empty list, and closing keeps the vouchers chosen before', async ({
     page,
     request,

@@ -44,6 +44,10 @@ describe('cart orders of the stand-in', () => {
     ['an unknown voucher', { items: [caseLine(1, 9001, 'NOPE')] }],
     ['an expired voucher', { items: [caseLine(1, 9001, 'GEAR15OLD')] }],
     ['a used voucher', { items: [phoneLine, caseLine(1, 9001, 'DEV8USED')] }],
+    [
+      'one voucher on two lines',
+      { items: [{ ...phoneLine, voucher_code: 'BOTH3' }, caseLine(1, 9001, 'BOTH3')] },
+    ],
     ['an unknown shipping method', { delivery_option: 'DRONE', items: [caseLine(1)] }],
   ])('refuses a draft with %s with 422 and a message', async (_case, body) => {
     const answer = await post('/customer/orders/v2/draft-order', body);

@@ -78,6 +78,8 @@ function readCartLines(customer: PersonaCustomer, items: unknown): LineReading {
   const catalogue = accessories();
   const phones = allPhones();
   const lines: PricedLine[] = [];
+  // A voucher is spent once per order, so its code may stand on one line only.
+  const codesSeen = new Set<string>();
   for (const [index, item] of items.entries()) {
     const at = `items.${index}`;
     if (typeof item !== 'object' || item === null || Array.isArray(item))
@@ -128,6 +130,11 @@ function readCartLines(customer: PersonaCustomer, items: unknown): LineReading {
     if (code !== undefined && code !== null) {
       if (typeof code !== 'string' || code.length > 64)
         return { errors: { [`${at}.voucher_code`]: ['The voucher code field must be a string.'] } };
+      if (codesSeen.has(code))
+        return {
+          errors: { [`${at}.voucher_code`]: ['A voucher can be used on one line of an order only.'] },
+        };
+      codesSeen.add(code);
       const voucher = customerVoucher(customer, code);
       const problem = voucherProblem(voucher, kind);
       // A voucher of the customer's that is meant for the other kind of line is that line's error.

@@ -4,7 +4,7 @@ import { showDialog } from '../../core/navigation/nav';
 import { toastError, toastSuccess } from '../theme/palette';
 import { renderDialogHost } from './dialog_test_support';
 import { createMessageDialog } from './message_dialog';
-import { showErrorToast, showSuccessToast } from './toasts';
+import { showErrorToast, showSuccessToast, showSuccessToastUntilGone } from './toasts';
 
 describe('toasts', () => {
   beforeEach(() => {
@@ -44,6 +44,20 @@ describe('toasts', () => {
     expect(screen.getByRole('alert').textContent).toBe('Network error');
     void act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells the one who waits when its toast has gone, at its time or when another replaces it', async () => {
+    await renderDialogHost();
+    const gone: string[] = [];
+    void act(() => void showSuccessToastUntilGone('Added').then(() => gone.push('first')));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(gone).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(gone).toEqual(['first']);
+    void act(() => void showSuccessToastUntilGone('Added').then(() => gone.push('second')));
+    void act(() => showErrorToast('Network error'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(gone).toEqual(['first', 'second']);
   });
 
   it('shows markup in the message as plain text', async () => {

@@ -21,16 +21,20 @@ class ToastState {
   current: Toast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private lastId = 0;
+  /** Who waits for the toast showing to leave the screen. */
+  private onGone: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, { current: observableRef, show: action, hide: action });
   }
 
-  show(kind: ToastKind, message: string): void {
+  show(kind: ToastKind, message: string, onGone: (() => void) | null = null): void {
     if (this.timer !== null) clearTimeout(this.timer);
+    this.settleGone();
     this.lastId += 1;
     const id = this.lastId;
     this.current = { id, kind, message };
+    this.onGone = onGone;
     this.timer = setTimeout(() => this.hide(id), kinds[kind].durationMs);
   }
 
@@ -38,6 +42,13 @@ class ToastState {
     if (this.current?.id !== id) return;
     this.current = null;
     this.timer = null;
+    this.settleGone();
+  }
+
+  private settleGone(): void {
+    const onGone = this.onGone;
+    this.onGone = null;
+    onGone?.();
   }
 }
 
@@ -50,6 +61,11 @@ export function showErrorToast(message: string): void {
 
 export function showSuccessToast(message: string): void {
   toasts.show('success', message);
+}
+
+/** A success toast; settles once it has left the screen, its time up or another toast in its place. */
+export function showSuccessToastUntilGone(message: string): Promise<void> {
+  return new Promise((resolve) => toasts.show('success', message, resolve));
 }
 
 function ToastView({ toast }: { toast: Toast }) {

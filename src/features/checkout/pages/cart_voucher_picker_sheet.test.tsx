@@ -64,20 +64,24 @@ describe('the cart voucher sheet', () => {
     },
   );
 
-  it('gives each group its own copy of a voucher for both kinds', async () => {
+  it('takes a voucher for both kinds once, for the kind of the group it was chosen in', async () => {
     const state = await cartSheet(['product', 'accessory']);
     const [devices, accessories] = state.voucherGroups;
     const both = (group: typeof devices) => group!.vouchers.find((item) => item.code === 'BOTH3')!;
-    expect(both(devices)).not.toBe(both(accessories));
+    const chosen = () => state.chosenVouchers.map((item) => `${item.code}:${item.cartReferenceType}`);
     state.toggleCartPickerVoucher(both(accessories));
-    expect(state.isChosen(both(accessories))).toBe(true);
-    expect(state.isChosen(both(devices))).toBe(false);
-    // A second tap lets go of the accessory choice only.
+    // Chosen by its code, it shows chosen in both groups.
+    expect([state.isChosen(both(accessories)), state.isChosen(both(devices))]).toEqual([true, true]);
+    expect(chosen()).toEqual(['BOTH3:accessory']);
+    // A tap in the other group lets go of the code; a further one chooses it for that group's kind.
     state.toggleCartPickerVoucher(both(devices));
-    state.toggleCartPickerVoucher(both(accessories));
-    expect(state.chosenVouchers.map((item) => `${item.code}:${item.cartReferenceType}`)).toEqual([
-      'BOTH3:product',
-    ]);
+    expect(chosen()).toEqual([]);
+    state.toggleCartPickerVoucher(both(devices));
+    state.toggleCartPickerVoucher(accessories!.vouchers[0]!);
+    expect(chosen()).toEqual(['BOTH3:product', 'ACC5:accessory']);
+    // Replacing the device choice leaves the accessory one alone.
+    state.toggleCartPickerVoucher(devices!.vouchers[0]!);
+    expect(chosen()).toEqual(['ACC5:accessory', 'DEV25:product']);
   });
 
   it('keeps one choice per kind: a second device voucher replaces the first', async () => {

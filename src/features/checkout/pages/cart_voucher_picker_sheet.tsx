@@ -34,7 +34,8 @@ function compareVouchersByAmountDesc(a: CustomerVoucherModel, b: CustomerVoucher
 /**
  * The sheet's groups: one "Vouchers" group without reference types, else one group per type in order. A
  * voucher for several types goes into each of their groups as its own copy carrying that group's type, so a
- * choice lands on the line kind it was made in.
+ * choice lands on the line kind it was made in. The choice itself goes by the code: one code is spent on one
+ * line of the order.
  */
 function buildVoucherGroups(
   vouchers: readonly CustomerVoucherModel[],
@@ -52,9 +53,6 @@ function buildVoucherGroups(
   }
   return groups;
 }
-
-const sameChoice = (a: CustomerVoucherModel, b: CustomerVoucherModel) =>
-  a.code === b.code && a.cartReferenceType === b.cartReferenceType;
 
 /** The cart sheet's state: the vouchers by line kind, the search, and at most one choice per kind. */
 export class CartVoucherPickerState {
@@ -90,14 +88,15 @@ export class CartVoucherPickerState {
     });
   }
 
+  /** Chosen by its code, whichever group it was chosen in: the card shows chosen in every group. */
   isChosen(voucher: CustomerVoucherModel): boolean {
-    return this.chosenVouchers.some((chosen) => sameChoice(chosen, voucher));
+    return this.chosenVouchers.some((chosen) => chosen.code === voucher.code);
   }
 
-  /** A chosen card is let go; another replaces the choice of its line kind. */
+  /** A chosen code is let go, from either group; another replaces the choice of its card's line kind. */
   toggleCartPickerVoucher(voucher: CustomerVoucherModel): void {
     if (this.isChosen(voucher)) {
-      this.chosenVouchers = this.chosenVouchers.filter((chosen) => !sameChoice(chosen, voucher));
+      this.chosenVouchers = this.chosenVouchers.filter((chosen) => chosen.code !== voucher.code);
       return;
     }
     this.chosenVouchers = [

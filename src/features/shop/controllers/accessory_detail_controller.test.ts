@@ -106,6 +106,27 @@ describe('the accessory detail', () => {
     expect(w.showLimitDialog).toHaveBeenLastCalledWith(expect.stringContaining(`up to ${max} units`));
   });
 
+  it.each([
+    ['"add to cart" while its toast shows', true, 'showAddedToast'],
+    ['"buy now" while the cart it opened is open', false, 'openCart'],
+  ] as const)(
+    'adds nothing for a second tap on %s; a tap after it adds',
+    async (_case, stayOnPage, shown) => {
+      const w = detailWorld(() => Promise.resolve(null));
+      let handled!: () => void;
+      w.ui[shown].mockImplementation(() => new Promise<void>((resolve) => (handled = resolve)));
+      const vm = w.make({ model: parseAccessory({ id: 9001, quantity: 10 }) });
+      vm.addSelectedAccessory(stayOnPage);
+      vm.addSelectedAccessory(stayOnPage);
+      expect(w.cart.quantityInCart({ id: 9001 })).toBe(1);
+      expect(w.ui[shown]).toHaveBeenCalledTimes(1);
+      handled();
+      await settle();
+      vm.addSelectedAccessory(stayOnPage);
+      expect(w.cart.quantityInCart({ id: 9001 })).toBe(2);
+    },
+  );
+
   it('returns a related phone to the phone detail, or opens it elsewhere', () => {
     const w = detailWorld(() => Promise.resolve(null));
     const phone = { product_id: 2 } as PhoneListItemModel;

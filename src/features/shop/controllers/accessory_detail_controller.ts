@@ -62,6 +62,7 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
   isFromPhoneDetail = false;
   private shown = 0;
   private scrollToTop: (() => void) | null = null;
+  private barAddHandled = false;
 
   constructor(
     private readonly deps: AccessoryDetailDeps,
@@ -179,12 +180,15 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
 
   private readonly gate = () => this.deps.app.requireActiveLifeline();
 
+  /** The bar's add; a second tap while the first is handled (its toast showing, the cart open) adds nothing. */
   addSelectedAccessory(stayOnPage: boolean): void {
-    if (!this.accessory) return;
-    this.deps.cart.addSelectedAccessory(this.accessory, this.selectedQuantity, {
+    if (!this.accessory || this.barAddHandled) return;
+    this.barAddHandled = true;
+    const { handled } = this.deps.cart.addSelectedAccessory(this.accessory, this.selectedQuantity, {
       gate: this.gate,
       stayOnPage,
     });
+    void handled.finally(() => (this.barAddHandled = false));
   }
 
   addRelatedAccessory(accessory: AccessoryModel): void {

@@ -129,21 +129,23 @@ describe('cart limits', () => {
   it('adds a detail selection of 3 (stock 10), then refuses 3 more with "5"', () => {
     const { cart, ui } = cartWorld();
     const shown = accessory(700);
-    expect(cart.addSelectedAccessory(shown, 3, { gate: always, stayOnPage: true })).toBe(true);
+    expect(cart.addSelectedAccessory(shown, 3, { gate: always, stayOnPage: true }).added).toBe(true);
     expect(cart.quantityInCart(shown)).toBe(3);
     expect(shown.cartQuantity).toBeUndefined();
-    expect(cart.addSelectedAccessory(shown, 3, { gate: always, stayOnPage: false })).toBe(false);
+    expect(cart.addSelectedAccessory(shown, 3, { gate: always, stayOnPage: false }).added).toBe(false);
     expect(ui.showLimitDialog).toHaveBeenCalledWith(expect.stringContaining(limitMessage('5')));
     expect(cart.quantityInCart(shown)).toBe(3);
     expect(ui.openCart).not.toHaveBeenCalled();
-    expect(cart.addSelectedAccessory(shown, 2, { gate: always, stayOnPage: false })).toBe(true);
+    expect(cart.addSelectedAccessory(shown, 2, { gate: always, stayOnPage: false }).added).toBe(true);
     expect(ui.openCart).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a detail selection that would pass 30 units in the cart', () => {
     const { cart, ui } = cartWorld();
     withLines(cart, [{ units: 5 }, { units: 5 }, { units: 5 }, { units: 5 }, { units: 5 }, { units: 3 }]);
-    expect(cart.addSelectedAccessory(accessory(700), 3, { gate: always, stayOnPage: true })).toBe(false);
+    expect(cart.addSelectedAccessory(accessory(700), 3, { gate: always, stayOnPage: true }).added).toBe(
+      false,
+    );
     expect(ui.showLimitDialog).toHaveBeenCalledWith(expect.stringContaining('Your cart is full'));
   });
 
@@ -161,7 +163,7 @@ describe('cart limits', () => {
   it('changes nothing when the gate refuses', () => {
     const { cart, ui } = cartWorld();
     expect(cart.addAccessory(accessory(1), { gate: () => false, wording: 'list' })).toBe(false);
-    expect(cart.addPhone(phone(501), { gate: () => false, stayOnPage: true })).toBe(false);
+    expect(cart.addPhone(phone(501), { gate: () => false, stayOnPage: true }).added).toBe(false);
     expect(cart.cartLines).toEqual([]);
     expect(ui.showLimitDialog).not.toHaveBeenCalled();
   });
@@ -265,6 +267,35 @@ describe('pricing the cart', () => {
     withLines(cart, [{ units: 1, stock: 3 }]);
     await cart.setCartLineQuantity(0, 9);
     expect(cart.cartItemCount()).toBe(3);
+  });
+
+  it('refuses one more unit in a full cart with the cart message, sending nothing; fewer still goes', async () => {
+    const { cart, orders, ui } = cartWorld();
+    cart.addPhone(phone(501), { gate: always, stayOnPage: true });
+    withLines(cart, [{ units: 5 }, { units: 5 }, { units: 5 }, { units: 5 }, { units: 5 }, { units: 4 }]);
+    await cart.setCartLineQuantity(6, 5);
+    expect(ui.showLimitDialog).toHaveBeenCalledWith(expect.stringContaining('Your cart is full'));
+    expect(orders.postDraftOrderV2).not.toHaveBeenCalled();
+    expect(cart.cartItemCount()).toBe(30);
+    await cart.setCartLineQuantity(6, 3);
+    expect(cart.cartItemCount()).toBe(29);
+    expect(orders.postDraftOrderV2).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['the phone drops its device voucher', 2, 0, ['ACC5']],
+    ['the only accessory line drops the accessory voucher', 1, 1, ['DEV10']],
+    ['one of two accessory lines keeps both', 2, 1, ['DEV10', 'ACC5']],
+  ])('removing %s', async (_case, accessoryLines, removed, codes) => {
+    const { cart } = cartWorld();
+    cart.addPhone(phone(501), { gate: always, stayOnPage: true });
+    withLines(
+      cart,
+      Array.from({ length: accessoryLines }, () => ({ units: 1 })),
+    );
+    cart.chosenVouchers.push(voucher('DEV10', 'product'), voucher('ACC5', 'accessory'));
+    await cart.setCartLineQuantity(removed, 0);
+    expect(cart.chosenVouchers.map((chosen) => chosen.code)).toEqual(codes);
   });
 
   it('drops the chosen vouchers on reset and every voucher of a removed code', async () => {

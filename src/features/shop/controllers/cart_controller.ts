@@ -10,7 +10,7 @@ import type { ProductCartKind } from '../../../lib/app_enums';
 import { findFirstOrNull } from '../../../lib/find_first';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { loadingOverlay } from '../../../ui/components/loading_overlay';
-import { showSuccessToast } from '../../../ui/dialogs/toasts';
+import { showSuccessToastUntilGone } from '../../../ui/dialogs/toasts';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
@@ -39,8 +39,10 @@ export interface CartItem {
 /** What the cart shows and opens; the app's dialogs, toasts and pages, or a test's stand-ins. */
 export interface CartUi {
   showLimitDialog(message: string): Promise<unknown>;
-  showAddedToast(): void;
-  openCart(): void;
+  /** The toast of an add; it may settle once the toast has gone. */
+  showAddedToast(): Promise<unknown> | void;
+  /** The cart page; it may settle once the page has closed. */
+  openCart(): Promise<unknown> | void;
   /** The phone checkout, for a phone that is not sold through the cart. */
   openPhoneCheckout(phone: ProductDetailModel): void;
   overlay: { show(): void; hide(): void };
@@ -48,6 +50,17 @@ export interface CartUi {
 
 /** The purchases' gate of the screen that adds: false when it refused (it has shown why). */
 export type CartGate = () => boolean;
+
+/**
+ * An add from a detail page's bar: whether it went in, and when the customer has been told: its toast gone, or
+ * the cart page it opened closed. A refused add is handled at once.
+ */
+export interface CartAdd {
+  added: boolean;
+  handled: Promise<unknown>;
+}
+
+const refusedAdd = (): CartAdd => ({ added: false, handled: Promise.resolve() });
 
 /**
  * How an add words a full line: the list rows name 5 for a line of 5 or more and the stock otherwise; the
@@ -62,8 +75,8 @@ const appCartUi: CartUi = {
       icon: createElement(AppIcon, { codePoint: 0xe33d, size: 60, color: '#248FE9' }),
     });
   },
-  showAddedToast: () => showSuccessToast(translate('cart_item_added_success')),
-  openCart: () => void find(Navigator).toNamed(Routes.shoppingCart),
+  showAddedToast: () => showSuccessToastUntilGone(translate('cart_item_added_success')),
+  openCart: () => find(Navigator).toNamed(Routes.shoppingCart),
   openPhoneCheckout: (phone) => void find(Navigator).toNamed(Routes.paymentReplacementPhone, phone),
   overlay: loadingOverlay,
 };
@@ -178,7 +191,7 @@ export class CartController extends Controller {
   ): boolean {
     if (!options.gate() || !this.fits(accessory, 1, options.wording)) return false;
     this.putAccessory(accessory, 1);
-    if (options.showToast ?? true) this.ui.showAddedToast();
+    if (options.showToast ?? true) void this.ui.showAddedToast();
     return true;
   }
 
@@ -190,13 +203,11 @@ export class CartController extends Controller {
     accessory: AccessoryModel,
     selected: number,
     options: { gate: CartGate; stayOnPage: boolean },
-  ): boolean {
+  ): CartAdd {
     const units = Math.max(1, Math.floor(selected));
-    if (!options.gate() || !this.fits(accessory, units, 'bound')) return false;
+    if (!options.gate() || !this.fits(accessory, units, 'bound')) return refusedAdd();
     this.putAccessory(accessory, units);
-    if (options.stayOnPage) this.ui.showAddedToast();
-    else this.ui.openCart();
-    return true;
+    return this.tellAdded(options.stayOnPage);
   }
 
   /** Whether one more unit of `accessory` could go into the cart (the sheet's choice); the cart is untouched. */
@@ -213,15 +224,19 @@ export class CartController extends Controller {
   }
 
   /** The phone line: it replaces any phone before it and always stands first. Phones skip the limits. */
-  addPhone(phone: ProductDetailModel, options: { gate: CartGate; stayOnPage: boolean }): boolean {
-    if (!options.gate()) return false;
+  addPhone(phone: ProductDetailModel, options: { gate: CartGate; stayOnPage: boolean }): CartAdd {
+    if (!options.gate()) return refusedAdd();
     runInAction(() => {
       const rest = this.cartLines.filter((line) => line.kind !== 'phone');
       this.cartLines.splice(0, this.cartLines.length, { kind: 'phone', accessory: null, phone }, ...rest);
     });
-    if (options.stayOnPage) this.ui.showAddedToast();
-    else this.ui.openCart();
-    return true;
+    return this.tellAdded(options.stayOnPage);
+  }
+
+  /** On the page the toast, otherwise the cart page; handled once that has gone. */
+  private tellAdded(stayOnPage: boolean): CartAdd {
+    const shown = stayOnPage ? this.ui.showAddedToast() : this.ui.openCart();
+    return { added: true, handled: Promise.resolve(shown) };
   }
 
   /** Takes every line of the accessory out of the cart, without pricing it again (the caller does). */
@@ -406,19 +421,33 @@ export class CartController extends Controller {
 
   /**
    * Sets line `index` to `quantity` units (a phone stays one), held to the line's bound, then prices the cart;
-   * 0 or less removes the line, and an emptied cart asks nothing.
+   * more units than a full cart takes are refused with the cart's limit dialog and nothing is sent. 0 or less
+   * removes the line, with the vouchers no remaining line carries, and an emptied cart asks nothing.
    */
   async setCartLineQuantity(index: number, quantity: number): Promise<void> {
     const line = this.cartLines[index];
     if (!line) return;
     if (quantity <= 0) {
-      runInAction(() => this.cartLines.splice(index, 1));
+      runInAction(() => {
+        this.cartLines.splice(index, 1);
+        // A voucher whose kind of line has gone is sent on no line, so it is no longer shown as used.
+        const carried = this.chosenVouchers.filter(
+          (voucher) =>
+            voucher.cartReferenceType === undefined ||
+            this.cartVoucherLineIndex(voucher.cartReferenceType) >= 0,
+        );
+        this.chosenVouchers.splice(0, this.chosenVouchers.length, ...carried);
+      });
       if (this.cartLines.length > 0) void this.refreshCart();
       return;
     }
     if (line.kind === 'accessory' && line.accessory) {
       const accessory = line.accessory;
       const held = accessory.cartQuantity ?? 0;
+      if (quantity > held && this.cartItemCount() - held + quantity > cartUnitLimit) {
+        void this.ui.showLimitDialog(translate('cart_limit_reached_message'));
+        return;
+      }
       const bound = Math.min(
         Math.min(Math.max(accessory.quantity ?? 0, 0), lineUnitLimit),
         held + cartUnitLimit - this.cartItemCount(),

@@ -68,6 +68,22 @@ describe('the phone detail', () => {
     expect(w.ui.overlay.hide).toHaveBeenCalledTimes(1);
   });
 
+  it('shows one toast for two quick taps on "add to cart", and takes a tap after the toast', async () => {
+    const w = phoneWorld('Phones');
+    let gone!: () => void;
+    w.ui.showAddedToast.mockImplementation(() => new Promise<void>((resolve) => (gone = resolve)));
+    const vm = w.make({ product_id: 501 });
+    await settle();
+    vm.addPhoneToCart(true);
+    vm.addPhoneToCart(true);
+    expect(w.ui.showAddedToast).toHaveBeenCalledTimes(1);
+    gone();
+    await settle();
+    vm.addPhoneToCart(true);
+    expect(w.ui.showAddedToast).toHaveBeenCalledTimes(2);
+    expect(w.cart.cartItemCount()).toBe(1);
+  });
+
   it('buys any other product as an upgrade through the phone checkout', async () => {
     const w = phoneWorld('Upgrade Devices');
     const vm = w.make({ product_id: 520 });

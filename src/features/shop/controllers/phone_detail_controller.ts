@@ -63,6 +63,7 @@ export class PhoneDetailController extends Controller implements PhoneDetailView
   private outOfStock = false;
   private shown = 0;
   private scrollToTop: (() => void) | null = null;
+  private barAddHandled = false;
 
   constructor(
     private readonly deps: PhoneDetailDeps,
@@ -164,11 +165,18 @@ export class PhoneDetailController extends Controller implements PhoneDetailView
 
   private readonly gate = () => this.deps.app.requireActiveLifeline();
 
+  /** The bar's buttons; a second tap while the first add is handled (its toast showing, the cart open) adds nothing. */
   addPhoneToCart(stayOnPage: boolean): void {
     const detail = this.detail;
     if (!detail) return;
-    if (this.isPhoneCategory) this.deps.cart.addPhone(detail, { gate: this.gate, stayOnPage });
-    else this.deps.cart.buyPhoneOutsideCart(detail, this.gate);
+    if (!this.isPhoneCategory) {
+      this.deps.cart.buyPhoneOutsideCart(detail, this.gate);
+      return;
+    }
+    if (this.barAddHandled) return;
+    this.barAddHandled = true;
+    const { handled } = this.deps.cart.addPhone(detail, { gate: this.gate, stayOnPage });
+    void handled.finally(() => (this.barAddHandled = false));
   }
 
   addAccessoryFromPhoneDetail(accessory: AccessoryModel): void {
