@@ -140,13 +140,13 @@ test.describe('change plan', () => {
 });
 
 test.describe('renew plan', () => {
-  test('renews with a chosen voucher, ends on the success dialog and goes back to the main page', async ({
+  test('renews on the saved card with a chosen voucher, lists the payment and goes back to the main page', async ({
     page,
     request,
   }) => {
     test.setTimeout(60_000);
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due');
+    await signedInHome(page, backend, 'renewal_due_card');
     await openMyPlan(page, plus25);
     await page.getByRole('button', { name: /Next Renewal Date/ }).click();
     const bar = page.locator('.renew-bar');
@@ -165,10 +165,34 @@ test.describe('renew plan', () => {
     await bar.getByRole('button', { name: 'Renew Plan' }).click();
     const success = page.getByRole('dialog', { name: 'Plan renewed successfully!' });
     await expect(success).toBeVisible({ timeout: 20_000 });
-    const [renewal] = await backend.journal('/customer/renew-now/712057');
+    const [renewal] = await backend.journal('/customer/renew-now/712097');
     expect(renewal?.body).toEqual({ source: 'APP_MANUAL', voucher_code: 'PLAN10PCT' });
-    await success.getByRole('button', { name: 'Back to Homepage' }).click();
+    await success.getByRole('button', { name: 'Order History' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment History', level: 1 })).toBeVisible();
+    const payment = page.getByRole('article').filter({ hasText: plus25 });
+    await expect(payment.getByText('$18.67')).toBeVisible();
+    await page.getByRole('button', { name: 'Return' }).click();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+
+  test('a priced renewal without a saved card says the payment cannot be made here and charges nothing', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'renewal_due');
+    await openMyPlan(page, plus25);
+    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    const bar = page.locator('.renew-bar');
+    await expect(bar.getByText('$15.75')).toBeVisible();
+    await bar.getByRole('button', { name: 'Renew Plan' }).click();
+    await expect(
+      page.getByText("This renewal needs a payment, which can't be made here yet. Nothing has been charged."),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Plan renewed successfully!' })).toHaveCount(0);
+    expect(await backend.journal('/customer/renew-now/712057')).toEqual([]);
+    await expect(bar.getByRole('button', { name: 'Renew Plan' })).toBeEnabled();
   });
 
   test('auto-renew without a saved card offers to add one and sends nothing', async ({ page, request }) => {
