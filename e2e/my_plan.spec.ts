@@ -12,6 +12,13 @@ async function openMyPlan(page: Page, planName: string): Promise<void> {
 
 const plus25 = 'Unlimited Talk & Text + 25GB';
 
+/** The renewal page of a line on the 25 GB upgrade, from its my-plan renewal box. */
+async function openRenewal(page: Page, backend: Backend, persona: string): Promise<void> {
+  await signedInHome(page, backend, persona);
+  await openMyPlan(page, plus25);
+  await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+}
+
 test.describe('my plan', () => {
   test('a limited plan shows its allowance, the data left, the cycle and the renewal', async ({
     page,
@@ -146,9 +153,7 @@ test.describe('renew plan', () => {
   }) => {
     test.setTimeout(60_000);
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due_card');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_due_card');
     const bar = page.locator('.renew-bar');
     // The plan-upgrade campaign voucher is applied at once.
     await expect(bar.getByText('$15.75')).toBeVisible();
@@ -180,9 +185,7 @@ test.describe('renew plan', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_due');
     const bar = page.locator('.renew-bar');
     await expect(bar.getByText('$15.75')).toBeVisible();
     await bar.getByRole('button', { name: 'Renew Plan' }).click();
@@ -197,9 +200,7 @@ test.describe('renew plan', () => {
 
   test('auto-renew without a saved card offers to add one and sends nothing', async ({ page, request }) => {
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_due');
     const toggle = page.getByRole('switch', { name: 'Auto Renew' });
     await toggle.click();
     const dialog = page.getByRole('dialog', { name: 'Unable to Auto-Renew' });
@@ -214,9 +215,7 @@ test.describe('renew plan', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_not_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_not_due');
     await expect(page.locator('.renew-bar').getByRole('button', { name: 'Renew Plan' })).toBeDisabled();
     const toggle = page.getByRole('switch', { name: 'Auto Renew' });
     await toggle.click();
