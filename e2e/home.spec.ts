@@ -94,6 +94,39 @@ test.describe('home tab', () => {
     await expect(favourites.getByRole('button', { name: 'Roaming' })).toHaveCount(0);
   });
 
+  test('a customized favourite survives the update, a reopen of the editor and a reload', async ({
+    page,
+    request,
+  }) => {
+    // Carrier 1: the home holds three favourites, and roaming is not the line's to choose.
+    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10);
+    const favourites = page.getByRole('region', { name: 'Favorite Features' });
+    const tiles = favourites.getByRole('button').filter({ hasNotText: /^(Customize|View more)$/ });
+    const onHome = ['Top-Up', 'Upgrade Phone', 'Replacement Device/SIM', 'My Vouchers'];
+    await expect(tiles).toHaveText(onHome.slice(0, 3));
+    const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+    await gift.getByRole('button', { name: 'Not Interested' }).click();
+
+    await favourites.getByRole('button', { name: 'Customize' }).click();
+    const editor = page.getByRole('list', { name: 'Select your favorite features' });
+    await expect(editor.getByRole('button')).toHaveCount(12);
+    await expect(editor.getByRole('button', { name: 'Roaming' })).toHaveCount(0);
+    await editor.getByRole('button', { name: 'My Vouchers' }).click();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(tiles).toHaveText(onHome);
+
+    await favourites.getByRole('button', { name: 'Customize' }).click();
+    await expect(editor.getByRole('button', { pressed: true })).toHaveText(onHome);
+    await expect(page.getByRole('button', { name: 'Update' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Return' }).click();
+
+    await page.reload();
+    await expect(tiles).toHaveText(onHome, { timeout: 10_000 });
+    await favourites.getByRole('button', { name: 'View more' }).click();
+    const top = page.getByRole('region', { name: 'Top Features For You' });
+    await expect(top.getByRole('button')).toHaveText(onHome);
+  });
+
   test('the eSIM sheet shows the activation QR and saves it', async ({ page, request }) => {
     await homeAt(page, new Backend(request), 'federal_esim', 10);
     await page.getByRole('button', { name: /^My SIM Information: eSIM/ }).click();

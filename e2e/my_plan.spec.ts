@@ -12,6 +12,13 @@ async function openMyPlan(page: Page, planName: string): Promise<void> {
 
 const plus25 = 'Unlimited Talk & Text + 25GB';
 
+/** The renewal page of a line on the 25 GB upgrade, from its my-plan renewal box. */
+async function openRenewal(page: Page, backend: Backend, persona: string): Promise<void> {
+  await signedInHome(page, backend, persona);
+  await openMyPlan(page, plus25);
+  await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+}
+
 test.describe('my plan', () => {
   test('a limited plan shows its allowance, the data left, the cycle and the renewal', async ({
     page,
@@ -140,15 +147,13 @@ test.describe('change plan', () => {
 });
 
 test.describe('renew plan', () => {
-  test('renews with a chosen voucher, ends on the success dialog and goes back to the main page', async ({
+  test('renews on the saved card with a chosen voucher, lists the payment and goes back to the main page', async ({
     page,
     request,
   }) => {
     test.setTimeout(60_000);
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_due_card');
     const bar = page.locator('.renew-bar');
     // The plan-upgrade campaign voucher is applied at once.
     await expect(bar.getByText('$15.75')).toBeVisible();
@@ -165,17 +170,37 @@ test.describe('renew plan', () => {
     await bar.getByRole('button', { name: 'Renew Plan' }).click();
     const success = page.getByRole('dialog', { name: 'Plan renewed successfully!' });
     await expect(success).toBeVisible({ timeout: 20_000 });
-    const [renewal] = await backend.journal('/customer/renew-now/712057');
+    const [renewal] = await backend.journal('/customer/renew-now/712097');
     expect(renewal?.body).toEqual({ source: 'APP_MANUAL', voucher_code: 'PLAN10PCT' });
-    await success.getByRole('button', { name: 'Back to Homepage' }).click();
+    await success.getByRole('button', { name: 'Order History' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment History', level: 1 })).toBeVisible();
+    const payment = page.getByRole('article').filter({ hasText: plus25 });
+    await expect(payment.getByText('$18.67')).toBeVisible();
+    await page.getByRole('button', { name: 'Return' }).click();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+
+  test('a priced renewal without a saved card says the payment cannot be made here and charges nothing', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await openRenewal(page, backend, 'renewal_due');
+    const bar = page.locator('.renew-bar');
+    await expect(bar.getByText('$15.75')).toBeVisible();
+    await bar.getByRole('button', { name: 'Renew Plan' }).click();
+    await expect(
+      page.getByText("This renewal needs a payment, which can't be made here yet. Nothing has been charged."),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Plan renewed successfully!' })).toHaveCount(0);
+    expect(await backend.journal('/customer/renew-now/712057')).toEqual([]);
+    await expect(bar.getByRole('button', { name: 'Renew Plan' })).toBeEnabled();
   });
 
   test('auto-renew without a saved card offers to add one and sends nothing', async ({ page, request }) => {
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_due');
     const toggle = page.getByRole('switch', { name: 'Auto Renew' });
     await toggle.click();
     const dialog = page.getByRole('dialog', { name: 'Unable to Auto-Renew' });
@@ -190,9 +215,7 @@ test.describe('renew plan', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await signedInHome(page, backend, 'renewal_not_due');
-    await openMyPlan(page, plus25);
-    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    await openRenewal(page, backend, 'renewal_not_due');
     await expect(page.locator('.renew-bar').getByRole('button', { name: 'Renew Plan' })).toBeDisabled();
     const toggle = page.getByRole('switch', { name: 'Auto Renew' });
     await toggle.click();

@@ -85,6 +85,51 @@ describe('plan services of the stand-in', () => {
     expect(answer.status).toBe(422);
   });
 
+  const renewNow = (token: string, id: string, voucher?: string) =>
+    backend.call('v2', `/customer/renew-now/${id}`, {
+      method: 'POST',
+      body: voucher ? { source: 'APP_MANUAL', voucher_code: voucher } : { source: 'APP_MANUAL' },
+      token,
+    });
+  const orderHistory = async (token: string) =>
+    ((await backend.call('v2', '/customer/orders/history', { token })).body as { data: { data: unknown[] } })
+      .data.data;
+
+  it('refuses to renew a priced plan without a saved card, and takes no payment', async () => {
+    const token = await signedIn();
+    const answer = await renewNow(token, '712057', 'PLAN5OFF');
+    expect(answer.status).toBe(422);
+    expect((answer.body as { message: unknown }).message).toEqual(expect.any(String));
+    expect(backend.state.persona.customers[0]!.info.next_plan).toMatchObject({
+      payment_status: 1,
+      refill_status: 1,
+    });
+    expect(await orderHistory(token)).toEqual([]);
+  });
+
+  it('renews on the saved card and lists the payment in the order history', async () => {
+    await backend.reset('renewal_due_card');
+    const token = await backend.signIn();
+    const answer = await renewNow(token, '712097', 'PLAN5OFF');
+    expect(answer.status).toBe(200);
+    expect(backend.state.persona.customers[0]!.info.next_plan).toMatchObject({ payment_status: 2 });
+    expect(await orderHistory(token)).toMatchObject([
+      {
+        name: 'Unlimited Talk & Text + 25GB',
+        type: 23,
+        customer_order_transaction: { gross_amount: '15.75', status: 'COMPLETED' },
+      },
+    ]);
+  });
+
+  it('renews a plan the voucher pays in full without a card', async () => {
+    const token = await signedIn();
+    const customer = backend.state.persona.customers[0]!;
+    customer.info.next_plan!.plan.bill_amount = '5';
+    expect((await renewNow(token, '712057', 'PLAN5OFF')).status).toBe(200);
+    expect(await orderHistory(token)).toEqual([]);
+  });
+
   it('lists 37 roaming countries', async () => {
     const token = await signedIn();
     const answer = await backend.call('v2', '/roaming/country', { token });

@@ -61,7 +61,7 @@ function voucherProblem(voucher: CustomerVoucherJson | undefined, kind: string):
   return null;
 }
 
-function voucherCents(voucher: CustomerVoucherJson, priceCents: number): number {
+export function voucherCents(voucher: CustomerVoucherJson, priceCents: number): number {
   const amount = Number(voucher.rule.discount_amount);
   if (voucher.rule.discount_type === 'percent') return Math.round((priceCents * amount) / 100);
   return Math.min(priceCents, cents(amount));

@@ -15,7 +15,14 @@ import {
   scaledPlan,
   unlimitedPlan,
 } from './home_lines';
-import { autoRenewOn, renewalDue, renewalNotDue, renewalPaid, type SavedCardJson } from './plan_renewals';
+import {
+  autoRenewOn,
+  renewalDue,
+  renewalDueCard,
+  renewalNotDue,
+  renewalPaid,
+  type SavedCardJson,
+} from './plan_renewals';
 import type {
   ApplicationStatusJson,
   BalanceJson,
@@ -155,6 +162,7 @@ const personas = {
   one_benefit_suspended: oneBenefitSuspended,
   opt_in_done: optInDone,
   renewal_due: renewalDue,
+  renewal_due_card: renewalDueCard,
   renewal_not_due: renewalNotDue,
   renewal_paid: renewalPaid,
   auto_renew_on: autoRenewOn,

@@ -203,6 +203,30 @@ export function renewalDue(now: Date): Persona {
 }
 
 /**
+ * Jorge Ibarra of Las Cruces: the same renewal as Rosa's, due in 5 days and 23 hours with the campaign voucher
+ * and payment still to be taken, but with a saved card the renewal is charged to.
+ */
+export function renewalDueCard(now: Date): Persona {
+  return renewalLine(now, {
+    id: 71209,
+    userName: 'jorge.ibarra',
+    mdn: '5755550139',
+    password: 'Organ&Peaks5',
+    first: 'Jorge',
+    last: 'Ibarra',
+    state: 'NM',
+    renewalInHours: 5 * 24 + 23,
+    cycleRemain: 5,
+    autoRenew: false,
+    paymentStatus: 1,
+    refillStatus: 1,
+    savedCards: visaCard,
+    vouchers: planVouchers,
+    campaignVoucherCode: 'PLAN5OFF',
+  });
+}
+
+/**
  * Kevin Tran of Omaha: his renewal is 6 days and 1 hour away (too early to renew now), payment pending with
  * the last refill still processing, auto-renew off, and one saved card.
  */

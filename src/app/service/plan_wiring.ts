@@ -31,7 +31,7 @@ import { PlanRepository } from '../../features/service/repositories/plan_reposit
 import { systemClock } from '../../platform/clock';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
-import { showSuccessToast } from '../../ui/dialogs/toasts';
+import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 
 /** A page of the carrier's web site, opened outside the app. */
 function webPageOpener(r: RouteRegistry): (path: string) => void {
@@ -105,6 +105,7 @@ export function makeRenewPlanController(r: RouteRegistry): RenewPlanController {
     analytics: r.find(AnalyticsService),
     clock: systemClock,
     showSuccessToast,
+    showErrorToast,
     showOrderSuccess: showOrderSuccessDialog,
     confirmAddCard: confirmAddCardForAutoRenew,
     showVoucherSheet: (code, apply) =>

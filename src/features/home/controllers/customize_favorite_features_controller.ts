@@ -26,6 +26,8 @@ export interface CustomizeFavoriteFeaturesDeps {
 }
 
 export interface CustomizeFavoriteFeaturesView {
+  /** The features offered, in table order: only those the home will show for this line. */
+  readonly features: readonly Feature[];
   /** The chosen features, in the order they were chosen (the stored ones first, in table order). */
   readonly selectedFeatures: readonly Feature[];
   /** True at exactly four chosen. */
@@ -38,12 +40,14 @@ export interface CustomizeFavoriteFeaturesView {
 
 /** Lets the customer choose the home's four favourite features; closes with true once they are saved. */
 export class CustomizeFavoriteFeaturesController extends Controller implements CustomizeFavoriteFeaturesView {
+  features: readonly Feature[] = [];
   selectedFeatures: readonly Feature[] = [];
   private saved = false;
 
   constructor(private readonly deps: CustomizeFavoriteFeaturesDeps) {
     super();
     makeObservable(this, {
+      features: observableRef,
       selectedFeatures: observableRef,
       canSave: computed,
       loadSelectableFeatures: action,
@@ -60,15 +64,19 @@ export class CustomizeFavoriteFeaturesController extends Controller implements C
     return this.selectedFeatures.length === favoriteFeatureCount;
   }
 
-  /** Preselects the stored favourites (or the defaults) that the customer may keep, in table order. */
+  /**
+   * Offers the features the customer may keep and preselects the stored favourites (or the defaults) among
+   * them, in table order. Roaming is not offered where the line cannot roam: the home would leave it out, and a
+   * pick that the home drops would be a save that did not take.
+   */
   loadSelectableFeatures(): void {
     const names = storedFavoriteFeatureNames(this.deps.storage);
-    this.selectedFeatures = selectableFeatures(this.deps.customer).filter((feature) =>
-      names.includes(feature),
-    );
+    this.features = selectableFeatures(this.deps.customer);
+    this.selectedFeatures = this.features.filter((feature) => names.includes(feature));
   }
 
   toggleFavoriteFeature(feature: Feature): void {
+    if (!this.features.includes(feature)) return;
     const selected = this.selectedFeatures;
     if (selected.includes(feature)) {
       this.selectedFeatures = selected.filter((chosen) => chosen !== feature);

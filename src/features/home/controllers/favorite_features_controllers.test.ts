@@ -103,11 +103,23 @@ describe('CustomizeFavoriteFeaturesController', () => {
     expect(navigation.calls).toEqual([{ op: 'back', argument: true }]);
   });
 
-  it('lets a carrier 1 customer add roaming as the fourth and stores it', async () => {
+  it.each([
+    ['a line that can roam', canRoam, 13],
+    ['a line on carrier 1', carrierOne, 12],
+    ['no customer', null, 12],
+  ])('offers %s only the features it may keep', async (_label, customer, count) => {
+    const { controller } = await customizePage(customer);
+    expect(controller.features).toHaveLength(count);
+    expect(controller.features.includes('roaming')).toBe(count === 13);
+  });
+
+  it('keeps a carrier 1 customer from picking roaming, which the home would leave out, and saves a fourth they can keep', async () => {
     const { controller, written } = await customizePage(carrierOne);
     controller.toggleFavoriteFeature('roaming');
+    expect(controller.selectedFeatures).toEqual(['topUp', 'upgradePhone', 'replacement']);
+    controller.toggleFavoriteFeature('voucher');
     controller.saveFavoriteFeatures();
-    expect(written()).toEqual(['topUp', 'upgradePhone', 'replacement', 'roaming']);
+    expect(written()).toEqual(['topUp', 'upgradePhone', 'replacement', 'voucher']);
   });
 
   it('closes only once when "update" is tapped twice', async () => {

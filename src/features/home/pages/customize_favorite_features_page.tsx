@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
-import { FeaturesEnum } from '../../../lib/app_enums';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import type { CustomizeFavoriteFeaturesView } from '../controllers/customize_favorite_features_controller';
 import { FeatureGrid, FeatureTile } from './feature_grid';
@@ -10,8 +9,8 @@ import { AppBar } from '../../../ui/components/app_bar';
 import './feature_pages.css';
 
 /**
- * The customer picks the home's four favourites among every feature (roaming included even where the line
- * cannot roam: the home leaves it out); "update" saves them once exactly four are chosen.
+ * The customer picks the home's four favourites among the features the home can show for the line (no roaming
+ * where the line cannot roam); "update" saves them once exactly four are chosen.
  */
 const CustomizeFavoriteFeaturesPage = observer(function CustomizeFavoriteFeaturesPage({
   vm,
@@ -24,7 +23,7 @@ const CustomizeFavoriteFeaturesPage = observer(function CustomizeFavoriteFeature
         <main className="customize-features-body">
           <p className="feature-page-section-title">{prompt}</p>
           <FeatureGrid rowGap={20} cellHeight={110} label={prompt}>
-            {FeaturesEnum.names.map((feature) => (
+            {vm.features.map((feature) => (
               <FeatureTile
                 key={feature}
                 feature={feature}

@@ -47,13 +47,13 @@ async function scan(container: HTMLElement): Promise<string[]> {
 }
 
 describe('CustomizeFavoriteFeaturesPage', () => {
-  it('shows all thirteen features, roaming unselected for a line that cannot roam, with "update" disabled at three', async () => {
+  it('offers the twelve features a line that cannot roam may keep, with "update" disabled at three', async () => {
     render(<CustomizeFavoriteFeaturesPage vm={await customizeController()} />);
     const tiles = within(screen.getByRole('list', { name: 'Select your favorite features' })).getAllByRole(
       'button',
     );
-    expect(tiles).toHaveLength(13);
-    expect(screen.getByRole('button', { name: 'Roaming' }).getAttribute('aria-pressed')).toBe('false');
+    expect(tiles).toHaveLength(12);
+    expect(screen.queryByRole('button', { name: 'Roaming' })).toBeNull();
     expect(pressed()).toEqual(['Top-Up', 'Upgrade Phone', 'Replacement Device/SIM']);
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Update' }).disabled).toBe(true);
   });
@@ -62,13 +62,13 @@ describe('CustomizeFavoriteFeaturesPage', () => {
     render(<CustomizeFavoriteFeaturesPage vm={await customizeController()} />);
     const user = userEvent.setup();
     const update = screen.getByRole<HTMLButtonElement>('button', { name: 'Update' });
-    await user.click(screen.getByRole('button', { name: 'Roaming' }));
-    expect(pressed()).toEqual(['Roaming', 'Top-Up', 'Upgrade Phone', 'Replacement Device/SIM']);
+    await user.click(screen.getByRole('button', { name: 'Accessories' }));
+    expect(pressed()).toEqual(['Top-Up', 'Upgrade Phone', 'Replacement Device/SIM', 'Accessories']);
     expect(update.disabled).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Top-Up' }));
     expect(update.disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'My Vouchers' }));
-    expect(pressed()).toEqual(['Roaming', 'Upgrade Phone', 'Replacement Device/SIM', 'My Vouchers']);
+    expect(pressed()).toEqual(['Upgrade Phone', 'Replacement Device/SIM', 'My Vouchers', 'Accessories']);
     expect(update.disabled).toBe(false);
   });
 

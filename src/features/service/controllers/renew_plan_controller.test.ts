@@ -74,6 +74,7 @@ function world(
     analytics: { trackEvent: vi.fn((_name: string, _properties?: Record<string, unknown>) => undefined) },
     clock,
     showSuccessToast: vi.fn(),
+    showErrorToast: vi.fn(),
     showOrderSuccess: vi.fn(() => Promise.resolve(false)),
     confirmAddCard: vi.fn(() => Promise.resolve(false)),
     showVoucherSheet: vi.fn(),
@@ -151,7 +152,7 @@ describe('renewing now', () => {
   });
 
   it('renews with the voucher, waits for the refill, shows the success and returns to the main page', async () => {
-    const { controller, deps, clock, navigation } = await started();
+    const { controller, deps, clock, navigation } = await started({ cards: 1 });
     await vi.waitFor(() => expect(controller.voucherCode).toBe('PLAN5OFF'));
     deps.showOrderSuccess.mockResolvedValue(true);
     const renewing = controller.renewNow();
@@ -179,7 +180,7 @@ describe('renewing now', () => {
   });
 
   it('stays on the page after a refused renewal, which it reports', async () => {
-    const { controller, deps, clock, navigation } = await started({ voucher: false });
+    const { controller, deps, clock, navigation } = await started({ cards: 1, voucher: false });
     deps.plans.renewPlanNow.mockResolvedValue(false);
     const renewing = controller.renewNow();
     await vi.waitFor(() => expect(deps.plans.renewPlanNow).toHaveBeenCalledWith(undefined, 77102));
@@ -191,6 +192,71 @@ describe('renewing now', () => {
     expect(deps.analytics.trackEvent.mock.calls.at(-1)?.[0]).toBe('Renew Plan Fail');
     expect(deps.overlay.hide).toHaveBeenCalled();
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('renewals that cannot go ahead', () => {
+  it.each([
+    ['renewing a next plan without an id', (c: RenewPlanController) => c.renewNow()],
+    [
+      'switching auto-renew of a next plan without an id',
+      (c: RenewPlanController) => c.toggleAutoRenew(false),
+    ],
+  ])('tells the customer at once when %s, and sends nothing', async (_case, act) => {
+    const { controller, deps } = await started({
+      customer: renewingCustomer({ id: null, is_auto_renew: true }),
+      cards: 1,
+    });
+    // Nothing is waited for: the answer comes before any clock moves.
+    await act(controller);
+    expect(deps.showErrorToast).toHaveBeenCalledWith('This plan cannot be renewed.');
+    expect(deps.plans.renewPlanNow).not.toHaveBeenCalled();
+    expect(deps.plans.setAutoRenew).not.toHaveBeenCalled();
+    expect(deps.overlay.show).not.toHaveBeenCalled();
+  });
+
+  it('charges nothing for a priced renewal without a saved card, and says the payment cannot be made here', async () => {
+    const { controller, deps, navigation } = await started();
+    await vi.waitFor(() => expect(controller.total).toBe(15.75));
+    await controller.renewNow();
+    expect(deps.showErrorToast).toHaveBeenCalledWith(
+      "This renewal needs a payment, which can't be made here yet. Nothing has been charged.",
+    );
+    expect(deps.plans.renewPlanNow).not.toHaveBeenCalled();
+    expect(deps.overlay.show).not.toHaveBeenCalledWith('Processing, please wait a moment...');
+    expect(deps.showOrderSuccess).not.toHaveBeenCalled();
+    expect(deps.analytics.trackEvent.mock.calls.map((call) => call[0])).toEqual([
+      'Renew Plan',
+      'Renew Plan Fail',
+    ]);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a renewal the voucher pays in full, without a card', { bill_amount: '5' }, 0],
+    ['a priced renewal with a saved card', {}, 1],
+  ])('goes ahead with %s', async (_case, plan, cards) => {
+    const customer = renewingCustomer({
+      plan: { id: 1047, name: 'Plus 25GB', bill_amount: '20.75', retail_price: 30, ...plan },
+    });
+    const { controller, deps, clock } = await started({ customer, cards });
+    await vi.waitFor(() => expect(controller.voucherCode).toBe('PLAN5OFF'));
+    const renewing = controller.renewNow();
+    await vi.waitFor(() => expect(deps.plans.renewPlanNow).toHaveBeenCalled());
+    await clock.advance(10_000);
+    await renewing;
+    expect(deps.showErrorToast).not.toHaveBeenCalled();
+    expect(deps.showOrderSuccess).toHaveBeenCalled();
+  });
+
+  it('waits for the saved cards before deciding, when the customer taps at once', async () => {
+    const w = world({ cards: 1, voucher: false });
+    w.controller.onInit();
+    const renewing = w.controller.renewNow();
+    await vi.waitFor(() => expect(w.deps.plans.renewPlanNow).toHaveBeenCalled());
+    await w.clock.advance(10_000);
+    await renewing;
+    expect(w.deps.showErrorToast).not.toHaveBeenCalled();
   });
 });
 

@@ -35,6 +35,7 @@ export interface RenewPlanDeps {
   analytics: Pick<AnalyticsService, 'trackEvent'>;
   clock: Pick<Clock, 'now' | 'after' | 'delay'>;
   showSuccessToast(text: string): void;
+  showErrorToast(text: string): void;
   /** The order success dialog with `message`; true when the customer asks for the order history. */
   showOrderSuccess(message: string): Promise<boolean>;
   /** Offers to add a card before auto-renew can be turned on; true for "add". */
@@ -86,6 +87,8 @@ export class RenewPlanController extends Controller implements RenewPlanView {
   voucherCode: string | null = null;
   voucherAmount = 0;
   private busy = false;
+  /** The latest load of the saved cards, which a renewal waits for before it decides how it is paid. */
+  private cardsLoading: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: RenewPlanDeps) {
     super();
@@ -130,7 +133,18 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     this.billAmount = next?.plan?.bill_amount ?? 0;
     this.cycles = next?.cycles ?? 1;
     void this.applyRenewCampaignVoucher();
-    void loadRenewPlanCards(this);
+    this.reloadCards();
+  }
+
+  private reloadCards(): void {
+    this.cardsLoading = loadRenewPlanCards(this);
+  }
+
+  /** The next plan's id; without one nothing can be sent, and the customer is told so at once. */
+  private nextPlanIdOrTell(): number | null {
+    const id = this.nextPlan?.id ?? null;
+    if (id === null) this.deps.showErrorToast(translate('renew_plan_unavailable'));
+    return id;
   }
 
   /** A campaign voucher for plan upgrades is tried quietly on a renewal that is neither automatic nor paid. */
@@ -182,11 +196,17 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     const { analytics, overlay, clock, app, navigation } = this.deps;
     try {
       analytics.trackEvent('Renew Plan', properties);
+      const nextPlanId = this.nextPlanIdOrTell();
+      if (nextPlanId !== null) await this.cardsLoading;
+      if (nextPlanId === null || this.isClosed || !this.canPayRenewal()) {
+        analytics.trackEvent('Renew Plan Fail', properties);
+        return;
+      }
       overlay.show(translate('processing_please_wait_a_moment'));
       const extra = this.voucherCode ? { voucher_code: this.voucherCode } : undefined;
       let ok = false;
       try {
-        ok = await this.deps.plans.renewPlanNow(extra, this.nextPlan?.id ?? -1);
+        ok = await this.deps.plans.renewPlanNow(extra, nextPlanId);
         await clock.delay(renewSettleMs);
       } finally {
         overlay.hide();
@@ -209,6 +229,16 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     }
   }
 
+  /**
+   * The renewal charges the saved card; one that costs something cannot be paid without a card, as this page
+   * takes no card payment. The customer is told, and nothing is charged.
+   */
+  private canPayRenewal(): boolean {
+    if (this.total <= 0 || this.savedCards.length > 0) return true;
+    this.deps.showErrorToast(translate('renew_payment_unavailable'));
+    return false;
+  }
+
   async toggleAutoRenew(wanted: boolean): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -217,12 +247,14 @@ export class RenewPlanController extends Controller implements RenewPlanView {
         // The switch stays off: the customer moves it again once a card is saved.
         if (await this.deps.confirmAddCard()) {
           await this.deps.navigation.toNamed(Routes.paymentMethodAdd);
-          void loadRenewPlanCards(this);
+          this.reloadCards();
         }
         return;
       }
+      const nextPlanId = this.nextPlanIdOrTell();
+      if (nextPlanId === null) return;
       this.deps.overlay.show();
-      const ok = await this.deps.plans.setAutoRenew(this.nextPlan?.id ?? -1);
+      const ok = await this.deps.plans.setAutoRenew(nextPlanId);
       this.deps.overlay.hide();
       if (!ok || this.isClosed) return;
       this.deps.showSuccessToast(translate('update_auto_renew_success'));
