@@ -81,6 +81,30 @@ test.describe('enrollment through the web site', () => {
     expect(names).not.toContain('Enrollment Cancel');
   });
 
+  test("the browser's back runs the leave flow as the back arrow does", async ({ page, request }) => {
+    await new Backend(request).reset('signed_out');
+    await openEnrollment(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+    await expect.poll(async () => JSON.stringify(await events(request))).toContain('Enrollment Cancel');
+
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(site(page).getByRole('heading', { name: 'Apply for Lifeline' })).toBeVisible();
+    await apply(page);
+    await expect(site(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    // The site's own pages are stepped back through first; from its first page back leaves it.
+    const browserBack = () => page.evaluate(() => history.back());
+    await browserBack();
+    await expect(site(page).getByRole('heading', { name: 'Your details' })).toBeVisible();
+    await browserBack();
+    await expect(site(page).getByRole('heading', { name: 'Apply for Lifeline' })).toBeVisible();
+    await browserBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('under review');
+    await dialog.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+  });
+
   test("the site's home page ends the visit like the back arrow, with the trail but no answers", async ({
     page,
     request,

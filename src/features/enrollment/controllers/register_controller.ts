@@ -134,6 +134,11 @@ export class RegisterController extends Controller implements RegisterView {
     this.webView?.mount(container);
   }
 
+  /** The system back button and the browser's back leave as the app bar's arrow does. */
+  handleBackPress(): void {
+    this.handleEnrollmentBack();
+  }
+
   handleEnrollmentBack(): void {
     if (this.isClosed) return;
     this.leaveEnrollmentFlow().catch((error: unknown) => {
