@@ -116,6 +116,28 @@ test.describe('benefit transfers', () => {
     });
   });
 
+  // The size rule is about the signature as the customer sees it: a screen's pixel density changes nothing.
+  for (const deviceScaleFactor of [1, 3]) {
+    test.describe(`at a pixel ratio of ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('a California signature 20 pixels tall is too small', async ({ page, request }) => {
+        const backend = new Backend(request);
+        await startOnHome(page, backend, 'ca_lifeline_physical_sim');
+        await openRoute(page, '/caTransferAgreement', false);
+        const form = topPage(page);
+        await expect(form.getByLabel('Your Full legal name')).toHaveValue('Rosa Elena Martinez');
+        await sign(page, 20);
+        await form.getByLabel('Select Your Current Provider *').selectOption('Assurance Wireless');
+        await form.getByRole('button', { name: 'Submit' }).click();
+        await expect(page.getByText('Your signature is too small. Please sign again.')).toBeVisible();
+        expect(
+          await backend.journal('/enrollments/ta/ca-consent-51734-Qk7s/transfer-agreement'),
+        ).toHaveLength(0);
+      });
+    });
+  }
+
   for (const ipLookup of ['answers', 'fails'] as const) {
     test(`keeping the service with the non-usage consent, the IP lookup ${ipLookup}`, async ({
       page,
