@@ -45,6 +45,10 @@ async function apply(page: Page): Promise<void> {
   await frame.getByRole('button', { name: 'Apply' }).click();
 }
 
+/** The device's owner has switched notifications off in its settings. */
+const switchNotificationsOff = (page: Page) =>
+  page.evaluate(() => localStorage.setItem('corvani.localPushPermission', 'denied'));
+
 const localStorageText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
 
 test.describe('enrollment through the web site', () => {
@@ -55,6 +59,7 @@ test.describe('enrollment through the web site', () => {
     const backend = new Backend(request);
     await backend.reset('signed_out');
     await openEnrollment(page);
+    await switchNotificationsOff(page);
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await apply(page);
     await expect(site(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
@@ -68,8 +73,12 @@ test.describe('enrollment through the web site', () => {
     await expect(dialog).toContainText('under review');
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Back to Home' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/on_boarding$/);
+    // Notifications are switched off on this device: the reminder to allow them follows.
+    const reminder = page.getByRole('dialog', { name: 'Get Notified by Corvani' });
+    await expect(reminder).toBeVisible();
+    await reminder.getByRole('button', { name: 'Skip for Now' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The lookup details from the site's answer are kept, encrypted.
     const stored = await localStorageText(page);
