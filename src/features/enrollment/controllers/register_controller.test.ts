@@ -174,7 +174,10 @@ describe('a finished application', () => {
 
   it.each([
     ['another origin', 'https://elsewhere.test/api/incomplete-enrollments/5201/complete'],
-    ['a look-alike host', 'https://enroll.corvani.test.elsewhere.test/api/incomplete-enrollments/5201/complete'],
+    [
+      'a look-alike host',
+      'https://enroll.corvani.test.elsewhere.test/api/incomplete-enrollments/5201/complete',
+    ],
     ['the segments in the query', `${site}/search?next=/api/incomplete-enrollments/5201/complete`],
     ['the segments off the API path', `${site}/blog/incomplete-enrollments/5201/complete`],
     ['a segment after the completion', `${site}/api/incomplete-enrollments/5201/complete/undo`],

@@ -57,13 +57,16 @@ describe('maybePromptNotifications', () => {
     ['6', 6, true, undefined],
     ['not a number', 'three', false, 1],
     ['0', 0, false, 1],
-  ])('with the counter %s checks the permission: %s; leaves the counter at %s', async (_label, stored, checks, left) => {
-    const kept = store(stored);
-    const check = vi.fn(() => Promise.resolve(false));
-    await maybePromptNotifications({ store: kept, checkNotificationPermission: check });
-    expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
-    expect(kept.values.get(StoreKeys.featureCountShowNotice)).toBe(left);
-  });
+  ])(
+    'with the counter %s checks the permission: %s; leaves the counter at %s',
+    async (_label, stored, checks, left) => {
+      const kept = store(stored);
+      const check = vi.fn(() => Promise.resolve(false));
+      await maybePromptNotifications({ store: kept, checkNotificationPermission: check });
+      expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
+      expect(kept.values.get(StoreKeys.featureCountShowNotice)).toBe(left);
+    },
+  );
 
   it('resets the counter after the check whatever it answered', async () => {
     const kept = store(3);
