@@ -65,20 +65,48 @@ test.describe('application lookup', () => {
       await expect(page.getByRole('button', { name: 'Check Status' })).toBeVisible();
     });
 
-    test('an answer that no application has them forgets them and shows the form', async ({
-      page,
-      request,
-    }) => {
+    for (const [label, fault] of [
+      [
+        'a 404',
+        {
+          status: 404,
+          body: { status: 'error', message: 'We could not find an application with these details.' },
+        },
+      ],
+      [
+        'a success status whose body says "error"',
+        {
+          status: 200,
+          body: { status: 'error', message: 'We could not find an application with these details.' },
+        },
+      ],
+      ['a refusal of the details', { status: 422, body: { message: 'The ssn field must be 4 digits.' } }],
+    ] as const) {
+      test(`an answer that no application has them (${label}) forgets them and shows the form`, async ({
+        page,
+        request,
+      }) => {
+        const backend = new Backend(request);
+        await backend.fault({ path: '/enrollments/check-status', ...fault });
+        await page.getByRole('button', { name: 'Check Status' }).click();
+        await expect(page).toHaveURL(/#\/checkout_application_status$/);
+        await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('');
+        await expect.poll(async () => (await localStorageText(page)).includes(savedKey)).toBe(false);
+      });
+    }
+
+    test('an answer that cannot be read keeps them and says so', async ({ page, request }) => {
       const backend = new Backend(request);
       await backend.fault({
         path: '/enrollments/check-status',
-        status: 404,
-        body: { status: 'error', message: 'We could not find an application with these details.' },
+        status: 200,
+        body: { status: 'success', data: { id: 310442 } },
       });
       await page.getByRole('button', { name: 'Check Status' }).click();
-      await expect(page).toHaveURL(/#\/checkout_application_status$/);
-      await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('');
-      await expect.poll(async () => (await localStorageText(page)).includes(savedKey)).toBe(false);
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expect(page).toHaveURL(/#\/on_boarding$/);
+      expect(await localStorageText(page)).toContain(savedKey);
+      await expect(page.getByRole('button', { name: 'Check Status' })).toBeEnabled();
     });
 
     for (const [label, fault] of [

@@ -46,6 +46,30 @@ test.describe('benefit status hub', () => {
     });
   }
 
+  test('every fourth visit reminds a customer with notifications off to allow them', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, new Backend(request), 'federal_esim');
+    await page.evaluate(() => localStorage.setItem('corvani.localPushPermission', 'denied'));
+    const reminder = page.getByRole('dialog', { name: 'Get Notified by Corvani' });
+    for (let visit = 1; visit <= 4; visit++) {
+      await page.getByRole('button', { name: /^My Lifeline/ }).click();
+      await expect(page.getByRole('heading', { name: 'My Lifeline Benefit' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      if (visit < 4) {
+        await expect(reminder).toHaveCount(0);
+        await page.locator('.nav-page-top').getByRole('button', { name: 'Return' }).click();
+        await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      }
+    }
+    await expect(reminder).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await reminder.getByRole('button', { name: 'Skip for Now' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'My Lifeline Benefit' })).toBeVisible();
+  });
+
   test('both programmes transferred away: the status chips and the household answers', async ({
     page,
     request,

@@ -45,6 +45,10 @@ async function apply(page: Page): Promise<void> {
   await frame.getByRole('button', { name: 'Apply' }).click();
 }
 
+/** The device's owner has switched notifications off in its settings. */
+const switchNotificationsOff = (page: Page) =>
+  page.evaluate(() => localStorage.setItem('corvani.localPushPermission', 'denied'));
+
 const localStorageText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
 
 test.describe('enrollment through the web site', () => {
@@ -55,6 +59,7 @@ test.describe('enrollment through the web site', () => {
     const backend = new Backend(request);
     await backend.reset('signed_out');
     await openEnrollment(page);
+    await switchNotificationsOff(page);
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await apply(page);
     await expect(site(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
@@ -68,8 +73,12 @@ test.describe('enrollment through the web site', () => {
     await expect(dialog).toContainText('under review');
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Back to Home' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/on_boarding$/);
+    // Notifications are switched off on this device: the reminder to allow them follows.
+    const reminder = page.getByRole('dialog', { name: 'Get Notified by Corvani' });
+    await expect(reminder).toBeVisible();
+    await reminder.getByRole('button', { name: 'Skip for Now' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The lookup details from the site's answer are kept, encrypted.
     const stored = await localStorageText(page);
@@ -79,6 +88,30 @@ test.describe('enrollment through the web site', () => {
     const names = (await events(request)).map((event) => event.event ?? event.name);
     expect(names).toContain('Enrollment Success');
     expect(names).not.toContain('Enrollment Cancel');
+  });
+
+  test("the browser's back runs the leave flow as the back arrow does", async ({ page, request }) => {
+    await new Backend(request).reset('signed_out');
+    await openEnrollment(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/on_boarding$/);
+    await expect.poll(async () => JSON.stringify(await events(request))).toContain('Enrollment Cancel');
+
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(site(page).getByRole('heading', { name: 'Apply for Lifeline' })).toBeVisible();
+    await apply(page);
+    await expect(site(page).getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+    // The site's own pages are stepped back through first; from its first page back leaves it.
+    const browserBack = () => page.evaluate(() => history.back());
+    await browserBack();
+    await expect(site(page).getByRole('heading', { name: 'Your details' })).toBeVisible();
+    await browserBack();
+    await expect(site(page).getByRole('heading', { name: 'Apply for Lifeline' })).toBeVisible();
+    await browserBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('under review');
+    await dialog.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(page).toHaveURL(/#\/on_boarding$/);
   });
 
   test("the site's home page ends the visit like the back arrow, with the trail but no answers", async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Backend, openRoute, seriousAccessibilityFindings, startOnHome } from './support';
 
 const topPage = (page: Page) => page.locator('.nav-page-top');
@@ -25,7 +25,42 @@ async function draw(page: Page, scope: ReturnType<Page['locator']>, name: string
   await page.mouse.up();
 }
 
+/** The pictures in `scope` that did not load (their addresses). */
+function missingPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.getAttribute('src') ?? ''),
+    );
+}
+
 test.describe('federal transfer agreement', () => {
+  test('without the IP-echo service the agreement still shows, its pictures drawn, and the consent goes without an address', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startOnHome(page, backend, 'federal_esim');
+    await backend.fault({ base: 'ip', path: '/', status: 503 });
+    await openRoute(page, '/transferAgreement');
+    const agreement = topPage(page);
+    const sign = agreement.getByRole('button', { name: 'Click here to sign' });
+    await expect(sign).toBeVisible();
+    await expect(sign.locator('img')).toBeVisible();
+    await expect.poll(() => missingPictures(agreement)).toEqual([]);
+    await agreement.getByRole('checkbox').check();
+    await sign.click();
+    await expect(agreement.getByRole('heading', { name: 'Congratulations!' })).toBeVisible({
+      timeout: 5_000,
+    });
+    await expect.poll(() => missingPictures(agreement)).toEqual([]);
+    const [sent] = await backend.journal('/transfer-agreement-survey');
+    expect(sent?.body).toMatchObject({ signature: 'Darnell James Whitaker', consent: 'YES' });
+    expect(sent?.body).not.toHaveProperty('ip_address');
+  });
+
   test('a federal customer consents, sends the contact request and lands on the main page', async ({
     page,
     request,
@@ -100,6 +135,18 @@ test.describe('federal transfer agreement', () => {
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
     const [form] = await backend.journal('/enrollments/win-back-transfer');
     expect(form?.body).toMatchObject({ month: '2', version: '3', id_ta: '6001' });
+  });
+
+  test('the browser\'s back on the congratulations leaves as "Skip" does, through the win-back offer', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, new Backend(request), 'tribal_federal');
+    await consent(page);
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: 'Thank you for stay with us!' });
+    await expect(dialog).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
   });
 
   test('a California customer signs the protection agreement on its own page', async ({ page, request }) => {

@@ -116,6 +116,56 @@ test.describe('benefit transfers', () => {
     });
   });
 
+  test('a California customer whose two benefits went elsewhere signs the consent from the hub', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startOnHome(page, backend, 'benefit_not_active');
+    await page.getByRole('button', { name: /^My Lifeline/ }).click();
+    await expect(page.getByRole('heading', { name: 'My Lifeline Benefit' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Stay with Corvani' }).click();
+    const form = topPage(page);
+    await expect(
+      form.getByRole('heading', {
+        name: 'Consent to Transfer California LifeLine & Federal Lifeline Benefits',
+      }),
+    ).toBeVisible();
+    await expect(form.getByLabel('Your Full legal name')).toHaveValue('Linh Thi Nguyen');
+    await expect(form.getByLabel('Contact phone number')).not.toHaveValue('');
+    await expect.poll(async () => (await backend.journal('/customer/token-consent-ca')).length).toBe(1);
+    await sign(page, 60);
+    await form.getByLabel('Select Your Current Provider *').selectOption('SafeLink Wireless');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const done = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Your transfer request has been successfully submitted.' });
+    await expect(done).toBeVisible();
+    await expect(page.getByText('There is no consent to sign.')).toHaveCount(0);
+  });
+
+  // The size rule is about the signature as the customer sees it: a screen's pixel density changes nothing.
+  for (const deviceScaleFactor of [1, 3]) {
+    test.describe(`at a pixel ratio of ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('a California signature 20 pixels tall is too small', async ({ page, request }) => {
+        const backend = new Backend(request);
+        await startOnHome(page, backend, 'ca_lifeline_physical_sim');
+        await openRoute(page, '/caTransferAgreement', false);
+        const form = topPage(page);
+        await expect(form.getByLabel('Your Full legal name')).toHaveValue('Rosa Elena Martinez');
+        await sign(page, 20);
+        await form.getByLabel('Select Your Current Provider *').selectOption('Assurance Wireless');
+        await form.getByRole('button', { name: 'Submit' }).click();
+        await expect(page.getByText('Your signature is too small. Please sign again.')).toBeVisible();
+        expect(
+          await backend.journal('/enrollments/ta/ca-consent-51734-Qk7s/transfer-agreement'),
+        ).toHaveLength(0);
+      });
+    });
+  }
+
   for (const ipLookup of ['answers', 'fails'] as const) {
     test(`keeping the service with the non-usage consent, the IP lookup ${ipLookup}`, async ({
       page,

@@ -112,6 +112,13 @@ function seed(customerId: string, now: Date): TransferRecords {
         ],
         surveyTokens: ['survey-62095-Tb8w'],
       };
+    // Linh Nguyen, California: both benefits transferred away and nothing signed yet; her consent to move
+    // them back is issued.
+    case '57310':
+      return {
+        ...none(),
+        caConsent: { token: 'ca-consent-57310-Wm4p', last_consent: null },
+      };
     default:
       return none();
   }

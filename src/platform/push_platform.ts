@@ -19,6 +19,8 @@ export abstract class PushPlatform {
 }
 
 const deviceKey = 'corvani.localPushDevice';
+/** A test device whose owner switched notifications off in its settings holds "denied" here. */
+const switchedOffKey = 'corvani.localPushPermission';
 
 /**
  * Against the local back end the back end plays the push service: it hands this browser a token it can later
@@ -44,7 +46,7 @@ export class LocalPushPlatform extends PushPlatform {
   }
 
   notificationPermissionStatus(): Promise<PermissionAnswer> {
-    return Promise.resolve('granted');
+    return Promise.resolve(localStorage.getItem(switchedOffKey) === 'denied' ? 'denied' : 'granted');
   }
 
   openNotificationSettings(): Promise<void> {

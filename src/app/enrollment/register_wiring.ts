@@ -8,11 +8,13 @@ import { showApplicationUnderReviewDialog } from '../../features/enrollment/page
 import { EnrollmentRepository } from '../../features/enrollment/repositories/enrollment_repository';
 import { WebViewHost } from '../../platform/web_view';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { notificationPermissionCheck } from '../support/notification_permission_wiring';
 import { enrollmentDeviceSaver } from './check_status_wiring';
 
 export function makeRegisterController(r: RouteRegistry): RegisterController {
   const analytics = r.find(AnalyticsService);
   const enrollments = r.find(EnrollmentRepository);
+  const checkNotificationPermission = notificationPermissionCheck(r);
   return new RegisterController({
     webViews: r.find(WebViewHost),
     enrollmentWebUrl: currentEnvironment().enrollmentWebUrl,
@@ -30,7 +32,6 @@ export function makeRegisterController(r: RouteRegistry): RegisterController {
     overlay: loadingOverlay,
     navigation: r.find(Navigator),
     showUnderReviewDialog: showApplicationUnderReviewDialog,
-    // The push-permission prompt comes with the notification screens; until then nothing follows.
-    afterLeavingFinished: () => Promise.resolve(),
+    afterLeavingFinished: async () => void (await checkNotificationPermission()),
   });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Controller } from '../registry/controller';
 import { Registry } from '../registry/registry';
 import { syncBrowserHistory } from './history_sync';
 import { Navigator, type RouteDef } from './navigator';
@@ -57,8 +58,16 @@ const routes: RouteDef[] = ['/on_boarding', '/login', '/main'].map((name) => ({
   load: () => Promise.resolve({ default: page }),
 }));
 
-async function setup() {
-  const navigator = new Navigator(routes, new Registry());
+/** A page that decides itself what back means: here it asks first, and leaves only when told to. */
+class GuardedController extends Controller {
+  asked = 0;
+  handleBackPress(): void {
+    this.asked += 1;
+  }
+}
+
+async function setup(extra: RouteDef[] = []) {
+  const navigator = new Navigator([...routes, ...extra], new Registry());
   const browser = new FakeBrowser();
   syncBrowserHistory(navigator, browser as unknown as Window);
   await navigator.resetToRoute('/on_boarding');
@@ -112,5 +121,29 @@ describe('browser history', () => {
     browser.pressBack();
     await settle();
     expect(names(navigator)).toEqual(['/on_boarding', 'expired']);
+  });
+
+  it("back on a page that decides it itself asks that page's controller, and the page and its entry stay", async () => {
+    const guarded = new GuardedController();
+    const { navigator, browser } = await setup([
+      { name: '/register', load: () => Promise.resolve({ default: page }), controller: () => guarded },
+    ]);
+    void navigator.toNamed('/login');
+    void navigator.toNamed('/register');
+    await vi.waitFor(() => expect(browser.address).toBe('#/register'));
+    browser.pressBack();
+    await settle();
+    expect(guarded.asked).toBe(1);
+    expect(names(navigator)).toEqual(['/on_boarding', '/login', '/register']);
+    expect(browser.address).toBe('#/register');
+    // When the page then leaves by itself, the history follows it, and back goes on as before.
+    navigator.back();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', '/login']);
+    expect(browser.address).toBe('#/login');
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding']);
+    expect(browser.address).toBe('#/on_boarding');
   });
 });

@@ -1,4 +1,5 @@
 import type { Navigator } from './navigator';
+import { handlesBackPress, type HandlesBackPress } from './system_back_press';
 
 interface HistoryState {
   corvaniDepth: number;
@@ -61,9 +62,17 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
     // The browser already went back (one step, or several from its history menu); close as many entries
     // without stepping back again. What cannot close (a dialog that must be answered) stays, and so does
     // its address.
+    // A page whose controller decides what back means (it may ask first, or go elsewhere) is left to it, as
+    // for the system back button: it stays, with its entry, until it leaves by itself.
+    let guarded: HandlesBackPress | null = null;
     fromBrowser = true;
     try {
       while (depth > arrived && isClosable()) {
+        const top = navigator.top;
+        if (top?.kind === 'page' && handlesBackPress(top.controller)) {
+          guarded = top.controller;
+          break;
+        }
         depth -= 1;
         navigator.back();
       }
@@ -75,6 +84,7 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
     }
     if (depth === arrived)
       win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+    guarded?.handleBackPress();
   };
 
   win.addEventListener('popstate', onPopState);

@@ -15,11 +15,11 @@ export function handleSystemBack(navigator: Navigator): void {
 }
 
 /** A page's controller that decides itself what leaving by the back button means (it may go elsewhere). */
-interface HandlesBackPress {
+export interface HandlesBackPress {
   handleBackPress(): void;
 }
 
-function handlesBackPress(controller: unknown): controller is HandlesBackPress {
+export function handlesBackPress(controller: unknown): controller is HandlesBackPress {
   return (
     typeof controller === 'object' &&
     controller !== null &&

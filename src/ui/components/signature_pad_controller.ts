@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 /** What a drawn pad on screen lends its controller. */
 export interface SignatureSurface {
   clear(): void;
-  /** The height in pixels of what was drawn (the strokes' extent); 0 without strokes. */
+  /** The height in CSS pixels of what was drawn (the strokes' extent); 0 without strokes. */
   drawingHeight(): number;
   /** The drawing as PNG at the pad's own size, or at `size` with the drawing centred; null without strokes. */
   toPng(size?: { width: number; height: number }): Promise<Uint8Array | null>;

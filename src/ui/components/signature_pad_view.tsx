@@ -86,7 +86,8 @@ export function SignaturePadView({ controller, label }: SignaturePadViewProps) {
     pad.addEventListener('endStroke', onEnd);
     const surface: SignatureSurface = {
       clear: () => pad.clear(),
-      drawingHeight: () => Math.round((strokeBounds(pad, pen.penWidth)?.height ?? 0) * ratio),
+      // In CSS pixels, as the signer sees it: the same stroke must pass or fail on every screen density.
+      drawingHeight: () => Math.round(strokeBounds(pad, pen.penWidth)?.height ?? 0),
       toPng: (size) => {
         const bounds = strokeBounds(pad, pen.penWidth);
         if (!bounds) return Promise.resolve(null);

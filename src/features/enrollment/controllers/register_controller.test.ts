@@ -172,6 +172,26 @@ describe('a finished application', () => {
     expect(vm.enrollmentSucceeded).toBe(false);
   });
 
+  it.each([
+    ['another origin', 'https://elsewhere.test/api/incomplete-enrollments/5201/complete'],
+    [
+      'a look-alike host',
+      'https://enroll.corvani.test.elsewhere.test/api/incomplete-enrollments/5201/complete',
+    ],
+    ['the segments in the query', `${site}/search?next=/api/incomplete-enrollments/5201/complete`],
+    ['the segments off the API path', `${site}/blog/incomplete-enrollments/5201/complete`],
+    ['a segment after the completion', `${site}/api/incomplete-enrollments/5201/complete/undo`],
+  ])('is not taken from a completion sent to %s', async (_label, url) => {
+    const { vm, view, events, saved, devices, settle } = enrollment();
+    view.post('onApiCall', { url, method: 'POST' });
+    view.post('onApiResponse', { url, status: 200, response: JSON.stringify(answer) });
+    await settle();
+    expect(vm.enrollmentSucceeded).toBe(false);
+    expect(events.map((event) => event.name)).not.toContain('Enrollment Success');
+    expect(saved.value).toBeNull();
+    expect(devices).toEqual([]);
+  });
+
   it('counts a completion answer without "data", but stores nothing and registers no device', async () => {
     const { vm, view, saved, devices, settle } = enrollment();
     view.post('onApiResponse', { url: completion, response: JSON.stringify({ code: 200 }) });

@@ -134,6 +134,11 @@ export class RegisterController extends Controller implements RegisterView {
     this.webView?.mount(container);
   }
 
+  /** The system back button and the browser's back leave as the app bar's arrow does. */
+  handleBackPress(): void {
+    this.handleEnrollmentBack();
+  }
+
   handleEnrollmentBack(): void {
     if (this.isClosed) return;
     this.leaveEnrollmentFlow().catch((error: unknown) => {
@@ -255,7 +260,7 @@ export class RegisterController extends Controller implements RegisterView {
    * nothing unusable is stored or sent.
    */
   captureEnrollmentResult(url: string, response: unknown): void {
-    if (!isCompletion(url)) return;
+    if (!isCompletion(url, this.deps.enrollmentWebUrl)) return;
     try {
       if (typeof response !== 'string') throw new Error('the answer is not text');
       const answer: unknown = JSON.parse(response);
@@ -371,8 +376,19 @@ export function buildEnrollmentStartUrl(enrollmentWebUrl: string, screenWidth: n
   return `${enrollmentWebUrl}/lifeline-application?utm_source=app&utm_campaign=android&utm_device=${device}`;
 }
 
-function isCompletion(url: string): boolean {
-  return url.includes('/incomplete-enrollments/') && url.includes('/complete');
+const completionPath = /^\/api\/incomplete-enrollments\/[^/]+\/complete\/?$/;
+
+/**
+ * The site's completion call to its own API: the same origin as the site and the completion path itself. A
+ * call the site makes to any other host, or an address that only mentions the segments, finishes nothing.
+ */
+function isCompletion(url: string, siteUrl: string): boolean {
+  if (!isOfOrigin(url, siteUrl)) return false;
+  try {
+    return completionPath.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
 }
 
 /** The ordinary text of a reported value; other kinds give the empty text. */

@@ -18,7 +18,14 @@ const enrollmentJson = (state: string, tribal = 'NO') => ({
 });
 
 function world(
-  options: { state?: string; tribal?: string; signedOut?: boolean; token?: string; post?: boolean } = {},
+  options: {
+    state?: string;
+    tribal?: string;
+    signedOut?: boolean;
+    token?: string;
+    post?: boolean;
+    ip?: string | null;
+  } = {},
 ) {
   const navigation = new FakeNavigation();
   const toasts: string[] = [];
@@ -69,7 +76,10 @@ function world(
       refreshCustomer,
       redrawCustomer,
     },
-    context: { lookupPublicIp: () => Promise.resolve('203.0.113.24'), readHttpUserAgent: () => 'Chrome/131' },
+    context: {
+      lookupPublicIp: () => Promise.resolve(options.ip === undefined ? '203.0.113.24' : options.ip),
+      readHttpUserAgent: () => 'Chrome/131',
+    },
     overlay: { show: vi.fn(), hide: vi.fn() },
     feedback: { showErrorToast: (text) => toasts.push(text), showSuccessToast: (text) => toasts.push(text) },
     dialogs: {
@@ -130,6 +140,16 @@ describe('TransferAgreementController', () => {
     expect(w.controller.loaded).toBe(true);
     expect(w.controller.enrollmentNumber).toBe(88210);
     expect(w.controller.fullName).not.toBe('');
+  });
+
+  it('without an answer from the IP-echo service still shows the agreement, and consents without an address', async () => {
+    const w = world({ ip: null });
+    await signed(w);
+    expect(w.controller.loading).toBe(false);
+    expect(w.controller.loaded).toBe(true);
+    expect(w.agreements).toHaveLength(1);
+    expect(w.agreements[0]).not.toHaveProperty('ip_address');
+    expect(w.agreements[0]).toMatchObject({ user_agent: 'Chrome/131', enrollment_id: 88210 });
   });
 
   it('refuses the signature while the consent box is unticked, and sends nothing', async () => {

@@ -214,9 +214,9 @@ export class TransferAgreementController extends Controller implements TransferA
   async loadTransferAgreementContext(): Promise<void> {
     try {
       this.customer = this.deps.app.customer;
-      const ip = await this.deps.context.lookupPublicIp();
-      if (ip === null) throw new Error('No public address');
-      this.ipAddress = ip;
+      // The outside address service being down must not keep the customer from the agreement: the consent
+      // then goes without an address, as the California one and the non-usage consent do.
+      this.ipAddress = (await this.deps.context.lookupPublicIp()) ?? '';
       this.userAgent = this.deps.context.readHttpUserAgent() ?? '';
     } catch (error) {
       console.debug(String(error));

@@ -29,7 +29,7 @@ export function TapToSignBox({
           <span className={nameClassName}>{fullName}</span>
         ) : (
           <>
-            <img src="assets/icons/ic_signature.png" height={25} alt="" />
+            <img src="assets/icons/ic_signature.svg" height={25} alt="" />
             <em>{translate('click_here_to_sign')}</em>
           </>
         )}

@@ -31,14 +31,20 @@ describe('application status lookup', () => {
     expect(outcome).toMatchObject({ kind: 'ok', value: { id: 310442 } });
   });
 
-  // Only the answer that no application has these details may make the app forget them.
+  // Only the answer that no application has these details may make the app forget them: every answer the back
+  // end gives but a server fault or a refused client says so, whatever its shape.
   it.each([
     ['no application has the details', { ...details, zip_code: '30311' }, null, { kind: 'notFound' }],
+    [
+      'the back end says so in a success status',
+      details,
+      { status: 200, body: { status: 'error', message: 'We could not find an application.' } },
+      { kind: 'notFound' },
+    ],
+    ['the details are refused as invalid', { ...details, ssn: '48' }, null, { kind: 'notFound' }],
     ['the server fails', details, { status: 503, body: { error: 'Maintenance' } }, { kind: 'unavailable' }],
     ['no answer comes in time', details, { delayMs: 5000 }, { kind: 'unavailable' }],
     ['the client is not let in', details, { status: 401, body: { message: 'Unauthenticated.' } }, 'refused'],
-    ['the details are refused as invalid', { ...details, ssn: '48' }, null, 'refused'],
-    ['the record cannot be read', details, { malformed: true }, 'refused'],
   ] as const)('when %s', async (_label, asked, fault, expected) => {
     if (fault) await addFault({ path, ...fault });
     const pending = new EnrollmentRepositoryImpl().checkApplicationStatus(asked);
@@ -46,6 +52,16 @@ describe('application status lookup', () => {
     const outcome = await pending;
     if (expected === 'refused') expect(outcome.kind).toBe('refused');
     else expect(outcome).toEqual(expected);
+  });
+
+  it('says so when the record cannot be read', async () => {
+    const h = apiHarness();
+    h.registry.put(ApiV2Client, new ApiV2Client(`${apiOrigin()}/v2/api`, { session: h.session, clock }));
+    h.registry.put(AnalyticsService, new AnalyticsService(new RecordingAnalyticsSdk()));
+    await addFault({ path, malformed: true });
+    const outcome = await new EnrollmentRepositoryImpl().checkApplicationStatus(details);
+    expect(outcome).toEqual({ kind: 'refused', unreadable: true });
+    expect(h.toasts).toEqual(['An error occurred!']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { findApiV1Client, findApiV2Client } from '../../../core/network/api_client';
-import { messageOf, type ApiResult } from '../../../core/network/api_result';
+import { apiFeedback } from '../../../core/network/api_feedback';
+import { messageOf, type ApiFailure, type ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
@@ -15,7 +16,7 @@ export interface CheckStatusDetails {
 
 /**
  * The outcome of an application lookup. `notFound` is the back end's answer that no application has these
- * details; every other failure (no answer, a server fault, a refusal, an unreadable record) says nothing about
+ * details; every other failure (no answer, a server fault, a refused client key, an unreadable record) says nothing about
  * whether one exists.
  */
 export type ApplicationStatusOutcome = Outcome<ApplicationStatusModel> | { kind: 'notFound' };
@@ -51,6 +52,15 @@ export abstract class EnrollmentRepository {
   abstract uploadEnrollmentProof(body: { type: string; base64: string }, id: string): Promise<boolean>;
 }
 
+/**
+ * The back end answered and found no application with the details, however it words that: a 404, a refusal of
+ * the details (422), or a 200 whose body says "error". A server fault (5xx) or a refused client key (401) says
+ * nothing about the application.
+ */
+function isNoSuchApplication(failure: ApiFailure): boolean {
+  return failure.kind === 'answer' && failure.status < 500 && failure.status !== 401;
+}
+
 /** An id made one path segment; null for an empty one, which must send nothing. */
 function pathSegment(id: string): string | null {
   return id === '' ? null : encodeURIComponent(id);
@@ -68,13 +78,16 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
   async checkApplicationStatus(details: CheckStatusDetails): Promise<ApplicationStatusOutcome> {
     const result = await findApiV2Client().apiPost('/enrollments/check-status', details);
     if (!result.success) {
-      if (result.failure.kind === 'answer' && result.failure.status === 404) return { kind: 'notFound' };
+      if (isNoSuchApplication(result.failure)) return { kind: 'notFound' };
       return failedOutcome(result.failure);
     }
     find(AnalyticsService).trackEventOnce('Check Status');
     const read = tryParseApplicationStatus(result.data);
     if (read.ok) return ok(read.value);
     console.log(read.error.message);
+    // The client took the answer for a success and showed nothing: the applicant is told the lookup failed.
+    const feedback = apiFeedback();
+    feedback.showErrorToast(feedback.fallbackErrorText());
     return unreadable;
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionAnswer } from '../../../platform/push_platform';
-import { checkNotificationPermission } from './notification_permission';
+import type { StoredValue } from '../../../core/storage/key_value_store';
+import { StoreKeys } from '../../../core/storage/storage_keys';
+import { checkNotificationPermission, maybePromptNotifications } from './notification_permission';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,5 +32,45 @@ describe('checkNotificationPermission', () => {
       showEnableNotificationsDialog: shown,
     });
     expect([answer, shown.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe('maybePromptNotifications', () => {
+  /** A store holding the counter as `stored` (undefined: absent). */
+  function store(stored: StoredValue | undefined) {
+    const values = new Map<string, StoredValue>();
+    if (stored !== undefined) values.set(StoreKeys.featureCountShowNotice, stored);
+    return {
+      values,
+      read: (key: string) => values.get(key),
+      write: (key: string, value: StoredValue) => void values.set(key, value),
+      remove: (key: string) => void values.delete(key),
+    };
+  }
+
+  it.each<[string, StoredValue | undefined, boolean, StoredValue | undefined]>([
+    ['absent', undefined, false, 1],
+    ['1', 1, false, 2],
+    ['2', 2, false, 3],
+    ['3', 3, true, undefined],
+    ['4', 4, false, 5],
+    ['6', 6, true, undefined],
+    ['not a number', 'three', false, 1],
+    ['0', 0, false, 1],
+  ])(
+    'with the counter %s checks the permission: %s; leaves the counter at %s',
+    async (_label, stored, checks, left) => {
+      const kept = store(stored);
+      const check = vi.fn(() => Promise.resolve(false));
+      await maybePromptNotifications({ store: kept, checkNotificationPermission: check });
+      expect(check).toHaveBeenCalledTimes(checks ? 1 : 0);
+      expect(kept.values.get(StoreKeys.featureCountShowNotice)).toBe(left);
+    },
+  );
+
+  it('resets the counter after the check whatever it answered', async () => {
+    const kept = store(3);
+    await maybePromptNotifications({ store: kept, checkNotificationPermission: () => Promise.resolve(true) });
+    expect(kept.values.has(StoreKeys.featureCountShowNotice)).toBe(false);
   });
 });

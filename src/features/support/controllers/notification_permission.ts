@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../../../core/storage/key_value_store';
+import { StoreKeys } from '../../../core/storage/storage_keys';
 import type { PushPlatform } from '../../../platform/push_platform';
 
 export interface NotificationPermissionDeps {
@@ -21,4 +23,28 @@ export async function checkNotificationPermission(deps: NotificationPermissionDe
   if (status === 'granted') return true;
   deps.showEnableNotificationsDialog();
   return false;
+}
+
+export interface NotificationPromptDeps {
+  store: Pick<KeyValueStore, 'read' | 'write' | 'remove'>;
+  checkNotificationPermission(): Promise<unknown>;
+}
+
+/**
+ * Paces the reminder after completed actions: the calls count up in "featureCountShowNotice", and every fourth
+ * one (the counter at 3, 6, …) checks the permission and starts the count again. A counter that is not a whole
+ * number counts as none.
+ */
+export async function maybePromptNotifications(deps: NotificationPromptDeps): Promise<void> {
+  const stored = deps.store.read(StoreKeys.featureCountShowNotice);
+  const count = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
+  if (count < 1 || count % 3 !== 0) {
+    deps.store.write(StoreKeys.featureCountShowNotice, count + 1);
+    return;
+  }
+  try {
+    await deps.checkNotificationPermission();
+  } finally {
+    deps.store.remove(StoreKeys.featureCountShowNotice);
+  }
 }
