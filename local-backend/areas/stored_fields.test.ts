@@ -153,28 +153,40 @@ describe('what the stand-in stores of a request', () => {
   });
 
   it.each<[string, keyof typeof requests, string, unknown]>([
-    ['typed signature', 'the California consent', 'signature', long(100_000)],
-    ['phone number', 'the California consent', 'phone_number', long(100_000)],
-    ['phone number of 17 digits', 'the California consent', 'phone_number', '1'.repeat(17)],
-    ['provider name', 'the California consent', 'current_provider_name', long(100_000)],
-    ['first address line', 'a port-in request', 'address_1', long(101)],
-    ['second address line', 'a port-in request', 'address_2', long(100_000)],
-    ['city', 'a port-in request', 'city', long(61)],
-    ['state', 'a port-in request', 'state', 'TEXAS'],
-    ['first address line of carrier 1', 'a carrier-1 port-in request', 'address_1', long(100_000)],
-    ['city of carrier 1', 'a carrier-1 port-in request', 'city', long(100_000)],
-    ['first name', 'a port-in correction', 'first_name', long(100_000)],
-    ['last name', 'a port-in correction', 'last_name', long(101)],
-    ['first address line', 'a port-in correction', 'address_1', long(100_000)],
-    ['second address line', 'a port-in correction', 'address_2', long(101)],
-    ['city', 'a port-in correction', 'city', long(100_000)],
-    ['state', 'a port-in correction', 'state', long(100_000)],
-    ['source', 'a single-product order', 'source', long(100_000)],
-    ['feature', 'a single-product order', 'feature', long(100_000)],
-    ['voucher code', 'a single-product order', 'voucher_code', long(65)],
-    ['source', 'a cart order', 'source', long(100_000)],
-    ['description', 'the non-usage survey', 'description', long(100_000)],
-  ])('refuses an over-long %s in %s with 422 naming the field', async (_label, name, field, value) => {
+    ['an over-long typed signature', 'the California consent', 'signature', long(100_000)],
+    ['an over-long phone number', 'the California consent', 'phone_number', long(100_000)],
+    ['an over-long phone number of 17 digits', 'the California consent', 'phone_number', '1'.repeat(17)],
+    ['an over-long provider name', 'the California consent', 'current_provider_name', long(100_000)],
+    ['an over-long first address line', 'a port-in request', 'address_1', long(101)],
+    ['an over-long second address line', 'a port-in request', 'address_2', long(100_000)],
+    ['an over-long city', 'a port-in request', 'city', long(61)],
+    ['an over-long state', 'a port-in request', 'state', 'TEXAS'],
+    [
+      'an over-long first address line of carrier 1',
+      'a carrier-1 port-in request',
+      'address_1',
+      long(100_000),
+    ],
+    ['an over-long city of carrier 1', 'a carrier-1 port-in request', 'city', long(100_000)],
+    ['an over-long first name', 'a port-in correction', 'first_name', long(100_000)],
+    ['an over-long last name', 'a port-in correction', 'last_name', long(101)],
+    ['an over-long first address line', 'a port-in correction', 'address_1', long(100_000)],
+    ['an over-long second address line', 'a port-in correction', 'address_2', long(101)],
+    ['an over-long city', 'a port-in correction', 'city', long(100_000)],
+    ['an over-long state', 'a port-in correction', 'state', long(100_000)],
+    ['an over-long source', 'a single-product order', 'source', long(100_000)],
+    ['an over-long feature', 'a single-product order', 'feature', long(100_000)],
+    ['an over-long voucher code', 'a single-product order', 'voucher_code', long(65)],
+    ['an over-long source', 'a cart order', 'source', long(100_000)],
+    ['an over-long description', 'the non-usage survey', 'description', long(100_000)],
+    ['a member the order has not', 'a single-product order', 'note', 'Leave it at the door'],
+    ['a member of the other save-order call', 'a single-product order', 'is_new_phone_number', true],
+    ['a member the cart order has not', 'a cart order', 'customer_id', 51734],
+    ['a member of the other save-order call', 'a cart order', 'feature', 'replacement_phone'],
+    ['a flag that is text', 'a cart order', 'is_auto_renew', 'false'],
+    ['a SIM type that is no SIM type', 'a single-product order', 'sim_type', 9],
+    ['a shipping method that is none', 'a single-product order', 'delivery_option', 'DRONE'],
+  ])('refuses %s in %s with 422 naming it, and keeps nothing of it', async (_label, name, field, value) => {
     const request = requests[name];
     const answer = await send(request, { ...request.body, [field]: value });
     expect(answer.status).toBe(422);
@@ -184,23 +196,5 @@ describe('what the stand-in stores of a request', () => {
     });
     expect((answer.body as { message: string }).message.length).toBeLessThan(200);
     expect(answer.changed).toBe(false);
-  });
-
-  it.each<[string, keyof typeof requests, string, unknown]>([
-    ['a member the order has not', 'a single-product order', 'note', 'Leave it at the door'],
-    ['a member of the other save-order call', 'a single-product order', 'is_new_phone_number', true],
-    ['a member the cart order has not', 'a cart order', 'customer_id', 51734],
-    ['a member of the other save-order call', 'a cart order', 'feature', 'replacement_phone'],
-    ['a flag that is text', 'a cart order', 'is_auto_renew', 'false'],
-    ['a SIM type that is no SIM type', 'a single-product order', 'sim_type', 9],
-    ['a shipping method that is none', 'a single-product order', 'delivery_option', 'DRONE'],
-  ])('refuses %s in %s with 422 naming it', async (_label, name, field, value) => {
-    const request = requests[name];
-    const answer = await send(request, { ...request.body, [field]: value });
-    expect(answer.status).toBe(422);
-    expect(answer.body).toMatchObject({
-      message: expect.stringMatching(/\S/),
-      errors: { [field]: expect.any(Array) },
-    });
   });
 });
