@@ -37,7 +37,12 @@ export default defineConfig({
           environment: 'node',
           // The files share one back end and reset it between tests, so they take turns.
           fileParallelism: false,
-          include: ['src/**/*.node.test.ts', 'local-backend/**/*.test.ts', 'eslint/**/*.test.ts'],
+          include: [
+            'src/**/*.node.test.ts',
+            'local-backend/**/*.test.ts',
+            'eslint/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           globalSetup: ['src/test/global_backend.ts'],
         },
       },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings } from './support';
+import { Backend, openRoute, seriousAccessibilityFindings, startOnHome } from './support';
 
 const webOrigin = process.env.E2E_WEB_ORIGIN ?? '';
 const foreignOrigin = 'https://partner.example.com';
@@ -83,5 +83,25 @@ test.describe('the in-app web view', () => {
     await expect(direct).toHaveURL(`${foreignOrigin}/direct`);
     expect(askedByApp).toEqual([]);
     expect(page.frames().some((candidate) => candidate.url().startsWith(foreignOrigin))).toBe(false);
+  });
+});
+
+test.describe('the carrier pages the app opens', () => {
+  test('the opt-in and the clearance sale open pages of their own, not a bare 404', async ({
+    page,
+    request,
+  }) => {
+    await startOnHome(page, new Backend(request), 'ca_lifeline_physical_sim');
+    await page.getByRole('button', { name: 'Warehouse clearance sale' }).first().click();
+    await expect(site(page).getByRole('heading', { name: 'Clearance sale' })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Return' }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+
+    await openRoute(page, '/opt_in');
+    await page.getByRole('button', { name: 'Continue Opt-in' }).click();
+    await expect(page.getByRole('heading', { name: 'Opt-in' })).toBeVisible();
+    await expect(site(page).getByRole('heading', { name: 'Continue your opt-in' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 });

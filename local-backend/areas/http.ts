@@ -54,6 +54,27 @@ export const atMost =
       ? `The ${name} field must not be greater than ${max} characters.`
       : null);
 
+/** Absent or null; otherwise a string, possibly empty, of at most `max` characters. */
+export const optionalTextUpTo =
+  (max: number): FieldCheck =>
+  (value, name) =>
+    value === undefined || value === null ? null : atMost(max, presentText)(value, name);
+
+/** The longest texts the back end keeps in its records' fields. */
+export const maxLengths = {
+  name: 100,
+  addressLine: 100,
+  city: 60,
+  /** A state's two-letter code. */
+  state: 2,
+  phone: 16,
+  code: 64,
+  /** "source", "feature" and the like: names of the app's own flows. */
+  label: 64,
+  /** A customer's own words (a survey's description). */
+  note: 2000,
+} as const;
+
 /** 422 in the back end's wording: the first problem as "message", every problem under "errors". */
 export function unprocessable(c: BackendContext, errors: Record<string, string[]>) {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';

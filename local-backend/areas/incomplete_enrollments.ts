@@ -9,10 +9,11 @@ type BackendContext = Context<BackendEnv>;
 
 const proofTypes = ['identity', 'eligibility', 'address'] as const;
 const mebibyte = 1024 * 1024;
-const maxProofBytes = 10 * mebibyte;
-const maxProofsPerUpload = 15;
+/** The largest proof picture the app sends (10 MB), and as many as one enrollment or customer may hold. */
+export const maxProofBytes = 10 * mebibyte;
+export const maxProofsPerUpload = 15;
 /** Fifteen files of the largest size, and room for the form's own lines. */
-const maxUploadBody = maxProofsPerUpload * maxProofBytes + mebibyte;
+export const maxUploadBody = maxProofsPerUpload * maxProofBytes + mebibyte;
 /** One file of the largest size in Base64 (4 characters per 3 bytes), and room for the JSON around it. */
 const maxBase64Body = Math.ceil(maxProofBytes / 3) * 4 + 64 * 1024;
 

@@ -6,7 +6,16 @@ import type { Context } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
 import { customerVoucher, planPrice } from './checkout';
 import type { Area } from './index';
-import { jsonObjectBody, sessionCustomer, unauthenticated, unprocessable } from './http';
+import {
+  fieldErrors,
+  jsonObjectBody,
+  maxLengths,
+  optionalTextUpTo,
+  sessionCustomer,
+  unauthenticated,
+  unprocessable,
+  type FieldCheck,
+} from './http';
 
 /** Sales tax by the customer's state, in hundredths of a percent; other states charge none here. */
 const taxBasisPoints: Record<string, number> = { CA: 725, TX: 625, FL: 600, NY: 400 };
@@ -334,6 +343,55 @@ function singleDraft(customer: PersonaCustomer, body: Record<string, unknown>): 
   };
 }
 
+const optionalFlag: FieldCheck = (value, name) =>
+  value === undefined || typeof value === 'boolean' ? null : `The ${name} field must be true or false.`;
+const optionalSimType: FieldCheck = (value, name) =>
+  value === undefined || value === 1 || value === 2 ? null : `The selected ${name} is invalid.`;
+const optionalDelivery: FieldCheck = (value, name) =>
+  value === undefined || value === 'STANDARD' || value === 'EXPRESS'
+    ? null
+    : `The selected ${name} is invalid.`;
+
+/**
+ * What a save-order body may carry besides "items" and "details" (checked by the routes), by call: the
+ * single-product orders (phone, SIM, top-up) and the cart's.
+ */
+const singleSaveMembers: Record<string, FieldCheck> = {
+  order_type: (value, name) =>
+    value === undefined || Number.isSafeInteger(value) ? null : `The ${name} field must be an integer.`,
+  source: optionalTextUpTo(maxLengths.label),
+  feature: optionalTextUpTo(maxLengths.label),
+  voucher_code: optionalTextUpTo(maxLengths.code),
+  delivery_option: optionalDelivery,
+  is_activate: optionalFlag,
+  activate_new_mdn: optionalFlag,
+  sim_type: optionalSimType,
+};
+const cartSaveMembers: Record<string, FieldCheck> = {
+  source: optionalTextUpTo(maxLengths.label),
+  delivery_option: optionalDelivery,
+  is_active_new_sim: optionalFlag,
+  is_auto_renew: optionalFlag,
+  is_new_phone_number: optionalFlag,
+  sim_type: optionalSimType,
+};
+
+/** The refusal of a body with a member `members` does not name, or with one that fails its check; else null. */
+function memberErrors(
+  body: Record<string, unknown>,
+  members: Record<string, FieldCheck>,
+): Record<string, string[]> | null {
+  const unknown = Object.keys(body).find(
+    (key) => key !== 'items' && key !== 'details' && !Object.hasOwn(members, key),
+  );
+  if (unknown !== undefined) {
+    const shown = unknown.length > 64 ? `${unknown.slice(0, 64)}…` : unknown;
+    return { [unknown]: [`The ${shown} field is not allowed.`] };
+  }
+  const errors = fieldErrors(body, members);
+  return Object.keys(errors).length > 0 ? errors : null;
+}
+
 const holdsSecret = (body: unknown) => JSON.stringify(body).includes('_secret_');
 const isEmptyObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
@@ -389,7 +447,14 @@ export const ordersArea: Area = ({ v2 }) => {
     return 'refusal' in order ? order.refusal : intent(c, order.draft.totalCents);
   });
 
-  const save = (c: BackendContext, body: Record<string, unknown>, priceCents: number) => {
+  const save = (
+    c: BackendContext,
+    body: Record<string, unknown>,
+    priceCents: number,
+    members: Record<string, FieldCheck>,
+  ) => {
+    const errors = memberErrors(body, members);
+    if (errors) return unprocessable(c, errors);
     if (holdsSecret(body))
       return unprocessable(c, { details: ['The order must not carry a payment secret.'] });
     if (typeof body.details !== 'object' || body.details === null || Array.isArray(body.details))
@@ -414,11 +479,11 @@ export const ordersArea: Area = ({ v2 }) => {
       return unprocessable(c, { 'items.0': ['The items.0 field must be an object.'] });
     const price = variantCents((line as Record<string, unknown>).product_variant_id);
     // Packs and plans are priced by their own areas; an order of one of them is saved as it comes.
-    return save(c, body, price ?? 0);
+    return save(c, body, price ?? 0, singleSaveMembers);
   });
 
   v2.post('/customer/orders/v2/save-order', requireSession, async (c) => {
     const order = await cartOrder(c);
-    return 'refusal' in order ? order.refusal : save(c, order.body, order.draft.totalCents);
+    return 'refusal' in order ? order.refusal : save(c, order.body, order.draft.totalCents, cartSaveMembers);
   });
 };

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { PersonaCustomer } from '../personas';
 import type { ProofGroupJson, WebPath } from '../personas/records';
-import { requestForm } from '../request_body';
+import { allowBodyUpTo, requestForm } from '../request_body';
 import { requireSession } from '../server';
 import type { Area } from './index';
 import { onWebOrigin, sessionCustomer, unauthenticated, unprocessable } from './http';
-
-/** As many images as the app lets a customer hold. */
-const maxProofImages = 15;
+import { maxProofBytes, maxProofsPerUpload, maxUploadBody } from './incomplete_enrollments';
 const proofTypes: readonly ProofGroupJson['type'][] = ['identity', 'eligibility', 'address'];
 const pictureTypes: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
@@ -53,6 +51,8 @@ export const proofsArea: Area = ({ v2 }) => {
   v2.post('/customer/upload-proofs', requireSession, async (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
+    // Camera pictures run to megabytes; only a signed-in customer's upload may be that large.
+    allowBodyUpTo(c, maxUploadBody);
     const form = await requestForm(c);
     const files: { type: ProofGroupJson['type']; file: File }[] = [];
     for (const [name, value] of form?.entries() ?? []) {
@@ -61,13 +61,15 @@ export const proofsArea: Area = ({ v2 }) => {
         return unprocessable(c, { [name]: ['The selected proof type is invalid.'] });
       if (!Object.hasOwn(pictureTypes, value.type))
         return unprocessable(c, { [name]: ['Each proof must be a JPEG, PNG, WebP, GIF or HEIC picture.'] });
+      if (value.size > maxProofBytes)
+        return unprocessable(c, { [name]: [`The ${name} file must not be greater than 10240 kilobytes.`] });
       files.push({ type, file: value });
     }
     if (files.length === 0)
       return unprocessable(c, { images: ['Please choose at least one picture to upload.'] });
     const groups = customer.proofs ?? [];
-    if (countImages(groups) + files.length > maxProofImages)
-      return unprocessable(c, { images: [`You can only upload ${maxProofImages} proofs in total.`] });
+    if (countImages(groups) + files.length > maxProofsPerUpload)
+      return unprocessable(c, { images: [`You can only upload ${maxProofsPerUpload} proofs in total.`] });
     let stored = uploads.get(customer);
     if (!stored) {
       stored = new Map();

@@ -4,10 +4,13 @@ import type { PortInJson, SimInfoJson } from '../personas/records';
 import { requireSession, type BackendEnv } from '../server';
 import type { Area } from './index';
 import {
+  atMost,
   fieldErrors,
   jsonObjectBody,
+  maxLengths,
   notFound,
   onWebOrigin,
+  optionalTextUpTo,
   queryErrors,
   requiredText,
   sessionCustomer,
@@ -42,11 +45,6 @@ const maskedPhone: FieldCheck = (value, name) =>
 
 const carrierField: FieldCheck = (value, name) =>
   value === 1 || value === 2 ? null : `The selected ${name} is invalid.`;
-
-const optionalText: FieldCheck = (value, name) =>
-  value === undefined || value === null || typeof value === 'string'
-    ? null
-    : `The ${name} field must be a string.`;
 
 const digitsQuery =
   (max: number): QueryCheck =>
@@ -109,10 +107,18 @@ export const simServicesArea: Area = ({ api, v2 }) => {
       pin_number: digits(4, 10),
       zip_code: zipCode,
       carrier: carrierField,
-      address_2: optionalText,
+      // Kept with the request whatever the carrier; only carrier 2 needs the address.
+      address_1: optionalTextUpTo(maxLengths.addressLine),
+      address_2: optionalTextUpTo(maxLengths.addressLine),
+      city: optionalTextUpTo(maxLengths.city),
+      state: optionalTextUpTo(maxLengths.state),
     };
     if (body?.carrier === 2)
-      Object.assign(checks, { address_1: requiredText, city: requiredText, state: requiredText });
+      Object.assign(checks, {
+        address_1: atMost(maxLengths.addressLine, requiredText),
+        city: atMost(maxLengths.city, requiredText),
+        state: atMost(maxLengths.state, requiredText),
+      });
     const errors = fieldErrors(body, checks);
     if (body?.enrollment_id !== customer.info.enrollment.id)
       errors.enrollment_id = ['The selected enrollment id is invalid.'];
@@ -177,16 +183,16 @@ export const simServicesArea: Area = ({ api, v2 }) => {
     if (customer instanceof Response) return customer;
     const body = await jsonObjectBody(c);
     const errors = fieldErrors(body, {
-      first_name: requiredText,
-      last_name: requiredText,
-      mdn: requiredText,
+      first_name: atMost(maxLengths.name, requiredText),
+      last_name: atMost(maxLengths.name, requiredText),
+      mdn: atMost(maxLengths.phone, requiredText),
       acc_number: digits(1, 20),
       acc_password: digits(4, 10),
       zip_code: zipCode,
-      address_1: optionalText,
-      address_2: optionalText,
-      city: optionalText,
-      state: optionalText,
+      address_1: optionalTextUpTo(maxLengths.addressLine),
+      address_2: optionalTextUpTo(maxLengths.addressLine),
+      city: optionalTextUpTo(maxLengths.city),
+      state: optionalTextUpTo(maxLengths.state),
     });
     if (hasErrors(errors)) return unprocessable(c, errors);
     const request = body as Record<string, string | null | undefined>;

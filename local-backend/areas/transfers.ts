@@ -6,10 +6,13 @@ import { requireSession, type BackendEnv } from '../server';
 import type { Area } from './index';
 import { smallPdf } from '../pdf_document';
 import {
+  atMost,
   fieldErrors,
   jsonObjectBody,
+  maxLengths,
   notFound,
   onWebOrigin,
+  optionalTextUpTo,
   requiredText,
   sessionCustomer,
   unauthenticated,
@@ -142,7 +145,11 @@ export const transfersArea: Area = ({ api, v2 }) => {
       !pngDataAddress.test(signature)
     )
       return unprocessable(c, { e_signature: ['The e signature field is required.'] });
-    const errors = fieldErrors(body, { phone_number: requiredText, signature: requiredText });
+    const errors = fieldErrors(body, {
+      phone_number: atMost(maxLengths.phone, requiredText),
+      signature: atMost(maxLengths.name, requiredText),
+      current_provider_name: optionalTextUpTo(maxLengths.name),
+    });
     if (Object.keys(errors).length > 0) return unprocessable(c, errors);
     const provider = activeProviders.find((entry) => entry.ocn_code === body?.current_ocn);
     if (!provider) return unprocessable(c, { current_ocn: ['The selected current ocn is invalid.'] });
@@ -185,7 +192,7 @@ export const transfersArea: Area = ({ api, v2 }) => {
   v2.post('/enrollments/survey-non-usage', requireSession, async (c) => {
     if (!sessionCustomer(c)) return unauthenticated(c);
     const body = await jsonObjectBody(c);
-    const errors = fieldErrors(body, { description: requiredText });
+    const errors = fieldErrors(body, { description: atMost(maxLengths.note, requiredText) });
     if (Object.keys(errors).length > 0) return unprocessable(c, errors);
     if (body?.source !== 'APP') return unprocessable(c, { source: ['The selected source is invalid.'] });
     return c.json({ status: 'success', message: 'Thank you.' });

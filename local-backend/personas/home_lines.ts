@@ -62,6 +62,8 @@ export interface LineSpec {
   campaigns?: { america_250: boolean; liberty_74: boolean };
   /** The last digits of the enrollment number. */
   enrollmentSerial: string;
+  /** The whole enrollment number, fixed, for an account that signs in with it; absent: dated by the approval. */
+  enrollmentId?: string;
   /** The port-in request stored with the enrollment; absent: none. */
   portIn?: PortInJson;
   /** A customer the carrier serves through a partner, who is sent to the help centre for port-ins. */
@@ -73,7 +75,8 @@ export function line(now: Date, spec: LineSpec): Persona {
   const approvedAt = dayFrom(now, -spec.approvedDaysAgo, 10, 12, 40);
   const shippedAt = dayFrom(now, -spec.approvedDaysAgo + 2, 9, 30, 5);
   const renewal = dayFrom(now, spec.renewalInDays);
-  const enrollmentId = `${spec.address.state}${compactDate(approvedAt)}${spec.enrollmentSerial}`;
+  const enrollmentId =
+    spec.enrollmentId ?? `${spec.address.state}${compactDate(approvedAt)}${spec.enrollmentSerial}`;
   const tracking = `94001118995${String(spec.orderId).padStart(11, '0')}`;
   const active = BenefitStatus.active;
   const customer: PersonaCustomer = {
@@ -528,6 +531,8 @@ export function noUserName(now: Date): Persona {
     bogoLimitReached: false,
     newNotificationCount: 0,
     enrollmentSerial: '5519',
+    // The README gives it: without a user name, the account signs in with this.
+    enrollmentId: 'OH2511125519',
     vcare: true,
   });
 }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { appRequestHeaders } from '../app_headers';
 import type { BackendState } from '../state';
+import { carrierInfoPages, missingPage } from './carrier_pages';
 import { enrollmentSite } from './enrollment_site';
 import { findProofImage } from '../areas/proofs';
 import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
@@ -45,7 +46,7 @@ export function webPages(state: BackendState): Hono {
     ),
   );
   app.route('/', enrollmentSite(state));
-  app.get('/contact', (c) => c.html('<!doctype html><title>Contact us</title><h1>Contact Corvani</h1>'));
+  app.route('/', carrierInfoPages());
   app.get('/blog', (c) =>
     c.html(
       '<!doctype html><html lang="en"><title>Corvani blog</title><h1>Corvani blog</h1><h2>Keep your Lifeline benefit: recertify on time</h2></html>',
@@ -104,5 +105,10 @@ export function webPages(state: BackendState): Hono {
     if (icon === null) return c.json({ message: 'Not found.' }, 404);
     return c.body(icon, 200, { 'content-type': 'image/svg+xml' });
   });
+
+  // The enrollment site's API answers in JSON; a page the site lacks is a page saying so, still a 404.
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/') ? c.json({ message: 'Not found.' }, 404) : c.html(missingPage(), 404),
+  );
   return app;
 }
