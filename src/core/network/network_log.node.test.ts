@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClientKey } from '../../../local-backend/server';
-import { addFault, apiOrigin, resetBackend } from '../../test/backend_client';
+import { addFault, apiOrigin, backendCall, resetBackend } from '../../test/backend_client';
+import { appWorld } from '../../test/app_world';
+import { requestPortIn, updatePortInInfo } from '../../features/service/repositories/sim_services_api';
 import { apiHarness } from '../../test/api_harness';
 import { ManualClock } from '../../platform/clock';
 import { ApiV2Client } from './api_client';
@@ -121,5 +123,58 @@ describe('network log', () => {
     await Promise.all([client.apiGet('/twice'), client.apiGet('/twice')]);
     expect(h.log.entries.map((entry) => entry.status).sort()).toEqual([200, 500]);
     expect(h.log.entries.every((entry) => entry.status !== null)).toBe(true);
+  });
+});
+
+describe('personal fields in the log', () => {
+  it.each([
+    ['pin_number', '1357'],
+    ['account_number', '30418852'],
+    ['acc_number', '118820455'],
+    ['acc_password', '2468'],
+    ['ssn', '6307'],
+    ['ssn_4', 4821],
+    ['last_4_SSN', '4821'],
+    ['dob', '1991-04-17'],
+    ['date_of_birth', '1986-11-02'],
+    ['otp', '918273'],
+  ])('masks "%s" in a body and in an answer', (name, value) => {
+    const log = new NetworkLogController();
+    log.logRequest('https://x.test/api/item', 'POST', { [name]: value, phone_number: '5595550177' }, {}, {});
+    log.logResponse('https://x.test/api/item', 200, { data: { record: { [name]: value } } });
+    const [entry] = log.entries;
+    expect(entry!.body).toEqual({ [name]: '••••••', phone_number: '5595550177' });
+    expect(JSON.stringify(entry)).not.toContain(String(value));
+  });
+
+  it('keeps no PIN, account number or SSN digits of a signed-in start and a port-in', async () => {
+    await resetBackend('ca_lifeline_physical_sim');
+    const { token } = (await backendCall('/session')) as { token: string };
+    const world = await appWorld({ registry: h.registry, origin: apiOrigin(), clock });
+    const app = world.start();
+    await world.session.signIn(token);
+    app.isLoggedIn = true;
+    await app.refreshCustomer();
+    expect(app.customer?.enrollment.portin?.pin_number).toBe('1357');
+    await requestPortIn({
+      phone_number: '(559) 555-0123',
+      account_number: '77120334',
+      pin_number: '8642',
+      zip_code: '93703',
+      carrier: 1,
+      enrollment_id: app.customer!.enrollment.id,
+    });
+    await updatePortInInfo({ mdn: '5595550177', acc_number: '66120987', acc_password: '9753' });
+    const dump = JSON.stringify(h.log.entries);
+    expect(h.log.entries.map((entry) => entry.url)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('/customer/info'),
+        expect.stringContaining('/enrollments/portin/processing'),
+        expect.stringContaining('/customer/portin/info-update'),
+      ]),
+    );
+    for (const secret of ['1357', '30418852', 'CV-10', '77120334', '8642', '66120987', '9753', '6307', token])
+      expect(dump).not.toContain(secret);
+    expect(dump).toContain('5595550177');
   });
 });
