@@ -3,13 +3,7 @@ import { messageOf } from '../../../core/network/api_result';
 import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/port_in_info_model';
 import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
 import { readPortInProcessingResult, type PortInProcessingResult } from '../models/port_in_processing_result';
-
-/** Body members without a value are not sent. */
-function withoutNothing(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(body).filter(([, value]) => value !== null && value !== undefined),
-  );
-}
+import { withoutNullValues } from '../../../lib/null_value';
 
 /** Reads an answer; one the app cannot read counts as a failed call, printed for the developer. */
 function readOrNone<T>(read: () => T, what: string): T | null {
@@ -47,7 +41,7 @@ export function isEligibleAnswer(data: unknown): boolean {
 export async function validatePortInPhone(check: PortInPhoneCheck): Promise<boolean> {
   const result = await findApiV1Client().apiPost(
     '/enrollments/portin/phone-validate',
-    withoutNothing({ phone_number: check.phoneDigits, carrier: check.carrier, zip_code: check.zipCode }),
+    withoutNullValues({ phone_number: check.phoneDigits, carrier: check.carrier, zip_code: check.zipCode }),
     {
       onError: (response) => check.onRejected(messageOf(response.data) ?? ''),
       onException: () => check.onFailure(),
@@ -74,7 +68,7 @@ export async function fetchPortInInfo(phoneNumber: string, sim: string): Promise
   return readOrNone(() => parsePortInInfo(result.data), 'port-in record');
 }
 
-/** Saves corrected port-in details; true when the back end took them. */
+/** Saves corrected port-in details, members without a value as null; true when the back end took them. */
 export async function updatePortInInfo(body: Readonly<Record<string, unknown>>): Promise<boolean> {
   return (await findApiV1Client().apiPost('/customer/portin/info-update', body)).success;
 }
