@@ -50,13 +50,19 @@ export async function validatePortInPhone(check: PortInPhoneCheck): Promise<bool
   return result.success && isEligibleAnswer(result.data);
 }
 
-/** Sends the port-in request; none when the call failed (the client has shown why) or the answer is unreadable. */
-export async function requestPortIn(
-  body: Readonly<Record<string, unknown>>,
-): Promise<PortInProcessingResult | null> {
+/**
+ * What became of a port-in request: `failed` when the call failed (the client has shown why); `unreadable` when
+ * the back end answered in a form the app cannot read, so the request may well have been taken.
+ */
+export type PortInRequestOutcome =
+  { kind: 'answered'; result: PortInProcessingResult } | { kind: 'failed' } | { kind: 'unreadable' };
+
+/** Sends the port-in request. */
+export async function requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInRequestOutcome> {
   const result = await findApiV1Client().apiPost('/enrollments/portin/processing', body);
-  if (!result.success) return null;
-  return readOrNone(() => readPortInProcessingResult(result.data), 'port-in answer');
+  if (!result.success) return { kind: 'failed' };
+  const read = readOrNone(() => readPortInProcessingResult(result.data), 'port-in answer');
+  return read ? { kind: 'answered', result: read } : { kind: 'unreadable' };
 }
 
 /** The port-in record of the number and the new SIM's serial; none when not found or unreadable. */
