@@ -51,6 +51,42 @@ test.describe('SIM services', () => {
     });
   });
 
+  test('a port-in answer the app cannot read is reported, and the request is read again before another goes', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedIn(page, backend, 'federal_esim');
+    await openRoute(page, '/account/port_in');
+    await page.getByLabel('Phone Number').fill('8325550110');
+    await page.getByLabel('Billing Zip Code').fill('77004');
+    await page.getByRole('button', { name: 'Check Phone Number' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Request Port-In' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('Account Number').fill('118820455');
+    await dialog.getByLabel('PIN Number', { exact: true }).fill('2468');
+    await dialog.getByLabel('Address').fill('3500 ROS');
+    await dialog.getByRole('button', { name: '3500 ROSEDALE ST, HOUSTON, TX' }).click();
+    await backend.fault({
+      path: '/enrollments/portin/processing',
+      body: { status: 'success', data: { activation: 'queued' } },
+      times: 1,
+    });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+    const paths = async () =>
+      (await backend.journal())
+        .map((entry) => entry.path.split('?')[0])
+        .filter((path) => path === '/enrollments/portin/processing' || path === '/customer/info');
+    await expect.poll(paths).toEqual(['/customer/info', '/enrollments/portin/processing', '/customer/info']);
+    // Nothing on record says the request was taken: the dialog stays for another attempt.
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Port-in requested successfully!')).toBeVisible();
+    await expect(dialog).toBeHidden();
+  });
+
   test('a ready eSIM shows its QR code, which downloads', async ({ page, request }) => {
     const backend = new Backend(request);
     await signedIn(page, backend, 'frozen_account');

@@ -87,7 +87,12 @@ test.describe('international roaming', () => {
     await expect(
       page.getByRole('alert').filter({ hasText: 'Enter credit amount $20 or above' }),
     ).toBeVisible();
+    await field.fill('12.345');
+    await expect(field).toHaveValue('12.345');
+    await expect(field).toHaveAccessibleDescription('Enter the amount in whole dollars, such as 25');
+    await expect(page.getByRole('button', { name: 'Add Credit Now' })).toBeDisabled();
     await field.fill('40');
+    await expect(field).not.toHaveAttribute('aria-invalid');
     await expect(page.getByRole('button', { name: '$40', pressed: true })).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await page.getByRole('tab', { name: 'International Passes' }).click();

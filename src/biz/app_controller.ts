@@ -521,11 +521,6 @@ export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): bo
   return element.id === item.id;
 }
 
-/** True for nothing; request builders drop such members. @public */
-export function isNullValue(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
 /**
  * Messages that arrive while the app is in the background are only printed; the push service runs it without
  * the app's controllers. @public

@@ -118,6 +118,20 @@ describe('success table', () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it.each(['POST', 'PUT', 'DELETE'] as const)(
+    'sends a %s body as given, null members included',
+    async (method) => {
+      await answer('/probe', 200, {});
+      const body = { unit: null, city: 'FRESNO', nested: { note: null } };
+      const api = client();
+      if (method === 'POST') await api.apiPost('/probe', body);
+      else if (method === 'PUT') await api.apiPut('/probe', body);
+      else await api.apiDelete('/probe', body);
+      const [entry] = await journal('/probe');
+      expect(entry!.body).toStrictEqual(body);
+    },
+  );
+
   it('drops query members whose value is nothing', async () => {
     await answer('/probe', 200, {});
     await client().apiGet('/probe', { queryParameters: { page: 2, q: null, sort: undefined } });

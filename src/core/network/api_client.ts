@@ -27,7 +27,7 @@ import { NetworkLogController } from './network_log';
 import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
 import { systemClock, type Clock } from '../../platform/clock';
-import { isMap } from '../../lib/is_map';
+import { withoutNullValues } from '../../lib/null_value';
 
 /** The three time-outs, in milliseconds. */
 interface ApiTimeouts {
@@ -279,7 +279,8 @@ export abstract class ApiClient {
     const outcome = await this.exchange({
       method: 'GET',
       url: path,
-      params: dropNothing(options.queryParameters),
+      // A query has no way to say null: a member without value is left out.
+      params: options.queryParameters && withoutNullValues(options.queryParameters),
     });
     if (isRequestFailure(outcome)) {
       if (options.onException) options.onException(outcome);
@@ -397,18 +398,12 @@ async function blobJson(blob: Blob): Promise<unknown> {
   }
 }
 
-/** Members whose value is nothing are not sent. */
-function dropNothing<T extends Record<string, unknown>>(map: T | undefined): Partial<T> | undefined {
-  if (!map) return undefined;
-  return Object.fromEntries(
-    Object.entries(map).filter(([, value]) => value !== null && value !== undefined),
-  ) as Partial<T>;
-}
-
+/**
+ * The body goes out as the caller built it: which members hold nothing and which are left out is the request
+ * builder's choice, since some requests clear a field by sending it as null.
+ */
 function bodyOf(data: unknown): unknown {
-  if (data instanceof FormData || data === undefined || data === null) return data ?? undefined;
-  if (isMap(data)) return dropNothing(data);
-  return data;
+  return data ?? undefined;
 }
 
 const fullUrl = (config: AxiosRequestConfig): string => axios.getUri(config);

@@ -123,3 +123,25 @@ describe('network log', () => {
     expect(h.log.entries.every((entry) => entry.status !== null)).toBe(true);
   });
 });
+
+describe('personal fields in the log', () => {
+  it.each([
+    ['pin_number', '1357'],
+    ['account_number', '30418852'],
+    ['acc_number', '118820455'],
+    ['acc_password', '2468'],
+    ['ssn', '6307'],
+    ['ssn_4', 4821],
+    ['last_4_SSN', '4821'],
+    ['dob', '1991-04-17'],
+    ['date_of_birth', '1986-11-02'],
+    ['otp', '918273'],
+  ])('masks "%s" in a body and in an answer', (name, value) => {
+    const log = new NetworkLogController();
+    log.logRequest('https://x.test/api/item', 'POST', { [name]: value, phone_number: '5595550177' }, {}, {});
+    log.logResponse('https://x.test/api/item', 200, { data: { record: { [name]: value } } });
+    const [entry] = log.entries;
+    expect(entry!.body).toEqual({ [name]: '••••••', phone_number: '5595550177' });
+    expect(JSON.stringify(entry)).not.toContain(String(value));
+  });
+});

@@ -1,10 +1,11 @@
 /** Text that stands in for every credential or secret the app must never print or keep in a log. */
 export const maskText = '••••••';
 
-// Names of members whose values are secrets: passwords, SSN digits, one-time codes, tokens, client secrets
-// and card data, in bodies, queries and answers alike.
+// Names of members whose values are secrets or personal: passwords, SSN digits, dates of birth, one-time
+// codes, tokens, client secrets, card data and the account number and PIN of a line at another carrier, in
+// bodies, queries and answers alike.
 const secretName =
-  /pass(word)?|ssn|otp|token|secret|card_?(number|no)|cvc|cvv|(^|_)pin$|(^|_)code$|verification/i;
+  /pass(word)?|ssn|otp|token|secret|card_?(number|no)|cvc|cvv|(^|_)pin(_number)?$|(^|_)acc(ount)?_number$|(^|_)dob$|birth|(^|_)code$|verification/i;
 // "code" members of answers are mostly status codes (numbers); only text codes are one-time codes.
 const textOnly = /(^|_)code$/i;
 

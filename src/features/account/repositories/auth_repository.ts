@@ -1,6 +1,7 @@
 import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
 import { isMap } from '../../../lib/is_map';
+import { withoutNullValues } from '../../../lib/null_value';
 
 /**
  * How a sign-in request ended: the session token, no usable answer (no connection, a time-out, a server fault,
@@ -68,7 +69,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async saveEnrollmentDevice(body: EnrollmentDeviceBody): Promise<boolean> {
-    return (await findApiV2Client().apiPost('/enrollments/save-device', body)).success;
+    return (await findApiV2Client().apiPost('/enrollments/save-device', withoutNullValues(body))).success;
   }
 
   async checkForUpdate(body: AccountRecoveryBody): Promise<boolean> {

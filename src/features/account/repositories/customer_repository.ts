@@ -27,6 +27,7 @@ import { readProofGroups, type ProofGroupModel } from '../models/proof_group_mod
 import { readCustomerNote, type CustomerNoteModel } from '../models/customer_note_model';
 import { parseOrderHistoryItem, type OrderHistoryItemModel } from '../models/order_history_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
+import { withoutNullValues } from '../../../lib/null_value';
 
 /**
  * The record under `member` of a successful answer's data. A null data is no record (refused); anything else
@@ -298,6 +299,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async saveMailingAddress(body: MailingAddressBody, enrollmentId: number): Promise<boolean> {
+    // A cleared unit goes as null, so the back end clears the one it holds.
     return (await findApiV2Client().apiPut(enrollmentPath(enrollmentId), body)).success;
   }
 
@@ -464,7 +466,8 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   async postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost> {
     const client = findApiV2Client();
     let failure: CaConsentPost = { kind: 'failed' };
-    const result = await client.apiPost(`/enrollments/ta/${segment(token)}/transfer-agreement`, body, {
+    const path = `/enrollments/ta/${segment(token)}/transfer-agreement`;
+    const result = await client.apiPost(path, withoutNullValues(body), {
       onException: (request) => {
         // Once the request may have left, a time-out says nothing about whether the consent was recorded.
         if (request.timeout !== null) failure = { kind: 'timeout' };
@@ -478,25 +481,26 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async postCaSurvey(body: Record<string, unknown>): Promise<boolean> {
-    return (await findApiV2Client().apiPost('/enrollments/ca-survey', body)).success;
+    return (await findApiV2Client().apiPost('/enrollments/ca-survey', withoutNullValues(body))).success;
   }
 
   async postNonUsageConsent(customerId: number, body: Record<string, unknown>): Promise<boolean> {
     const path = `/customers/${segment(customerId)}/consent/none-usage`;
-    return (await findApiV1Client().apiPost(path, body)).success;
+    return (await findApiV1Client().apiPost(path, withoutNullValues(body))).success;
   }
 
   async postNonUsageSurvey(body: Record<string, unknown>): Promise<boolean> {
+    // Every member goes, those without a value as null.
     return (await findApiV2Client().apiPost('/enrollments/survey-non-usage', body)).success;
   }
 
   async postTransferAgreement(body: Record<string, unknown>): Promise<{ data: unknown } | null> {
-    const result = await findCoreApiClient().apiPost('/transfer-agreement-survey', body);
+    const result = await findCoreApiClient().apiPost('/transfer-agreement-survey', withoutNullValues(body));
     return result.success ? { data: result.data } : null;
   }
 
   async postTransferSurvey(body: Record<string, unknown>): Promise<boolean> {
-    return (await findApiV1Client().apiPost('/survey', body)).success;
+    return (await findApiV1Client().apiPost('/survey', withoutNullValues(body))).success;
   }
 
   async postWinBackTransfer(form: FormData): Promise<boolean> {

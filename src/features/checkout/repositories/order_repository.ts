@@ -3,6 +3,7 @@ import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
+import { withoutNullValues } from '../../../lib/null_value';
 import { tryParseDraftOrderSummary, type DraftOrderSummaryModel } from '../models/draft_order_summary_model';
 import {
   tryParseDraftOrderValidation,
@@ -31,7 +32,8 @@ function reportUnreadable(what: string, reason: string): void {
 export abstract class OrderRepository {
   /**
    * The back end's pricing of `body` (POST "/customer/orders/create-draft"); none when the call fails or the
-   * answer cannot be read. Unless `silent`, a refusal has been shown.
+   * answer cannot be read. Unless `silent`, a refusal has been shown. The body goes as given: some callers
+   * clear a voucher with a null "voucher_code", others leave it out.
    */
   abstract postCreateDraft(body: Body, options?: DraftOptions): Promise<DraftOrderSummaryModel | null>;
   /** The pricing and line check of a cart order; none (shown) when the call fails or cannot be read. */
@@ -65,7 +67,10 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   async postDraftOrderV2(body: Body): Promise<DraftOrderValidationModel | null> {
-    const result = await findApiV2Client().apiPost('/customer/orders/v2/draft-order', body);
+    const result = await findApiV2Client().apiPost(
+      '/customer/orders/v2/draft-order',
+      withoutNullValues(body),
+    );
     if (!result.success) return null;
     const read = tryParseDraftOrderValidation(result.data);
     if (read.ok) return read.value;
@@ -82,15 +87,15 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   postSaveOrder(body: Body): Promise<ApiResult> {
-    return findApiV2Client().apiPost('/customer/save-order', body);
+    return findApiV2Client().apiPost('/customer/save-order', withoutNullValues(body));
   }
 
   postSaveOrderV2(body: Body): Promise<ApiResult> {
-    return findApiV2Client().apiPost('/customer/orders/v2/save-order', body);
+    return findApiV2Client().apiPost('/customer/orders/v2/save-order', withoutNullValues(body));
   }
 
   private async createIntent(path: string, body: Body): Promise<PaymentIntentResponse | null> {
-    const result = await findApiV2Client().apiPost(path, body);
+    const result = await findApiV2Client().apiPost(path, withoutNullValues(body));
     if (!result.success) return null;
     const read = parsePaymentIntentResponse(result.data);
     if (read === null) {

@@ -6,6 +6,7 @@ import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/netwo
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
+import { withoutNullValues } from '../../../lib/null_value';
 
 /** The three details an applicant looks an application up with. */
 export interface CheckStatusDetails {
@@ -143,8 +144,8 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
   async deleteProofMedia(body: { type: string; id: unknown }, id: string): Promise<boolean> {
     const segment = pathSegment(id);
     if (segment === null) return false;
-    return (await findApiV2Client().apiDelete(`/incomplete-enrollments/${segment}/delete-proof`, body))
-      .success;
+    const path = `/incomplete-enrollments/${segment}/delete-proof`;
+    return (await findApiV2Client().apiDelete(path, withoutNullValues(body))).success;
   }
 
   async uploadEnrollmentProof(body: { type: string; base64: string }, id: string): Promise<boolean> {

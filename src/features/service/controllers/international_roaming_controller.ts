@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
@@ -13,7 +13,12 @@ import {
   type RoamingCurrentDataModel,
   type RoamingPlanModel,
 } from '../models/roaming_models';
-import { minimumRoamingCredit, passesOfCycle, readCreditAmount } from '../models/roaming_rules';
+import {
+  isUnreadableCreditAmount,
+  minimumRoamingCredit,
+  passesOfCycle,
+  readCreditAmount,
+} from '../models/roaming_rules';
 
 export interface InternationalRoamingDeps {
   products: Pick<ProductRepository, 'fetchRoamingPlans'>;
@@ -51,6 +56,8 @@ export interface InternationalRoamingView {
   /** The credit to buy, in dollars; 0 while the field holds no whole number. */
   readonly selectedAmount: number;
   readonly amountText: string;
+  /** The field's message when its text is not a whole-dollar amount; none otherwise. */
+  readonly amountError: string | null;
   selectTab(index: number): void;
   selectPassCycle(cycle: number): void;
   buyRoamingPass(pass: RoamingPlanModel): Promise<void>;
@@ -94,6 +101,7 @@ export class InternationalRoamingController extends Controller implements Intern
       currentData: observableRef,
       selectedAmount: observable,
       amountText: observable,
+      amountError: computed,
     });
   }
 
@@ -156,6 +164,10 @@ export class InternationalRoamingController extends Controller implements Intern
       this.selectedAmount = amount;
       this.amountText = String(amount);
     });
+  }
+
+  get amountError(): string | null {
+    return isUnreadableCreditAmount(this.amountText) ? translate('credit_amount_whole_dollars') : null;
   }
 
   typeCreditAmount(text: string): void {

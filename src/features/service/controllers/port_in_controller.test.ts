@@ -4,7 +4,7 @@ import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { maskAccountNumber, maskPin, portInStatusColor, portInStatusOf } from '../models/port_in_status';
 import type { PortInProcessingResult } from '../models/port_in_processing_result';
-import type { PortInPhoneCheck } from '../repositories/sim_services_api';
+import type { PortInPhoneCheck, PortInRequestOutcome } from '../repositories/sim_services_api';
 import { PortInController, type PortInDeps, type PortInDetailsForm } from './port_in_controller';
 
 beforeAll(installEnglish);
@@ -13,7 +13,7 @@ const request = (status: number) => ({ phone_number: '5595550177', account_numbe
 
 function setup(
   customer: CustomerInfoModel,
-  answers: { eligible?: boolean; processing?: PortInProcessingResult | null } = {},
+  answers: { eligible?: boolean; processing?: PortInProcessingResult | null | 'unreadable' } = {},
 ) {
   const app = { customer, refreshCustomer: vi.fn(() => Promise.resolve()) };
   const checks: PortInPhoneCheck[] = [];
@@ -30,7 +30,14 @@ function setup(
     },
     requestPortIn: (body) => {
       bodies.push({ ...body });
-      return Promise.resolve(answers.processing === undefined ? {} : answers.processing);
+      const answer = answers.processing === undefined ? {} : answers.processing;
+      const outcome: PortInRequestOutcome =
+        answer === null
+          ? { kind: 'failed' }
+          : answer === 'unreadable'
+            ? { kind: 'unreadable' }
+            : { kind: 'answered', result: answer };
+      return Promise.resolve(outcome);
     },
     searchAddresses: () => Promise.resolve([]),
     overlay: { show: vi.fn(), hide: vi.fn() },
@@ -190,6 +197,49 @@ describe('PortInController', () => {
     expect(toasts).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no request on record', null, true],
+    ['the earlier failed one only', request(2), true],
+    ['the new request', request(0), false],
+  ])(
+    'reports an answer it cannot read and re-reads the request before another can go: %s',
+    async (_label, onRecord, staysOpen) => {
+      const { vm, app, bodies, toasts, closed, openDialog } = setup(
+        customerWith({ 'enrollment.portin': request(2) }),
+        { processing: 'unreadable' },
+      );
+      let reread: () => void = () => undefined;
+      app.refreshCustomer.mockImplementation(
+        () =>
+          new Promise<void>((done) => {
+            reread = () => {
+              app.customer = customerWith({ 'enrollment.portin': onRecord });
+              done();
+            };
+          }),
+      );
+      vm.tryAgain();
+      vm.phoneInput.setText('555-123-4567');
+      const form = await openDialog();
+      const first = form.submitPortInRequest();
+      await vi.waitFor(() => expect(app.refreshCustomer).toHaveBeenCalledOnce());
+      expect(toasts).toEqual(['error: An error occurred!']);
+      // A second "ok" while the stored request is being read again sends nothing.
+      await form.submitPortInRequest();
+      expect(bodies).toHaveLength(1);
+      reread();
+      await first;
+      expect(closed).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
+      expect(vm.showRequestForm).toBe(staysOpen);
+      expect(vm.portInRecord?.status ?? null).toBe(onRecord === null ? 2 : onRecord.status);
+      if (staysOpen) {
+        app.refreshCustomer.mockResolvedValue(undefined);
+        await form.submitPortInRequest();
+        expect(bodies).toHaveLength(2);
+      }
+    },
+  );
 
   it('after a request is taken shows the refreshed request and hides the form', async () => {
     const { vm, app, toasts, closed, openDialog } = setup(customerWith());

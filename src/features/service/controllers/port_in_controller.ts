@@ -9,17 +9,18 @@ import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
 import type { AddressSuggestion } from '../models/address_suggestion';
-import { isPortInAccepted, type PortInProcessingResult } from '../models/port_in_processing_result';
-import type { PortInPhoneCheck } from '../repositories/sim_services_api';
+import { isPortInAccepted } from '../models/port_in_processing_result';
+import type { PortInPhoneCheck, PortInRequestOutcome } from '../repositories/sim_services_api';
 import { AddressTypeAhead } from './address_type_ahead';
 
+const failedStatus = 2;
 const cancelledStatus = 4;
 
 export interface PortInDeps {
   navigation: Pick<Navigation, 'back'>;
   app: { readonly customer: CustomerInfoModel | null; refreshCustomer(): Promise<void> };
   validatePortInPhone(check: PortInPhoneCheck): Promise<boolean>;
-  requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInProcessingResult | null>;
+  requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInRequestOutcome>;
   searchAddresses(line: string, zipCode: string): Promise<AddressSuggestion[]>;
   overlay: { show(): void; hide(): void };
   showErrorToast(message: string): void;
@@ -127,6 +128,12 @@ export class PortInController extends Controller {
     }
   }
 
+  /** Whether the customer record now holds a request under way or done, not only one that failed. */
+  get holdsTakenRequest(): boolean {
+    const record = activeRequest(this.customer);
+    return record !== null && record.status !== failedStatus;
+  }
+
   /** After a request was taken: the refreshed record replaces the one shown, and the form goes away. */
   requestTaken = action((): void => {
     this.portInRecord = activeRequest(this.customer);
@@ -142,6 +149,8 @@ export class PortInDetailsForm {
   readonly zipInput: TextInputController;
   readonly address: AddressTypeAhead;
   private closeDialog: () => void = () => undefined;
+  /** A request, or the re-read after an answer that could not be read, is under way: "ok" sends nothing. */
+  private sending = false;
 
   constructor(
     readonly page: PortInController,
@@ -184,16 +193,27 @@ export class PortInDetailsForm {
   }
 
   async submitPortInRequest(): Promise<void> {
-    if (!this.formKey.validate()) return;
-    this.deps.overlay.show();
-    let result: PortInProcessingResult | null;
+    if (this.sending || !this.formKey.validate()) return;
+    this.sending = true;
     try {
-      result = await this.deps.requestPortIn(this.body());
+      await this.sendPortInRequest();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPortInRequest(): Promise<void> {
+    this.deps.overlay.show();
+    let outcome: PortInRequestOutcome;
+    try {
+      outcome = await this.deps.requestPortIn(this.body());
+      if (outcome.kind === 'unreadable') await this.rereadAfterUnreadableAnswer();
     } finally {
       this.deps.overlay.hide();
     }
-    // A failed call has shown the client's toast; the dialog stays for another attempt.
-    if (!result) return;
+    // A failed call has shown the client's toast, an unreadable answer has been reported and re-read.
+    if (outcome.kind !== 'answered') return;
+    const result = outcome.result;
     if (!isPortInAccepted(result)) {
       const reason = result.apiError?.errorDiscription ?? '';
       this.deps.showErrorToast(`${reason}\n${translate('pls_try_again')}.`);
@@ -202,6 +222,19 @@ export class PortInDetailsForm {
     await this.deps.app.refreshCustomer();
     this.page.requestTaken();
     this.deps.showSuccessToast(translate('requested_to_port_in_successfully'));
+    this.closeDialog();
+  }
+
+  /**
+   * The back end answered, but not in a form the app reads, so the request may have been taken. The customer
+   * is told, and the stored request is read again before another can be sent: when it shows a request under
+   * way, the page shows it and the dialog closes; otherwise the dialog stays for another attempt.
+   */
+  private async rereadAfterUnreadableAnswer(): Promise<void> {
+    this.deps.showErrorToast(translate('an_error_occurred'));
+    await this.deps.app.refreshCustomer();
+    if (!this.page.holdsTakenRequest) return;
+    this.page.requestTaken();
     this.closeDialog();
   }
 

@@ -140,6 +140,11 @@ describe('the credit amount', () => {
     ['5', 5],
     ['', 0],
     ['1.5', 0],
+    ['12.345', 0],
+    ['1,000', 0],
+    ['25.00', 25],
+    ['40.0', 40],
+    [' 30 ', 30],
     ['-3', 0],
   ])('reads %j as %i dollars', (text, amount) => {
     expect(readCreditAmount(text)).toBe(amount);

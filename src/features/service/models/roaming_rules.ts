@@ -92,8 +92,17 @@ export function passesOfCycle<P extends Pick<RoamingPlanModel, 'cycle_days'>>(
 /** The smallest credit a customer may buy, in dollars. */
 export const minimumRoamingCredit = 20;
 
+// Whole dollars, with or without empty cents ("25", "25.00"): credit is sold by the dollar.
+const wholeDollars = /^(\d{1,9})(?:\.0{1,2})?$/;
+
 /** The credit field's text as whole dollars: 0 for an empty field or anything that is not a whole number. */
 export function readCreditAmount(text: string): number {
+  const match = wholeDollars.exec(text.trim());
+  return match ? Number(match[1]) : 0;
+}
+
+/** Whether the field holds something other than a whole-dollar amount; the empty field is just empty. */
+export function isUnreadableCreditAmount(text: string): boolean {
   const trimmed = text.trim();
-  return /^\d{1,9}$/.test(trimmed) ? Number(trimmed) : 0;
+  return trimmed !== '' && !wholeDollars.test(trimmed);
 }

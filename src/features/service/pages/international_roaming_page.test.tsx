@@ -71,6 +71,42 @@ describe('InternationalRoamingPage', () => {
     expect(await seriousAxeFindings(view.container)).toEqual([]);
   });
 
+  it.each(['12.345', '999.99', '1,000', '25a'])(
+    'keeps %j as typed and refuses it with a message, sending nothing',
+    async (text) => {
+      const { navigation } = await shown(1);
+      const user = userEvent.setup();
+      const field = screen.getByRole('textbox', { name: 'Enter credit amount $20 or above' });
+      await user.clear(field);
+      await user.type(field, text);
+      expect((field as HTMLInputElement).value).toBe(text);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByText('Enter the amount in whole dollars, such as 25')).toBeDefined();
+      expect(field.getAttribute('aria-describedby')).toBe(
+        screen.getByText('Enter the amount in whole dollars, such as 25').id,
+      );
+      expect(screen.getByRole('button', { name: 'Add Credit Now' }).hasAttribute('disabled')).toBe(true);
+      await user.click(screen.getByRole('button', { name: 'Add Credit Now' }));
+      expect(navigation.calls).toEqual([]);
+    },
+  );
+
+  it('buys a typed amount with zero cents as that many dollars', async () => {
+    const { navigation } = await shown(1);
+    const user = userEvent.setup();
+    const field = screen.getByRole('textbox', { name: 'Enter credit amount $20 or above' });
+    await user.clear(field);
+    await user.type(field, '25.00');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Add Credit Now' }));
+    expect(navigation.calls).toEqual([
+      expect.objectContaining({
+        name: '/plan_management/payment',
+        argument: expect.objectContaining({ billAmount: 25, name: '$25 International Roaming Credit' }),
+      }),
+    ]);
+  });
+
   it('buys a pass from its buy box only', async () => {
     const { navigation } = await shown();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Buy Now Europe Daily' }));

@@ -261,15 +261,23 @@ const PaygCreditTab = observer(function PaygCreditTab({ vm }: { vm: Internationa
               </button>
             ))}
           </div>
-          <input
-            id={fieldId}
-            className="roaming-credit-field"
-            inputMode="numeric"
-            aria-label={translate('enter_credit_hint')}
-            placeholder={translate('enter_credit_hint')}
-            value={vm.amountText}
-            onChange={(event) => vm.typeCreditAmount(event.target.value.replace(/\D/g, ''))}
-          />
+          <div>
+            <input
+              id={fieldId}
+              className="roaming-credit-field"
+              inputMode="numeric"
+              aria-label={translate('enter_credit_hint')}
+              placeholder={translate('enter_credit_hint')}
+              aria-invalid={vm.amountError ? true : undefined}
+              aria-describedby={vm.amountError ? `${fieldId}-error` : undefined}
+              value={vm.amountText}
+              // What was typed stays as typed: dropping a "." or "," would buy a different amount.
+              onChange={(event) => vm.typeCreditAmount(event.target.value)}
+            />
+            <p id={`${fieldId}-error`} className="roaming-credit-error" aria-live="polite">
+              {vm.amountError}
+            </p>
+          </div>
           <PrimaryButton
             label={translate('add_credit_now')}
             width="100%"

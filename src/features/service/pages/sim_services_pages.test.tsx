@@ -20,7 +20,7 @@ function portInPage(edits: Record<string, unknown>) {
     navigation: { back: vi.fn() },
     app: { customer: customerWith(edits), refreshCustomer: () => Promise.resolve() },
     validatePortInPhone: () => Promise.resolve(false),
-    requestPortIn: () => Promise.resolve(null),
+    requestPortIn: () => Promise.resolve({ kind: 'failed' as const }),
     searchAddresses: () => Promise.resolve([]),
     overlay: { show: vi.fn(), hide: vi.fn() },
     showErrorToast: vi.fn(),

@@ -4,6 +4,7 @@ import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { planOfferSchema, type PlanOfferModel } from '../models/plan_offer_model';
+import { withoutNullValues } from '../../../lib/null_value';
 
 /** The plan area of the back end. Stateless: each call looks its client up; no call throws. */
 export abstract class PlanRepository {
@@ -60,7 +61,7 @@ export class PlanRepositoryImpl extends PlanRepository {
     nextPlanId: number,
   ): Promise<boolean> {
     if (!isPlanId(nextPlanId)) return false;
-    const body = { source: 'APP_MANUAL', ...extra };
+    const body = withoutNullValues({ source: 'APP_MANUAL', ...extra });
     return (await findApiV2Client().apiPost(`/customer/renew-now/${nextPlanId}`, body)).success;
   }
 

@@ -3,13 +3,7 @@ import { messageOf } from '../../../core/network/api_result';
 import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/port_in_info_model';
 import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
 import { readPortInProcessingResult, type PortInProcessingResult } from '../models/port_in_processing_result';
-
-/** Body members without a value are not sent. */
-function withoutNothing(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(body).filter(([, value]) => value !== null && value !== undefined),
-  );
-}
+import { withoutNullValues } from '../../../lib/null_value';
 
 /** Reads an answer; one the app cannot read counts as a failed call, printed for the developer. */
 function readOrNone<T>(read: () => T, what: string): T | null {
@@ -47,7 +41,7 @@ export function isEligibleAnswer(data: unknown): boolean {
 export async function validatePortInPhone(check: PortInPhoneCheck): Promise<boolean> {
   const result = await findApiV1Client().apiPost(
     '/enrollments/portin/phone-validate',
-    withoutNothing({ phone_number: check.phoneDigits, carrier: check.carrier, zip_code: check.zipCode }),
+    withoutNullValues({ phone_number: check.phoneDigits, carrier: check.carrier, zip_code: check.zipCode }),
     {
       onError: (response) => check.onRejected(messageOf(response.data) ?? ''),
       onException: () => check.onFailure(),
@@ -56,13 +50,19 @@ export async function validatePortInPhone(check: PortInPhoneCheck): Promise<bool
   return result.success && isEligibleAnswer(result.data);
 }
 
-/** Sends the port-in request; none when the call failed (the client has shown why) or the answer is unreadable. */
-export async function requestPortIn(
-  body: Readonly<Record<string, unknown>>,
-): Promise<PortInProcessingResult | null> {
+/**
+ * What became of a port-in request: `failed` when the call failed (the client has shown why); `unreadable` when
+ * the back end answered in a form the app cannot read, so the request may well have been taken.
+ */
+export type PortInRequestOutcome =
+  { kind: 'answered'; result: PortInProcessingResult } | { kind: 'failed' } | { kind: 'unreadable' };
+
+/** Sends the port-in request. */
+export async function requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInRequestOutcome> {
   const result = await findApiV1Client().apiPost('/enrollments/portin/processing', body);
-  if (!result.success) return null;
-  return readOrNone(() => readPortInProcessingResult(result.data), 'port-in answer');
+  if (!result.success) return { kind: 'failed' };
+  const read = readOrNone(() => readPortInProcessingResult(result.data), 'port-in answer');
+  return read ? { kind: 'answered', result: read } : { kind: 'unreadable' };
 }
 
 /** The port-in record of the number and the new SIM's serial; none when not found or unreadable. */
@@ -74,7 +74,7 @@ export async function fetchPortInInfo(phoneNumber: string, sim: string): Promise
   return readOrNone(() => parsePortInInfo(result.data), 'port-in record');
 }
 
-/** Saves corrected port-in details; true when the back end took them. */
+/** Saves corrected port-in details, members without a value as null; true when the back end took them. */
 export async function updatePortInInfo(body: Readonly<Record<string, unknown>>): Promise<boolean> {
   return (await findApiV1Client().apiPost('/customer/portin/info-update', body)).success;
 }

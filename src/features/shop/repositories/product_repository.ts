@@ -22,6 +22,7 @@ import {
   type ProductInfoModel,
   type ProductVariantModel,
 } from '../models/product_variant_model';
+import { withoutNullValues } from '../../../lib/null_value';
 
 /** Query values; members without a value are not sent. */
 export type ProductQuery = Readonly<
@@ -39,16 +40,6 @@ const showRefusalDialog: RefusalNotice = async (message) => {
   ]);
   return showMessageDialog(message, translate('notification'));
 };
-
-function withoutNothing(
-  query: ProductQuery,
-): Record<string, string | number | boolean | readonly (string | number)[]> {
-  const kept: Record<string, string | number | boolean | readonly (string | number)[]> = {};
-  for (const [key, value] of Object.entries(query)) {
-    if (value !== null && value !== undefined) kept[key] = value;
-  }
-  return kept;
-}
 
 /**
  * The records of a successful answer's list, or an empty list. A list the app cannot read counts as no answer;
@@ -129,7 +120,7 @@ export class ProductRepositoryImpl extends ProductRepository {
 
   async fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]> {
     const result = await findApiV2Client().apiGet('/topups/app', {
-      queryParameters: withoutNothing(query),
+      queryParameters: withoutNullValues(query),
     });
     return readList(result, 'Top-up packs', (data) => data, topUpPackSchema);
   }
@@ -145,14 +136,14 @@ export class ProductRepositoryImpl extends ProductRepository {
 
   async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {
     const result = await findApiV2Client().apiGet('/customer/roaming/plans', {
-      queryParameters: withoutNothing(query),
+      queryParameters: withoutNullValues(query),
     });
     return readList(result, 'Roaming passes', (data) => data, roamingPlanSchema);
   }
 
   async fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]> {
     const result = await findApiV2Client().apiGet('/customer/products/paginate', {
-      queryParameters: withoutNothing({ limit, ...query }),
+      queryParameters: withoutNullValues({ limit, ...query }),
     });
     return readList(
       result,
@@ -164,7 +155,7 @@ export class ProductRepositoryImpl extends ProductRepository {
 
   async fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]> {
     const result = await findApiV2Client().apiGet('/customer/products/replacement-products', {
-      queryParameters: withoutNothing(query),
+      queryParameters: withoutNullValues(query),
     });
     return readList(result, 'Replacement products', (data) => data, productVariantSchema);
   }
@@ -177,7 +168,7 @@ export class ProductRepositoryImpl extends ProductRepository {
 
   async fetchAccessories(query: ProductQuery): Promise<AccessoryModel[]> {
     const result = await findApiV2Client().apiGet('/v3/products/accessories', {
-      queryParameters: withoutNothing(query),
+      queryParameters: withoutNullValues(query),
     });
     if (!result.success || !isMap(result.data)) return [];
     return readReported(result.data.data, 'Accessories', z.array(accessorySchema)) ?? [];
@@ -206,7 +197,7 @@ export class ProductRepositoryImpl extends ProductRepository {
   async fetchGuestProduct(id: number, query: ProductQuery): Promise<ProductInfoModel | null> {
     if (!isPathId(id)) return null;
     const result = await findApiV2Client().apiGet(`/v3/products/${id}/guest`, {
-      queryParameters: withoutNothing(query),
+      queryParameters: withoutNullValues(query),
     });
     if (!result.success || result.data === null || result.data === undefined) return null;
     return readReported(result.data, 'Guest product', productInfoSchema);
