@@ -173,9 +173,7 @@ const ShipmentTrackingView = observer(function ShipmentTrackingView({ vm }: { vm
         <button
           type="button"
           className="apply-text-button"
-          onClick={() => {
-            if (track?.tracking_url) void vm.openWebPage(track.tracking_url);
-          }}
+          onClick={() => vm.trackPackage()}
         >
           {translate('track_your_package')}
         </button>
