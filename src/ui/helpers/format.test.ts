@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { buildIconPath, iconSvgPath, parseHexColor, toTitleCase } from './format';
+import { asQuestion, buildIconPath, iconSvgPath, parseHexColor, toTitleCase } from './format';
 
 describe('icon paths', () => {
   it('point into the icon assets by bare name', () => {
@@ -39,5 +39,16 @@ describe('toTitleCase', () => {
     ['x', 'X'],
   ])('%j → %j', (text, expected) => {
     expect(toTitleCase(text)).toBe(expected);
+  });
+});
+
+describe('asQuestion', () => {
+  it.each([
+    ['Forgot Password', 'Forgot Password?'],
+    ['¿Olvidó su contraseña?', '¿Olvidó su contraseña?'],
+    ['Quên mật khẩu', 'Quên mật khẩu?'],
+    ['', '?'],
+  ])('%j → %j', (text, expected) => {
+    expect(asQuestion(text)).toBe(expected);
   });
 });

@@ -41,6 +41,11 @@ export function toTitleCase(text: string): string {
     .join(' ');
 }
 
+/** A text as a question: "?" added unless the translation already ends with one ("¿Olvidó su contraseña?"). */
+export function asQuestion(text: string): string {
+  return text.endsWith('?') ? text : `${text}?`;
+}
+
 // Durations are plain numbers of milliseconds, the unit timers and Date arithmetic take directly.
 const msPerMinute = 60_000;
 const msPerDay = 24 * 60 * msPerMinute;
