@@ -53,7 +53,10 @@ test.describe('application status hub', () => {
     await expect(ssnRow.getByRole('definition')).toHaveText('**21');
   });
 
-  test('"Track Your Package" shows the carrier\'s tracking page in the web view', async ({ page, request }) => {
+  test('"Track Your Package" shows the carrier\'s tracking page in the web view', async ({
+    page,
+    request,
+  }) => {
     await new Backend(request).reset('applicant');
     await lookUp(page, person('Luis', 'Ortega', '6634', '30309'));
     await page.getByRole('button', { name: 'Track Your Package' }).click();
