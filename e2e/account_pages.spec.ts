@@ -148,6 +148,11 @@ test.describe('the PDF viewer', () => {
     await expect(page.getByText('Page 2 of 3')).toBeVisible();
     await expect.poll(() => pages.evaluate((element) => element.scrollTop)).toBe(height);
     await expect.poll(() => inkedPixels(page, 'Page 2 of 3')).toBeGreaterThan(100);
+    // The last page is drawn once it comes near the screen.
+    await page.mouse.wheel(0, height * 0.7);
+    await expect(page.getByText('Page 3 of 3')).toBeVisible();
+    await expect.poll(() => pages.evaluate((element) => element.scrollTop)).toBe(height * 2);
+    await expect.poll(() => inkedPixels(page, 'Page 3 of 3')).toBeGreaterThan(100);
 
     await page.getByRole('button', { name: 'Return' }).click();
     await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();

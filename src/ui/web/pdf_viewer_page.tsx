@@ -10,8 +10,11 @@ import './web_pages.css';
 const pageLabel = (index: number, count: number) =>
   translateWithParams('page_of_count', { page: index + 1, count });
 
-/** One page of the document, drawn anew whenever the room it has changes. */
-function PdfPage({
+/**
+ * One page of the document, drawn once it is on screen or next to it (a long document is not drawn whole up
+ * front), and anew whenever the room it has changes.
+ */
+const PdfPage = observer(function PdfPage({
   vm,
   index,
   count,
@@ -24,15 +27,16 @@ function PdfPage({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = box;
+  const near = Math.abs(index - vm.currentPage) <= 1;
   useEffect(() => {
-    if (canvas.current) vm.renderPage(index, canvas.current, { width, height });
-  }, [vm, index, width, height]);
+    if (near && canvas.current) vm.renderPage(index, canvas.current, { width, height });
+  }, [vm, index, width, height, near]);
   return (
     <div className="pdf-viewer-page">
       <canvas ref={canvas} className="pdf-viewer-canvas" role="img" aria-label={pageLabel(index, count)} />
     </div>
   );
-}
+});
 
 /** The room of the scrolling box, followed as the screen turns or resizes. */
 function useBoxSize(element: React.RefObject<HTMLElement | null>): PdfPageBox | null {
