@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { smallPdf } from '../local-backend/pdf_document';
 import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
 
 /** A signed-in start on the account tab with its activities open, past the first-run tour. */
@@ -89,5 +90,80 @@ test.describe('account pages', () => {
     await expect(page.getByRole('button', { name: 'Open Lifeline Application' })).toBeVisible();
     const [asked] = await backend.journal('/customers/pdf');
     expect(asked?.path).toBe('/customers/pdf?type=application');
+
+    // Shown in the app itself: the Android web view has no PDF viewer of its own.
+    await page.getByRole('button', { name: 'Open Lifeline Application' }).click();
+    await expect(page.getByText('Page 1 of 1')).toBeVisible();
+    await expect.poll(() => inkedPixels(page, 'Page 1 of 1')).toBeGreaterThan(100);
+    await expect(page.getByRole('link', { name: 'Download' })).toBeVisible();
+  });
+});
+
+const receiptPath = '/customer/payment-confirmation/60402/generate-pdf';
+
+/** Answers the replacement phone's receipt with these bytes instead of the back end's own. */
+async function receiptAnswers(backend: Backend, bytes: Uint8Array): Promise<void> {
+  await backend.fault({
+    path: receiptPath,
+    base: 'v2',
+    status: 200,
+    body: { status: 'success', data: Buffer.from(bytes).toString('base64') },
+  });
+}
+
+async function openReceipt(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Payment History' }).click();
+  await page.getByRole('button', { name: 'View Detail Replacement phone' }).click();
+}
+
+/** How many pixels of the page's picture are not blank: text drawn on it leaves dark ones. */
+const inkedPixels = (page: Page, name: string) =>
+  page.getByRole('img', { name }).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) inked += 1;
+    return inked;
+  });
+
+test.describe('the PDF viewer', () => {
+  test('draws each page of a document in the app, one page a screen, with the count and the download', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await openActivities(page, backend, 'ca_lifeline_physical_sim');
+    await receiptAnswers(backend, smallPdf(['Corvani payment confirmation', 'Order 60402'], 3));
+    await openReceipt(page);
+
+    await expect(page.getByText('Page 1 of 3')).toBeVisible();
+    await expect.poll(() => inkedPixels(page, 'Page 1 of 3')).toBeGreaterThan(100);
+    await expect(page.getByRole('link', { name: 'Download' })).toHaveAttribute('href', /^blob:/);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+
+    // A short swipe lands on the next page whole, never between two.
+    const pages = page.getByRole('region', { name: 'PDF' });
+    const height = await pages.evaluate((element) => element.clientHeight);
+    await pages.hover();
+    await page.mouse.wheel(0, height * 0.7);
+    await expect(page.getByText('Page 2 of 3')).toBeVisible();
+    await expect.poll(() => pages.evaluate((element) => element.scrollTop)).toBe(height);
+    await expect.poll(() => inkedPixels(page, 'Page 2 of 3')).toBeGreaterThan(100);
+    // The last page is drawn once it comes near the screen.
+    await page.mouse.wheel(0, height * 0.7);
+    await expect(page.getByText('Page 3 of 3')).toBeVisible();
+    await expect.poll(() => pages.evaluate((element) => element.scrollTop)).toBe(height * 2);
+    await expect.poll(() => inkedPixels(page, 'Page 3 of 3')).toBeGreaterThan(100);
+
+    await page.getByRole('button', { name: 'Return' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();
+  });
+
+  test('a document that cannot be read shows the error toast', async ({ page, request }) => {
+    const backend = new Backend(request);
+    await openActivities(page, backend, 'ca_lifeline_physical_sim');
+    await receiptAnswers(backend, new TextEncoder().encode('This is no PDF document at all.'));
+    await openReceipt(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+    await expect(page.getByText(/^Page \d+ of/)).toHaveCount(0);
   });
 });

@@ -46,6 +46,27 @@ test.describe('application status hub', () => {
     });
   }
 
+  test('the review body shows the last two SSN digits of the application', async ({ page, request }) => {
+    await new Backend(request).reset('applicant');
+    await lookUp(page, jasmine);
+    const ssnRow = page.locator('.apply-row').filter({ hasText: 'Last 4 SSN' });
+    await expect(ssnRow.getByRole('definition')).toHaveText('**21');
+  });
+
+  test('"Track Your Package" shows the carrier\'s tracking page in the web view', async ({
+    page,
+    request,
+  }) => {
+    await new Backend(request).reset('applicant');
+    await lookUp(page, person('Luis', 'Ortega', '6634', '30309'));
+    await page.getByRole('button', { name: 'Track Your Package' }).click();
+    await expect(page).toHaveURL(/#\/webview$/);
+    await expect(page.locator('iframe.web-view-frame')).toHaveAttribute(
+      'src',
+      `${process.env.E2E_WEB_ORIGIN ?? ''}/track?number=IT6634`,
+    );
+  });
+
   test('onboarding with saved details opens the hub without the form', async ({ page, request }) => {
     await new Backend(request).reset('applicant');
     await lookUp(page, jasmine);

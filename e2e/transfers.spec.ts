@@ -37,7 +37,7 @@ test.describe('benefit transfers', () => {
     expect(downloads).toHaveLength(1);
 
     await cards.nth(1).getByRole('button', { name: 'Open Disclosure TE2' }).click();
-    await expect(page.locator('.pdf-viewer-document')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
   });
 
   test('the consent history opens a typed agreement read-only and a drawn one on the California page', async ({

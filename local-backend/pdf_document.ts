@@ -2,19 +2,26 @@
 const plainText = /[^A-Za-z0-9 .,:#$/-]/g;
 
 /**
- * A small, valid one-page PDF with a few lines of text, built with a correct cross-reference table so every
- * viewer opens it.
+ * A small, valid PDF with a few lines of text on each of its `pages` (one unless asked; each page after the
+ * first also says which it is), built with a correct cross-reference table so every viewer opens it.
  */
-export function smallPdf(lines: readonly string[]): Uint8Array<ArrayBuffer> {
-  const text = lines
-    .map((line, index) => `BT /F1 14 Tf 72 ${720 - index * 22} Td (${line.replace(plainText, '')}) Tj ET`)
-    .join('\n');
+export function smallPdf(lines: readonly string[], pages = 1): Uint8Array<ArrayBuffer> {
+  const contents = Array.from({ length: pages }, (_, page) =>
+    [...lines, ...(page > 0 ? [`Page ${page + 1}`] : [])]
+      .map((line, index) => `BT /F1 14 Tf 72 ${720 - index * 22} Td (${line.replace(plainText, '')}) Tj ET`)
+      .join('\n'),
+  );
+  // Objects 1 and 2 are the catalogue and the page tree, 3 the font, then a page and its content per page.
+  const pageObject = (page: number) => 4 + page * 2;
+  const kids = contents.map((_, page) => `${pageObject(page)} 0 R`).join(' ');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    ...contents.flatMap((text, page) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${pageObject(page) + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    ]),
   ];
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];

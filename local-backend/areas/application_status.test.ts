@@ -36,11 +36,14 @@ describe('application status lookup', () => {
     });
   });
 
-  it('never sends the SSN digits back', async () => {
+  it('answers the SSN digits the application was made with, and its tracking page as a web address', async () => {
     const answer = await lookUp(details);
     expect(answer.status).toBe(200);
-    expect(unwrapData(answer.body)).not.toHaveProperty('ssn_4');
-    expect(JSON.stringify(answer.body)).not.toContain('4821');
+    expect(parseApplicationStatus(unwrapData(answer.body)).ssn_4).toBe('4821');
+    const shipped = parseApplicationStatus(
+      unwrapData((await lookUp({ email: 'luis.ortega@example.com', ssn: '6634', zip_code: '30309' })).body),
+    );
+    expect(shipped.track_package?.tracking_url).toMatch(/^http:\/\/[^/]+\/track\?number=IT6634$/);
   });
 
   it.each([

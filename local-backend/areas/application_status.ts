@@ -1,6 +1,14 @@
 import type { PersonaApplication } from '../personas';
 import type { Area } from './index';
-import { fieldErrors, jsonObjectBody, notFound, requiredText, unprocessable, type FieldCheck } from './http';
+import {
+  fieldErrors,
+  jsonObjectBody,
+  notFound,
+  onWebOrigin,
+  requiredText,
+  unprocessable,
+  type FieldCheck,
+} from './http';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -62,7 +70,8 @@ export const applicationStatusArea: Area = ({ api, v2 }) => {
     if (!body || Object.keys(errors).length > 0) return unprocessable(c, errors);
     const found = newestMatch(c.get('state').persona.applications, body);
     if (!found) return notFound(c, 'We could not find an application with these details.');
-    return c.json({ status: 'success', data: found.record });
+    // The record carries the digits the applicant gave, and its tracking page on the carrier's web origin.
+    return c.json({ status: 'success', data: onWebOrigin(c, { ...found.record, ssn_4: found.ssnLast4 }) });
   });
 
   api.post('/customers/validate', async (c) => {

@@ -7,6 +7,16 @@ export function isHttpsAddress(url: string): boolean {
   }
 }
 
+/** Whether the address is an absolute HTTP or HTTPS address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the address is on the given origin. */
 export function isOnOrigin(url: string, origin: string): boolean {
   try {

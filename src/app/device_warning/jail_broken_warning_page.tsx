@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
-import { toTitleCase } from '../../ui/helpers/format';
+import { toHeadingCase } from '../../ui/helpers/format';
 import { AppIcon } from '../../ui/components/app_icon';
 import type { JailBrokenWarningView } from './jail_broken_warning_controller';
 
@@ -31,7 +31,7 @@ export default function JailBrokenWarningPage({ vm }: PageProps<JailBrokenWarnin
             target="_blank"
             rel="noopener noreferrer"
           >
-            {toTitleCase(translate('contact_us'))}
+            {toHeadingCase(translate('contact_us'))}
           </a>
         </main>
       </IonContent>

@@ -22,7 +22,7 @@ import { SignaturePadController } from '../../ui/components/signature_pad_contro
 import { createConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { showMessageDialog } from '../../ui/dialogs/message_dialog';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
-import { openPdfViewerPage } from '../../ui/web/open_web_pages';
+import { openSavedPdf } from '../../ui/web/open_web_pages';
 import { black, white } from '../../ui/theme/palette';
 
 const feedback = { showErrorToast, showSuccessToast };
@@ -37,13 +37,6 @@ function openExternal(r: RouteRegistry): (url: string) => void {
   return (url) => void launcher.open(url);
 }
 
-/** Shows a saved document in the app's PDF viewer. */
-async function openSavedDocument(files: FileStore, path: string): Promise<void> {
-  const blob = await files.read(path);
-  if (!blob) throw new Error('The saved document is gone');
-  await openPdfViewerPage(new Uint8Array(await blob.arrayBuffer()));
-}
-
 export function makeTransferDocumentController(r: RouteRegistry): TransferDocumentController {
   const app = r.find(AppController);
   const files = r.find(FileStore);
@@ -52,7 +45,7 @@ export function makeTransferDocumentController(r: RouteRegistry): TransferDocume
     currentCustomerId: () => app.customer?.id ?? -1,
     overlay: loadingOverlay,
     feedback,
-    openDocument: (path) => openSavedDocument(files, path),
+    openDocument: async (path) => void (await openSavedPdf(files, path)),
     now: () => Date.now(),
     navigation: r.find(Navigator),
   });

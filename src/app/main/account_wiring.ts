@@ -16,6 +16,7 @@ import { translate } from '../../i18n/translate';
 import { Flavor } from '../../lib/app_enums';
 import { systemClock } from '../../platform/clock';
 import { FileOpener } from '../../platform/file_opener';
+import { FileStore } from '../../platform/file_store';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
@@ -23,6 +24,7 @@ import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
 import { iconSvgPath } from '../../ui/helpers/format';
+import { openSavedPdf } from '../../ui/web/open_web_pages';
 
 const questions = {
   signOut: { message: 'are_you_sure_to_sign_out', title: 'sign_out', icon: 'ic_logout' },
@@ -75,6 +77,7 @@ export function accountTabFor(
     app,
     customers: registry.find(CustomerRepository),
     files: registry.find(FileOpener),
+    openPdf: (path) => openSavedPdf(registry.find(FileStore), path),
     overlay: loadingOverlay,
     clock: systemClock,
     showSuccessToast,

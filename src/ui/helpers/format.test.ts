@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { buildIconPath, iconSvgPath, parseHexColor, toTitleCase } from './format';
+import { asQuestion, buildIconPath, iconSvgPath, parseHexColor, toHeadingCase, toTitleCase } from './format';
 
 describe('icon paths', () => {
   it('point into the icon assets by bare name', () => {
@@ -39,5 +39,29 @@ describe('toTitleCase', () => {
     ['x', 'X'],
   ])('%j → %j', (text, expected) => {
     expect(toTitleCase(text)).toBe(expected);
+  });
+});
+
+describe('toHeadingCase', () => {
+  it.each([
+    ['en_US', 'check your application status', 'Check Your Application Status'],
+    ['vi_VN', 'Kiểm tra tình trạng đơn đăng ký', 'Kiểm tra tình trạng đơn đăng ký'],
+    ['vi_VN', 'liên hệ với chúng tôi', 'Liên hệ với chúng tôi'],
+    ['vi_VN', 'Gói cước Corvani', 'Gói cước Corvani'],
+    ['es_ES', 'comuníquese con nosotros', 'Comuníquese con nosotros'],
+    ['vi_VN', '', ''],
+  ] as const)('%s %j → %j', (locale, text, expected) => {
+    expect(toHeadingCase(text, locale)).toBe(expected);
+  });
+});
+
+describe('asQuestion', () => {
+  it.each([
+    ['Forgot Password', 'Forgot Password?'],
+    ['¿Olvidó su contraseña?', '¿Olvidó su contraseña?'],
+    ['Quên mật khẩu', 'Quên mật khẩu?'],
+    ['', '?'],
+  ])('%j → %j', (text, expected) => {
+    expect(asQuestion(text)).toBe(expected);
   });
 });

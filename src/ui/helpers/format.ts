@@ -1,3 +1,5 @@
+import { currentLocale, type SupportedLocale } from '../../i18n/translate';
+
 export function buildIconPath(name: string): string {
   return `assets/icons/${name}.png`;
 }
@@ -39,6 +41,20 @@ export function toTitleCase(text: string): string {
     .split(/\s+|_+/)
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase())
     .join(' ');
+}
+
+/**
+ * A translated heading as its language writes headings: English in title case; Spanish and Vietnamese in
+ * sentence case, keeping the table's own capitals (names) and only raising the first letter.
+ */
+export function toHeadingCase(text: string, locale: SupportedLocale | null = currentLocale()): string {
+  if (locale === null || locale === 'en_US') return toTitleCase(text);
+  return text.charAt(0).toLocaleUpperCase(locale.replace('_', '-')) + text.slice(1);
+}
+
+/** A text as a question: "?" added unless the translation already ends with one ("¿Olvidó su contraseña?"). */
+export function asQuestion(text: string): string {
+  return text.endsWith('?') ? text : `${text}?`;
 }
 
 // Durations are plain numbers of milliseconds, the unit timers and Date arithmetic take directly.

@@ -1,6 +1,8 @@
 import { pushPage } from '../../core/navigation/nav';
 import { Navigator } from '../../core/navigation/navigator';
 import { systemClock } from '../../platform/clock';
+import type { FileStore } from '../../platform/file_store';
+import { showErrorToast } from '../dialogs/toasts';
 
 /** Pushes a web page with only an address: no title, no overlay. Resolves when it closes. @public */
 export function openInAppWebPage(url: string): Promise<unknown> {
@@ -30,9 +32,19 @@ export function openPdfViewerPage(pdfBytes: Uint8Array<ArrayBuffer>): Promise<un
             create: (blob) => URL.createObjectURL(blob),
             revoke: (url) => URL.revokeObjectURL(url),
           },
+          // The renderer comes with the viewer, never with the app's start.
+          openDocument: async (bytes) => (await import('./pdf_renderer')).openPdfDocument(bytes),
+          showErrorToast,
         },
         pdfBytes,
       );
     },
   });
+}
+
+/** Shows a document saved in the app's files in the PDF viewer. Rejects when the file is gone. */
+export async function openSavedPdf(files: Pick<FileStore, 'read'>, path: string): Promise<unknown> {
+  const blob = await files.read(path);
+  if (!blob) throw new Error('The saved document is gone');
+  return openPdfViewerPage(new Uint8Array(await blob.arrayBuffer()));
 }

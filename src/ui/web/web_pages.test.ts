@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTables, setLocale } from '../../i18n/translate';
 import { ManualClock } from '../../platform/clock';
 import { FakeMediaPicker, fakeMedia } from '../../platform/media_picker';
 import { FakeUrlLauncher } from '../../platform/url_launcher';
 import { FakeWebViewHost } from '../../platform/web_view';
 import { FakeNavigation } from '../../test/fake_navigation';
 import { InAppWebController } from './in_app_web_controller';
-import { PdfViewerController, zoomHintMs } from './pdf_viewer_controller';
+import { PdfViewerController, zoomHintMs, type PdfDocument, type PdfPageBox } from './pdf_viewer_controller';
 import { selectFilesForWebForm } from './web_form_files';
 import { pageLoadPatienceMs, WebViewController } from './web_view_controller';
 
@@ -169,20 +170,111 @@ describe("answering a web form's file input", () => {
 });
 
 describe('the PDF viewer', () => {
-  function viewer() {
+  beforeAll(() => {
+    installTables({ en_US: { an_error_occurred: 'An error occurred!' } });
+    setLocale('en_US');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A document of `pageCount` pages whose drawings are recorded, and fail for the pages in `broken`. */
+  function fakeDocument(pageCount: number, broken: number[] = []) {
+    const drawn: [number, PdfPageBox][] = [];
+    const document = {
+      pageCount,
+      destroyed: 0,
+      renderPage: (index: number, _canvas: HTMLCanvasElement, box: PdfPageBox) => {
+        drawn.push([index, box]);
+        return broken.includes(index) ? Promise.reject(new Error('bad page')) : Promise.resolve();
+      },
+      destroy: () => void (document.destroyed += 1),
+    };
+    return { document, drawn };
+  }
+
+  function viewer(opening: () => Promise<PdfDocument> = () => Promise.resolve(fakeDocument(1).document)) {
     const clock = new ManualClock();
     const revoked: string[] = [];
+    const toasts: string[] = [];
+    const opened: Uint8Array[] = [];
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
     const vm = new PdfViewerController(
       {
         clock,
         navigation: new FakeNavigation(),
         objectUrls: { create: () => 'blob:app/1', revoke: (url) => revoked.push(url) },
+        openDocument: (given) => {
+          opened.push(given);
+          return opening();
+        },
+        showErrorToast: (message) => void toasts.push(message),
       },
-      new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+      bytes,
     );
     vm.onInit();
-    return { vm, clock, revoked };
+    return { vm, clock, revoked, toasts, opened, bytes };
   }
+
+  const box = { width: 390, height: 700 };
+  const canvas = () => document.createElement('canvas');
+
+  it('opens the document it was given, counts its pages and draws each one asked for', async () => {
+    const { document: pdf, drawn } = fakeDocument(3);
+    const { vm, opened, bytes, toasts } = viewer(() => Promise.resolve(pdf));
+    expect(opened).toEqual([bytes]);
+    await vi.waitFor(() => expect(vm.pageCount).toBe(3));
+    vm.renderPage(0, canvas(), box);
+    vm.renderPage(2, canvas(), box);
+    expect(drawn).toEqual([
+      [0, box],
+      [2, box],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [1, 1],
+    [-1, 0],
+    [7, 2],
+  ])('showing page %i puts page %i on screen', async (asked, shown) => {
+    const { vm } = viewer(() => Promise.resolve(fakeDocument(3).document));
+    await vi.waitFor(() => expect(vm.pageCount).toBe(3));
+    vm.showPage(asked);
+    expect(vm.currentPage).toBe(shown);
+  });
+
+  it('a document that cannot be opened shows the error toast and no pages', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { vm, toasts } = viewer(() => Promise.reject(new Error('Invalid PDF structure.')));
+    await vi.waitFor(() => expect(toasts).toEqual(['An error occurred!']));
+    expect(vm.pageCount).toBeNull();
+    // The bytes can still be saved.
+    expect(vm.documentUrl).toBe('blob:app/1');
+  });
+
+  it('pages that fail to draw show the error toast once', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { vm, toasts } = viewer(() => Promise.resolve(fakeDocument(3, [1, 2]).document));
+    await vi.waitFor(() => expect(vm.pageCount).toBe(3));
+    vm.renderPage(1, canvas(), box);
+    vm.renderPage(2, canvas(), box);
+    await vi.waitFor(() => expect(toasts).toEqual(['An error occurred!']));
+  });
+
+  it('lets go of the document when it closes, also of one that opens after it closed', async () => {
+    const first = fakeDocument(1).document;
+    const open = viewer(() => Promise.resolve(first));
+    await vi.waitFor(() => expect(open.vm.pageCount).toBe(1));
+    open.vm.onClose();
+    expect(first.destroyed).toBe(1);
+
+    let finish: (document: PdfDocument) => void = () => undefined;
+    const late = viewer(() => new Promise((resolve) => (finish = resolve)));
+    late.vm.onClose();
+    const second = fakeDocument(1).document;
+    finish(second);
+    await vi.waitFor(() => expect(second.destroyed).toBe(1));
+    expect(late.vm.pageCount).toBeNull();
+  });
 
   it('hides the zoom hint 2 seconds after the first frame, for good', async () => {
     const { vm, clock } = viewer();

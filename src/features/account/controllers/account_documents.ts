@@ -61,7 +61,9 @@ export interface AccountDocumentsDeps extends DocumentDownloadDeps {
     readonly accountDocuments: readonly AccountDocumentItem[];
     setAccountDocumentPath(index: number, path: string): void;
   };
-  files: Pick<FileOpener, 'keepCopy' | 'open'>;
+  files: Pick<FileOpener, 'keepCopy'>;
+  /** Shows a saved PDF in the app's viewer (the Android web view has none of its own). */
+  openPdf(path: string): Promise<unknown>;
   navigation: Pick<Navigation, 'toNamed'>;
 }
 
@@ -90,7 +92,7 @@ export class AccountDocuments implements AccountDocumentsView {
   open(index: number): void {
     const path = this.items[index]?.filePath;
     if (!path) return;
-    this.deps.files.open(path).catch((error: unknown) => console.error(error));
+    this.deps.openPdf(path).catch((error: unknown) => console.error(error));
   }
 
   openTransferDocuments(): void {

@@ -266,10 +266,8 @@ describe('account documents', () => {
         },
       },
       customers: { downloadDocumentPdf: vi.fn(saved) },
-      files: {
-        keepCopy: vi.fn(() => Promise.resolve()),
-        open: vi.fn((_path: string) => Promise.resolve(true)),
-      },
+      files: { keepCopy: vi.fn(() => Promise.resolve()) },
+      openPdf: vi.fn((_path: string) => Promise.resolve()),
       overlay: overlay(),
       clock: new ManualClock(1718000000000),
       showSuccessToast: vi.fn(),
@@ -290,7 +288,7 @@ describe('account documents', () => {
     expect(documents.items[0]?.filePath).toBe(path);
     expect(deps.showSuccessToast).toHaveBeenCalledWith('Download Success!');
     documents.open(0);
-    expect(deps.files.open).toHaveBeenCalledWith(path);
+    expect(deps.openPdf).toHaveBeenCalledWith(path);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import enUS from '../../../i18n/tables/en_US';
+import esES from '../../../i18n/tables/es_ES';
+import viVN from '../../../i18n/tables/vi_VN';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FormKey } from '../../../ui/forms/form_state';
@@ -11,11 +13,13 @@ import BiometricSettingPage from './biometric_setting_page';
 import ForgotPasswordPage from './forgot_password_page';
 
 beforeAll(() => {
-  installTables({ en_US: enUS });
+  installTables({ en_US: enUS, es_ES: esES, vi_VN: viVN });
   setLocale('en_US');
 });
 
 describe('the reset-link page', () => {
+  afterEach(() => setLocale('en_US'));
+
   function forgot(forgotType: 'password' | 'username') {
     const requests: number[] = [];
     const vm = {
@@ -42,6 +46,26 @@ describe('the reset-link page', () => {
     forgot(type);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByText(intro, { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['password', 'es_ES', '¿Olvidó su contraseña?'],
+    ['username', 'es_ES', '¿Olvidó su nombre de usuario?'],
+    ['password', 'vi_VN', 'Quên mật khẩu?'],
+  ] as const)('for the %s in %s asks one question', async (type, locale, title) => {
+    setLocale(locale);
+    forgot(type);
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it('keeps the blanks around a typed e-mail, on the e-mail keyboard', async () => {
+    const { user, vm } = forgot('password');
+    const email = await screen.findByRole('textbox', { name: 'Email' });
+    await user.clear(email);
+    await user.type(email, ' Rosa@Example.com ');
+    expect(vm.emailInput.text).toBe(' Rosa@Example.com ');
+    expect((email as HTMLInputElement).type).toBe('text');
+    expect(email.getAttribute('inputmode')).toBe('email');
   });
 
   it('refuses a four-digit ZIP code under its field and asks nothing', async () => {

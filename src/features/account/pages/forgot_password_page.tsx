@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Form } from '../../../ui/forms/form';
 import { buildDigitsMask } from '../../../ui/forms/masks';
 import { TextField } from '../../../ui/forms/text_field';
+import { asQuestion } from '../../../ui/helpers/format';
 import {
   forgottenNameKey,
   validateRecoveryEmail,
@@ -32,7 +33,7 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage({ vm }: PageProp
       <AppBar className="forgot-password-bar" onBack={() => vm.close()} />
       <IonContent className="forgot-password-content" scrollY>
         <main className="forgot-password-panel">
-          <h1 className="credentials-title">{`${translate(titleKey)}?`}</h1>
+          <h1 className="credentials-title">{asQuestion(translate(titleKey))}</h1>
           <p className="forgot-password-intro">
             {translateWithParams('enter_your_email_and_last_4_digits', {
               name: translate(forgottenNameKey(vm.forgotType)),
@@ -43,7 +44,8 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage({ vm }: PageProp
               controller={vm.emailInput}
               validator={validateRecoveryEmail}
               decoration={{ label: translate('email') }}
-              type="email"
+              // A plain text input: an e-mail input would trim what is sent as typed.
+              inputMode="email"
               autoCapitalize="characters"
               autoComplete="email"
             />

@@ -8,6 +8,7 @@ import { Form } from '../../../ui/forms/form';
 import { PasswordField } from '../../../ui/forms/password_field';
 import { TextField } from '../../../ui/forms/text_field';
 import { validateLabeledRequired } from '../../../ui/forms/validators';
+import { asQuestion } from '../../../ui/helpers/format';
 import { white } from '../../../ui/theme/palette';
 import type { LoginView } from '../controllers/login_controller';
 import './login_page.css';
@@ -52,10 +53,10 @@ const LoginPage = observer(function LoginPage({ vm }: PageProps<LoginView>) {
             </label>
             <div className="login-forgot">
               <button type="button" className="login-link" onClick={() => vm.openForgot('password')}>
-                {`${translate('forgot_password')}?`}
+                {asQuestion(translate('forgot_password'))}
               </button>
               <button type="button" className="login-link" onClick={() => vm.openForgot('username')}>
-                {`${translate('forgot_username')}?`}
+                {asQuestion(translate('forgot_username'))}
               </button>
             </div>
           </div>

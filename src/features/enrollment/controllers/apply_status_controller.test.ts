@@ -252,3 +252,18 @@ describe('checking another enrollment', () => {
     expect(deps.navigation.replaceTop).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('tracking the package', () => {
+  it.each([
+    ['a web address opens in the web view', 'https://www.corvani.test/track?number=IT6634', true],
+    ['an address of another kind opens nothing', 'web:/track?number=IT6634', false],
+    ['an empty address opens nothing', '', false],
+    ['no track package opens nothing', undefined, false],
+  ])('%s', (_label, url, opened) => {
+    const track = url === undefined ? {} : { track_package: { status_code: 'IT', tracking_url: url } };
+    const { controller, deps } = setUp({ argument: { id: '310442', model: { ...record, ...track } } });
+    controller.onInit();
+    controller.trackPackage();
+    expect(deps.navigation.toNamed.mock.calls).toEqual(opened ? [['/webview', { title: '', url }]] : []);
+  });
+});

@@ -3,6 +3,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { isMap } from '../../../lib/is_map';
+import { isWebAddress } from '../../../lib/web_address';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
 import {
@@ -80,6 +81,8 @@ export interface ApplyStatusView {
   checkAnotherEnrollment(): Promise<void>;
   openRoute(name: typeof Routes.register | typeof Routes.notificationApply): void;
   openWebPage(url: string): Promise<unknown>;
+  /** The package's tracking page, when the application has one with a web address. */
+  trackPackage(): void;
   loginAndEnjoy(): void;
   /** Dials a support number given in international form. */
   dial(number: string): void;
@@ -350,6 +353,11 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
 
   openWebPage(url: string): Promise<unknown> {
     return this.deps.navigation.toNamed(Routes.webView, { title: '', url });
+  }
+
+  trackPackage(): void {
+    const url = this.model?.track_package?.tracking_url;
+    if (url && isWebAddress(url)) void this.openWebPage(url);
   }
 
   loginAndEnjoy(): void {

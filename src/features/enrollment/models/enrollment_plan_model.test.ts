@@ -13,7 +13,7 @@ describe('EnrollmentPlanModel', () => {
     ['bill_amount', '12.50', (p: EnrollmentPlanModel) => p.bill_amount, 12.5],
     ['bill_amount', ' 7 ', (p: EnrollmentPlanModel) => p.bill_amount, 7],
     ['bill_amount', 'twelve', (p: EnrollmentPlanModel) => p.bill_amount, undefined],
-    ['bill_amount', undefined, (p: EnrollmentPlanModel) => p.bill_amount, 0],
+    ['bill_amount', undefined, (p: EnrollmentPlanModel) => p.bill_amount, undefined],
     ['is_plan_only', 1, (p: EnrollmentPlanModel) => p.is_plan_only, 1],
     ['is_plan_only', '1', (p: EnrollmentPlanModel) => p.is_plan_only, 1],
     ['is_plan_only', 'true', (p: EnrollmentPlanModel) => p.is_plan_only, undefined],
@@ -50,7 +50,7 @@ describe('EnrollmentPlanModel', () => {
   ])('a discount list with %s leaves the plan without discounts', (_label, discounts) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const read = parseEnrollmentPlan({ ...plan, name: 'Lifeline 4.5GB', service_discounts: discounts });
-    expect(read).toEqual({ id: 12, name: 'Lifeline 4.5GB', bill_amount: 0, is_plan_only: 0 });
+    expect(read).toEqual({ id: 12, name: 'Lifeline 4.5GB', is_plan_only: 0 });
     expect(debug).toHaveBeenCalledOnce();
   });
 

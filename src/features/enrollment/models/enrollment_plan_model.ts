@@ -20,7 +20,8 @@ export const enrollmentPlanSchema = record(
     name: text(),
     ocs_type: anyAsText(),
     plan_code: anyAsText(),
-    bill_amount: numberFromText(0),
+    // Absent stays absent: the renewal box says so rather than showing a price of $0.00.
+    bill_amount: numberFromText(),
     retail_price: number(),
     data: number(),
     /** 4 marks an unlimited plan. */

@@ -62,6 +62,7 @@ function hub(
     checkAnotherEnrollment: vi.fn(),
     openRoute: vi.fn(),
     openWebPage: vi.fn(),
+    trackPackage: vi.fn(),
     loginAndEnjoy: vi.fn(),
     dial: vi.fn(),
     trackEventOnce: vi.fn(),

@@ -7,7 +7,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { EmptyState } from '../../../ui/components/empty_state';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
-import { toTitleCase } from '../../../ui/helpers/format';
+import { toHeadingCase, toTitleCase } from '../../../ui/helpers/format';
 import type { ApplyStatusView } from '../controllers/apply_status_controller';
 import {
   amountOf,
@@ -170,13 +170,7 @@ const ShipmentTrackingView = observer(function ShipmentTrackingView({ vm }: { vm
             </div>
           ))}
         </dl>
-        <button
-          type="button"
-          className="apply-text-button"
-          onClick={() => {
-            if (track?.tracking_url) void vm.openWebPage(track.tracking_url);
-          }}
-        >
+        <button type="button" className="apply-text-button" onClick={() => vm.trackPackage()}>
           {translate('track_your_package')}
         </button>
       </section>
@@ -231,7 +225,7 @@ const ApplyStatusPage = observer(function ApplyStatusPage({ vm }: PageProps<Appl
   return (
     <IonPage className="apply-status-page">
       <AppBar>
-        <h1 className="app-bar-title">{toTitleCase(translate('application_status'))}</h1>
+        <h1 className="app-bar-title">{toHeadingCase(translate('application_status'))}</h1>
         <div className="apply-status-actions">
           <button
             type="button"

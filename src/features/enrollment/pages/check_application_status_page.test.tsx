@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { seriousAxeFindings } from '../../../test/axe_scan';
@@ -22,6 +22,10 @@ beforeAll(() => {
       check_status: 'check status',
       check_your_application_status: 'check your application status',
       return: 'Back',
+    },
+    vi_VN: {
+      check_status: 'Kiểm tra trạng thái',
+      check_your_application_status: 'Kiểm tra tình trạng đơn đăng ký',
     },
   });
   setLocale('en_US');
@@ -74,6 +78,21 @@ function lookupForm(outcome: ApplicationStatusOutcome | Error = { kind: 'ok', va
 }
 
 describe('the application lookup form', () => {
+  afterEach(() => setLocale('en_US'));
+
+  it.each([
+    ['en_US', 'Check Your Application Status', 'Check Status'],
+    ['vi_VN', 'Kiểm tra tình trạng đơn đăng ký', 'Kiểm tra trạng thái'],
+  ] as const)(
+    'in %s writes its title and button as the language writes headings',
+    async (locale, title, button) => {
+      setLocale(locale);
+      lookupForm();
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    },
+  );
+
   it('names each empty field on an empty submit and sends nothing', async () => {
     const form = lookupForm();
     await form.submit();

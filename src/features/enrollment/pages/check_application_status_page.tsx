@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Form } from '../../../ui/forms/form';
 import { TextField } from '../../../ui/forms/text_field';
 import { validateDigits } from '../../../ui/forms/validators';
-import { toTitleCase } from '../../../ui/helpers/format';
+import { toHeadingCase } from '../../../ui/helpers/format';
 import {
   validateEmailInput,
   type CheckApplicationStatusView,
@@ -33,7 +33,7 @@ const CheckApplicationStatusPage = observer(function CheckApplicationStatusPage(
       <IonContent className="check-status-content" scrollY>
         <main className="check-status-column">
           <img className="check-status-logo" src="assets/corvani/images/img_logo.png" alt="Corvani" />
-          <h1 className="check-status-title">{toTitleCase(translate('check_your_application_status'))}</h1>
+          <h1 className="check-status-title">{toHeadingCase(translate('check_your_application_status'))}</h1>
           <Form formKey={vm.formKey} className="check-status-form">
             <TextField
               controller={vm.emailField}
@@ -61,7 +61,7 @@ const CheckApplicationStatusPage = observer(function CheckApplicationStatusPage(
             />
           </Form>
           <PrimaryButton
-            label={toTitleCase(translate('check_status'))}
+            label={toHeadingCase(translate('check_status'))}
             width="100%"
             className="check-status-submit"
             onPressed={submit}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import enUS from '../../../i18n/tables/en_US';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { ManualClock } from '../../../platform/clock';
 import { MemoryFileStore } from '../../../platform/file_store';
@@ -36,9 +37,7 @@ describe('downloadEsimQr', () => {
   let requested: string[];
 
   beforeEach(() => {
-    installTables({
-      en_US: { download_success: 'Download Success!', an_error_occurred: 'An error occurred!' },
-    });
+    installTables({ en_US: enUS });
     setLocale('en_US');
     files = new MemoryFileStore();
     toasts = [];
@@ -79,13 +78,13 @@ describe('downloadEsimQr', () => {
   ])('%s saves nothing and shows the error toast', async (_case, answer) => {
     await downloadEsimQr(url, deps(answer));
     expect(files.files.size).toBe(0);
-    expect(toasts).toEqual(['error: An error occurred!']);
+    expect(toasts).toEqual(['error: An error occurred. Please check and try again.']);
   });
 
   it('shows the error toast when the file cannot be saved', async () => {
     const failing = deps(answering(200));
     await downloadEsimQr(url, { ...failing, files: { save: () => Promise.reject(new Error('disk full')) } });
-    expect(toasts).toEqual(['error: An error occurred!']);
+    expect(toasts).toEqual(['error: An error occurred. Please check and try again.']);
   });
 
   it.each(['file:///data/qr.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'esim/qr.png'])(
@@ -93,7 +92,7 @@ describe('downloadEsimQr', () => {
     async (address) => {
       await downloadEsimQr(address, deps(answering(200)));
       expect(requested).toEqual([]);
-      expect(toasts).toEqual(['error: An error occurred!']);
+      expect(toasts).toEqual(['error: An error occurred. Please check and try again.']);
     },
   );
 });

@@ -1,4 +1,5 @@
 import { translate } from '../../../i18n/translate';
+import { isWebAddress } from '../../../lib/web_address';
 import type { Clock } from '../../../platform/clock';
 import type { FileStore } from '../../../platform/file_store';
 
@@ -51,22 +52,13 @@ export function esimQrFileName(url: string): string {
   return /^\.*$/.test(safe) ? fallbackName : safe;
 }
 
-/** Only web addresses are fetched; anything else (a file, a data or script address) is refused. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Saves the eSIM's activation QR picture in the app's files as "<millis>_<name>". The toast is the only
  * feedback: success on HTTP 200, the error toast for any other status, a failed request or a failed save.
  */
 export async function downloadEsimQr(url: string, deps: EsimQrDownloadDeps): Promise<void> {
   try {
+    // Only web addresses are fetched; anything else (a file, a data or script address) is refused.
     if (!isWebAddress(url)) throw new Error('The eSIM QR address is not a web address');
     const target = `${deps.clock.now()}_${esimQrFileName(url)}`;
     const answer = await deps.httpGet(url);
@@ -75,6 +67,6 @@ export async function downloadEsimQr(url: string, deps: EsimQrDownloadDeps): Pro
     deps.showSuccessToast(translate('download_success'));
   } catch (error) {
     console.log(String(error));
-    deps.showErrorToast(translate('an_error_occurred'));
+    deps.showErrorToast(translate('an_error_occurred_please_check_again'));
   }
 }

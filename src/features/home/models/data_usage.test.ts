@@ -131,12 +131,19 @@ describe('the data card figures', () => {
       { used: '-', remaining: '-', percent: 100, left: 0, marker: null },
     ],
     [
+      // Nothing of no allowance is used: the gauge is full.
       'no balance on a plan without an allowance',
       customerWith({ data: 0 }),
       null,
-      { used: '-', remaining: '-', percent: 100, left: 0, marker: null },
+      { used: '-', remaining: '-', percent: 0, left: 100, marker: 96 },
     ],
-    ['no customer', null, twoGiB, { used: '0GB', remaining: '2.00GB', percent: 100, left: 0, marker: null }],
+    [
+      'a plan without an allowance and some data left',
+      customerWith({ data: 0 }),
+      twoGiB,
+      { used: '0GB', remaining: '2.00GB', percent: 0, left: 100, marker: 96 },
+    ],
+    ['no customer', null, twoGiB, { used: '0GB', remaining: '2.00GB', percent: 0, left: 100, marker: 96 }],
     [
       'a zero allowance with a negative remaining figure',
       customerWith({ data: 0 }),

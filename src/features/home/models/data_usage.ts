@@ -78,16 +78,16 @@ function allowanceAndRemaining(customer: Customer, balance: Balance): { total: n
 }
 
 /**
- * The share of the allowance already used, 0 to 100 (not made whole). Unlimited plans give 0 (the gauge is
- * full); plans without an allowance and a remaining figure below zero give 100, so the gauge reads 0% left and
- * never NaN or past either end.
+ * The share of the allowance already used, 0 to 100 (not made whole). Unlimited plans, and plans without an
+ * allowance of which nothing is used, give 0 (the gauge is full); a remaining figure below zero gives 100, so
+ * the gauge reads 0% left and never NaN or past either end.
  */
 export function computeDataUsedPercent(customer: Customer, balance: Balance): number {
   if (isUnlimitedPlan(customer)) return 0;
   const { total, remaining } = allowanceAndRemaining(customer, balance);
-  if (total <= 0 || remaining < 0) return 100;
   const used = total - remaining;
   if (used <= 0) return 0;
+  if (total <= 0 || remaining < 0) return 100;
   return (used * 100) / total;
 }
 

@@ -21,7 +21,10 @@ const current = parseRecord(roamingCurrentDataSchema, {
   credit_roaming_balance: 12.5,
   credit_expire_at: '2027-02-04',
   bucket_data: { voice: ' 45 ', sms: 'UNLIMITED', data: 1610612736 },
-  current_roaming_active: [{ name: 'Canada Weekly', price: 15, cycle: 45, voice: 100, sms: 50, data: 3 }],
+  current_roaming_active: [
+    { name: 'Canada Weekly', price: 15, cycle: 45, voice: 100, sms: 50, data: 3 },
+    { name: 'Mexico Daily', price: 5, cycle: 1, voice: null },
+  ],
 });
 
 async function shown(tab?: number) {
@@ -50,6 +53,12 @@ describe('InternationalRoamingPage', () => {
     const { view } = await shown();
     const strip = view.container.querySelector('.roaming-balance-strip') as HTMLElement;
     expect(strip.textContent).toBe('45 minsUnlimited SMS, MMS1.5 GB');
+    const active = [...view.container.querySelectorAll('.roaming-active-pass p:nth-child(2)')];
+    expect(active.map((line) => line.textContent)).toEqual([
+      '100 mins - 50 SMS - 3 GB Data',
+      // A value the back end left out reads as a dash, never "undefined".
+      '- mins - - SMS - - GB Data',
+    ]);
     expect(view.container.querySelector('.roaming-active-pass')?.textContent).toContain('/1 month');
     const cards = view.container.querySelectorAll('.roaming-pass');
     expect([...cards].map((card) => card.classList.contains('roaming-pass-warm'))).toEqual([true, false]);

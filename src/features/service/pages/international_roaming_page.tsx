@@ -45,7 +45,7 @@ function ActivePassCard({ pass }: { pass: ActiveRoamingPassModel }) {
         </span>
       </p>
       <p>
-        {`${pass.voice} ${translate('mins')} - ${pass.sms} ${translate('sms')} - ${pass.data} GB ${translate('data')}`}
+        {`${pass.voice ?? '-'} ${translate('mins')} - ${pass.sms ?? '-'} ${translate('sms')} - ${pass.data ?? '-'} GB ${translate('data')}`}
       </p>
       <p>
         {translate('valid_until')}

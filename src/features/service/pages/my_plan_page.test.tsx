@@ -5,6 +5,7 @@ import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
+import { readNextPlan } from '../../account/models/next_plan_model';
 import { readOptInModel } from '../../enrollment/models/opt_in_model';
 import { balanceWith, customerWith, useEnglish } from '../../home/models/fixtures/data_card_records';
 import type { MyPlanView } from '../controllers/my_plan_controller';
@@ -82,6 +83,17 @@ describe('MyPlanPage', () => {
       await userEvent.setup().click(add);
       expect(openTopUp).toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['its price', { id: 7, name: 'Lifeline 4.5GB', bill_amount: '9.25' }, 'Amount: $9.25'],
+    ['a price of nothing', { id: 7, name: 'Lifeline 4.5GB', bill_amount: '0' }, 'Amount: $0.00'],
+    // A price the back end left out is not a free plan.
+    ['no price', { id: 7, name: 'Lifeline 4.5GB' }, 'Amount: -'],
+  ])('the renewal box of a next plan with %s shows its amount line', (_case, plan, line) => {
+    const nextPlan = readNextPlan({ id: 3, plan });
+    render(<MyPlanPage vm={view(customerWith({}), balanceWith({}), { nextPlan, showsRenewalBox: true })} />);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('hands a moved calling switch the position it would move to', async () => {

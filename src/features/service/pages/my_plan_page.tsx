@@ -109,7 +109,8 @@ const DataUsageRing = observer(function DataUsageRing({ vm }: { vm: MyPlanView }
 /** The next renewal and what it costs; a tap opens the renewal page. */
 function RenewalBox({ vm }: { vm: MyPlanView }) {
   const date = vm.renewalDate ? formatDateWithPattern(vm.renewalDate, 'MM/dd/yyyy') : '';
-  const amount = vm.nextPlan?.plan ? formatCurrency(vm.nextPlan.plan.bill_amount) : '';
+  const plan = vm.nextPlan?.plan;
+  const amount = plan ? (plan.bill_amount === undefined ? '-' : formatCurrency(plan.bill_amount)) : '';
   return (
     <button type="button" className="renewal-box" onClick={() => vm.openRenewPlan()}>
       <span className="renewal-box-texts">
