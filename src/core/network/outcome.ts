@@ -6,7 +6,10 @@ import type { ApiFailure } from './api_result';
  * could not be read as the record (`unreadable`).
  */
 export type Outcome<T> =
-  { kind: 'ok'; value: T } | { kind: 'unavailable' } | { kind: 'refused'; unreadable: boolean };
+  | { kind: 'ok'; value: T }
+  /** `message`: what the client told the user about it, for a caller that shows it again beside a retry. */
+  | { kind: 'unavailable'; message?: string }
+  | { kind: 'refused'; unreadable: boolean };
 
 export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
 export const unavailable = { kind: 'unavailable' } as const;

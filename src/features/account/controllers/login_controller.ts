@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableValue } from 'mobx';
+import type { CustomerRefresh } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
@@ -31,12 +32,16 @@ export interface LoginDeps {
   auth: Pick<AuthRepository, 'postLogin'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
   /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
-  session: Pick<SessionService, 'signIn'>;
+  session: Pick<SessionService, 'signIn' | 'clear'>;
   secure: Pick<SecureStorage, 'get' | 'set' | 'delete'>;
   store: Pick<KeyValueStore, 'read' | 'write' | 'remove'>;
   localAuth: Pick<LocalAuth, 'authenticate'>;
   /** The app-wide controller's side of a sign-in. */
-  app: { readonly biometricsAvailable: boolean; isLoggedIn: boolean; refreshCustomer(): Promise<void> };
+  app: {
+    readonly biometricsAvailable: boolean;
+    isLoggedIn: boolean;
+    reloadCustomer(): Promise<CustomerRefresh>;
+  };
   navigation: Pick<Navigation, 'toNamed' | 'resetToRoute' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
@@ -348,15 +353,22 @@ export class LoginController extends Controller implements LoginView {
   }
 
   /**
-   * Marks the app signed in and loads the customer; false when that refresh signed the user out again (it
-   * then shows onboarding itself). Counts the sign-in otherwise.
+   * Marks the app signed in and loads the customer; counts the sign-in when a record was read. A sign-in is
+   * only done with its customer: when the record could not be read the new token is dropped and the user
+   * stays here with the error, and when the back end refused the session the refresh has signed out (and
+   * shown onboarding itself). False in both cases.
    */
   private async loadSignedInCustomer(): Promise<boolean> {
-    const { app, overlay } = this.deps;
+    const { app, overlay, session, feedback } = this.deps;
     app.isLoggedIn = true;
-    await app.refreshCustomer();
-    if (!app.isLoggedIn) {
+    const refresh = await app.reloadCustomer();
+    if (refresh.kind === 'unavailable' && app.isLoggedIn) {
+      app.isLoggedIn = false;
+      await session.clear();
+    }
+    if (refresh.kind !== 'read' || !app.isLoggedIn) {
       overlay.hide();
+      if (refresh.kind === 'unavailable') feedback.showErrorToast(translate('an_error_occurred'));
       return false;
     }
     this.incrementLoginCount();
