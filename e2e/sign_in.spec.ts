@@ -64,6 +64,26 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('a code request answered by a page instead of a record opens no code dialog', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await backend.reset('signed_out');
+    await backend.fault({ path: '/customer/get-otp-login', status: 200, body: 'OK', times: 1 });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Enter your Corvani phone number' });
+    await sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' }).fill(rosa.mdn);
+    await sheet.getByRole('button', { name: 'Send Verification Code' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+    await expect(page.getByText('Send OTP Success!')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Please check your SMS' })).toHaveCount(0);
+    await expect(sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' })).toHaveValue(
+      /559.*555.*0143/,
+    );
+  });
+
   test('the California customer signs in with her password and lands on the main page with her record', async ({
     page,
     request,

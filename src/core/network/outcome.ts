@@ -17,7 +17,8 @@ export const refused = { kind: 'refused', unreadable: false } as const;
 export const unreadable = { kind: 'refused', unreadable: true } as const;
 
 /** The outcome of a failed call. */
-export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof refused {
+export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof refused | typeof unreadable {
+  if (failure.kind === 'answer' && failure.unreadable) return unreadable;
   return failure.kind === 'answer' && failure.status < 500 ? refused : unavailable;
 }
 
