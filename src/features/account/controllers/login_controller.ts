@@ -352,23 +352,10 @@ export class LoginController extends Controller implements LoginView {
     }
   }
 
-  /**
-   * Marks the app signed in and loads the customer; counts the sign-in when a record was read. A sign-in is
-   * only done with its customer: when the record could not be read the new token is dropped and the user
-   * stays here with the error, and when the back end refused the session the refresh has signed out (and
-   * shown onboarding itself). False in both cases.
-   */
+  /** Marks the app signed in and loads the customer; counts the sign-in when a record was read. */
   private async loadSignedInCustomer(): Promise<boolean> {
-    const { app, overlay, session, feedback } = this.deps;
-    app.isLoggedIn = true;
-    const refresh = await app.reloadCustomer();
-    if (refresh.kind === 'unavailable' && app.isLoggedIn) {
-      app.isLoggedIn = false;
-      await session.clear();
-    }
-    if (refresh.kind !== 'read' || !app.isLoggedIn) {
-      overlay.hide();
-      if (refresh.kind === 'unavailable') feedback.showErrorToast(translate('an_error_occurred'));
+    if (!(await completeSignIn(this.deps))) {
+      this.deps.overlay.hide();
       return false;
     }
     this.incrementLoginCount();
@@ -397,6 +384,30 @@ export class LoginController extends Controller implements LoginView {
       return null;
     }
   }
+}
+
+/** What finishing a sign-in needs once the back end has handed over the new token. */
+export interface SignInCompletion {
+  app: { isLoggedIn: boolean; reloadCustomer(): Promise<CustomerRefresh> };
+  session: Pick<SessionService, 'clear'>;
+  feedback: { showErrorToast(text: string): void };
+}
+
+/**
+ * Marks the app signed in and reads the customer: a sign-in is only done with its customer. When the record
+ * could not be read the new token is dropped and the user stays where they are with the error; when the back
+ * end refused the session the refresh has signed out (and shown onboarding itself). True only with a customer.
+ */
+export async function completeSignIn({ app, session, feedback }: SignInCompletion): Promise<boolean> {
+  app.isLoggedIn = true;
+  const refresh = await app.reloadCustomer();
+  if (refresh.kind === 'read' && app.isLoggedIn) return true;
+  if (refresh.kind === 'unavailable') {
+    app.isLoggedIn = false;
+    await session.clear();
+    feedback.showErrorToast(translate('an_error_occurred'));
+  }
+  return false;
 }
 
 /** What the code dialog says about a code the back end did not take. */
