@@ -200,7 +200,7 @@ export class TopUpController extends Controller implements TopUpView {
       overlay.hide();
       return codeRefusal(outcome);
     }
-    let signedIn = false;
+    let signedIn: boolean;
     try {
       await session.signIn(outcome.token);
       this.codeDialog?.close();
