@@ -71,6 +71,33 @@ test.describe('account tab and profile', () => {
     await expect(page.getByText('UnVerified')).toBeVisible();
   });
 
+  test('an e-mail change answered by a page instead of a record is not reported as saved', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await openAccountTab(page, backend, 'federal_esim');
+    await backend.fault({
+      path: '/customer/enrollment/90577/email',
+      method: 'PUT',
+      status: 200,
+      body: '<html><body>Welcome to the hotel Wi-Fi</body></html>',
+      times: 1,
+    });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Update Email' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Update Email' });
+    await dialog.getByLabel('Email').fill('darnell.w@example.com');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+    await expect(page.getByText('Update success!')).toHaveCount(0);
+    // Nothing typed is lost: the dialog stays with the new address, ready to be sent again.
+    await expect(dialog.getByLabel('Email')).toHaveValue('darnell.w@example.com');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Update success!')).toBeVisible();
+  });
+
   test('a mailing-address change with a picked suggestion keeps the stored unit', async ({
     page,
     request,

@@ -19,7 +19,71 @@ async function signInWithPassword(page: Page, userName: string, password: string
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/** The code sign-in from the sign-in page, up to the code typed as it arrived. */
+async function signInWithCode(page: Page, backend: Backend, mdn: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Enter your Corvani phone number' });
+  await sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' }).fill(mdn);
+  await sheet.getByRole('button', { name: 'Send Verification Code' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Please check your SMS' });
+  // The dialog opens once the code is sent, so the code read now is the new one.
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: /Enter 6-digit OTP code/ }).fill(await backend.otp(mdn));
+}
+
+const hasStoredToken = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('corvani.secure.token') !== null);
+
 test.describe('sign-in', () => {
+  for (const [way, status] of [
+    ['password', 503],
+    ['code', 429],
+  ] as const) {
+    test(`a ${way} sign-in whose customer record gets a ${status} stays on the sign-in page and keeps no session`, async ({
+      page,
+      request,
+    }) => {
+      const backend = new Backend(request);
+      await backend.reset('signed_out');
+      await backend.fault({ path: '/customer/info', status, times: 1 });
+      await openLogin(page);
+      if (way === 'password') await signInWithPassword(page, rosa.userName, rosa.password);
+      else await signInWithCode(page, backend, rosa.mdn);
+      await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.getByText('Login successfully!')).toHaveCount(0);
+      expect(await hasStoredToken(page)).toBe(false);
+      // Nothing that needs the customer was asked for without one.
+      expect(await backend.journal('/topups/app')).toEqual([]);
+      // Once the back end answers again, a sign-in from the same page goes through.
+      await signInWithPassword(page, rosa.userName, rosa.password);
+      await expect(page.getByText('Login successfully!')).toBeVisible();
+      await expect(page).toHaveURL(/#\/main$/);
+      expect(await hasStoredToken(page)).toBe(true);
+    });
+  }
+
+  test('a code request answered by a page instead of a record opens no code dialog', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await backend.reset('signed_out');
+    await backend.fault({ path: '/customer/get-otp-login', status: 200, body: 'OK', times: 1 });
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Enter your Corvani phone number' });
+    await sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' }).fill(rosa.mdn);
+    await sheet.getByRole('button', { name: 'Send Verification Code' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'An error occurred!' })).toBeVisible();
+    await expect(page.getByText('Send OTP Success!')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Please check your SMS' })).toHaveCount(0);
+    await expect(sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' })).toHaveValue(
+      /559.*555.*0143/,
+    );
+  });
+
   test('the California customer signs in with her password and lands on the main page with her record', async ({
     page,
     request,

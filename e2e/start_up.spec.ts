@@ -36,6 +36,36 @@ test.describe('start-up', () => {
     );
   });
 
+  for (const status of [503, 429]) {
+    test(`a saved session whose customer record gets a ${status} is kept, and the start offers to try again`, async ({
+      page,
+      request,
+    }) => {
+      const backend = new Backend(request);
+      await backend.reset('ca_lifeline_physical_sim');
+      await seedDeviceToken(page, await backend.session());
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+      await backend.fault({ path: '/customer/info', status, times: 1 });
+      await page.goto('/');
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeVisible({ timeout: 10_000 });
+      await expect(
+        page
+          .getByRole('alert')
+          .filter({ hasText: `Fault ${status}` })
+          .first(),
+      ).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+      await expect(page).not.toHaveURL(/#\/on_boarding$/);
+      expect(await page.evaluate(() => localStorage.getItem('corvani.secure.token'))).not.toBeNull();
+      // Nothing that needs the customer ran without one.
+      expect(await backend.journal('/topups/app')).toEqual([]);
+      await retry.click();
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText(/^Good (morning|afternoon|evening), \S/)).toBeVisible();
+    });
+  }
+
   test('a token the back end no longer accepts leads to the session-expired dialog and onboarding', async ({
     page,
     request,

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seenClearancePromotion, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import {
+  Backend,
+  openRoute,
+  seenClearancePromotion,
+  seriousAccessibilityFindings,
+  seedDeviceToken,
+} from './support';
 
 /** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
 async function signedInHome(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -48,6 +54,38 @@ test.describe('top-ups', () => {
     await packCards(page).first().click();
     await expect.poll(async () => (await backend.journal('/topups/check-buy-limited')).length).toBe(1);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a guest who signs in from a pack keeps the grid when the reloaded catalogue gets no answer', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await backend.reset('signed_out');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible({ timeout: 10_000 });
+    await openRoute(page, '/topUp');
+    await expect(page.getByRole('heading', { name: 'Top-Up' })).toBeVisible();
+    await expect(packCards(page).first()).toBeVisible();
+    const shown = await packCards(page).allTextContents();
+    await backend.fault({ path: '/topups/app', status: 503, times: 1 });
+    await packCards(page).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Enter your Corvani phone number' });
+    await sheet.getByRole('textbox', { name: 'Your Corvani Phone Number' }).fill('5595550143');
+    await sheet.getByRole('button', { name: 'Send Verification Code' }).click();
+    const codeDialog = page.getByRole('dialog', { name: 'Please check your SMS' });
+    await expect(codeDialog).toBeVisible();
+    await codeDialog
+      .getByRole('textbox', { name: /Enter 6-digit OTP code/ })
+      .fill(await backend.otp('5595550143'));
+    await expect(page.getByRole('alert').filter({ hasText: 'Fault 503' })).toBeVisible();
+    await expect(page.getByText(/This top-up is not available/)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The same packs; now signed in, the customer's voucher marks (and leads with) the ones it discounts.
+    const kept = (await packCards(page).allTextContents()).map((text) => text.replace(/Discount.*$/, ''));
+    expect(kept.sort()).toEqual(shown.sort());
+    await expect(page).toHaveURL(/#\/topUp$/);
+    expect(await backend.journal('/topups/check-buy-limited')).toEqual([]);
   });
 
   test('a line whose benefit is not active is refused with the benefit dialog', async ({ page, request }) => {

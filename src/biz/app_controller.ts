@@ -111,6 +111,16 @@ export interface AppControllerDeps {
   showHolidayNoticeDialog?: (notice: HolidayNoticeModel) => Promise<unknown>;
 }
 
+/**
+ * How a customer refresh ended: a record was read; no record was read but the session stands (no answer, a
+ * server fault or a request to call later; `message` is what the client showed for it); or the back end
+ * refused the session and the user was signed out.
+ */
+export type CustomerRefresh =
+  { kind: 'read' } | { kind: 'unavailable'; message: string } | { kind: 'signedOut' };
+
+const customerRead: CustomerRefresh = { kind: 'read' };
+
 /** The state many screens share and the operations that belong to none of them. Lives for the whole run. */
 export class AppController extends Controller {
   readonly localAuth: LocalAuth;
@@ -389,22 +399,32 @@ export class AppController extends Controller {
 
   /**
    * Reloads everything the app knows about the signed-in customer. Never fails. When the back end could not
-   * be reached (or failed itself) the session and the customer shown stay as they were; a refusal or an
-   * unreadable record signs out. An unreadable campaign or offer ends the refresh there. Only the newest
-   * refresh writes its answers.
+   * be reached, failed itself or asked to be called later, the session and the customer shown stay as they
+   * were; a refusal or an unreadable record signs out. An unreadable campaign or offer ends the refresh there.
+   * Only the newest refresh writes its answers.
    */
   async refreshCustomer(): Promise<void> {
+    await this.reloadCustomer();
+  }
+
+  /** `refreshCustomer`, telling whether a customer record was read: what a start or a sign-in waits for. */
+  async reloadCustomer(): Promise<CustomerRefresh> {
     const generation = ++this.refreshGeneration;
     const current = () => generation === this.refreshGeneration;
     runInAction(() => (this.balanceLoadFailed = false));
+    const notRead = (message?: string): CustomerRefresh => ({
+      kind: 'unavailable',
+      message: message ?? translate('an_error_occurred'),
+    });
     try {
       const customers = this.customers;
       const outcome = await customers.fetchCustomerInfo();
-      if (!current()) return;
-      if (outcome.kind === 'unavailable') return;
+      if (outcome.kind === 'unavailable') return notRead(outcome.message);
+      // A newer refresh owns the fields (and the decision to sign out).
+      if (!current()) return outcome.kind === 'ok' ? customerRead : notRead();
       if (outcome.kind === 'refused') {
         this.signOut();
-        return;
+        return { kind: 'signedOut' };
       }
       const customer = outcome.value;
       this.analytics.identifyUser(customer.id);
@@ -422,16 +442,23 @@ export class AppController extends Controller {
         });
       });
       runInAction(() => (this.customer = customer));
-      if (!(await this.checkWelcomeGift(current)) || !current()) return;
-      if (!(await this.checkUpsellOffer(current)) || !current()) return;
-      const voucher = (source: string, write: (value: CustomerVoucherModel | null) => void) =>
-        void customers
-          .fetchCampaignVoucher(customer.id, source)
-          .then((value) => current() && runInAction(() => write(valueOf(value))));
-      voucher('topup_5g', (value) => (this.topUpVoucher = value));
-      voucher('upgrade_plan', (value) => (this.upgradePlanVoucher = value));
+      try {
+        if (!(await this.checkWelcomeGift(current)) || !current()) return customerRead;
+        if (!(await this.checkUpsellOffer(current)) || !current()) return customerRead;
+        const voucher = (source: string, write: (value: CustomerVoucherModel | null) => void) =>
+          void customers
+            .fetchCampaignVoucher(customer.id, source)
+            .then((value) => current() && runInAction(() => write(valueOf(value))));
+        voucher('topup_5g', (value) => (this.topUpVoucher = value));
+        voucher('upgrade_plan', (value) => (this.upgradePlanVoucher = value));
+      } catch (error) {
+        // The customer is in place; what failed after it only ends the refresh early.
+        console.log(String(error));
+      }
+      return customerRead;
     } catch (error) {
       console.log(String(error));
+      return notRead();
     }
   }
 

@@ -57,25 +57,34 @@ describe('refreshCustomer against the back end', () => {
   });
 
   it.each([
-    ['no answer in time', { delayMs: 5000 }],
-    ['a server fault', { status: 503, body: { error: 'Maintenance' } }],
-  ])('keeps the session and the customer after %s', async (_label, fault) => {
-    await signedIn('ca_lifeline_physical_sim');
-    await app.refreshCustomer();
-    const shown = app.customer;
-    await addFault({ path: '/customer/info', times: 1, ...fault });
-    const refresh = app.refreshCustomer();
-    await clock.advance(30_000);
-    await refresh;
-    expect(app.isLoggedIn).toBe(true);
-    expect(app.customer).toBe(shown);
-    expect(h.secure.values.get('token')).toBe(sessionToken);
-    expect(h.toasts).toHaveLength(1);
-  });
+    ['no answer in time', { delayMs: 5000 }, 'An error occurred!'],
+    ['a server fault', { status: 503, body: { error: 'Maintenance' } }, 'Maintenance'],
+    [
+      'a request to call later',
+      { status: 429, body: { message: 'Too Many Attempts.' } },
+      'Too Many Attempts.',
+    ],
+  ])(
+    'keeps the session and the customer after %s, and tells what the client showed',
+    async (_label, fault, text) => {
+      await signedIn('ca_lifeline_physical_sim');
+      expect(await app.reloadCustomer()).toEqual({ kind: 'read' });
+      const shown = app.customer;
+      await addFault({ path: '/customer/info', times: 1, ...fault });
+      const refresh = app.reloadCustomer();
+      // Only the slow answer waits out the receive time-out; the others must arrive before it.
+      if ('delayMs' in fault) await clock.advance(30_000);
+      expect(await refresh).toEqual({ kind: 'unavailable', message: text });
+      expect(app.isLoggedIn).toBe(true);
+      expect(app.customer).toBe(shown);
+      expect(h.secure.values.get('token')).toBe(sessionToken);
+      expect(h.toasts).toHaveLength(1);
+    },
+  );
 
   it('signs out on a rejected token', async () => {
     await signedIn('ca_lifeline_physical_sim', 'not-a-session');
-    await app.refreshCustomer();
+    expect(await app.reloadCustomer()).toEqual({ kind: 'signedOut' });
     expect(app.isLoggedIn).toBe(false);
     expect(app.customer).toBeNull();
     await vi.waitFor(() => expect(h.secure.values.has('token')).toBe(false));

@@ -1,3 +1,4 @@
+import type { CustomerRefresh } from '../biz/app_controller';
 import { SessionService } from '../core/session/session_service';
 import { KeyValueStore, type StoredValue } from '../core/storage/key_value_store';
 import {
@@ -87,7 +88,13 @@ export interface LoginWorld {
   store: KeyValueStore;
   localAuth: FakeLocalAuth;
   navigation: FakeNavigation;
-  app: { biometricsAvailable: boolean; isLoggedIn: boolean; refreshes: number; signOutOnRefresh: boolean };
+  app: {
+    biometricsAvailable: boolean;
+    isLoggedIn: boolean;
+    refreshes: number;
+    /** How the customer refresh after a sign-in ends. */
+    refreshAnswer: CustomerRefresh['kind'];
+  };
   overlay: { visible: boolean };
   toasts: { kind: 'error' | 'success'; text: string }[];
   pushSyncs: () => number;
@@ -126,12 +133,13 @@ export async function loginWorld(
     biometricsAvailable: true,
     isLoggedIn: false,
     refreshes: 0,
-    signOutOnRefresh: false,
-    refreshCustomer() {
+    refreshAnswer: 'read' as CustomerRefresh['kind'],
+    reloadCustomer(): Promise<CustomerRefresh> {
       app.refreshes += 1;
-      // A customer record the app cannot use signs the user out again.
-      if (app.signOutOnRefresh) app.isLoggedIn = false;
-      return Promise.resolve();
+      const kind = app.refreshAnswer;
+      // A customer record the app cannot use signs the user out again; no answer keeps the flag as it was.
+      if (kind === 'signedOut') app.isLoggedIn = false;
+      return Promise.resolve(kind === 'unavailable' ? { kind, message: 'Fault 503' } : { kind });
     },
   };
   const overlay = {

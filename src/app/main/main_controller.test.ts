@@ -276,6 +276,13 @@ describe('MainController tour', () => {
     expect(coachMarksDone).toEqual([[true, atFirstFrame]]);
   });
 
+  it('without a customer record at the first frame no start dialog runs', () => {
+    const { tour, coachMarksDone, open } = mainPage({ customer: null });
+    open();
+    tour.callbacks?.onFinish();
+    expect(coachMarksDone).toEqual([]);
+  });
+
   it('a dismissed tour leaves coachMarksDone unset, so no start dialog runs', () => {
     const { app, tour, coachMarksDone, open } = mainPage();
     open();

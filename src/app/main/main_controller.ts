@@ -200,12 +200,15 @@ export class MainController extends Controller implements MainView {
       }
     }
     const customer = deps.app.customer;
-    this.addDisposer(
-      reaction(
-        () => deps.app.coachMarksDone,
-        (value) => deps.onCoachMarksDone(value, customer),
-      ),
-    );
+    // The start dialogs are all about the customer: without a record read there is nothing for them to show.
+    if (customer) {
+      this.addDisposer(
+        reaction(
+          () => deps.app.coachMarksDone,
+          (value) => deps.onCoachMarksDone(value, customer),
+        ),
+      );
+    }
     deps.recording.setCustomTag('userId', [customer?.enrollment.enrollment_id ?? '']);
     deps.recording.setCurrentScreenName(tabScreenNames[0]);
     this.addDisposer(deps.startTabs());

@@ -191,14 +191,11 @@ describe('the start-dialog chain', () => {
     expect(restarted.opened).toContain('suspended');
   });
 
-  it('without a customer makes no suspension test and keys the promotions to -1', async () => {
+  it('without a customer record opens none of them: they would all be about nobody', () => {
     const run = appRun({ customer: null });
     run.mainPage();
-    expect(run.opened).toEqual(['clearance', 'popup america250', 'popup independence74']);
-    await run.close('clearance');
-    await run.close('popup independence74');
-    expect(run.stored.get('showDialogWHClear_-1')).toBe(false);
-    expect(run.stored.get('showDialogEvent74QZ_-1')).toBe(false);
+    expect(run.opened).toEqual([]);
+    expect([...run.stored.keys()].filter((key) => key.endsWith('_-1'))).toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { FakeNavigation } from '../../test/fake_navigation';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
-import { continueStartup, syncPushToken, type StartupDeps } from './splash_startup';
+import type { CustomerRefresh } from '../../biz/app_controller';
+import { continueStartup, syncPushToken, type StartupDeps, type StartupEnd } from './splash_startup';
 
 function splash(overrides: Partial<SplashDeps> = {}) {
   const clock = new ManualClock();
@@ -20,7 +21,7 @@ function splash(overrides: Partial<SplashDeps> = {}) {
     appReady: () => Promise.resolve(),
     continueStartup: (token) => {
       log.push(`continue with ${token ?? 'no token'}`);
-      return Promise.resolve();
+      return Promise.resolve({ kind: 'moved' });
     },
     preload: (route) => log.push(`preload ${route}`),
     firstScreenShown: () => log.push('first screen shown'),
@@ -91,6 +92,27 @@ describe('SplashController', () => {
     expect(log).toEqual(['first screen shown']);
   });
 
+  it('when the customer could not be read, says why and goes on with the same session on "try again"', async () => {
+    const ends: StartupEnd[] = [{ kind: 'customerUnavailable', message: 'Fault 503' }, { kind: 'moved' }];
+    const tokens: (string | null)[] = [];
+    const { controller, clock, readToken } = splash({
+      continueStartup: (token) => {
+        tokens.push(token);
+        return Promise.resolve(ends.shift()!);
+      },
+    });
+    controller.onInit();
+    await flush();
+    readToken('tok');
+    await flush();
+    await clock.advance(splashDelayMs);
+    await flush();
+    expect(controller.startFailure).toBe('Fault 503');
+    await controller.retryStartup();
+    expect(controller.startFailure).toBeNull();
+    expect(tokens).toEqual(['tok', 'tok']);
+  });
+
   it('goes no further once its route has been closed', async () => {
     const { controller, clock, log, readToken } = splash();
     controller.onInit();
@@ -103,15 +125,16 @@ describe('SplashController', () => {
 });
 
 describe('continueStartup', () => {
-  function startup(options: { signsOut?: boolean } = {}) {
+  function startup(options: { refresh?: CustomerRefresh } = {}) {
     const navigation = new FakeNavigation();
     const log: string[] = [];
     const app = {
       isLoggedIn: false,
-      refreshCustomer: () => {
+      reloadCustomer: (): Promise<CustomerRefresh> => {
         log.push(`refresh (signed in: ${String(app.isLoggedIn)})`);
-        if (options.signsOut) app.isLoggedIn = false;
-        return Promise.resolve();
+        const refresh = options.refresh ?? { kind: 'read' };
+        if (refresh.kind === 'signedOut') app.isLoggedIn = false;
+        return Promise.resolve(refresh);
       },
     };
     const deps: StartupDeps = {
@@ -145,10 +168,20 @@ describe('continueStartup', () => {
   });
 
   it('stays on onboarding when the refresh signed the user out', async () => {
-    const { deps, navigation, log } = startup({ signsOut: true });
+    const { deps, navigation, log } = startup({ refresh: { kind: 'signedOut' } });
     await continueStartup(deps, 'stale');
     expect(log).toEqual(['session stale', 'refresh (signed in: true)', 'update check']);
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('keeps the session but opens no main page when the customer could not be read', async () => {
+    const { deps, navigation, log, app } = startup({
+      refresh: { kind: 'unavailable', message: 'Fault 503' },
+    });
+    expect(await continueStartup(deps, 'tok')).toEqual({ kind: 'customerUnavailable', message: 'Fault 503' });
+    expect(log).toEqual(['session tok', 'refresh (signed in: true)', 'update check']);
+    expect(navigation.calls).toEqual([]);
+    expect(app.isLoggedIn).toBe(true);
   });
 });
 

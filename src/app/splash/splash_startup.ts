@@ -1,3 +1,4 @@
+import type { CustomerRefresh } from '../../biz/app_controller';
 import { goToOnboarding } from '../../core/navigation/app_navigation';
 import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
@@ -8,31 +9,43 @@ export interface StartupDeps {
   /** The app-wide controller's side of a start with a session. */
   app: {
     isLoggedIn: boolean;
-    refreshCustomer(): Promise<void>;
+    reloadCustomer(): Promise<CustomerRefresh>;
   };
   checkForcedUpdate(): Promise<void>;
   navigation: Navigation;
   syncPushToken(): Promise<void>;
 }
 
+/**
+ * How a start went on: to the next page, or not yet because the saved session's customer could not be read
+ * (`message` is what the client showed for it); the session is kept and the start can be tried again.
+ */
+export type StartupEnd = { kind: 'moved' } | { kind: 'customerUnavailable'; message: string };
+
 /** After the splash's second: restore the session and go to the main page, or to onboarding without one. */
-export async function continueStartup(deps: StartupDeps, token: string | null): Promise<void> {
+export async function continueStartup(deps: StartupDeps, token: string | null): Promise<StartupEnd> {
   const { app } = deps;
+  let refresh: CustomerRefresh | null = null;
   if (token) {
     deps.restoreSession(token);
     app.isLoggedIn = true;
-    await app.refreshCustomer();
+    refresh = await app.reloadCustomer();
   }
   await deps.checkForcedUpdate();
   if (!token) {
     await goToOnboarding(deps.navigation);
-    return;
+    return moved;
   }
   // A refresh that signed the user out has already put onboarding on screen; stay there.
-  if (!app.isLoggedIn) return;
+  if (!app.isLoggedIn) return moved;
+  // The main page and everything on it need the customer: no home is drawn without one.
+  if (refresh?.kind === 'unavailable') return { kind: 'customerUnavailable', message: refresh.message };
   await deps.navigation.resetToRoute(Routes.main);
   void deps.syncPushToken();
+  return moved;
 }
+
+const moved: StartupEnd = { kind: 'moved' };
 
 export interface PushTokenSyncDeps {
   getToken(): Promise<string | null>;

@@ -5,10 +5,10 @@ import { SessionService } from '../../core/session/session_service';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { PushPlatform } from '../../platform/push_platform';
 import { checkForcedUpdate } from '../forced_update';
-import { continueStartup, syncPushToken } from './splash_startup';
+import { continueStartup, syncPushToken, type StartupEnd } from './splash_startup';
 
 /** What follows the splash, wired to the app-wide services (registered by now). */
-export function continueFromSplash(r: RouteRegistry, token: string | null): Promise<void> {
+export function continueFromSplash(r: RouteRegistry, token: string | null): Promise<StartupEnd> {
   return continueStartup(
     {
       restoreSession: (value) => r.find(SessionService).restore(value),

@@ -97,6 +97,26 @@ describe('success table', () => {
     expect(await client().apiGet('/probe')).toEqual(expected);
   });
 
+  it.each([
+    ['POST', 'a bare text', 'OK'],
+    ['PUT', 'a page of HTML', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['DELETE', 'a list', [1]],
+  ] as const)(
+    'a %s answered by %s confirms nothing: refused, with the fallback shown',
+    async (method, _label, body) => {
+      await addFault({ path: '/probe', method, status: 200, body });
+      const api = client();
+      const send = { POST: () => api.apiPost('/probe', {}), PUT: () => api.apiPut('/probe', {}) };
+      const result = await (method === 'DELETE' ? api.apiDelete('/probe') : send[method]());
+      expect(result).toEqual({
+        success: false,
+        message: 'An error occurred!',
+        failure: { kind: 'answer', status: 200, unreadable: true },
+      });
+      expect(h.toasts).toEqual(['An error occurred!']);
+    },
+  );
+
   it('shows the translated fallback for a refused answer without a message', async () => {
     await answer('/probe', 200, { status: 'error' });
     await client().apiGet('/probe');

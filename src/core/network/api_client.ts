@@ -304,7 +304,7 @@ export abstract class ApiClient {
       else this.handleApiException(outcome);
       return failedResult(outcome);
     }
-    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    if (isApiSuccess(outcome, 'change')) return succeeded<T>(outcome);
     console.log(`Refused: POST ${path} (HTTP ${outcome.status})`);
     apiFeedback().hideOverlay();
     const message = errorMessageOf(outcome);
@@ -334,7 +334,7 @@ export abstract class ApiClient {
       this.handleApiException(outcome);
       return failedResult(outcome);
     }
-    if (isApiSuccess(outcome)) return succeeded<T>(outcome);
+    if (isApiSuccess(outcome, 'change')) return succeeded<T>(outcome);
     apiFeedback().hideOverlay();
     const message = errorMessageOf(outcome);
     apiFeedback().showErrorToast(message);
@@ -382,7 +382,12 @@ function succeeded<T>(response: ApiResponse): ApiResult<T> {
 }
 
 function refusedResult(response: ApiResponse, message: string): ApiResult<never> {
-  return { success: false, message, failure: { kind: 'answer', status: response.status } };
+  const unreadable = response.status === 200 && !isMap(response.data);
+  return {
+    success: false,
+    message,
+    failure: { kind: 'answer', status: response.status, ...(unreadable ? { unreadable } : {}) },
+  };
 }
 
 function failedResult(failure: RequestFailure): ApiResult<never> {

@@ -4,7 +4,10 @@ export type TimeoutKind = 'connect' | 'send' | 'receive';
 
 /** What went wrong with a call: the back end's answer (with its HTTP status), a time-out, or no connection. */
 export type ApiFailure =
-  { kind: 'answer'; status: number } | { kind: 'timeout'; phase: TimeoutKind } | { kind: 'noConnection' };
+  /** `unreadable`: a 200 to a change whose body was no record at all, so it neither confirmed nor refused. */
+  | { kind: 'answer'; status: number; unreadable?: true }
+  | { kind: 'timeout'; phase: TimeoutKind }
+  | { kind: 'noConnection' };
 
 /** The outcome of one API call; calls never throw into their callers. */
 export type ApiResult<T = unknown> =
@@ -35,14 +38,18 @@ export function failureOf(request: RequestFailure): ApiFailure {
   return { kind: 'noConnection' };
 }
 
+/** A read only asks; a change (POST, PUT, DELETE) asks the back end to save or send something. */
+export type CallKind = 'read' | 'change';
+
 /**
- * Only HTTP 200 counts; a map body is refused by "status" "error" or by a "code" other than 200/201; any other
- * body (text, list) is a success.
+ * Only HTTP 200 counts; a map body is refused by "status" "error" or by a "code" other than 200/201. Any other
+ * body (text, list) answers a read, but never confirms a change: a page from a portal or proxy in between, or
+ * a bare "OK", says nothing about whether the back end saved or sent anything.
  */
-export function isApiSuccess(response: ApiResponse): boolean {
+export function isApiSuccess(response: ApiResponse, kind: CallKind = 'read'): boolean {
   if (response.status !== 200) return false;
   const body = response.data;
-  if (!isMap(body)) return true;
+  if (!isMap(body)) return kind === 'read';
   if (body.status === 'error') return false;
   const code = body.code;
   return code === undefined || code === null || code === 200 || code === 201;

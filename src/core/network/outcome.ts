@@ -6,7 +6,10 @@ import type { ApiFailure } from './api_result';
  * could not be read as the record (`unreadable`).
  */
 export type Outcome<T> =
-  { kind: 'ok'; value: T } | { kind: 'unavailable' } | { kind: 'refused'; unreadable: boolean };
+  | { kind: 'ok'; value: T }
+  /** `message`: what the client told the user about it, for a caller that shows it again beside a retry. */
+  | { kind: 'unavailable'; message?: string }
+  | { kind: 'refused'; unreadable: boolean };
 
 export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
 export const unavailable = { kind: 'unavailable' } as const;
@@ -14,7 +17,8 @@ export const refused = { kind: 'refused', unreadable: false } as const;
 export const unreadable = { kind: 'refused', unreadable: true } as const;
 
 /** The outcome of a failed call. */
-export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof refused {
+export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof refused | typeof unreadable {
+  if (failure.kind === 'answer' && failure.unreadable) return unreadable;
   return failure.kind === 'answer' && failure.status < 500 ? refused : unavailable;
 }
 

@@ -314,12 +314,38 @@ describe('the answer to a password sign-in', () => {
 
   it('a customer record that signs the user out again ends the sign-in there', async () => {
     const world = await deviceWorld(before);
-    world.app.signOutOnRefresh = true;
+    world.app.refreshAnswer = 'signedOut';
     await submit(world, rosa.userName, rosa.password, false);
     expect(world.navigation.calls).toEqual([]);
     expect(world.overlay.visible).toBe(false);
     expect(deviceOf(world).loginCount).toBe(2);
   });
+});
+
+describe('a sign-in whose customer record could not be read', () => {
+  it.each([
+    ['password', false],
+    ['code', false],
+    ['password', true],
+  ] as const)(
+    'by %s (opened for a result: %s) stays here, says so and drops the new token',
+    async (way, forResult) => {
+      const world = await deviceWorld(before, forResult);
+      world.app.refreshAnswer = 'unavailable';
+      if (way === 'password') await submit(world, rosa.userName, rosa.password, false);
+      else {
+        await world.controller.sendLoginOtp('5595550143');
+        world.toasts.length = 0;
+        expect(await world.codeDialogs[0]!.actions.onVerify(world.signIn.code)).toBeNull();
+      }
+      expect(world.app).toMatchObject({ isLoggedIn: false, refreshes: 1 });
+      expect(world.toasts).toEqual([{ kind: 'error', text: 'An error occurred!' }]);
+      expect(world.navigation.calls).toEqual([]);
+      expect(world.overlay.visible).toBe(false);
+      expect(world.pushSyncs()).toBe(0);
+      expect(deviceOf(world)).toMatchObject({ token: null, loginCount: 2 });
+    },
+  );
 });
 
 describe('a page opened for a result', () => {

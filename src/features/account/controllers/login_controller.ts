@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableValue } from 'mobx';
+import type { CustomerRefresh } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
@@ -31,12 +32,16 @@ export interface LoginDeps {
   auth: Pick<AuthRepository, 'postLogin'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
   /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
-  session: Pick<SessionService, 'signIn'>;
+  session: Pick<SessionService, 'signIn' | 'clear'>;
   secure: Pick<SecureStorage, 'get' | 'set' | 'delete'>;
   store: Pick<KeyValueStore, 'read' | 'write' | 'remove'>;
   localAuth: Pick<LocalAuth, 'authenticate'>;
   /** The app-wide controller's side of a sign-in. */
-  app: { readonly biometricsAvailable: boolean; isLoggedIn: boolean; refreshCustomer(): Promise<void> };
+  app: {
+    readonly biometricsAvailable: boolean;
+    isLoggedIn: boolean;
+    reloadCustomer(): Promise<CustomerRefresh>;
+  };
   navigation: Pick<Navigation, 'toNamed' | 'resetToRoute' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
@@ -347,16 +352,10 @@ export class LoginController extends Controller implements LoginView {
     }
   }
 
-  /**
-   * Marks the app signed in and loads the customer; false when that refresh signed the user out again (it
-   * then shows onboarding itself). Counts the sign-in otherwise.
-   */
+  /** Marks the app signed in and loads the customer; counts the sign-in when a record was read. */
   private async loadSignedInCustomer(): Promise<boolean> {
-    const { app, overlay } = this.deps;
-    app.isLoggedIn = true;
-    await app.refreshCustomer();
-    if (!app.isLoggedIn) {
-      overlay.hide();
+    if (!(await completeSignIn(this.deps))) {
+      this.deps.overlay.hide();
       return false;
     }
     this.incrementLoginCount();
@@ -385,6 +384,30 @@ export class LoginController extends Controller implements LoginView {
       return null;
     }
   }
+}
+
+/** What finishing a sign-in needs once the back end has handed over the new token. */
+export interface SignInCompletion {
+  app: { isLoggedIn: boolean; reloadCustomer(): Promise<CustomerRefresh> };
+  session: Pick<SessionService, 'clear'>;
+  feedback: { showErrorToast(text: string): void };
+}
+
+/**
+ * Marks the app signed in and reads the customer: a sign-in is only done with its customer. When the record
+ * could not be read the new token is dropped and the user stays where they are with the error; when the back
+ * end refused the session the refresh has signed out (and shown onboarding itself). True only with a customer.
+ */
+export async function completeSignIn({ app, session, feedback }: SignInCompletion): Promise<boolean> {
+  app.isLoggedIn = true;
+  const refresh = await app.reloadCustomer();
+  if (refresh.kind === 'read' && app.isLoggedIn) return true;
+  if (refresh.kind === 'unavailable') {
+    app.isLoggedIn = false;
+    await session.clear();
+    feedback.showErrorToast(translate('an_error_occurred'));
+  }
+  return false;
 }
 
 /** What the code dialog says about a code the back end did not take. */

@@ -19,7 +19,9 @@ export function signInOutcomeOf(result: ApiResult): SignInOutcome {
     return typeof token === 'string' && token !== '' ? { kind: 'ok', token } : { kind: 'unavailable' };
   }
   const { failure } = result;
-  if (failure.kind !== 'answer' || failure.status >= 500) return { kind: 'unavailable' };
+  // Only a readable answer says the account or code is wrong; a body that is no record says nothing.
+  if (failure.kind !== 'answer' || failure.status >= 500 || failure.unreadable)
+    return { kind: 'unavailable' };
   return { kind: 'refused', status: failure.status, message: result.message };
 }
 

@@ -7,7 +7,14 @@ import {
   silentFailure,
 } from '../../../core/network/api_client';
 import type { ApiResult } from '../../../core/network/api_result';
-import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
+import {
+  failedOutcome,
+  ok,
+  refused,
+  unavailable,
+  unreadable,
+  type Outcome,
+} from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
@@ -217,7 +224,13 @@ export interface FeatureOtpVerifyBody {
 export class CustomerRepositoryImpl extends CustomerRepository {
   async fetchCustomerInfo(): Promise<Outcome<CustomerInfoModel>> {
     const result = await findApiV2Client().apiGet('/customer/info');
-    if (!result.success) return failedOutcome(result.failure);
+    if (!result.success) {
+      const { failure, message } = result;
+      // A back end that asks to be called later (429) has no more refused the session than one that is down.
+      const later = failure.kind === 'answer' && failure.status === 429;
+      const outcome = later ? unavailable : failedOutcome(failure);
+      return outcome.kind === 'unavailable' ? { kind: 'unavailable', message } : outcome;
+    }
     if (result.data === null) return refused;
     if (!isMap(result.data)) return unreadable;
     // The back end nests the customer in a second "data".

@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { CustomerRefresh } from '../../../biz/app_controller';
+import { ok, unavailable, unreadable, type Outcome } from '../../../core/network/outcome';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { SignInOutcome } from '../../account/repositories/auth_repository';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
@@ -21,7 +23,14 @@ const catalogue = [
 
 const carrier = (id: number): CustomerInfoModel => customerWith({ 'enrollment.carrier_id': id });
 
-function harness(options: { customer?: CustomerInfoModel | null; packs?: () => TopUpPackModel[] } = {}) {
+function harness(
+  options: {
+    customer?: CustomerInfoModel | null;
+    packs?: () => TopUpPackModel[];
+    /** How the customer read after a code sign-in ends. */
+    refresh?: CustomerRefresh['kind'];
+  } = {},
+) {
   const navigation = new FakeNavigation();
   const events: string[] = [];
   let overlays = 0;
@@ -33,14 +42,15 @@ function harness(options: { customer?: CustomerInfoModel | null; packs?: () => T
     lifelineActive: true,
     requireActiveLifeline: () => app.lifelineActive,
     // The customer signing in by code is on carrier 2.
-    refreshCustomer: vi.fn(() => {
+    reloadCustomer: vi.fn((): Promise<CustomerRefresh> => {
+      if (options.refresh === 'unavailable') return Promise.resolve({ kind: 'unavailable', message: 'x' });
       app.customer = carrier(2);
-      return Promise.resolve();
+      return Promise.resolve({ kind: 'read' });
     }),
   };
   const products = {
-    fetchTopUpPacks: vi.fn((_query: Record<string, unknown>) =>
-      Promise.resolve((options.packs ?? (() => catalogue))()),
+    fetchTopUpCatalogue: vi.fn((_query: Record<string, unknown>): Promise<Outcome<TopUpPackModel[]>> =>
+      Promise.resolve(ok((options.packs ?? (() => catalogue))())),
     ),
     checkTopUpBuyLimit: vi.fn(() => Promise.resolve(true)),
   };
@@ -52,7 +62,10 @@ function harness(options: { customer?: CustomerInfoModel | null; packs?: () => T
       ),
     ),
   };
-  const session = { signIn: vi.fn((_token: string) => Promise.resolve()) };
+  const session = {
+    signIn: vi.fn((_token: string) => Promise.resolve()),
+    clear: vi.fn(() => Promise.resolve()),
+  };
   let sheetChoice: (value: boolean | undefined) => void = () => undefined;
   let submitPhone: (mdn: string) => Promise<void> = () => Promise.resolve();
   let verify: (code: string) => Promise<unknown> = () => Promise.resolve(null);
@@ -110,7 +123,7 @@ describe('loading the catalogue', () => {
     async (_label, customerCarrier, carrierId, all, shown) => {
       const h = harness({ customer: customerCarrier === null ? null : carrier(customerCarrier) });
       await h.controller.loadTopUpPacks();
-      expect(h.products.fetchTopUpPacks).toHaveBeenCalledWith({ carrier_id: carrierId });
+      expect(h.products.fetchTopUpCatalogue).toHaveBeenCalledWith({ carrier_id: carrierId });
       expect(h.controller.allPacks.map((p) => p.id)).toEqual(all);
       expect(h.controller.shownPacks.map((p) => p.id)).toEqual(shown);
       // Under 1 GB first.
@@ -120,12 +133,12 @@ describe('loading the catalogue', () => {
   );
 
   it.each([
-    ['an empty answer', () => Promise.resolve([])],
+    ['an empty answer', () => Promise.resolve(ok([]))],
     ['a repository that throws', () => Promise.reject(new Error('boom'))],
   ])('ends the placeholders after %s, with nothing to show', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = harness();
-    h.products.fetchTopUpPacks.mockImplementation(answer);
+    h.products.fetchTopUpCatalogue.mockImplementation(answer);
     await h.controller.loadTopUpPacks();
     expect([h.controller.loading, h.controller.sortedPacks, h.overlays()]).toEqual([false, [], 0]);
   });
@@ -166,13 +179,53 @@ describe('buying a pack', () => {
     expect(await h.verify('123456')).toBeNull();
     await buying;
     expect(h.session.signIn).toHaveBeenCalledWith('tok-1');
-    expect(h.products.fetchTopUpPacks).toHaveBeenLastCalledWith({ carrier_id: 2 });
+    expect(h.products.fetchTopUpCatalogue).toHaveBeenLastCalledWith({ carrier_id: 2 });
     expect(h.checkouts()).toHaveLength(checkouts);
     expect(h.events.filter((e) => e.startsWith('error'))).toEqual(
       errors.map((e) =>
         id === 3 ? e.replace(/^error .*/, h.events.find((x) => x.startsWith('error')) ?? '') : e,
       ),
     );
+    expect(h.overlays()).toBe(0);
+  });
+
+  it.each([
+    ['no list (the client has said why)', unavailable, []],
+    ['a list it cannot read', unreadable, ['error An error occurred!']],
+  ] as const)(
+    'a reload after the sign-in that gets %s keeps the grid and buys nothing',
+    async (_l, answer, errors) => {
+      const h = harness({ customer: null });
+      await h.controller.loadTopUpPacks();
+      const guestGrid = h.controller.sortedPacks;
+      const buying = h.controller.buyPack(pack(1));
+      await settle();
+      await h.submitPhone('5595550143');
+      h.products.fetchTopUpCatalogue.mockResolvedValueOnce(answer);
+      expect(await h.verify('123456')).toBeNull();
+      await buying;
+      expect(h.controller.sortedPacks).toEqual(guestGrid);
+      expect(h.checkouts()).toEqual([]);
+      expect(h.events.filter((e) => e.startsWith('error'))).toEqual(errors);
+      expect([h.controller.loading, h.overlays()]).toEqual([false, 0]);
+    },
+  );
+
+  it('a code sign-in whose customer cannot be read leaves the guest a guest, with the error', async () => {
+    const h = harness({ customer: null, refresh: 'unavailable' });
+    await h.controller.loadTopUpPacks();
+    const buying = h.controller.buyPack(pack(1));
+    await settle();
+    await h.submitPhone('5595550143');
+    expect(await h.verify('123456')).toBeNull();
+    await buying;
+    expect([h.app.isLoggedIn, h.session.clear.mock.calls.length]).toEqual([false, 1]);
+    expect(h.events.filter((e) => !e.startsWith('code dialog') && e !== 'phone sheet')).toEqual([
+      'success Send OTP Success!',
+      'error An error occurred!',
+    ]);
+    expect(h.products.fetchTopUpCatalogue).toHaveBeenCalledTimes(1);
+    expect(h.checkouts()).toEqual([]);
     expect(h.overlays()).toBe(0);
   });
 

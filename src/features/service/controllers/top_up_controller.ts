@@ -2,12 +2,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { unavailable, type Outcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import type { SessionService } from '../../../core/session/session_service';
 import { translate } from '../../../i18n/translate';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import {
   codeRefusal,
+  completeSignIn,
   type OpenModal,
   type PhoneLoginSheetActions,
 } from '../../account/controllers/login_controller';
@@ -22,11 +24,11 @@ import { buyTopUp } from './buy_top_up';
 const carrierWithoutTypeThree = 2;
 
 export interface TopUpDeps {
-  products: Pick<ProductRepository, 'fetchTopUpPacks' | 'checkTopUpBuyLimit'>;
+  products: Pick<ProductRepository, 'fetchTopUpCatalogue' | 'checkTopUpBuyLimit'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
   /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
-  session: Pick<SessionService, 'signIn'>;
-  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'refreshCustomer'> & {
+  session: Pick<SessionService, 'signIn' | 'clear'>;
+  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'reloadCustomer'> & {
     isLoggedIn: boolean;
   };
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
@@ -97,23 +99,32 @@ export class TopUpController extends Controller implements TopUpView {
 
   /**
    * Loads the catalogue for the signed-in customer's carrier (none for a guest) under the overlay. The
-   * placeholders go after every load, also a failed or empty one, which then shows the empty list.
+   * placeholders go after every load, also a failed or empty one. A load that got no list keeps the packs
+   * already shown (none on the first load) and says so; true when a list was answered and is now shown.
    */
-  async loadTopUpPacks(): Promise<void> {
-    const { app, overlay, products } = this.deps;
+  async loadTopUpPacks(): Promise<boolean> {
+    const { app, overlay, products, feedback } = this.deps;
     const load = ++this.latestLoad;
     const customer = app.customer;
     overlay.show();
-    let packs: TopUpPackModel[] = [];
+    let outcome: Outcome<TopUpPackModel[]> = unavailable;
     try {
-      packs = await products.fetchTopUpPacks({ carrier_id: customer?.enrollment.carrier_id ?? null });
+      outcome = await products.fetchTopUpCatalogue({ carrier_id: customer?.enrollment.carrier_id ?? null });
     } catch (error) {
-      // The repository does not throw; should it all the same, the page shows an empty catalogue.
+      // The repository does not throw; should it all the same, it counts as no answer.
       console.error(error);
     } finally {
       overlay.hide();
     }
-    if (this.isClosed || load !== this.latestLoad) return;
+    if (this.isClosed || load !== this.latestLoad) return false;
+    if (outcome.kind !== 'ok') {
+      runInAction(() => (this.loading = false));
+      // A failed call has been shown by the client; a list it could not read has not.
+      if (outcome.kind === 'refused' && outcome.unreadable)
+        feedback.showErrorToast(translate('an_error_occurred'));
+      return false;
+    }
+    const packs = outcome.value;
     const withheldTypeThree = app.customer?.enrollment.carrier_id === carrierWithoutTypeThree;
     const offered = packs.filter(
       (pack) => !isHiddenTopUp(pack) && !(withheldTypeThree && isTopUpTypeThree(pack)),
@@ -123,6 +134,7 @@ export class TopUpController extends Controller implements TopUpView {
       this.shownPacks = offered.filter(isBaseTopUp);
       this.loading = false;
     });
+    return true;
   }
 
   /** A card's tap: a customer buys at once; a guest signs in first. */
@@ -188,17 +200,17 @@ export class TopUpController extends Controller implements TopUpView {
       overlay.hide();
       return codeRefusal(outcome);
     }
+    let signedIn: boolean;
     try {
       await session.signIn(outcome.token);
       this.codeDialog?.close();
       this.codeDialog = null;
-      app.isLoggedIn = true;
-      await app.refreshCustomer();
+      signedIn = await completeSignIn({ app, session, feedback });
     } finally {
       overlay.hide();
     }
-    // The refresh signed the user out again (and said why).
-    if (!app.isLoggedIn) return null;
+    // No customer was read (the guest stays a guest) or the session was refused; either has been said.
+    if (!signedIn) return null;
     feedback.showSuccessToast(translate('login_successfully'));
     const pack = this.pendingPack;
     if (!fromBanner && pack) await this.recheckAndBuyPack(pack);
@@ -207,13 +219,16 @@ export class TopUpController extends Controller implements TopUpView {
     return null;
   }
 
-  /** After a sign-in: the catalogue again for the customer's carrier, then the pack if it is still offered. */
+  /**
+   * After a sign-in: the catalogue again for the customer's carrier, then the pack if the answered list still
+   * offers it. A reload that got no list keeps the grid and buys nothing; why has been shown.
+   */
   async recheckAndBuyPack(pack: TopUpPackModel): Promise<void> {
     const { overlay, feedback } = this.deps;
     overlay.show();
-    await this.loadTopUpPacks();
+    const reloaded = await this.loadTopUpPacks();
     overlay.hide();
-    if (this.isClosed) return;
+    if (this.isClosed || !reloaded) return;
     if (this.allPacks.some((offered) => offered.id === pack.id)) await buyTopUp(this.deps, pack);
     else feedback.showErrorToast(translate('topup_not_available_select_another'));
   }

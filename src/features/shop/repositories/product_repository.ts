@@ -3,6 +3,7 @@ import { textForm, tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
+import { failedOutcome, ok, unreadable, valueOf, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { roamingPlanSchema, type RoamingPlanModel } from '../../service/models/roaming_models';
@@ -85,7 +86,14 @@ const isPathId = (id: number) => Number.isSafeInteger(id);
  */
 export abstract class ProductRepository {
   /** The top-up catalogue in the back end's order; empty when the call fails or cannot be read. */
-  abstract fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]>;
+  async fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]> {
+    return valueOf(await this.fetchTopUpCatalogue(query)) ?? [];
+  }
+  /**
+   * The top-up catalogue, telling an answered list (empty included) from a failed call (shown by the client)
+   * and from a list that cannot be read (only logged).
+   */
+  abstract fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>>;
   /**
    * Whether the customer may buy another buy-one-get-one pack. A refusal is shown in the "notification"
    * dialog with the back end's message; a failed call as the client shows it.
@@ -118,11 +126,15 @@ export class ProductRepositoryImpl extends ProductRepository {
     super();
   }
 
-  async fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]> {
+  async fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>> {
     const result = await findApiV2Client().apiGet('/topups/app', {
       queryParameters: withoutNullValues(query),
     });
-    return readList(result, 'Top-up packs', (data) => data, topUpPackSchema);
+    if (!result.success) return failedOutcome(result.failure);
+    const read = tryParseRecord(z.array(topUpPackSchema), result.data);
+    if (read.ok) return ok(read.value);
+    console.debug(`Top-up packs: ${read.error.message}`);
+    return unreadable;
   }
 
   async checkTopUpBuyLimit(): Promise<boolean> {
