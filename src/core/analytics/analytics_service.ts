@@ -2,7 +2,7 @@ import { Flavor } from '../../lib/app_enums';
 import { appVersion, currentFlavor } from '../../config/environment';
 import { settings } from '../../config/settings';
 import type { AnalyticsInstance, AnalyticsProperties, AnalyticsSdk } from '../../platform/analytics_sdk';
-import { maskSecrets } from '../network/secret_mask';
+import { maskSecrets } from '../../lib/secret_mask';
 import { find, RegistryLookupError } from '../registry/registry';
 
 export type { AnalyticsProperties } from '../../platform/analytics_sdk';
