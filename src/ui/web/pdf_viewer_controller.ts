@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Navigation } from '../../core/navigation/navigator';
 import { Controller } from '../../core/registry/controller';
 import type { Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
 
 /** How long the pinch-to-zoom hint stays over a document that has just appeared. */
 export const zoomHintMs = 2000;
@@ -47,7 +48,7 @@ export class PdfViewerController extends Controller implements PdfViewerView {
     try {
       this.addDisposer(this.deps.clock.after(zoomHintMs, () => this.hideZoomHint()));
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
     }
   }
 
