@@ -1,6 +1,7 @@
 import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../platform/clock';
 import type { FileStore } from '../../../platform/file_store';
+import { log } from '../../../platform/log';
 
 /** The part of a fetch answer the download reads. */
 export interface PlainHttpAnswer {
@@ -74,7 +75,7 @@ export async function downloadEsimQr(url: string, deps: EsimQrDownloadDeps): Pro
     await deps.files.save(target, await answer.blob());
     deps.showSuccessToast(translate('download_success'));
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     deps.showErrorToast(translate('an_error_occurred'));
   }
 }
