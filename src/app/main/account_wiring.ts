@@ -23,6 +23,7 @@ import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
 import { iconSvgPath } from '../../ui/helpers/format';
+import { log } from '../../platform/log';
 
 const questions = {
   signOut: { message: 'are_you_sure_to_sign_out', title: 'sign_out', icon: 'ic_logout' },
@@ -64,8 +65,7 @@ export function accountTabFor(
       overlay: loadingOverlay,
       confirm,
       chooseLanguage: showLanguageDialog,
-      showMaintenanceNotice: () =>
-        void showMaintenanceNotice().catch((error: unknown) => console.error(error)),
+      showMaintenanceNotice: () => void showMaintenanceNotice().catch((error: unknown) => log.error(error)),
       openBlog: () => void registry.find(UrlLauncher).open(settings.blogUrl),
       isProduction: currentFlavor() === Flavor.CORVANI,
       appVersion,
