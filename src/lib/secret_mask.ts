@@ -14,7 +14,7 @@ function isSecretName(name: string): boolean {
 }
 
 /** Whether a member's value is a secret to mask as a whole (a secret member holding a map or list is walked). */
-export function isSecretMember(name: string, member: unknown): boolean {
+function isSecretMember(name: string, member: unknown): boolean {
   if (!isSecretName(name) || member === null || member === undefined) return false;
   return textOnly.test(name) ? typeof member === 'string' : typeof member !== 'object';
 }

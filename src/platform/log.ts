@@ -65,7 +65,7 @@ function maskError(error: Error, seen: Map<object, unknown>, depth: number): Err
 }
 
 /** A printable part with its secrets masked; a part with none is handed on as it is. */
-export function maskPart(part: unknown, seen = new Map<object, unknown>(), depth = 0): unknown {
+function maskPart(part: unknown, seen = new Map<object, unknown>(), depth = 0): unknown {
   if (typeof part === 'string') return maskSecretText(part);
   if (part === null || typeof part !== 'object' || !isWalkable(part)) return part;
   if (seen.has(part)) return seen.get(part);
