@@ -40,6 +40,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app prints only through its logger, which masks secrets; tests and test tooling may use the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The back-end framework types its route contexts with `any` inputs.
     files: ['local-backend/**/*.ts'],
     rules: { '@typescript-eslint/no-unsafe-argument': 'off' },

@@ -5,6 +5,7 @@ import { AppLifecycle } from '../platform/app_lifecycle';
 import { SessionRecorder } from '../platform/session_recording';
 import { checkForcedUpdate } from './forced_update';
 import { MainController } from './main/main_controller';
+import { log } from '../platform/log';
 
 /** The notification centre as the return to the foreground uses it. */
 interface ResumedNotificationCenter {
@@ -37,14 +38,14 @@ export class AppLifecycleController extends Controller {
 
   onAppResumed(): void {
     const { deps } = this;
-    console.log('onResumed');
+    log.info('onResumed');
     deps.recording.resume();
-    deps.checkForcedUpdate().catch((error: unknown) => console.error(error));
+    deps.checkForcedUpdate().catch((error: unknown) => log.error(error));
     const tab = deps.mainTabIndex();
     const centre = deps.notificationCenter();
     if (tab === null || !centre) return;
     const work = tab === supportTab ? centre.loadNotifications() : deps.refreshUnreadCount();
-    work.catch((error: unknown) => console.error(error));
+    work.catch((error: unknown) => log.error(error));
   }
 }
 

@@ -18,6 +18,7 @@ import { settings } from '../config/settings';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 import { SystemBack } from '../platform/system_back';
 import { handleSystemBack } from '../core/navigation/system_back_press';
+import { log } from '../platform/log';
 
 /**
  * Builds the app's navigator with the route table, the screen-name observer and the browser history, and
@@ -27,7 +28,7 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const navigator = new Navigator(appRoutes, registry, {
     onOpenFailed: (error) => {
       // A lost connection or a new deployment: the page's chunk did not arrive. The user stays where they were.
-      console.error(error);
+      log.error(error);
       showErrorToast(translate('an_error_occurred'));
     },
   });

@@ -7,6 +7,7 @@ import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { systemClock, type Clock } from '../platform/clock';
 import type { DeepLinkSource } from '../platform/deep_link_source';
+import { log } from '../platform/log';
 
 /** The app's own link scheme; such links name the screen as their host ("corvani://loyalty"). */
 const appScheme = 'corvani';
@@ -100,7 +101,7 @@ export class DeepLinkHandler {
   openDeepLink(route: string): void {
     this.deps.clock.after(openDelayMs, () => {
       this.openNow(route)
-        .catch((error: unknown) => console.error(error))
+        .catch((error: unknown) => log.error(error))
         .finally(() => (this.deps.state.pendingDeepLink = null));
     });
   }
@@ -144,8 +145,8 @@ export class DeepLinkHandler {
 }
 
 function handleLinkError(error: unknown): void {
-  console.error('onLink error');
-  console.error(error instanceof Error ? error.message : String(error));
+  log.error('onLink error');
+  log.error(error instanceof Error ? error.message : String(error));
 }
 
 /** Asks for the link that started the app and opens or keeps it. */
@@ -156,7 +157,7 @@ async function readInitialLink(handler: DeepLinkHandler): Promise<void> {
     const route = deepLinkToRoute(link);
     if (isOpenableRoute(route)) await handler.routeOrParkDeepLink(route);
   } catch (error) {
-    console.error(`Error getting initial link: ${String(error)}`);
+    log.error(`Error getting initial link: ${String(error)}`);
   }
 }
 
@@ -191,6 +192,6 @@ export function makeDeepLinkDeps(registry: Registry): DeepLinkDeps {
     setTopUpSource: (source) =>
       void import('../biz/app_controller')
         .then(({ AppController }) => runInAction(() => (registry.find(AppController).topUpSource = source)))
-        .catch((error: unknown) => console.error(error)),
+        .catch((error: unknown) => log.error(error)),
   };
 }

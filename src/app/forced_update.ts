@@ -1,4 +1,5 @@
 import type * as ForcedUpdateCheckModule from './forced_update_check';
+import { log } from '../platform/log';
 
 let loading: Promise<typeof ForcedUpdateCheckModule> | null = null;
 
@@ -19,5 +20,5 @@ export function preloadForcedUpdateCheck(): Promise<typeof ForcedUpdateCheckModu
 export function checkForcedUpdate(): Promise<void> {
   return preloadForcedUpdateCheck()
     .then(({ checkForcedUpdateNow }) => checkForcedUpdateNow())
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error(error));
 }

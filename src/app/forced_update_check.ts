@@ -9,6 +9,7 @@ import { StoreVersionLookup, type StoreAppIds } from '../platform/store_version'
 import { UrlLauncher } from '../platform/url_launcher';
 import { appServicesReady } from './app_services';
 import { openStorePage } from './store_page';
+import { log } from '../platform/log';
 
 export interface ForcedUpdateDeps {
   flavor: string;
@@ -37,14 +38,14 @@ export async function runForcedUpdateCheck(deps: ForcedUpdateDeps): Promise<void
       const server = version ?? '0';
       const order = compareVersions(server, deps.builtInVersion);
       if (order === null) {
-        console.error(`The server's app version "${server}" is not a version number`);
+        log.error(`The server's app version "${server}" is not a version number`);
         return;
       }
       if (order <= 0) return;
     }
     await deps.showUpdateDialog();
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }
 
@@ -52,7 +53,7 @@ async function storeHasUpdate(deps: ForcedUpdateDeps): Promise<boolean> {
   try {
     return (await deps.store.updateAvailable(deps.ids)) === true;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return false;
   }
 }

@@ -21,6 +21,7 @@ import { Flavor } from '../lib/app_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
 import { buildIconPath } from '../ui/helpers/format';
+import { log } from '../platform/log';
 
 interface Picture {
   src: string;
@@ -43,7 +44,7 @@ function fetchPicture({ src, mask }: Picture): void {
 
 /** Prints what nothing else handled; it neither stops the app nor shows anything. @public */
 export function printZoneError(error: unknown): void {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  log.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
 }
 
 /** The guarded zone: window-level handlers that print the app's unhandled errors. */
@@ -94,7 +95,7 @@ export async function startApp(container: HTMLElement, registry: Registry = appR
     push
       .getToken()
       .then(setPushTokenForHeader)
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => log.info(String(error)));
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
     // Every screen after the splash sets its text in Barlow's regular and medium weights. Fetched now, during

@@ -6,6 +6,7 @@ import { DialogCard } from '../ui/dialogs/dialog_card';
 import { buildVerticalGap } from '../ui/helpers/layout';
 import { themeTextTheme } from '../ui/theme/app_theme';
 import './update_dialog.css';
+import { log } from '../platform/log';
 
 interface UpdateDialogProps {
   /** Closes the dialog; the store opens only after that. */
@@ -67,7 +68,7 @@ export async function showUpdateDialog(openStore: () => Promise<void>): Promise<
     (close) => (
       <UpdateDialog
         close={() => close()}
-        openStore={() => openStore().catch((error: unknown) => console.error(error))}
+        openStore={() => openStore().catch((error: unknown) => log.error(error))}
       />
     ),
     { dismissible: false, name: 'update' },

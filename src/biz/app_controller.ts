@@ -30,6 +30,7 @@ import type { PlanOfferModel } from '../features/service/models/plan_offer_model
 import { getUnreadNotificationCount } from '../features/support/repositories/notification_api';
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
+import { log } from '../platform/log';
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
@@ -223,7 +224,7 @@ export class AppController extends Controller {
       const locale = currentLocale();
       if (locale) runInAction(() => (this.currentLanguage = locale.split('_')[0]!));
     });
-    this.loadBiometricAvailability().catch((error: unknown) => console.error(error));
+    this.loadBiometricAvailability().catch((error: unknown) => log.error(error));
     void this.initPushNotifications();
     this.countAppStart();
     // The coach marks end once per run (signing out does not undo them), so the notice is asked for once.
@@ -231,7 +232,7 @@ export class AppController extends Controller {
       reaction(
         () => this.coachMarksDone,
         (done) => {
-          if (done === true) this.checkHolidayNotice().catch((error: unknown) => console.error(error));
+          if (done === true) this.checkHolidayNotice().catch((error: unknown) => log.error(error));
         },
       ),
     );
@@ -251,7 +252,7 @@ export class AppController extends Controller {
     try {
       await this.showHolidayNoticeDialog(notice);
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       runInAction(() => (this.holidayNoticeOpen = false));
     }
@@ -322,7 +323,7 @@ export class AppController extends Controller {
       const base = this.environment.enrollmentWebUrl.replace(/\/+$/, '');
       const address = new URL(`${base}/promotion/clearancesale`);
       if (!isSecureCarrierAddress(address)) {
-        console.error('The clearance sale page is not on a secure address; it was not opened');
+        log.error('The clearance sale page is not on a secure address; it was not opened');
         return;
       }
       const token = await this.readToken();
@@ -330,7 +331,7 @@ export class AppController extends Controller {
       await this.openWebPage({ title: '', url: address.toString() });
     } catch {
       // The address is left out: it may hold the token.
-      console.error('The clearance sale page could not be opened');
+      log.error('The clearance sale page could not be opened');
     }
   }
 
@@ -365,7 +366,7 @@ export class AppController extends Controller {
     try {
       return await this.localAuth.authenticate('Please authenticate to Login', { biometricOnly: false });
     } catch (error) {
-      console.error(error);
+      log.error(error);
       return false;
     }
   }
@@ -379,14 +380,14 @@ export class AppController extends Controller {
   async initPushNotifications(): Promise<void> {
     try {
       const answer = await this.push.requestNotificationPermission();
-      console.log(
+      log.info(
         answer === 'granted' ? 'Permission granted for notifications' : 'Permission denied for notifications',
       );
       if ((await this.push.requestPushPermission()) !== 'granted') return;
       const token = await this.push.getToken();
       this.pushToken = token ?? String(this.clock.now());
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
     }
   }
 
@@ -453,11 +454,11 @@ export class AppController extends Controller {
         voucher('upgrade_plan', (value) => (this.upgradePlanVoucher = value));
       } catch (error) {
         // The customer is in place; what failed after it only ends the refresh early.
-        console.log(String(error));
+        log.info(String(error));
       }
       return customerRead;
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return notRead();
     }
   }
@@ -553,6 +554,6 @@ export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): bo
  * the app's controllers. @public
  */
 export function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
-  console.log('background', message);
+  log.info('background', message);
   return Promise.resolve();
 }

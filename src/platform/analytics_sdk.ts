@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { LocalSink } from './local_sink';
+import { log } from './log';
 
 /** Event and user properties: text keys, JSON values. */
 export type AnalyticsProperties = Readonly<Record<string, unknown>>;
@@ -66,12 +67,12 @@ export class LocalAnalyticsSdk extends AnalyticsSdk {
     return Promise.resolve({
       // Like the vendor's SDK, an empty event name or distinct id is refused and logged here.
       track: (event, properties) => {
-        if (event === '') console.log('Analytics: an event needs a name; not sent');
+        if (event === '') log.info('Analytics: an event needs a name; not sent');
         else sink.post({ type: 'track', event, properties: properties ?? null, distinct_id: distinctId });
       },
       identify: (id) => {
         if (id === '') {
-          console.log('Analytics: a distinct id cannot be empty; not identified');
+          log.info('Analytics: a distinct id cannot be empty; not identified');
           return;
         }
         distinctId = id;

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 // Browsers refuse keep-alive requests whose bodies add up to more than 64 KiB; larger items go as plain posts.
 const keepaliveLimit = 60_000;
 
@@ -16,7 +18,7 @@ export class LocalSink {
     const body = JSON.stringify(item);
     this.queue = this.queue
       .then(() => send(this.url, body))
-      .catch((error: unknown) => console.log(`Could not reach ${this.url}: ${String(error)}`));
+      .catch((error: unknown) => log.info(`Could not reach ${this.url}: ${String(error)}`));
   }
 
   /** Settles once everything posted so far has been sent or given up. */

@@ -18,6 +18,7 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 import { openInAppWebPage, openPdfViewerPage } from '../../ui/web/open_web_pages';
+import { log } from '../../platform/log';
 
 /** "/freezeAccount": the unlock goes through a code sent by e-mail or SMS. */
 export function makeFreezeAccountController(r: RouteRegistry): FreezeAccountController {
@@ -43,7 +44,7 @@ export function makeFreezeAccountController(r: RouteRegistry): FreezeAccountCont
     reloadHomeProducts,
     openContactPage: () =>
       void openInAppWebPage(`${currentEnvironment().webBaseUrl.replace(/\/+$/, '')}/contact`).catch(
-        (error: unknown) => console.error(error),
+        (error: unknown) => log.error(error),
       ),
     navigation: r.find(Navigator),
   });

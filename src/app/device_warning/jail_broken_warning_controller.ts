@@ -1,6 +1,7 @@
 import type { RouteArgs, Routes } from '../../core/navigation/route_names';
 import { Controller } from '../../core/registry/controller';
 import { SecurityViolationTypeEnum, type SecurityViolationType } from '../../lib/app_enums';
+import { log } from '../../platform/log';
 
 export interface JailBrokenWarningDeps {
   /** The carrier's web site, whose contact page the warning links to. */
@@ -32,6 +33,6 @@ export class JailBrokenWarningController extends Controller implements JailBroke
 
   override onInit(): void {
     // A newer version may be the way out for a device the old one refused.
-    this.deps.checkForcedUpdate().catch((error: unknown) => console.error(error));
+    this.deps.checkForcedUpdate().catch((error: unknown) => log.error(error));
   }
 }

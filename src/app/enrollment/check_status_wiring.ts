@@ -6,6 +6,7 @@ import { EnrollmentRepository } from '../../features/enrollment/repositories/enr
 import { AuthRepository } from '../../features/account/repositories/auth_repository';
 import { PushPlatform } from '../../platform/push_platform';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { log } from '../../platform/log';
 
 /**
  * Registers the device's push token for an enrollment's status messages. Runs unawaited after a lookup or an
@@ -17,7 +18,7 @@ export function enrollmentDeviceSaver(r: RouteRegistry) {
       const token = await r.find(PushPlatform).getToken();
       await r.find(AuthRepository).saveEnrollmentDevice({ enrollment_id: enrollmentId, device_id: token });
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
   };
 }

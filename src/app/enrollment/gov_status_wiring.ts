@@ -11,6 +11,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { openOrCopyLink } from '../../ui/components/open_or_copy_link';
 import { notificationPermissionCheck } from '../support/notification_permission_wiring';
 import { isAllowedWebAddress } from './web_address_policy';
+import { log } from '../../platform/log';
 
 /** The benefit hub's controller; the recertification guide opened over the hub gets the hub's instance. */
 export function makeGovStatusController(r: RouteRegistry): GovStatusController {
@@ -27,7 +28,7 @@ export function makeGovStatusController(r: RouteRegistry): GovStatusController {
       void maybePromptNotifications({
         store,
         checkNotificationPermission: notificationPermissionCheck(r),
-      }).catch((error: unknown) => console.error(error)),
+      }).catch((error: unknown) => log.error(error)),
     isAllowedWebAddress,
     openExternal: (url) => void openOrCopyLink(url),
     guideLinks: {

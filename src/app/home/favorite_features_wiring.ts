@@ -5,6 +5,7 @@ import { CustomizeFavoriteFeaturesController } from '../../features/home/control
 import { FeaturesController } from '../../features/home/controllers/features_controller';
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
 import { showErrorToast } from '../../ui/dialogs/toasts';
+import { log } from '../../platform/log';
 
 // Both pages read the favourites and the customer once, when they open.
 
@@ -13,7 +14,7 @@ export function makeFeaturesController(r: RouteRegistry): FeaturesController {
     storage: r.find(KeyValueStore),
     customer: r.find(AppController).customer,
     navigation: r.find(Navigator),
-    showMaintenanceNotice: () => void showMaintenanceNotice().catch((error: unknown) => console.error(error)),
+    showMaintenanceNotice: () => void showMaintenanceNotice().catch((error: unknown) => log.error(error)),
   });
 }
 

@@ -25,6 +25,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 import { showLanguageDialog } from '../../ui/dialogs/language_dialog';
 import { iconSvgPath } from '../../ui/helpers/format';
 import { openSavedPdf } from '../../ui/web/open_web_pages';
+import { log } from '../../platform/log';
 
 const questions = {
   signOut: { message: 'are_you_sure_to_sign_out', title: 'sign_out', icon: 'ic_logout' },
@@ -66,8 +67,7 @@ export function accountTabFor(
       overlay: loadingOverlay,
       confirm,
       chooseLanguage: showLanguageDialog,
-      showMaintenanceNotice: () =>
-        void showMaintenanceNotice().catch((error: unknown) => console.error(error)),
+      showMaintenanceNotice: () => void showMaintenanceNotice().catch((error: unknown) => log.error(error)),
       openBlog: () => void registry.find(UrlLauncher).open(settings.blogUrl),
       isProduction: currentFlavor() === Flavor.CORVANI,
       appVersion,

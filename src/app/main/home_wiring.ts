@@ -21,6 +21,7 @@ import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wirin
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
+import { log } from '../../platform/log';
 
 /** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
 function afterNextPaint(work: () => void): void {
@@ -57,7 +58,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         showBonusDataDialog: () =>
           void import('../../features/loyalty/pages/bonus_data_announcement_dialog')
             .then(({ showBonusDataAnnouncementDialog }) => showBonusDataAnnouncementDialog())
-            .catch((error: unknown) => console.error(error)),
+            .catch((error: unknown) => log.error(error)),
         showWelcomeGiftDialog: async () => {
           const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
           await showWelcomeGiftDialog(welcomeGiftFor(registry));
@@ -106,7 +107,7 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
       showCampaignEventDialog: (event) =>
         void import('../../features/loyalty/pages/campaign_event_dialog')
           .then(({ showCampaignEventDialog }) => showCampaignEventDialog(event))
-          .catch((error: unknown) => console.error(error)),
+          .catch((error: unknown) => log.error(error)),
       openClearanceSale: () => void app.openClearanceSale(),
       openChangePlan: () => void registry.find(Navigator).toNamed(Routes.changePlan),
       openTopUpFeature: () => home.openFeature('topUp'),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { log } from '../../platform/log';
 
 /**
  * A tab page whose code loads the first time the tab is shown, so it stays out of the main page's first
@@ -22,7 +23,7 @@ export function lazyTab(shown: () => boolean, load: () => Promise<ComponentType>
         })
         .catch((error: unknown) => {
           loading = null;
-          console.error(error);
+          log.error(error);
         });
       return () => {
         current = false;

@@ -11,6 +11,7 @@ import type { SessionRecorder } from '../../platform/session_recording';
 import type { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { CoachMarkTourControl } from '../../ui/components/coach_mark_tour';
 import type { ScrollController } from '../../ui/helpers/scroll_controller';
+import { log } from '../../platform/log';
 
 /** One tab of the main page: its bottom-bar icons and label, and the page drawn in it. */
 export interface MainTabItem {
@@ -157,29 +158,29 @@ export class MainController extends Controller implements MainView {
     const { deps } = this;
     // Only a tab that exists; anything else opens on Home.
     if (isTabIndex(this.argument)) this.tabIndex = this.argument;
-    deps.loadLoyaltyStatus().catch((error: unknown) => console.error(error));
+    deps.loadLoyaltyStatus().catch((error: unknown) => log.error(error));
     const parked = deps.app.parkedNotification;
     if (parked) {
       if (parked.screen_code === updateVersionScreen) {
-        deps.openStorePage().catch((error: unknown) => console.error(error));
+        deps.openStorePage().catch((error: unknown) => log.error(error));
       } else {
         deps.handleNotificationLater(parked);
       }
       deps.app.parkedNotification = null;
     }
-    deps.app.refreshUnreadCount().catch((error: unknown) => console.error(error));
+    deps.app.refreshUnreadCount().catch((error: unknown) => log.error(error));
     this.addDisposer(
       deps.tour.register({
-        onStart: (step, target) => console.log(`onStart: ${step}, ${targetName(target)}`),
+        onStart: (step, target) => log.info(`onStart: ${step}, ${targetName(target)}`),
         onComplete: (step, target) => {
-          console.log(`onComplete: ${step}, ${targetName(target)}`);
+          log.info(`onComplete: ${step}, ${targetName(target)}`);
           if (step !== supportTabStep) return;
           // The last step sits on the home header: the list goes back to its top, and stays there.
           deps.tour.setAutoScroll(false);
           return deps.homeScroll.scrollToTop(250);
         },
         onFinish: () => runInAction(() => (deps.app.coachMarksDone = true)),
-        onDismiss: (target) => console.log(`Dismissed at ${targetName(target)}`),
+        onDismiss: (target) => log.info(`Dismissed at ${targetName(target)}`),
       }),
     );
   }
@@ -194,9 +195,9 @@ export class MainController extends Controller implements MainView {
     const link = deps.deepLinks.pendingDeepLink;
     if (link) {
       try {
-        Promise.resolve(deps.openDeepLink(link)).catch((error: unknown) => console.error(error));
+        Promise.resolve(deps.openDeepLink(link)).catch((error: unknown) => log.error(error));
       } catch (error) {
-        console.error(error);
+        log.error(error);
       }
     }
     const customer = deps.app.customer;
@@ -242,7 +243,7 @@ export class MainController extends Controller implements MainView {
   }
 
   onTabPageChanged(index: number): void {
-    console.log(`index ${index}`);
+    log.info(`index ${index}`);
     const name = tabScreenNames[index];
     if (name) this.deps.recording.setCurrentScreenName(name);
   }

@@ -8,6 +8,7 @@ import {
 import type { CampaignFlagsModel } from '../../features/account/models/campaign_flags_model';
 import type { CustomerInfoModel } from '../../features/account/models/customer_info_model';
 import { EventQZType, Flavor, type EventQZ } from '../../lib/app_enums';
+import { log } from '../../platform/log';
 
 /** Process-wide: the suspension warning is shown at most once per app run. */
 export const startDialogState = { suspendedDialogAllowed: true };
@@ -46,7 +47,7 @@ export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): 
   return events;
 }
 
-const printError = (error: unknown) => console.error(error);
+const printError = (error: unknown) => log.error(error);
 
 /**
  * The dialogs that follow the first-run tour of the main page, or its first frame when the tour was shown

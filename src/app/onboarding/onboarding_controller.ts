@@ -8,6 +8,7 @@ import {
   type CheckStatusDetails,
 } from '../../features/enrollment/repositories/enrollment_repository';
 import { languageNames, type LanguageCode } from '../../i18n/translate';
+import { log } from '../../platform/log';
 
 export interface OnboardingDeps {
   navigation: Pick<Navigation, 'toNamed'>;
@@ -99,7 +100,7 @@ export class OnboardingController extends Controller implements OnboardingView {
     try {
       await this.deps.savedLookup.remove();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
   }
 }

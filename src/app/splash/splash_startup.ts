@@ -2,6 +2,7 @@ import type { CustomerRefresh } from '../../biz/app_controller';
 import { goToOnboarding } from '../../core/navigation/app_navigation';
 import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
+import { log } from '../../platform/log';
 
 export interface StartupDeps {
   /** Hands a stored token to the API clients that carry it (not the ticket client). */
@@ -57,9 +58,9 @@ export interface PushTokenSyncDeps {
 export async function syncPushToken(deps: PushTokenSyncDeps): Promise<void> {
   try {
     const token = await deps.getToken();
-    void deps.registerPushToken(token ?? '').catch((error: unknown) => console.log(String(error)));
+    void deps.registerPushToken(token ?? '').catch((error: unknown) => log.info(String(error)));
     deps.setUserProperties({ firebase_token: token ?? undefined });
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
   }
 }

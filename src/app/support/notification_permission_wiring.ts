@@ -1,6 +1,7 @@
 import type { RouteRegistry } from '../../core/navigation/navigator';
 import { checkNotificationPermission } from '../../features/support/controllers/notification_permission';
 import { PushPlatform } from '../../platform/push_platform';
+import { log } from '../../platform/log';
 
 /** The notification reminder as the screens start it; its dialog loads when it first opens. */
 export function notificationPermissionCheck(r: Pick<RouteRegistry, 'find'>): () => Promise<boolean> {
@@ -13,6 +14,6 @@ export function notificationPermissionCheck(r: Pick<RouteRegistry, 'find'>): () 
           .then(({ showEnableNotificationsDialog }) =>
             showEnableNotificationsDialog(() => push.openNotificationSettings()),
           )
-          .catch((error: unknown) => console.error(error)),
+          .catch((error: unknown) => log.error(error)),
     });
 }

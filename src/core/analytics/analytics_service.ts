@@ -2,8 +2,9 @@ import { Flavor } from '../../lib/app_enums';
 import { appVersion, currentFlavor } from '../../config/environment';
 import { settings } from '../../config/settings';
 import type { AnalyticsInstance, AnalyticsProperties, AnalyticsSdk } from '../../platform/analytics_sdk';
-import { maskSecrets } from '../network/secret_mask';
+import { maskSecrets } from '../../lib/secret_mask';
 import { find, RegistryLookupError } from '../registry/registry';
+import { log } from '../../platform/log';
 
 export type { AnalyticsProperties } from '../../platform/analytics_sdk';
 
@@ -39,9 +40,9 @@ export class AnalyticsService {
       });
       this.initialized = true;
       this.instance.setLoggingEnabled(true);
-      console.log('Mixpanel initialized successfully');
+      log.info('Mixpanel initialized successfully');
     } catch (error) {
-      console.log(`Failed to initialize Mixpanel: ${String(error)}`);
+      log.info(`Failed to initialize Mixpanel: ${String(error)}`);
       this.instance = null;
       this.initialized = false;
     }
@@ -66,9 +67,9 @@ export class AnalyticsService {
     if (!sendsEvents()) return;
     try {
       this.ensureAnalyticsReady().track(name, properties);
-      console.log(`Event tracked: ${name} ${propertiesPart(properties)}`);
+      log.info(`Event tracked: ${name} ${propertiesPart(properties)}`);
     } catch (error) {
-      console.log(`Error tracking event: ${String(error)}`);
+      log.info(`Error tracking event: ${String(error)}`);
     }
   }
 
@@ -81,9 +82,9 @@ export class AnalyticsService {
         // Remembered only once sent, so a failed send is tried again by a later call.
         this.onceSent.push(name);
       }
-      console.log(`Event One Time tracked: ${name} ${propertiesPart(properties)}`);
+      log.info(`Event One Time tracked: ${name} ${propertiesPart(properties)}`);
     } catch (error) {
-      console.log(`Error One Time tracking event: ${String(error)}`);
+      log.info(`Error One Time tracking event: ${String(error)}`);
     }
   }
 
@@ -91,9 +92,9 @@ export class AnalyticsService {
   setUserProperties(properties: AnalyticsProperties): void {
     try {
       this.ensureAnalyticsReady().setUserProperties({ ...properties, app_version: appVersion });
-      console.log(`User properties set: ${Object.keys(properties).join(', ')}`);
+      log.info(`User properties set: ${Object.keys(properties).join(', ')}`);
     } catch (error) {
-      console.log(`Error setting user properties: ${String(error)}`);
+      log.info(`Error setting user properties: ${String(error)}`);
     }
   }
 
@@ -101,9 +102,9 @@ export class AnalyticsService {
     try {
       this.ensureAnalyticsReady().identify(String(customerId));
       this.trackEventOnce('Using App');
-      console.log(`User identified: ${customerId}`);
+      log.info(`User identified: ${customerId}`);
     } catch (error) {
-      console.log(`Error identifying user: ${String(error)}`);
+      log.info(`Error identifying user: ${String(error)}`);
     }
   }
 
@@ -112,9 +113,9 @@ export class AnalyticsService {
     this.onceSent.length = 0;
     try {
       this.ensureAnalyticsReady().reset();
-      console.log('User data reset');
+      log.info('User data reset');
     } catch (error) {
-      console.log(`Error resetting user data: ${String(error)}`);
+      log.info(`Error resetting user data: ${String(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@
  */
 import { z } from 'zod';
 import type { AppEnum } from '../../lib/app_enums';
+import { log } from '../../platform/log';
 
 /** A record that cannot be read; `path` names the failing key ("enrollment.plan.id", "invoice[0].created_at"). */
 export class RecordError extends Error {
@@ -49,7 +50,7 @@ export function tryParseRecord<S extends z.ZodType>(schema: S, json: unknown): R
 
 /** Writes a forgiven reading problem to the debug log; such problems never fail a record. */
 function logReadProblem(message: string): void {
-  console.debug(message);
+  log.debug(message);
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { Controller } from '../registry/controller';
 import type { Registry, RegistryKey } from '../registry/registry';
 import type { RouteArgs, RouteName } from './route_names';
+import { log } from '../../platform/log';
 
 /** A page draws from its controller's view interface, handed over as `vm`. */
 export interface PageProps<V> {
@@ -197,7 +198,7 @@ export class Navigator {
   toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const def = this.table.get(name);
     if (!def) {
-      console.warn(`Route "${name}" is not in the route table`);
+      log.warn(`Route "${name}" is not in the route table`);
       return Promise.resolve(undefined);
     }
     if (this.top?.name === name || this.opening.has(name)) return Promise.resolve(undefined);
@@ -334,7 +335,7 @@ export class Navigator {
   private swap(name: string, argument: unknown, what: 'all' | 'top'): Promise<boolean> {
     const def = this.table.get(name);
     if (!def) {
-      console.warn(`Route "${name}" is not in the route table`);
+      log.warn(`Route "${name}" is not in the route table`);
       return Promise.resolve(false);
     }
     return new Promise<boolean>((done) => {
@@ -415,7 +416,7 @@ export class Navigator {
 
   private reportOpenFailed(error: unknown): void {
     if (this.options.onOpenFailed) this.options.onOpenFailed(error);
-    else console.error(error);
+    else log.error(error);
   }
 
   private finish(entry: StackEntry, result: unknown): void {
@@ -424,7 +425,7 @@ export class Navigator {
   }
 
   private enqueue(step: () => Promise<void>): void {
-    this.queue = this.queue.then(step).catch((error: unknown) => console.error(error));
+    this.queue = this.queue.then(step).catch((error: unknown) => log.error(error));
   }
 
   private nextKey(name: string): string {

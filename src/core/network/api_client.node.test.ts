@@ -189,6 +189,20 @@ describe('failure messages', () => {
     });
     expect(h.toasts).toEqual(['An error occurred!']);
   });
+
+  it('prints a failed request under its fixed prefix with the client secret in its address masked', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nobody = new ApiV2Client('http://127.0.0.1:9/v2/api', { session: h.session, clock });
+    await nobody.apiPost('/payment_intents/pi_3Qx_secret_Zk81/confirm', {});
+    const failures = print.mock.calls
+      .map(([text]) => String(text))
+      .filter((text) => text.startsWith('---ERROR---\n'));
+    expect(failures.length).toBeGreaterThan(0);
+    for (const text of failures) {
+      expect(text).not.toContain('secret_Zk81');
+      expect(text).toContain('/payment_intents/••••••/confirm');
+    }
+  });
 });
 
 describe('session expiry', () => {

@@ -28,6 +28,7 @@ import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
 import { systemClock, type Clock } from '../../platform/clock';
 import { withoutNullValues } from '../../lib/null_value';
+import { log } from '../../platform/log';
 
 /** The three time-outs, in milliseconds. */
 interface ApiTimeouts {
@@ -186,7 +187,7 @@ export abstract class ApiClient {
   handleApiException(failure: RequestFailure): void {
     const feedback = apiFeedback();
     feedback.hideOverlay();
-    console.log(`---ERROR---\n${failure.description}`);
+    log.info(`---ERROR---\n${failure.description}`);
     if (failure.response?.status === 401 && this.token !== null) {
       if (!sessionExpiredDialogShown) {
         sessionExpiredDialogShown = true;
@@ -298,14 +299,14 @@ export abstract class ApiClient {
   async apiPost<T = unknown>(path: string, data?: unknown, options: PostOptions = {}): Promise<ApiResult<T>> {
     const outcome = await this.exchange({ method: 'POST', url: path, data: bodyOf(data) });
     if (isRequestFailure(outcome)) {
-      console.log(`---ERROR---\n${outcome.description}`);
+      log.info(`---ERROR---\n${outcome.description}`);
       apiFeedback().hideOverlay();
       if (options.onException) options.onException(outcome);
       else this.handleApiException(outcome);
       return failedResult(outcome);
     }
     if (isApiSuccess(outcome, 'change')) return succeeded<T>(outcome);
-    console.log(`Refused: POST ${path} (HTTP ${outcome.status})`);
+    log.info(`Refused: POST ${path} (HTTP ${outcome.status})`);
     apiFeedback().hideOverlay();
     const message = errorMessageOf(outcome);
     if (options.onError) options.onError(outcome);
@@ -349,7 +350,7 @@ export abstract class ApiClient {
         url,
         responseType: 'blob',
         onDownloadProgress: (event) => {
-          if (event.total) console.log(`${Math.floor((event.loaded / event.total) * 100)}%`);
+          if (event.total) log.info(`${Math.floor((event.loaded / event.total) * 100)}%`);
         },
       });
       if (answer.status !== 200) {

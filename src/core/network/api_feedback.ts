@@ -1,3 +1,5 @@
+import { log } from '../../platform/log';
+
 /**
  * What the API layer shows the user: it hides the loading overlay, shows error toasts and opens the
  * session-expired dialog. The app installs the real UI; tests install a recorder.
@@ -13,7 +15,7 @@ export interface ApiFeedback {
 
 let feedback: ApiFeedback = {
   hideOverlay: () => undefined,
-  showErrorToast: (text) => console.log(`Error toast: ${text}`),
+  showErrorToast: (text) => log.info(`Error toast: ${text}`),
   fallbackErrorText: () => 'An error occurred',
   showSessionExpiredDialog: () => Promise.resolve(),
 };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
-import { maskBodyText, maskSecrets, maskText, maskUrl } from './secret_mask';
+import { maskBodyText, maskSecrets, maskText, maskUrl } from '../../lib/secret_mask';
 
 export interface NetworkLogEntry {
   method: string;

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { isMap } from '../../lib/is_map';
+import { log } from '../../platform/log';
 
 /** The part of a fetch answer the lookup reads. */
 interface PlainAnswer {
@@ -33,7 +34,7 @@ export async function lookupPublicIp(options: PublicIpOptions = {}): Promise<str
     const ip = isMap(body) ? body.ip : undefined;
     return typeof ip === 'string' && ip !== '' ? ip : null;
   } catch (error) {
-    console.debug(`Public IP lookup failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`Public IP lookup failed: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   } finally {
     clearTimeout(timer);

@@ -1,4 +1,5 @@
 import type { Lifecycle } from './registry';
+import { log } from '../../platform/log';
 
 type Disposer = () => void;
 
@@ -39,7 +40,7 @@ export abstract class Controller implements Lifecycle {
       try {
         dispose();
       } catch (error) {
-        console.error(error);
+        log.error(error);
       }
     }
   }

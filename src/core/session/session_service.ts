@@ -1,8 +1,9 @@
 import type { SecureStorage } from '../../platform/secure_storage';
 import { SecureKeys } from '../storage/storage_keys';
+import { log } from '../../platform/log';
 
 function printFailure(error: unknown): void {
-  console.error(error);
+  log.error(error);
 }
 
 /**

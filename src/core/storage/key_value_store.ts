@@ -1,4 +1,5 @@
 import type { PreferencesBackend } from '../../platform/preferences';
+import { log } from '../../platform/log';
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
@@ -31,11 +32,11 @@ export class KeyValueStore {
 
   write(key: string, value: StoredValue): void {
     this.values.set(key, value);
-    this.backend.set(key, JSON.stringify(value)).catch((error: unknown) => console.error(error));
+    this.backend.set(key, JSON.stringify(value)).catch((error: unknown) => log.error(error));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.backend.remove(key).catch((error: unknown) => console.error(error));
+    this.backend.remove(key).catch((error: unknown) => log.error(error));
   }
 }

@@ -1,5 +1,6 @@
 import { find } from '../registry/registry';
 import { SecureStorage } from '../../platform/secure_storage';
+import { log } from '../../platform/log';
 
 /** Writes a secret; writing nothing deletes it. A platform failure goes to the caller. */
 export async function writeSecure(key: string, value: string | null | undefined): Promise<void> {
@@ -13,7 +14,7 @@ export async function readSecure(key: string): Promise<string | null> {
   try {
     return await find(SecureStorage).get(key);
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return null;
   }
 }

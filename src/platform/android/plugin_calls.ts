@@ -1,9 +1,11 @@
+import { log } from '../log';
+
 /** Awaits a plugin call; a missing plugin or a failed call gives `fallback` (the browser layer's answer). */
 export async function orFallback<T>(call: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    console.log(`Native call failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`Native call failed: ${error instanceof Error ? error.message : String(error)}`);
     return fallback;
   }
 }

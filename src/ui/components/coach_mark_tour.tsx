@@ -6,6 +6,7 @@ import type { ModalContent, ModalOptions } from '../../core/navigation/navigator
 import { translate } from '../../i18n/translate';
 import { CoachMarkAnchors, type CoachMarkStep } from './coach_mark_target';
 import './coach_mark_tour.css';
+import { log } from '../../platform/log';
 
 /** What the tour tells its owner; `step` is the step's place in the tour, `target` the index of its anchor. */
 export interface CoachMarkTourCallbacks {
@@ -81,7 +82,7 @@ export class CoachMarkTour implements CoachMarkTourControl {
         if (result === 'finished') this.callbacks?.onFinish();
         else this.callbacks?.onDismiss(run.currentTarget);
       })
-      .catch((error: unknown) => console.error(error))
+      .catch((error: unknown) => log.error(error))
       .finally(() => (this.running = false));
   }
 }
@@ -156,7 +157,7 @@ class TourRun {
       try {
         await this.env.callbacks()?.onComplete(current.position, current.target);
       } catch (error) {
-        console.error(error);
+        log.error(error);
       }
       if (!this.ended) await this.showFrom(current.position + 1);
       this.busy = false;

@@ -2,6 +2,7 @@ import { useMemo, type MouseEvent, type Ref } from 'react';
 import type { TextStyle } from '../theme/app_theme';
 import { sanitizeServerHtml } from './server_html';
 import './components.css';
+import { log } from '../../platform/log';
 
 export interface HtmlTextProps {
   html: string;
@@ -25,7 +26,7 @@ export function HtmlText({ html, textStyle, onLinkTap, className, ref }: HtmlTex
     // A link whose address was not allowed has lost its href and does nothing.
     const link = anchor.getAttribute('href');
     if (link === null) return;
-    console.debug(`HtmlText link tapped: ${link}`);
+    log.debug(`HtmlText link tapped: ${link}`);
     onLinkTap?.(link);
   }
 

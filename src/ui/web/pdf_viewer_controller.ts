@@ -3,6 +3,7 @@ import type { Navigation } from '../../core/navigation/navigator';
 import { Controller } from '../../core/registry/controller';
 import { translate } from '../../i18n/translate';
 import type { Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
 
 /** How long the pinch-to-zoom hint stays over a document that has just appeared. */
 export const zoomHintMs = 2000;
@@ -84,7 +85,7 @@ export class PdfViewerController extends Controller implements PdfViewerView {
     try {
       this.addDisposer(this.deps.clock.after(zoomHintMs, () => this.hideZoomHint()));
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
     }
   }
 
@@ -126,7 +127,7 @@ export class PdfViewerController extends Controller implements PdfViewerView {
 
   /** One toast for a document, however many of its pages fail to draw. */
   private failed(error: unknown): void {
-    console.debug('The PDF document could not be shown', error);
+    log.debug('The PDF document could not be shown', error);
     if (this.isClosed || this.failureShown) return;
     this.failureShown = true;
     this.deps.showErrorToast(translate('an_error_occurred'));

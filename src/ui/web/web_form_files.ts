@@ -1,5 +1,6 @@
 import { toFileUriString, type MediaPicker, type PickedMedia } from '../../platform/media_picker';
 import type { FileSelectionRequest } from '../../platform/web_view';
+import { log } from '../../platform/log';
 
 /**
  * The permissions a web page's file input needs, asked for only once a page's input asks for files. A
@@ -9,7 +10,7 @@ async function requestWebViewPermissions(picker: MediaPicker): Promise<void> {
   try {
     await picker.requestAccess();
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }
 
@@ -36,7 +37,7 @@ export async function selectFilesForWebForm(
     return picked ? addressesOf([picked]) : [];
   } catch (error) {
     // The page's input gets nothing, as after a cancel.
-    console.error(error);
+    log.error(error);
     return [];
   }
 }

@@ -10,6 +10,7 @@ import {
   type WebViewHandle,
   type WebViewHost,
 } from '../../platform/web_view';
+import { log } from '../../platform/log';
 
 /**
  * How long the overlay waits for a page at most. A page that never answers must not hold every tap of the app
@@ -50,7 +51,7 @@ async function openOutside(launcher: Pick<UrlLauncher, 'open'>, url: string): Pr
   try {
     await launcher.open(url);
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }
 
@@ -94,7 +95,7 @@ export class WebViewController extends Controller implements WebViewView {
           onPageStarted: () => this.showOverlay(),
           onPageFinished: () => this.hideOverlay(),
           onResourceError: (description) => {
-            console.log(`WebView error: ${description}`);
+            log.info(`WebView error: ${description}`);
             this.hideOverlay();
           },
           onNavigationRefused: (url) => {
@@ -105,7 +106,7 @@ export class WebViewController extends Controller implements WebViewView {
         selectFiles: (request) => deps.selectFiles(request),
       });
     } catch (error) {
-      console.log('Error initializing WebView: ', error);
+      log.info('Error initializing WebView: ', error);
       return;
     }
     this.addDisposer(() => this.disposeWebView());
@@ -142,7 +143,7 @@ export class WebViewController extends Controller implements WebViewView {
       try {
         await this.webView?.unwindHistory();
       } catch (error) {
-        console.log('Error unwinding the page history: ', error);
+        log.info('Error unwinding the page history: ', error);
       }
       this.disposeWebView();
       this.deps.navigation.back();

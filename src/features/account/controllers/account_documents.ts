@@ -5,6 +5,7 @@ import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../platform/clock';
 import type { FileOpener } from '../../../platform/file_opener';
 import type { CustomerRepository } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** The folder downloaded documents go to. */
 const downloadFolder = '/storage/emulated/0/Download';
@@ -35,7 +36,7 @@ async function downloadAccountDocument(
   deps.overlay.show(translate('downloading'));
   try {
     const path = documentPath(type, deps.clock.now());
-    console.debug(path);
+    log.debug(path);
     const saved = await deps.customers.downloadDocumentPdf(type, path);
     deps.overlay.hide();
     if (!saved) return;
@@ -44,7 +45,7 @@ async function downloadAccountDocument(
     onSaved(path);
   } catch (error) {
     deps.overlay.hide();
-    console.debug(String(error));
+    log.debug(String(error));
     deps.showErrorToast(translate('an_error_occurred'));
   }
 }
@@ -92,13 +93,13 @@ export class AccountDocuments implements AccountDocumentsView {
   open(index: number): void {
     const path = this.items[index]?.filePath;
     if (!path) return;
-    this.deps.openPdf(path).catch((error: unknown) => console.error(error));
+    this.deps.openPdf(path).catch((error: unknown) => log.error(error));
   }
 
   openTransferDocuments(): void {
     // That page comes with the benefit documents; until it is in the route table this does nothing.
     (this.deps.navigation.toNamed as (name: RouteName) => Promise<unknown>)(Routes.transferDocument).catch(
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
   }
 }

@@ -4,6 +4,7 @@ import { Controller } from '../../../core/registry/controller';
 import { compareVersions } from '../../../lib/version_compare';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { CustomerRepository } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** The app-wide state the account tab reads and the app-wide actions it starts. */
 export interface AccountAppState {
@@ -195,7 +196,7 @@ export class AccountTabController extends Controller implements AccountTabView {
   private openRoute(route: RouteName): void {
     // Routes of pages still to come are not in the table yet; opening one then does nothing.
     (this.deps.navigation.toNamed as (name: RouteName) => Promise<unknown>)(route).catch((error: unknown) =>
-      console.error(error),
+      log.error(error),
     );
   }
 }

@@ -3,6 +3,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerNoteModel } from '../models/customer_note_model';
 import type { CustomerRepository } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 export interface ActivityLogView {
   readonly loading: boolean;
@@ -35,7 +36,7 @@ export class ActivityLogController extends Controller implements ActivityLogView
     try {
       notes = await this.deps.customers.fetchCustomerNotes();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
     if (this.isClosed) return;
     runInAction(() => {

@@ -6,6 +6,7 @@ import { SecureKeys, StoreKeys } from '../../../core/storage/storage_keys';
 import { translate } from '../../../i18n/translate';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import { switchOffBiometricSignIn } from './change_password_controller';
+import { log } from '../../../platform/log';
 
 export interface BiometricSettingDeps {
   secure: Pick<SecureStorage, 'get' | 'set' | 'delete'>;
@@ -53,7 +54,7 @@ export class BiometricSettingController extends Controller implements BiometricS
       else await this.turnOff();
     } catch (error) {
       // The switch shows what is stored, which the failed step left as it was.
-      console.error(error instanceof Error ? error.message : 'The biometric setting could not be changed');
+      log.error(error instanceof Error ? error.message : 'The biometric setting could not be changed');
     } finally {
       this.busy = false;
     }
@@ -95,7 +96,7 @@ export class BiometricSettingController extends Controller implements BiometricS
     try {
       return await this.deps.secure.get(key);
     } catch {
-      console.error(`The stored "${key}" could not be read`);
+      log.error(`The stored "${key}" could not be read`);
       return null;
     }
   }

@@ -9,6 +9,7 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validateLabeledRequired } from '../../../ui/forms/validators';
 import type { CustomerRepository } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** What changing a sign-in detail needs besides its request. */
 export interface CredentialChangeDeps {
@@ -99,7 +100,7 @@ export class ChangePasswordController extends Controller implements ChangePasswo
         account_password: this.currentPasswordInput.text,
       });
     } catch (error) {
-      console.error(error);
+      log.error(error);
       changed = false;
     } finally {
       deps.overlay.hide();
@@ -113,7 +114,7 @@ export class ChangePasswordController extends Controller implements ChangePasswo
       await deps.secure.set(SecureKeys.passwordBiometrics, newPassword);
     } catch (error) {
       // The new password still holds on the back end; biometric sign-in goes off below all the same.
-      console.error(
+      log.error(
         'The new password could not be stored on the device',
         error instanceof Error ? error.name : '',
       );
@@ -121,8 +122,8 @@ export class ChangePasswordController extends Controller implements ChangePasswo
     try {
       await switchOffBiometricSignIn(deps);
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
-    await deps.maybeRequestReview().catch((error: unknown) => console.error(error));
+    await deps.maybeRequestReview().catch((error: unknown) => log.error(error));
   }
 }

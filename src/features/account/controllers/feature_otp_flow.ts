@@ -3,6 +3,7 @@ import { translate } from '../../../i18n/translate';
 import { otpRequestKey, type FutureSendOTP } from '../../../lib/app_enums';
 import type { CustomerRepository } from '../repositories/customer_repository';
 import type { FeatureOtpActions, OtpContact } from './otp_dialog_states';
+import { log } from '../../../platform/log';
 
 export interface FeatureOtpFlowDeps {
   customers: Pick<CustomerRepository, 'sendFeatureOtp' | 'verifyFeatureOtp'>;
@@ -82,7 +83,7 @@ export class FeatureOtpFlow {
     try {
       await this.deps.afterLockedRefresh();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
   }
 }

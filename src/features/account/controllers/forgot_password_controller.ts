@@ -6,6 +6,7 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validateDigits, validateEmail } from '../../../ui/forms/validators';
 import type { AccountRecoveryBody, AuthRepository } from '../repositories/auth_repository';
+import { log } from '../../../platform/log';
 
 export type ForgotType = RouteArgs[typeof Routes.forgotPassword];
 
@@ -92,7 +93,7 @@ export class ForgotPasswordController extends Controller implements ForgotPasswo
     try {
       sent = await deps.auth.checkForUpdate(body);
     } catch (error) {
-      console.error(error);
+      log.error(error);
       sent = false;
     } finally {
       deps.overlay.hide();

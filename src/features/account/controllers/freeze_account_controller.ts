@@ -4,6 +4,7 @@ import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { CustomerRepository } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 export interface FreezeAccountView {
   readonly isLocked: boolean;
@@ -74,7 +75,7 @@ export class FreezeAccountController extends Controller implements FreezeAccount
     void deps.app
       .refreshCustomer()
       .then(() => deps.reloadHomeProducts())
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.error(error));
     deps.showSuccessToast(translate(lock ? 'lock_account_successfully' : 'un_lock_account_successfully'));
   }
 }

@@ -3,6 +3,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { InvoiceModel } from '../models/invoice_model';
+import { log } from '../../../platform/log';
 
 export interface InvoicesView {
   readonly invoices: readonly InvoiceModel[];
@@ -48,7 +49,7 @@ export class InvoicesController extends Controller implements InvoicesView {
     const url = invoicePageUrl(this.deps.webBaseUrl, enrollmentId, invoice.invoice_no ?? '');
     void (async () => {
       if (await this.deps.launcher.canOpen(url)) await this.deps.launcher.open(url);
-    })().catch((error: unknown) => console.error(error));
+    })().catch((error: unknown) => log.error(error));
   }
 
   back(): void {

@@ -14,6 +14,7 @@ import { TextInputController } from '../../../ui/forms/text_input_controller';
 import type { AuthRepository, SignInOutcome } from '../repositories/auth_repository';
 import type { CustomerRepository } from '../repositories/customer_repository';
 import type { OtpRefusal, SmsOtpActions } from './otp_dialog_states';
+import { log } from '../../../platform/log';
 
 /** A dialog or sheet as its opener holds it: the result it closes with, and a way to close it. */
 export interface OpenModal<T> {
@@ -89,7 +90,7 @@ function readBiometricRecord(text: string): BiometricRecord | null {
 }
 
 function printFailure(error: unknown): void {
-  console.error(error);
+  log.error(error);
 }
 
 /**
@@ -257,7 +258,7 @@ export class LoginController extends Controller implements LoginView {
       if (!text) return;
       const record = readBiometricRecord(text);
       if (!record) {
-        console.error('The stored biometric sign-in record cannot be read');
+        log.error('The stored biometric sign-in record cannot be read');
         return;
       }
       await this.loginWithCredentials(record.account_password, record.account_number);

@@ -6,6 +6,7 @@ import { validateDigits } from '../../../ui/forms/validators';
 import { formatAddressSuggestion, type AddressSuggestion } from '../../service/models/address_suggestion';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { MailingAddressBody } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** What the mailing-address form asks of the profile. */
 export interface MailingAddressProfile {
@@ -92,7 +93,7 @@ export class MailingAddressForm {
       .then((state) => {
         if (state !== null) this.zipStates.set(zipCode, state);
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.error(error));
   }
 
   /** Every edit of the address text: suggestions once typing rests, the newest answer only. */
@@ -106,7 +107,7 @@ export class MailingAddressForm {
         .then((found) => {
           if (generation === this.searchGeneration) this.applySuggestions(found);
         })
-        .catch((error: unknown) => console.error(error));
+        .catch((error: unknown) => log.error(error));
     });
   }
 

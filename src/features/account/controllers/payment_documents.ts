@@ -1,6 +1,7 @@
 import type { OrderHistoryItemModel } from '../models/order_history_model';
 import type { CustomerRepository } from '../repositories/customer_repository';
 import { translate } from '../../../i18n/translate';
+import { log } from '../../../platform/log';
 
 export interface PaymentDocumentsDeps {
   customers: Pick<CustomerRepository, 'fetchPaymentConfirmationPdf'>;
@@ -46,7 +47,7 @@ export class PaymentDocuments {
       const address = webAddress(link);
       if (address && (await this.deps.launcher.canOpen(address))) await this.deps.launcher.open(address);
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
   }
 
@@ -73,7 +74,7 @@ export class PaymentDocuments {
     if (pdf === null) return;
     const bytes = decodeBase64(pdf);
     if (!bytes || bytes.length === 0) {
-      console.debug('The payment confirmation is not a Base64 document');
+      log.debug('The payment confirmation is not a Base64 document');
       deps.showErrorToast(translate('an_error_occurred'));
       return;
     }

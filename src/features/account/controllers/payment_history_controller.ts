@@ -6,6 +6,7 @@ import type { OrderHistoryItemModel } from '../models/order_history_model';
 import type { ShipmentModel } from '../models/shipment_model';
 import type { CustomerRepository } from '../repositories/customer_repository';
 import type { PaymentDocuments } from './payment_documents';
+import { log } from '../../../platform/log';
 
 export interface PaymentHistoryView {
   readonly isLoading: boolean;
@@ -43,7 +44,7 @@ export class PaymentHistoryController extends Controller implements PaymentHisto
     try {
       orders = await this.deps.customers.fetchOrderHistory();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
     if (this.isClosed) return;
     runInAction(() => {
@@ -63,7 +64,7 @@ export class PaymentHistoryController extends Controller implements PaymentHisto
   }
 
   openPaymentReceipt(order: OrderHistoryItemModel): void {
-    this.deps.documents.openPaymentReceipt(order).catch((error: unknown) => console.error(error));
+    this.deps.documents.openPaymentReceipt(order).catch((error: unknown) => log.error(error));
   }
 
   openPaymentLink(link: string): void {

@@ -6,6 +6,7 @@ import type { AddressSuggestion } from '../../service/models/address_suggestion'
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { enrollmentIdOf } from '../models/profile_format';
 import type { CustomerRepository, MailingAddressBody } from '../repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** The app-wide state the profile reads and the refreshes it starts. */
 interface ProfileAppState {
@@ -154,7 +155,7 @@ export class ProfileController extends Controller implements ProfileView {
     try {
       return await this.deps.searchAddresses(text, zipCode);
     } catch (error) {
-      console.debug(`Address search: ${String(error)}`);
+      log.debug(`Address search: ${String(error)}`);
       return [];
     }
   }
@@ -198,12 +199,12 @@ export class ProfileController extends Controller implements ProfileView {
     // The dialog, then the profile: the customer lands where the profile was opened from.
     this.deps.navigation.back();
     this.deps.navigation.back();
-    void this.deps.app.refreshCustomer().catch((error: unknown) => console.error(error));
-    void this.deps.app.maybeRequestReview().catch((error: unknown) => console.error(error));
+    void this.deps.app.refreshCustomer().catch((error: unknown) => log.error(error));
+    void this.deps.app.maybeRequestReview().catch((error: unknown) => log.error(error));
   }
 
   private open(dialog: ((vm: ProfileController) => Promise<unknown>) | undefined): void {
     if (!dialog) return;
-    dialog(this).catch((error: unknown) => console.error(error));
+    dialog(this).catch((error: unknown) => log.error(error));
   }
 }

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../../core/storage/key_value_store';
 import { SecureKeys } from '../../../core/storage/storage_keys';
 import type { CustomerRepository } from '../repositories/customer_repository';
 import { switchOffBiometricSignIn, type CredentialChangeDeps } from './change_password_controller';
+import { log } from '../../../platform/log';
 
 /** The profile's side of it: the flag that shows the edit icon while the account has no user name. */
 export interface UsernameHolder {
@@ -33,7 +34,7 @@ export async function updateUsername(
   try {
     updated = await deps.customers.updateUsername(userName);
   } catch (error) {
-    console.error(error);
+    log.error(error);
     updated = false;
   } finally {
     deps.overlay.hide();
@@ -42,18 +43,18 @@ export async function updateUsername(
   deps.feedback.showSuccessToast(translate('update_success'));
   runInAction(() => (profile.needsUsername = false));
   closeDialog();
-  deps.refreshCustomer().catch((error: unknown) => console.error(error));
-  deps.maybeRequestReview().catch((error: unknown) => console.error(error));
+  deps.refreshCustomer().catch((error: unknown) => log.error(error));
+  deps.maybeRequestReview().catch((error: unknown) => log.error(error));
   try {
     await deps.secure.set(SecureKeys.userName, userName);
     await deps.secure.set(SecureKeys.userNameBiometrics, userName);
   } catch {
-    console.error('The new user name could not be stored on the device');
+    log.error('The new user name could not be stored on the device');
   }
   try {
     await switchOffBiometricSignIn(deps);
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   return true;
 }

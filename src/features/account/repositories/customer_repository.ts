@@ -35,6 +35,7 @@ import { readCustomerNote, type CustomerNoteModel } from '../models/customer_not
 import { parseOrderHistoryItem, type OrderHistoryItemModel } from '../models/order_history_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 import { withoutNullValues } from '../../../lib/null_value';
+import { log } from '../../../platform/log';
 
 /**
  * The record under `member` of a successful answer's data. A null data is no record (refused); anything else
@@ -57,14 +58,14 @@ function readMember<T>(
 /** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
 function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
   if (!Array.isArray(data)) {
-    console.debug(`${what}: the answer holds no list`);
+    log.debug(`${what}: the answer holds no list`);
     return [];
   }
   const records: T[] = [];
   for (const element of data) {
     const record = read(element);
     if (!record.ok) {
-      console.debug(`${what}: ${record.error.message}`);
+      log.debug(`${what}: ${record.error.message}`);
       return [];
     }
     records.push(record.value);
@@ -286,7 +287,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     try {
       return readOptInModel(result.data);
     } catch (error) {
-      console.debug(`Error fetching opt-in data: ${String(error)}`);
+      log.debug(`Error fetching opt-in data: ${String(error)}`);
       return null;
     }
   }
@@ -345,7 +346,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     if (!result.success || !isMap(result.data)) return null;
     const read = tryParseRecord(roamingCurrentDataSchema, result.data);
     if (read.ok) return read.value;
-    console.debug(`Roaming current data: ${read.error.message}`);
+    log.debug(`Roaming current data: ${read.error.message}`);
     return null;
   }
 
@@ -419,7 +420,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     for (const json of result.data) {
       const read = tryParseCustomerVoucher(json);
       if (!read.ok) {
-        console.debug(`Customer vouchers: ${read.error.message}`);
+        log.debug(`Customer vouchers: ${read.error.message}`);
         return [];
       }
       vouchers.push(read.value);
@@ -466,7 +467,7 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     try {
       return result.data.map((entry: unknown) => parseOcnCarrier(entry));
     } catch (error) {
-      console.debug(`Providers: ${String(error)}`);
+      log.debug(`Providers: ${String(error)}`);
       return [];
     }
   }

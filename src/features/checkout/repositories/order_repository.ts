@@ -10,6 +10,7 @@ import {
   type DraftOrderValidationModel,
 } from '../models/draft_order_validation_model';
 import { parsePaymentIntentResponse, type PaymentIntentResponse } from '../models/payment_intent_response';
+import { log } from '../../../platform/log';
 
 export interface DraftOptions {
   /** Automatic drafts (a campaign voucher tried at start) show nothing when they fail. */
@@ -23,7 +24,7 @@ type Body = Readonly<Record<string, unknown>>;
  * the reason goes to the debug log.
  */
 function reportUnreadable(what: string, reason: string): void {
-  console.debug(`${what}: ${reason}`);
+  log.debug(`${what}: ${reason}`);
   const feedback = apiFeedback();
   feedback.showErrorToast(feedback.fallbackErrorText());
 }
@@ -57,12 +58,12 @@ export class OrderRepositoryImpl extends OrderRepository {
     );
     if (!result.success) return null;
     if (!isMap(result.data)) {
-      console.debug('Draft order: the answer holds no draft');
+      log.debug('Draft order: the answer holds no draft');
       return null;
     }
     const read = tryParseDraftOrderSummary(result.data);
     if (read.ok) return read.value;
-    console.debug(`Draft order: ${read.error.message}`);
+    log.debug(`Draft order: ${read.error.message}`);
     return null;
   }
 
@@ -99,7 +100,7 @@ export class OrderRepositoryImpl extends OrderRepository {
     if (!result.success) return null;
     const read = parsePaymentIntentResponse(result.data);
     if (read === null) {
-      console.debug('Payment intent: the answer holds no intent');
+      log.debug('Payment intent: the answer holds no intent');
       return null;
     }
     if (read.ok) return read.value;

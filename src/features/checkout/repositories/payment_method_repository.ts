@@ -4,6 +4,7 @@ import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { paymentMethodSchema, type PaymentMethodModel } from '../models/payment_method_model';
+import { log } from '../../../platform/log';
 
 /** The customer's saved cards, kept with the payment service and listed through the back end. */
 export abstract class PaymentMethodRepository {
@@ -20,7 +21,7 @@ export class PaymentMethodRepositoryImpl extends PaymentMethodRepository {
     if (!result.success || !isMap(result.data)) return [];
     const read = tryParseRecord(z.array(paymentMethodSchema), result.data.items ?? []);
     if (read.ok) return read.value;
-    console.debug(`Saved cards: ${read.error.message}`);
+    log.debug(`Saved cards: ${read.error.message}`);
     return [];
   }
 }

@@ -7,6 +7,7 @@ import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
 import { maxProofBytes, textOf } from '../models/incomplete_enrollment';
 import type { EnrollmentRepository } from '../repositories/enrollment_repository';
+import { log } from '../../../platform/log';
 
 /** The state of one step of the application timeline. */
 export type ProcessStatus = 'pending' | 'completed' | 'wait';
@@ -103,7 +104,7 @@ export class ApplicationStatusDetailController extends Controller implements App
     if (!isMap(argument)) return;
     const read = tryParseApplicationStatus(argument.model);
     if (!read.ok) {
-      console.log(read.error.message);
+      log.info(read.error.message);
       return;
     }
     runInAction(() => {
@@ -152,7 +153,7 @@ export class ApplicationStatusDetailController extends Controller implements App
       if (uploaded)
         deps.toast.success(deps.translateWithParams('upload_proof_success', { identityProofType: type }));
     } catch (error) {
-      console.error(error);
+      log.error(error);
       deps.toast.error(deps.translate('an_error_occurred'));
     } finally {
       deps.overlay.hide();

@@ -19,6 +19,7 @@ import {
   type LooseMap,
 } from '../models/incomplete_enrollment';
 import type { EnrollmentRepository } from '../repositories/enrollment_repository';
+import { log } from '../../../platform/log';
 
 /** The hub's calls of the enrollment area. */
 export type ApplyStatusCalls = Pick<
@@ -137,7 +138,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
   }
 
   override onReady(): void {
-    void this.deps.checkNotificationPermission?.().catch((error: unknown) => console.error(error));
+    void this.deps.checkNotificationPermission?.().catch((error: unknown) => log.error(error));
   }
 
   /** Reads the route argument; a missing or unreadable one leaves no model (the page then says so). */
@@ -146,7 +147,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
     if (!isMap(argument)) return;
     const read = tryParseApplicationStatus(argument.model);
     if (!read.ok) {
-      console.log(read.error.message);
+      log.info(read.error.message);
       return;
     }
     runInAction(() => {
@@ -276,7 +277,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
       runInAction(() => (this.pickedProofs = new Map()));
       deps.trackEventOnce('Upload Proof Check Status');
     } catch (error) {
-      console.error(error);
+      log.error(error);
       deps.toast.error(deps.translate('an_error_occurred'));
     } finally {
       deps.overlay.hide();
@@ -302,7 +303,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
       deps.overlay.hide();
       if (deleted && !this.isClosed) deps.toast.success(deps.translate('delete_success'));
     } catch (error) {
-      console.error(error);
+      log.error(error);
       deps.toast.error(deps.translate('an_error_occurred'));
     } finally {
       deps.overlay.hide();
@@ -342,7 +343,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
     try {
       await deps.removeSavedLookup();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
     void deps.navigation.replaceTop(Routes.checkoutApplicationStatus);
   }
@@ -365,7 +366,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
   }
 
   dial(number: string): void {
-    void this.deps.openUrl(`tel://${number}`).catch((error: unknown) => console.error(error));
+    void this.deps.openUrl(`tel://${number}`).catch((error: unknown) => log.error(error));
   }
 
   trackEventOnce(name: string): void {

@@ -22,6 +22,7 @@ import { parseEnrollment, type EnrollmentModel } from '../models/enrollment_mode
 import type { OcnCarrierModel } from '../models/ocn_carrier_model';
 import { isTransferAgreement, type TransferAgreementModel } from '../models/transfer_agreement_model';
 import type { ConsentContextSource } from './consent_context';
+import { log } from '../../../platform/log';
 
 export const caTransferTexts = {
   freezeCorrection: 'Your current provider info is incorrect. Please review and update the Transfer form.',
@@ -199,7 +200,7 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       if (this.isClosed) return;
       if (this.agreementView === null) void this.loadCaTransferEnrollment();
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     }
   }
 
@@ -218,7 +219,7 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       }
       providers = await customers.fetchActiveOcnCarriers();
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     } finally {
       overlay.hide();
     }
@@ -229,7 +230,7 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       const record = await customers.fetchCaConsentToken();
       if (!this.isClosed && record) runInAction(() => (this.consentRecord = record));
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     }
   }
 
@@ -253,7 +254,7 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       const enrollment = parseEnrollment(json);
       runInAction(() => (this.enrollment = enrollment));
     } catch (error) {
-      console.debug(`Enrollment: ${String(error)}`);
+      log.debug(`Enrollment: ${String(error)}`);
     }
   }
 
@@ -287,7 +288,7 @@ export class CaTransferAgreementController extends Controller implements CaTrans
       await this.sendConsent();
     } catch (error) {
       this.deps.overlay.hide();
-      console.debug(String(error));
+      log.debug(String(error));
       this.deps.feedback.showErrorToast(translate('an_error_occurred'));
     } finally {
       this.consentSending = false;

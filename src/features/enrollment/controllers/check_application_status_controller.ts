@@ -5,6 +5,7 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validateEmail } from '../../../ui/forms/validators';
 import type { ApplicationStatusOutcome, CheckStatusDetails } from '../repositories/enrollment_repository';
+import { log } from '../../../platform/log';
 
 export interface CheckApplicationStatusDeps {
   navigation: Pick<Navigation, 'replaceTop' | 'back'>;
@@ -69,7 +70,7 @@ export class CheckApplicationStatusController extends Controller implements Chec
       outcome = await deps.lookUpApplication(details);
     } catch (error) {
       // Counted as no answer: the form stays as typed.
-      console.error(error);
+      log.error(error);
       return;
     } finally {
       deps.overlay.hide();
@@ -80,7 +81,7 @@ export class CheckApplicationStatusController extends Controller implements Chec
       await deps.saveLookup(details);
     } catch (error) {
       // The hub still opens; the next lookup just starts from the form again.
-      console.error(error);
+      log.error(error);
     }
     void deps.navigation.replaceTop(Routes.applyStatus, { id: String(application.id), model: application });
     void deps.saveDeviceForEnrollment(application.id);

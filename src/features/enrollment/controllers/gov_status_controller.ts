@@ -8,6 +8,7 @@ import type { CustomerRepository } from '../../account/repositories/customer_rep
 import { areBothSuspended } from '../models/gov_status_rules';
 import type { OptInModel } from '../models/opt_in_model';
 import { benefitProgrammes, type BenefitJson } from '../models/program_status';
+import { log } from '../../../platform/log';
 
 export interface GovStatusDeps {
   customers: Pick<CustomerRepository, 'fetchLifelineBenefit' | 'fetchOptInInfo'>;
@@ -114,7 +115,7 @@ export class GovStatusController extends Controller implements GovStatusView {
     overlay.show();
     try {
       const answer = await customers.fetchLifelineBenefit().catch((error: unknown) => {
-        console.error(error);
+        log.error(error);
         return null;
       });
       if (!current()) return;
@@ -137,7 +138,7 @@ export class GovStatusController extends Controller implements GovStatusView {
       try {
         optIn = await customers.fetchOptInInfo();
       } catch (error) {
-        console.debug(`Error fetching opt-in data: ${String(error)}`);
+        log.debug(`Error fetching opt-in data: ${String(error)}`);
       }
       if (current()) runInAction(() => (this.optInInfo = optIn));
     } finally {

@@ -2,6 +2,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { isTransferAgreement, type TransferAgreementModel } from '../models/transfer_agreement_model';
+import { log } from '../../../platform/log';
 
 export interface GovTransferAgreementDeps {
   app: { readonly customer: CustomerInfoModel | null };
@@ -47,7 +48,7 @@ export class GovTransferAgreementController extends Controller implements GovTra
     try {
       this.deps.navigation.back();
     } catch (error) {
-      console.debug(`Error in onBack: ${String(error)}`);
+      log.debug(`Error in onBack: ${String(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import { translate, translateWithParams } from '../../../i18n/translate';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import type { ProofGroupModel } from '../../account/models/proof_group_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
+import { log } from '../../../platform/log';
 
 /** The proof types a customer can upload, each with its name's translation key. */
 export const proofTypes = [
@@ -82,7 +83,7 @@ export class MyDocumentController extends Controller implements MyDocumentView {
       // A failed load leaves the list as it was.
       if (groups && !this.isClosed && load === this.latestLoad) runInAction(() => (this.proofs = groups));
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       overlay.hide();
     }
@@ -99,7 +100,7 @@ export class MyDocumentController extends Controller implements MyDocumentView {
     try {
       media = await this.deps.picker.pickOne('image');
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       this.picking = false;
     }
@@ -150,7 +151,7 @@ export class MyDocumentController extends Controller implements MyDocumentView {
       }
       ok = await customers.postCustomerProofs(form);
     } catch (error) {
-      console.error(error);
+      log.error(error);
       overlay.hide();
       this.deps.showErrorToast(translate('an_error_occurred'));
       return;

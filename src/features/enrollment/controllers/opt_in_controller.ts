@@ -6,6 +6,7 @@ import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { OptInModel } from '../models/opt_in_model';
+import { log } from '../../../platform/log';
 
 export interface OptInDeps {
   customers: Pick<CustomerRepository, 'fetchOptInInfo'>;
@@ -43,7 +44,7 @@ export async function loadPlanOptInInfo(
   try {
     return await customers.fetchOptInInfo();
   } catch (error) {
-    console.debug(`Error fetching opt-in data: ${String(error)}`);
+    log.debug(`Error fetching opt-in data: ${String(error)}`);
     return null;
   }
 }
@@ -73,7 +74,7 @@ export class OptInController extends Controller implements OptInView {
     try {
       record = await this.deps.customers.fetchOptInInfo();
     } catch (error) {
-      console.debug(error);
+      log.debug(error);
     }
     if (this.isClosed) return;
     runInAction(() => {

@@ -9,6 +9,7 @@ import {
   type ApplicationStatusOutcome,
   type CheckStatusDetails,
 } from '../repositories/enrollment_repository';
+import { log } from '../../../platform/log';
 
 /** What one entry of the visit's trail records. */
 type WebViewActionType = 'page' | 'api' | 'button' | 'response';
@@ -111,7 +112,7 @@ export class RegisterController extends Controller implements RegisterView {
           onPageFinished: (url) => this.onPageFinished(url),
           onResourceError: (description, code) => {
             if (!this.live) return;
-            console.log(`WebView load error: ${description} (Code: ${code})`);
+            log.info(`WebView load error: ${description} (Code: ${code})`);
             this.deps.overlay.hide();
           },
           onChannelMessage: (channel, message) => this.dispatchWebViewMessage(channel, message),
@@ -121,7 +122,7 @@ export class RegisterController extends Controller implements RegisterView {
       this.deps.overlay.show();
       view.load(this.startUrl);
     } catch (error) {
-      console.log('Error initializing WebView: ', error);
+      log.info('Error initializing WebView: ', error);
     }
     this.addDisposer(() => this.disposeWebView());
   }
@@ -142,7 +143,7 @@ export class RegisterController extends Controller implements RegisterView {
   handleEnrollmentBack(): void {
     if (this.isClosed) return;
     this.leaveEnrollmentFlow().catch((error: unknown) => {
-      console.log('Error in onBack: ', error);
+      log.info('Error in onBack: ', error);
       void this.closePage();
     });
   }
@@ -155,7 +156,7 @@ export class RegisterController extends Controller implements RegisterView {
     try {
       await this.webView?.unwindHistory();
     } catch (error) {
-      console.log('Error unwinding the site history: ', error);
+      log.info('Error unwinding the site history: ', error);
     }
     this.disposeWebView();
     this.deps.navigation.back();
@@ -164,7 +165,7 @@ export class RegisterController extends Controller implements RegisterView {
   /** Logs a page once: repeats of the previous address are dropped, a return to an earlier one is not. */
   recordPageAction(url: string, source: PageSource): void {
     if (url === '' || url === this.lastUrl) return;
-    console.log(`[${source}] URL changed: ${stripQuery(url)}`);
+    log.info(`[${source}] URL changed: ${stripQuery(url)}`);
     this.actionLog.push({ type: 'page', value: url });
     this.lastUrl = url;
   }
@@ -183,7 +184,7 @@ export class RegisterController extends Controller implements RegisterView {
     if (url.includes('/enroll/result')) {
       this.markSucceeded();
     } else if (url === `${this.deps.enrollmentWebUrl}/`) {
-      this.leaveEnrollmentFlow().catch((error: unknown) => console.log('Error navigating back: ', error));
+      this.leaveEnrollmentFlow().catch((error: unknown) => log.info('Error navigating back: ', error));
     }
   }
 
@@ -194,7 +195,7 @@ export class RegisterController extends Controller implements RegisterView {
 
   dispatchWebViewMessage(channel: string, message: string): void {
     if (!this.live) {
-      console.log(`Ignoring ${channel} message - widget disposed`);
+      log.info(`Ignoring ${channel} message - widget disposed`);
       return;
     }
     try {
@@ -202,7 +203,7 @@ export class RegisterController extends Controller implements RegisterView {
       if (!isMap(data)) throw new Error('the message is not a JSON object');
       this.handleChannel(channel, data);
     } catch (error) {
-      console.log(`Error in ${channel} handler: `, error);
+      log.info(`Error in ${channel} handler: `, error);
     }
   }
 
@@ -218,12 +219,11 @@ export class RegisterController extends Controller implements RegisterView {
         if (!url.includes('/api/')) return;
         // The answer's body holds the applicant's name, birth date and SSN digits: only its address is kept.
         this.actionLog.push({ type: 'response', value: JSON.stringify({ url: stripQuery(url) }) });
-        if (channel === 'onXhrResponse')
-          console.log(`XHR Response: ${textOf(data.status)} ${stripQuery(url)}`);
+        if (channel === 'onXhrResponse') log.info(`XHR Response: ${textOf(data.status)} ${stripQuery(url)}`);
         this.captureEnrollmentResult(url, data.response);
         return;
       case 'onApiError':
-        console.log(
+        log.info(
           `API Error: ${textOf(data.error) || 'Unknown error'} for ${stripQuery(url) || 'Unknown URL'}`,
         );
         return;
@@ -233,7 +233,7 @@ export class RegisterController extends Controller implements RegisterView {
         return;
       }
       case 'onJSException':
-        console.log(
+        log.info(
           `JavaScript Exception: ${textOf(data.message) || 'Unknown JS error'} in ${textOf(data.source) || 'Unknown source'}`,
         );
         return;
@@ -279,14 +279,14 @@ export class RegisterController extends Controller implements RegisterView {
       ) {
         this.deps.savedLookup
           .write({ email, ssn, zip_code: zip })
-          .catch((error: unknown) => console.log('Error saving the lookup details: ', error));
+          .catch((error: unknown) => log.info('Error saving the lookup details: ', error));
       }
       const incomplete = isMap(data.incomplete_enrollment) ? data.incomplete_enrollment : {};
       const id = textOf(incomplete.enrollment_id);
       if (enrollmentIdPattern.test(id)) this.enrollmentId = id;
       if (this.enrollmentId !== null) void this.deps.saveDeviceForEnrollment(this.enrollmentId);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
     }
   }
 
@@ -363,7 +363,7 @@ export class RegisterController extends Controller implements RegisterView {
     const view = this.webView;
     this.webView = null;
     if (!view) return;
-    view.clearData().catch((error: unknown) => console.log('Error clearing WebView data: ', error));
+    view.clearData().catch((error: unknown) => log.info('Error clearing WebView data: ', error));
     view.dispose();
     // An overlay a page start left up goes with the page.
     this.deps.overlay.hide();

@@ -26,6 +26,7 @@ import {
   type TransferAgreementResultModel,
 } from '../models/transfer_survey_model';
 import type { ConsentContextSource } from './consent_context';
+import { log } from '../../../platform/log';
 
 /** The part of the agreement the controller scrolls back to when the consent box was left unticked. */
 export interface AgreementScroller {
@@ -219,7 +220,7 @@ export class TransferAgreementController extends Controller implements TransferA
       this.ipAddress = (await this.deps.context.lookupPublicIp()) ?? '';
       this.userAgent = this.deps.context.readHttpUserAgent() ?? '';
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
       this.deps.overlay.hide();
       return;
     }
@@ -243,7 +244,7 @@ export class TransferAgreementController extends Controller implements TransferA
         if (enrollmentId !== '') enrollmentJson = await customers.fetchEnrollmentInfo(enrollmentId);
       }
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     } finally {
       overlay.hide();
     }
@@ -270,7 +271,7 @@ export class TransferAgreementController extends Controller implements TransferA
       this.enrollmentState = enrollment.state ?? null;
       this.tribal = enrollment.is_tribal === true;
     } catch (error) {
-      console.debug(`Enrollment: ${String(error)}`);
+      log.debug(`Enrollment: ${String(error)}`);
     }
   }
 
@@ -333,7 +334,7 @@ export class TransferAgreementController extends Controller implements TransferA
     try {
       answer = await deps.customers.postTransferAgreement(body);
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     } finally {
       deps.overlay.hide();
     }
@@ -420,7 +421,7 @@ export class TransferAgreementController extends Controller implements TransferA
         }),
       );
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
     } finally {
       deps.overlay.hide();
       this.surveySending = false;
@@ -498,7 +499,7 @@ export class TransferAgreementController extends Controller implements TransferA
         }),
       );
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
       deps.feedback.showErrorToast(translate('an_error_occurred'));
     } finally {
       deps.overlay.hide();

@@ -9,6 +9,7 @@ import {
   type TransferAgreementModel,
   type TransferDocumentType,
 } from '../models/transfer_agreement_model';
+import { log } from '../../../platform/log';
 
 /** The public download folder the documents are saved to. */
 const downloadFolder = '/storage/emulated/0/Download';
@@ -56,7 +57,7 @@ export class TransferDocumentController extends Controller implements TransferDo
     try {
       list = await deps.customers.fetchTransferAgreements(deps.currentCustomerId());
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       deps.overlay.hide();
     }
@@ -81,7 +82,7 @@ export class TransferDocumentController extends Controller implements TransferDo
     try {
       deps.overlay.show(translate('downloading'));
       const path = `${downloadFolder}/${deps.now()}_${type}_${agreementId}.pdf`;
-      console.debug(`Saving to ${path}`);
+      log.debug(`Saving to ${path}`);
       const saved = await deps.customers.downloadTransferDocument(
         deps.currentCustomerId(),
         type,
@@ -100,7 +101,7 @@ export class TransferDocumentController extends Controller implements TransferDo
       });
     } catch (error) {
       deps.overlay.hide();
-      console.debug(String(error));
+      log.debug(String(error));
       deps.feedback.showErrorToast(translate('an_error_occurred'));
     } finally {
       this.downloading.delete(busyKey);
@@ -111,7 +112,7 @@ export class TransferDocumentController extends Controller implements TransferDo
     try {
       await this.deps.openDocument(path);
     } catch (error) {
-      console.debug(String(error));
+      log.debug(String(error));
       this.deps.feedback.showErrorToast(translate('an_error_occurred'));
     }
   }

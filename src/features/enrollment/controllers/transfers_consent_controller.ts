@@ -9,6 +9,7 @@ import {
   newestAgreementFirst,
   type TransferAgreementModel,
 } from '../models/transfer_agreement_model';
+import { log } from '../../../platform/log';
 
 export interface TransfersConsentDeps {
   customers: Pick<CustomerRepository, 'fetchTransferAgreementList'>;
@@ -45,7 +46,7 @@ export class TransfersConsentController extends Controller implements TransfersC
     try {
       list = await deps.customers.fetchTransferAgreementList();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       deps.overlay.hide();
     }

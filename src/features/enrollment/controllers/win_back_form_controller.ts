@@ -16,6 +16,7 @@ import {
   type TransferAgreementResultModel,
 } from '../models/transfer_survey_model';
 import { isMap } from '../../../lib/is_map';
+import { log } from '../../../platform/log';
 
 /** The carrier's contact details shown in the agreement. */
 export interface WinBackContacts {
@@ -184,7 +185,7 @@ export class WinBackFormController extends Controller implements WinBackFormView
           }),
         );
       } catch (error) {
-        console.debug(String(error));
+        log.debug(String(error));
         deps.feedback.showErrorToast(translate('an_error_occurred'));
       } finally {
         deps.overlay.hide();

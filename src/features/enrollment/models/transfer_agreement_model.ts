@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { integer, lenientDate, parseRecord, text, tryParseRecord } from '../../../core/json/readers';
+import { log } from '../../../platform/log';
 
 /** A benefit-transfer agreement the customer signed. Keys are checked in the back end's order. */
 const transferAgreementSchema = z.object({
@@ -42,7 +43,7 @@ export function readTransferAgreementList(data: unknown): TransferAgreementModel
   for (const element of data) {
     const read = tryParseRecord(transferAgreementSchema, element);
     if (!read.ok) {
-      console.debug(`Transfer agreement: ${read.error.message}`);
+      log.debug(`Transfer agreement: ${read.error.message}`);
       return null;
     }
     agreements.push(remember(read.value));

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { parseRecord } from '../../../core/json/readers';
 import { isMap } from '../../../lib/is_map';
+import { log } from '../../../platform/log';
 
 /** One choice of the transfer survey: an assistance category (with its suggested concerns) or a provider. */
 const surveyOptionSchema = z.object({
@@ -26,7 +27,7 @@ export function readSurveyOptions(data: unknown, key: string): SurveyOptionModel
   try {
     return list.map((entry: unknown) => readSurveyOption(entry));
   } catch (error) {
-    console.debug(`Survey options: ${String(error)}`);
+    log.debug(`Survey options: ${String(error)}`);
     return [];
   }
 }

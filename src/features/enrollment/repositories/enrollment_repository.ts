@@ -7,6 +7,7 @@ import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { tryParseApplicationStatus, type ApplicationStatusModel } from '../models/application_status_model';
 import { withoutNullValues } from '../../../lib/null_value';
+import { log } from '../../../platform/log';
 
 /** The three details an applicant looks an application up with. */
 export interface CheckStatusDetails {
@@ -71,7 +72,7 @@ async function readMap(request: Promise<ApiResult>): Promise<Record<string, unkn
   const result = await request;
   if (!result.success) return null;
   if (isMap(result.data)) return result.data;
-  console.log('Unreadable answer: the data is not a record');
+  log.info('Unreadable answer: the data is not a record');
   return null;
 }
 
@@ -85,7 +86,7 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
     find(AnalyticsService).trackEventOnce('Check Status');
     const read = tryParseApplicationStatus(result.data);
     if (read.ok) return ok(read.value);
-    console.log(read.error.message);
+    log.info(read.error.message);
     // The client took the answer for a success and showed nothing: the applicant is told the lookup failed.
     const feedback = apiFeedback();
     feedback.showErrorToast(feedback.fallbackErrorText());
@@ -98,7 +99,7 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
     const id = isMap(result.data) ? result.data.id : undefined;
     if (id === undefined || id === null) return null;
     if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
-    console.log('Unreadable customer validation: "id" is not a whole number');
+    log.info('Unreadable customer validation: "id" is not a whole number');
     return null;
   }
 
@@ -122,7 +123,7 @@ export class EnrollmentRepositoryImpl extends EnrollmentRepository {
         findApiV2Client().apiGet(`/incomplete-enrollments/${segment}/get-nlad-status-check`),
       );
     } catch (error) {
-      console.error(error);
+      log.error(error);
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { translate } from '../../../i18n/translate';
 import { isWebAddress } from '../../../lib/web_address';
 import type { Clock } from '../../../platform/clock';
 import type { FileStore } from '../../../platform/file_store';
+import { log } from '../../../platform/log';
 
 /** The part of a fetch answer the download reads. */
 export interface PlainHttpAnswer {
@@ -66,7 +67,7 @@ export async function downloadEsimQr(url: string, deps: EsimQrDownloadDeps): Pro
     await deps.files.save(target, await answer.blob());
     deps.showSuccessToast(translate('download_success'));
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     deps.showErrorToast(translate('an_error_occurred_please_check_again'));
   }
 }

@@ -26,6 +26,7 @@ import { benefitStatusNoAction, classifyBenefitStatus } from '../models/benefit_
 import { defaultFavoriteFeatureNames, homeFavoriteFeatureNames } from '../models/favorite_features';
 import type { HomeDashboardView, PhoneRow } from './home_dashboard_view';
 import { openFeature } from './open_feature';
+import { log } from '../../../platform/log';
 
 /** What the home reads of the app-wide controller, and the benefit gate of purchases. */
 type HomeDashboardAppState = Pick<
@@ -248,7 +249,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     this.imeiDialogOpen = true;
     this.deps
       .showImeiCheckDialog((imei, close) => this.checkHomeSimTypeAndOrderSim(imei, variant, close))
-      .catch((error: unknown) => console.error(error))
+      .catch((error: unknown) => log.error(error))
       .finally(() => (this.imeiDialogOpen = false));
   }
 
@@ -292,7 +293,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     const answer = await quietly(() => this.deps.customers.fetchLifelineBenefit(), null);
     if (!current()) return;
     const code = classifyBenefitStatus(answer, this.deps.app.customer?.enrollment.state);
-    console.debug(`status>>> ${code}`);
+    log.debug(`status>>> ${code}`);
     runInAction(() => (this.benefitStatusOk = code === benefitStatusNoAction));
     void this.loadHomeOptInInfo();
   }
@@ -371,7 +372,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
         await this.deps.showWelcomeGiftDialog();
       }
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       // A dialog that a sign-out closed does not count for whoever signs in next.
       if (epoch === this.customerEpoch) runInAction(() => (this.welcomeGiftChecked = true));
@@ -434,7 +435,7 @@ async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return fallback;
   }
 }

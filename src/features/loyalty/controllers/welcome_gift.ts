@@ -9,6 +9,7 @@ import type { Clock } from '../../../platform/clock';
 import type { SessionRecorder } from '../../../platform/session_recording';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CampaignModel } from '../models/campaign_model';
+import { log } from '../../../platform/log';
 
 /** How long the overlay stays up after a successful claim, while the back end adds the gift to the line. */
 const welcomeGiftSettleMs = 8000;
@@ -99,7 +100,7 @@ export async function claimWelcomeGift(
     deps.recording.sendCustomEvent('Claim Welcome Gift Success');
     await deps.clock.delay(welcomeGiftSettleMs);
   } catch (error) {
-    console.log(String(error));
+    log.info(String(error));
     deps.showErrorToast(translate('an_error_occurred'));
     return;
   } finally {

@@ -5,6 +5,7 @@ import type { EventQZ } from '../../../lib/app_enums';
 import { campaignEventContent } from '../models/campaign_events';
 import { showCampaignEventDialog } from './campaign_event_dialog';
 import './campaign_dialogs.css';
+import { log } from '../../../platform/log';
 
 interface CampaignEventPopupProps {
   readonly event: EventQZ;
@@ -59,7 +60,7 @@ export async function showCampaignEventPopup(event: EventQZ): Promise<void> {
         event={event}
         close={() => close()}
         openEventDialog={(shown) =>
-          void showCampaignEventDialog(shown).catch((error: unknown) => console.error(error))
+          void showCampaignEventDialog(shown).catch((error: unknown) => log.error(error))
         }
       />
     ),

@@ -2,6 +2,7 @@ import { useModalTitleId } from '../../../core/navigation/modal_labels';
 import { showDialog } from '../../../core/navigation/nav';
 import { translate } from '../../../i18n/translate';
 import './campaign_dialogs.css';
+import { log } from '../../../platform/log';
 
 interface WarehouseClearanceDialogProps {
   readonly close: () => void;
@@ -22,7 +23,7 @@ export function WarehouseClearanceDialog({ close, openClearanceSale }: Warehouse
         className="campaign-popup-picture"
         aria-label={translate('promotion')}
         onClick={() => {
-          Promise.resolve(openClearanceSale()).catch((error: unknown) => console.error(error));
+          Promise.resolve(openClearanceSale()).catch((error: unknown) => log.error(error));
           close();
         }}
       >

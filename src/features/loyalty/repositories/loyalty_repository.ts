@@ -2,6 +2,7 @@ import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { tryParseLoyaltyInfo, type LoyaltyInfoModel } from '../models/loyalty_info_model';
+import { log } from '../../../platform/log';
 
 /**
  * The loyalty area of the back end. Stateless: each call looks its client up; a failed call has already been
@@ -20,7 +21,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     if (!result.success || !isMap(result.data)) return null;
     const read = tryParseLoyaltyInfo(result.data);
     if (read.ok) return read.value;
-    console.debug(read.error.message);
+    log.debug(read.error.message);
     return null;
   }
 

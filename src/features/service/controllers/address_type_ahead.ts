@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Clock } from '../../../platform/clock';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { formatAddressSuggestion, type AddressSuggestion } from '../models/address_suggestion';
+import { log } from '../../../platform/log';
 
 export interface AddressTypeAheadDeps {
   search: (line: string, zipCode: string) => Promise<AddressSuggestion[]>;
@@ -55,7 +56,7 @@ export class AddressTypeAhead {
       this.deps
         .search(text, zip)
         .catch((error: unknown) => {
-          console.debug(`Address suggestions failed: ${String(error)}`);
+          log.debug(`Address suggestions failed: ${String(error)}`);
           return [];
         })
         .then((found) => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import { apnVideoIds, leaveBlank } from '../../../config/carrier_services';
+import { log } from '../../../platform/log';
 
 export interface HelpVideo {
   readonly flag: string;
@@ -67,7 +68,7 @@ export class ApnSetupController extends Controller {
         await open();
         return;
       } catch (error) {
-        console.log(String(error));
+        log.info(String(error));
       }
     }
   }

@@ -4,6 +4,7 @@ import { Routes } from '../../../core/navigation/route_names';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
 import { isBogoPack } from '../models/top_up_pack_rules';
+import { log } from '../../../platform/log';
 
 /** What starting a top-up purchase needs: the benefit gate, the buy limit, the overlay and the checkout. */
 export interface BuyTopUpDeps {
@@ -28,7 +29,7 @@ export async function buyTopUp(deps: BuyTopUpDeps, pack: TopUpPackModel): Promis
       allowed = await products.checkTopUpBuyLimit();
     } catch (error) {
       // The repository does not throw; should it all the same, nothing is bought.
-      console.error(error);
+      log.error(error);
     } finally {
       overlay.hide();
     }

@@ -19,6 +19,7 @@ import {
   passesOfCycle,
   readCreditAmount,
 } from '../models/roaming_rules';
+import { log } from '../../../platform/log';
 
 export interface InternationalRoamingDeps {
   products: Pick<ProductRepository, 'fetchRoamingPlans'>;
@@ -123,7 +124,7 @@ export class InternationalRoamingController extends Controller implements Intern
     try {
       data = await customers.fetchRoamingCurrentData();
     } catch (error) {
-      console.error(error);
+      log.error(error);
     } finally {
       overlay.hide();
     }
@@ -139,7 +140,7 @@ export class InternationalRoamingController extends Controller implements Intern
     try {
       passes = await this.deps.products.fetchRoamingPlans({});
     } catch (error) {
-      console.error(error);
+      log.error(error);
     }
     if (this.isClosed || load !== this.latestPassLoad) return;
     this.allPasses = passes.filter((pass) => !isRoamingPassNotOrderable(pass));

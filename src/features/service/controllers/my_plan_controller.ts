@@ -14,6 +14,7 @@ import {
   changeInternationalCalling,
   type InternationalCallingDeps,
 } from './international_calling_controller';
+import { log } from '../../../platform/log';
 
 /** What the plan page reads of the app-wide controller. */
 type MyPlanApp = Pick<
@@ -118,7 +119,7 @@ export class MyPlanController extends Controller implements MyPlanView {
       const info = await this.deps.customers.fetchOptInInfo();
       if (!this.isClosed) runInAction(() => (this.optInInfo = info));
     } catch (error) {
-      console.debug(`Error fetching opt-in data: ${String(error)}`);
+      log.debug(`Error fetching opt-in data: ${String(error)}`);
       if (!this.isClosed) runInAction(() => (this.optInInfo = null));
     }
   }

@@ -19,6 +19,7 @@ import type { ProductRepository } from '../../shop/repositories/product_reposito
 import type { TopUpPackModel } from '../models/top_up_pack_model';
 import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree, sortTopUpPacks } from '../models/top_up_pack_rules';
 import { buyTopUp } from './buy_top_up';
+import { log } from '../../../platform/log';
 
 /** The carrier whose customers are not sold the withheld kind of pack. */
 const carrierWithoutTypeThree = 2;
@@ -112,7 +113,7 @@ export class TopUpController extends Controller implements TopUpView {
       outcome = await products.fetchTopUpCatalogue({ carrier_id: customer?.enrollment.carrier_id ?? null });
     } catch (error) {
       // The repository does not throw; should it all the same, it counts as no answer.
-      console.error(error);
+      log.error(error);
     } finally {
       overlay.hide();
     }

@@ -1,6 +1,7 @@
 import { settings } from '../../../config/settings';
 import { isMap } from '../../../lib/is_map';
 import { readAddressSuggestion, type AddressSuggestion } from '../models/address_suggestion';
+import { log } from '../../../platform/log';
 
 /** The part of a fetch answer the search reads. */
 interface PlainAnswer {
@@ -56,7 +57,7 @@ export async function searchAddresses(
     );
   } catch (error) {
     // The address carries the licence id: only the reason is printed.
-    console.debug(`Address search failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.debug(`Address search failed: ${error instanceof Error ? error.message : String(error)}`);
     return [];
   }
 }

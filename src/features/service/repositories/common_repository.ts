@@ -12,6 +12,7 @@ import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type'
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
 import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_notice_model';
 import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/models/transfer_survey_model';
+import { log } from '../../../platform/log';
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
@@ -66,7 +67,7 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!result.success) return [];
     const read = tryParseRecord(z.array(roamingCountrySchema), result.data);
     if (read.ok) return read.value;
-    console.debug(`Roaming countries: ${read.error.message}`);
+    log.debug(`Roaming countries: ${read.error.message}`);
     return [];
   }
 
@@ -75,7 +76,7 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!result.success || !isMap(result.data)) return null;
     const notice = readHolidayNotice(result.data);
     if (notice.ok) return notice.value;
-    console.debug(`holiday notice: ${notice.error.message}`);
+    log.debug(`holiday notice: ${notice.error.message}`);
     return null;
   }
 

@@ -5,6 +5,7 @@ import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { planOfferSchema, type PlanOfferModel } from '../models/plan_offer_model';
 import { withoutNullValues } from '../../../lib/null_value';
+import { log } from '../../../platform/log';
 
 /** The plan area of the back end. Stateless: each call looks its client up; no call throws. */
 export abstract class PlanRepository {
@@ -38,12 +39,12 @@ export class PlanRepositoryImpl extends PlanRepository {
     const result = await findApiV2Client().apiGet('/customer/basic-plan');
     if (!result.success || result.data === null) return null;
     if (!isMap(result.data)) {
-      console.debug('Basic plan: the answer holds no plan record');
+      log.debug('Basic plan: the answer holds no plan record');
       return null;
     }
     const read = tryParseRecord(planOfferSchema, result.data);
     if (read.ok) return read.value;
-    console.debug(read.error.message);
+    log.debug(read.error.message);
     return null;
   }
 
@@ -52,7 +53,7 @@ export class PlanRepositoryImpl extends PlanRepository {
     if (!result.success) return [];
     const read = tryParseRecord(z.array(planOfferSchema), result.data);
     if (read.ok) return read.value;
-    console.debug(`Upgraded plans: ${read.error.message}`);
+    log.debug(`Upgraded plans: ${read.error.message}`);
     return [];
   }
 
@@ -74,7 +75,7 @@ export class PlanRepositoryImpl extends PlanRepository {
 /** Only a whole number goes into a request's address; anything else is refused before any call. */
 function isPlanId(id: number): boolean {
   if (Number.isSafeInteger(id) && id >= 0) return true;
-  console.debug(`Not a plan id: ${String(id)}`);
+  log.debug(`Not a plan id: ${String(id)}`);
   return false;
 }
 

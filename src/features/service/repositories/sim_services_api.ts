@@ -4,13 +4,14 @@ import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/p
 import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
 import { readPortInProcessingResult, type PortInProcessingResult } from '../models/port_in_processing_result';
 import { withoutNullValues } from '../../../lib/null_value';
+import { log } from '../../../platform/log';
 
 /** Reads an answer; one the app cannot read counts as a failed call, printed for the developer. */
 function readOrNone<T>(read: () => T, what: string): T | null {
   try {
     return read();
   } catch (error) {
-    console.log(`Unreadable ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`Unreadable ${what}: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import { log } from '../../../platform/log';
 
 /** The carrier web site's page about eSIMs and which devices take one. */
 function esimInfoPageAddress(webBaseUrl: string): string {
@@ -7,5 +8,5 @@ function esimInfoPageAddress(webBaseUrl: string): string {
 
 /** Opens the eSIM page in the browser; a page that cannot be opened is only logged. */
 export function openEsimInfoPage(launcher: Pick<UrlLauncher, 'open'>, webBaseUrl: string): void {
-  launcher.open(esimInfoPageAddress(webBaseUrl)).catch((error: unknown) => console.error(error));
+  launcher.open(esimInfoPageAddress(webBaseUrl)).catch((error: unknown) => log.error(error));
 }

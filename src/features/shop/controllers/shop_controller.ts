@@ -21,6 +21,7 @@ import {
   shopTopUps,
   type RowRange,
 } from './shop_rules';
+import { log } from '../../../platform/log';
 
 /** The app-wide state the shop reads, and the purchases' gate. */
 interface ShopAppState {
@@ -99,7 +100,7 @@ export class ShopController extends Controller implements ShopView {
   }
 
   onShopInit(): void {
-    this.refreshShop().catch((error: unknown) => console.error(error));
+    this.refreshShop().catch((error: unknown) => log.error(error));
   }
 
   /** The overlay covers the phone deals only; the other lists arrive on their own. */
@@ -193,11 +194,11 @@ export class ShopController extends Controller implements ShopView {
   }
 
   openClearanceSale(): void {
-    this.deps.app.openClearanceSale().catch((error: unknown) => console.error(error));
+    this.deps.app.openClearanceSale().catch((error: unknown) => log.error(error));
   }
 
   openCampaignEvent(event: EventQZ): void {
-    this.deps.showCampaignEventDialog(event).catch((error: unknown) => console.error(error));
+    this.deps.showCampaignEventDialog(event).catch((error: unknown) => log.error(error));
   }
 
   /** The benefit gate, then for a buy-one-get-one pack the buy limit (a refusal shows its own dialog). */

@@ -24,6 +24,7 @@ import {
   type ProductVariantModel,
 } from '../models/product_variant_model';
 import { withoutNullValues } from '../../../lib/null_value';
+import { log } from '../../../platform/log';
 
 /** Query values; members without a value are not sent. */
 export type ProductQuery = Readonly<
@@ -55,7 +56,7 @@ function readList<S extends z.ZodType>(
   if (!result.success) return [];
   const read = tryParseRecord(z.array(schema), list(result.data));
   if (read.ok) return read.value;
-  console.debug(`${what}: ${read.error.message}`);
+  log.debug(`${what}: ${read.error.message}`);
   return [];
 }
 
@@ -64,7 +65,7 @@ function readList<S extends z.ZodType>(
  * gives, what was wrong goes to the debug log, and the caller gets the call's failure result.
  */
 function reportUnreadable(what: string, reason: string): void {
-  console.debug(`${what}: ${reason}`);
+  log.debug(`${what}: ${reason}`);
   const feedback = apiFeedback();
   feedback.showErrorToast(feedback.fallbackErrorText());
 }
@@ -133,14 +134,14 @@ export class ProductRepositoryImpl extends ProductRepository {
     if (!result.success) return failedOutcome(result.failure);
     const read = tryParseRecord(z.array(topUpPackSchema), result.data);
     if (read.ok) return ok(read.value);
-    console.debug(`Top-up packs: ${read.error.message}`);
+    log.debug(`Top-up packs: ${read.error.message}`);
     return unreadable;
   }
 
   async checkTopUpBuyLimit(): Promise<boolean> {
     const result = await findApiV2Client().apiGet('/topups/check-buy-limited', {
       onError: (message) => {
-        this.showRefusal(message).catch((error: unknown) => console.error(error));
+        this.showRefusal(message).catch((error: unknown) => log.error(error));
       },
     });
     return result.success;

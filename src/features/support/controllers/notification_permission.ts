@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
 import { StoreKeys } from '../../../core/storage/storage_keys';
 import type { PushPlatform } from '../../../platform/push_platform';
+import { log } from '../../../platform/log';
 
 export interface NotificationPermissionDeps {
   push: Pick<PushPlatform, 'notificationPermissionStatus'>;
@@ -17,7 +18,7 @@ export async function checkNotificationPermission(deps: NotificationPermissionDe
   try {
     status = await deps.push.notificationPermissionStatus();
   } catch (error) {
-    console.error(error);
+    log.error(error);
     status = 'denied';
   }
   if (status === 'granted') return true;

@@ -7,6 +7,7 @@ import { buildVerticalGap } from '../../../ui/helpers/layout';
 import { disabledGrey, hintGrey } from '../../../ui/theme/palette';
 import { themeTextTheme } from '../../../ui/theme/app_theme';
 import './enable_notifications_dialog.css';
+import { log } from '../../../platform/log';
 
 interface EnableNotificationsDialogProps {
   readonly close: () => void;
@@ -65,7 +66,7 @@ export function showEnableNotificationsDialog(openSettings: () => Promise<void>)
     (close) => (
       <EnableNotificationsDialog
         close={() => close()}
-        openSettings={() => openSettings().catch((error: unknown) => console.error(error))}
+        openSettings={() => openSettings().catch((error: unknown) => log.error(error))}
       />
     ),
     { name: 'enable-notifications' },
