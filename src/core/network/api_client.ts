@@ -28,6 +28,7 @@ import { FileStore } from '../../platform/file_store';
 import { isNativeShell } from '../../platform/native_shell';
 import { systemClock, type Clock } from '../../platform/clock';
 import { withoutNullValues } from '../../lib/null_value';
+import { isMap } from '../../lib/is_map';
 import { log } from '../../platform/log';
 
 /** The three time-outs, in milliseconds. */
