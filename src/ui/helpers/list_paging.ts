@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock';
 import { TextInputController } from '../forms/text_input_controller';
 
 /** How long the lists' search fields wait after the last keystroke before they reload. */
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /**
  * A paged list: pages are numbered from 1, an empty page ends the list, and one page request is in
