@@ -31,6 +31,7 @@ import { getUnreadNotificationCount } from '../features/support/repositories/not
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
 import { log } from '../platform/log';
+import { joinWebPath } from '../lib/web_address';
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
@@ -320,8 +321,7 @@ export class AppController extends Controller {
    */
   async openClearanceSale(): Promise<void> {
     try {
-      const base = this.environment.enrollmentWebUrl.replace(/\/+$/, '');
-      const address = new URL(`${base}/promotion/clearancesale`);
+      const address = new URL(joinWebPath(this.environment.enrollmentWebUrl, '/promotion/clearancesale'));
       if (!isSecureCarrierAddress(address)) {
         log.error('The clearance sale page is not on a secure address; it was not opened');
         return;

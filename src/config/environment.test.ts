@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Flavor } from '../lib/app_enums';
-import { currentEnvironment, setCurrentFlavor } from './environment';
+import { carrierWebUrl, currentEnvironment, setCurrentFlavor } from './environment';
 
 afterEach(() => setCurrentFlavor(Flavor.CORVANI));
 
@@ -45,4 +45,16 @@ describe('currentEnvironment', () => {
     expect(currentEnvironment()).not.toBe(first);
     expect(Object.isFrozen(first)).toBe(true);
   });
+});
+
+describe('carrierWebUrl', () => {
+  it.each([Flavor.CORVANI, Flavor.CORVANI_STG])(
+    "in %s puts the path on that flavour's web site",
+    (flavor) => {
+      setCurrentFlavor(flavor);
+      const site = currentEnvironment().webBaseUrl.replace(/\/+$/, '');
+      expect(carrierWebUrl('/contact')).toBe(`${site}/contact`);
+      expect(carrierWebUrl('')).toBe(site);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { Flavor } from '../lib/app_enums';
+import { joinWebPath } from '../lib/web_address';
 import { settings } from './settings';
 
 /** The configuration record of one flavour. */
@@ -72,4 +73,9 @@ export function storePageAddress(): string {
 /** The record of the current flavour: staging for `CORVANI_STG`, production for anything else. */
 export function currentEnvironment(): AppEnvironment {
   return flavor === Flavor.CORVANI_STG ? stagingEnvironment() : productionEnvironment();
+}
+
+/** A page of the carrier's web site in the current flavour: `carrierWebUrl('/contact')`; '' is the site itself. */
+export function carrierWebUrl(path: string): string {
+  return joinWebPath(currentEnvironment().webBaseUrl, path);
 }

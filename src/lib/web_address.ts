@@ -25,3 +25,8 @@ export function isOnOrigin(url: string, origin: string): boolean {
     return false;
   }
 }
+
+/** `path` (from its leading "/") on `base`, however many slashes a configured base ends with. */
+export function joinWebPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}${path}`;
+}

@@ -1,5 +1,5 @@
 import { AppController } from '../../biz/app_controller';
-import { currentEnvironment } from '../../config/environment';
+import { carrierWebUrl, currentEnvironment } from '../../config/environment';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import { ActivityLogController } from '../../features/account/controllers/activity_log_controller';
 import { FeatureOtpFlow } from '../../features/account/controllers/feature_otp_flow';
@@ -43,9 +43,7 @@ export function makeFreezeAccountController(r: RouteRegistry): FreezeAccountCont
     confirmUnfreezeWithOtp: () => otp.confirm(),
     reloadHomeProducts,
     openContactPage: () =>
-      void openInAppWebPage(`${currentEnvironment().webBaseUrl.replace(/\/+$/, '')}/contact`).catch(
-        (error: unknown) => log.error(error),
-      ),
+      void openInAppWebPage(carrierWebUrl('/contact')).catch((error: unknown) => log.error(error)),
     navigation: r.find(Navigator),
   });
 }

@@ -8,7 +8,7 @@ import { RecordingSessionRecorder } from '../../platform/session_recording';
 import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { CoachMarkTourCallbacks } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainAppState } from './main_controller';
-import { activeEventTypes, StartDialogs, type StartDialogScreens } from './start_dialogs';
+import { StartDialogs, type StartDialogScreens } from './start_dialogs';
 
 interface CustomerShape {
   id?: number;
@@ -248,16 +248,6 @@ describe('the clearance promotion', () => {
 });
 
 describe('the campaign pop-ups', () => {
-  it.each<[string, { america_250: boolean; liberty_74: boolean } | null, EventQZ[]]>([
-    ['no flags record', null, ['america250', 'independence74']],
-    ['both on', { america_250: true, liberty_74: true }, ['america250', 'independence74']],
-    ['only liberty_74', { america_250: false, liberty_74: true }, ['independence74']],
-    ['only america_250', { america_250: true, liberty_74: false }, ['america250']],
-    ['both off', { america_250: false, liberty_74: false }, []],
-  ])('with %s the active events are %j', (_label, flags, events) => {
-    expect(activeEventTypes(flags)).toEqual(events);
-  });
-
   it('stores false for the event on closing, and shows the pop-up again at the next start all the same', async () => {
     const flags = { america_250: false, liberty_74: true };
     const run = appRun({

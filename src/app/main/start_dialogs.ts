@@ -5,7 +5,7 @@ import {
   showDialogWHClearKey,
   StoreKeys,
 } from '../../core/storage/storage_keys';
-import type { CampaignFlagsModel } from '../../features/account/models/campaign_flags_model';
+import { activeEventTypes } from '../../features/account/models/campaign_flags_model';
 import type { CustomerInfoModel } from '../../features/account/models/customer_info_model';
 import { EventQZType, Flavor, type EventQZ } from '../../lib/app_enums';
 import { log } from '../../platform/log';
@@ -36,15 +36,6 @@ export interface StartDialogDeps {
   currentCustomer(): CustomerInfoModel | null;
   state: { suspendedDialogAllowed: boolean };
   screens: StartDialogScreens;
-}
-
-/** The campaign events whose pop-ups show: both without a flags record, else those switched on, in order. */
-export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): EventQZ[] {
-  if (!flags) return [EventQZType.america250, EventQZType.independence74];
-  const events: EventQZ[] = [];
-  if (flags.america_250) events.push(EventQZType.america250);
-  if (flags.liberty_74) events.push(EventQZType.independence74);
-  return events;
 }
 
 const printError = (error: unknown) => log.error(error);

@@ -2,7 +2,7 @@ import { openOptInRecordLink } from '../../features/enrollment/controllers/opt_i
 import { isAllowedWebAddress } from '../enrollment/web_address_policy';
 import { AppController } from '../../biz/app_controller';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
-import { currentEnvironment } from '../../config/environment';
+import { carrierWebUrl } from '../../config/environment';
 import { settings } from '../../config/settings';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -36,14 +36,13 @@ import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 /** A page of the carrier's web site, opened outside the app. */
 function webPageOpener(r: RouteRegistry): (path: string) => void {
   const launcher = r.find(UrlLauncher);
-  const base = currentEnvironment().webBaseUrl.replace(/\/+$/, '');
-  return (path) => void launcher.open(`${base}${path}`);
+  return (path) => void launcher.open(carrierWebUrl(path));
 }
 
 function broadbandLinks(r: RouteRegistry): BroadbandFactsLinks {
   const launcher = r.find(UrlLauncher);
   return {
-    carrierWeb: currentEnvironment().webBaseUrl.replace(/\/+$/, ''),
+    carrierWeb: carrierWebUrl(''),
     fccWeb: settings.fccWebOrigin,
     benefitProgrammeWeb: settings.benefitProgrammeWebOrigin,
     supportPhoneNumbers: settings.supportPhoneNumbers.split(',').map((number) => number.trim()),

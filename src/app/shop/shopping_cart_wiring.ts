@@ -5,7 +5,7 @@ import { ShoppingCartController } from '../../features/shop/controllers/shopping
 import { showAccessoryDetailSheet } from '../../features/shop/pages/accessory_detail_page';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
-import { showItemLimitDialog } from './accessory_detail_wiring';
+import { showWarningDialog } from '../../ui/dialogs/message_dialog';
 
 export function makeShoppingCartController(r: RouteRegistry): ShoppingCartController {
   const cart = r.find(CartController);
@@ -15,7 +15,7 @@ export function makeShoppingCartController(r: RouteRegistry): ShoppingCartContro
   return new ShoppingCartController({
     cart,
     navigation,
-    showLimitDialog: showItemLimitDialog,
+    showLimitDialog: showWarningDialog,
     openAccessorySheet: (accessory) =>
       showAccessoryDetailSheet(accessory, {
         products,
@@ -23,7 +23,7 @@ export function makeShoppingCartController(r: RouteRegistry): ShoppingCartContro
         app,
         navigation,
         overlay: loadingOverlay,
-        showLimitDialog: showItemLimitDialog,
+        showLimitDialog: showWarningDialog,
       }),
   });
 }

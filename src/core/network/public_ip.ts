@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { isMap } from '../../lib/is_map';
 import { log } from '../../platform/log';
+import { joinWebPath } from '../../lib/web_address';
 
 /** The part of a fetch answer the lookup reads. */
 interface PlainAnswer {
@@ -24,11 +25,11 @@ const plainGet = (url: string, signal: AbortSignal): Promise<PlainAnswer> =>
  * or answers without a text "ip". Never fails.
  */
 export async function lookupPublicIp(options: PublicIpOptions = {}): Promise<string | null> {
-  const base = (options.baseUrl ?? settings.ipEchoOrigin).replace(/\/+$/, '');
+  const address = joinWebPath(options.baseUrl ?? settings.ipEchoOrigin, '/?format=json');
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? 15_000);
   try {
-    const answer = await (options.get ?? plainGet)(`${base}/?format=json`, abort.signal);
+    const answer = await (options.get ?? plainGet)(address, abort.signal);
     if (answer.status !== 200) return null;
     const body = await answer.json();
     const ip = isMap(body) ? body.ip : undefined;

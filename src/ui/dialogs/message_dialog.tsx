@@ -3,10 +3,12 @@ import { useModalDescriptionId, useModalTitleId } from '../../core/navigation/mo
 import { showDialog } from '../../core/navigation/nav';
 import type { ModalOptions } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
+import { AppIcon } from '../components/app_icon';
 import { PrimaryButton } from '../components/primary_button';
 import { buildVerticalGap } from '../helpers/layout';
 import { applyBarlowSemiBold } from '../helpers/text_styles';
 import { themeTextTheme, type TextTheme } from '../theme/app_theme';
+import { primaryBlue } from '../theme/palette';
 import { DialogCard } from './dialog_card';
 import { closeTopRoute, type DialogAction } from './dialog_actions';
 
@@ -78,4 +80,11 @@ export function showMessageDialog(
   options?: ModalOptions,
 ): Promise<unknown> {
   return showDialog<unknown>(() => createMessageDialog(message, title, fields), options);
+}
+
+/** A warning the user acknowledges, under the "warning" title with the information icon (a cart limit reached). */
+export function showWarningDialog(message: string): Promise<unknown> {
+  return showMessageDialog(message, translate('warning'), {
+    icon: <AppIcon codePoint={0xe33d} size={60} color={primaryBlue} />,
+  });
 }

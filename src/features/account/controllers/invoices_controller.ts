@@ -4,6 +4,7 @@ import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { InvoiceModel } from '../models/invoice_model';
 import { log } from '../../../platform/log';
+import { joinWebPath } from '../../../lib/web_address';
 
 export interface InvoicesView {
   readonly invoices: readonly InvoiceModel[];
@@ -21,8 +22,10 @@ export interface InvoicesDeps {
 
 /** The address of an invoice's payment page; each record value is one encoded path segment. */
 export function invoicePageUrl(webBaseUrl: string, enrollmentId: string, invoiceNo: string): string {
-  const base = webBaseUrl.replace(/\/+$/, '');
-  return `${base}/invoice-pay/${encodeURIComponent(enrollmentId)}/${encodeURIComponent(invoiceNo)}`;
+  return joinWebPath(
+    webBaseUrl,
+    `/invoice-pay/${encodeURIComponent(enrollmentId)}/${encodeURIComponent(invoiceNo)}`,
+  );
 }
 
 /** The invoices that come with the customer record: shown at once, then again after the record reloads. */

@@ -7,6 +7,7 @@ import type { CustomerInfoModel } from '../models/customer_info_model';
 import { enrollmentIdOf } from '../models/profile_format';
 import type { CustomerRepository, MailingAddressBody } from '../repositories/customer_repository';
 import { log } from '../../../platform/log';
+import { joinWebPath } from '../../../lib/web_address';
 
 /** The app-wide state the profile reads and the refreshes it starts. */
 interface ProfileAppState {
@@ -169,7 +170,7 @@ export class ProfileController extends Controller implements ProfileView {
     try {
       const body = {
         type: address.includes('@') ? ('email' as const) : ('sms' as const),
-        url: `${this.deps.enrollmentWebUrl.replace(/\/+$/, '')}/dashboard/verify-info`,
+        url: joinWebPath(this.deps.enrollmentWebUrl, '/dashboard/verify-info'),
       };
       sent = await this.deps.customers.requestVerificationLink(body, enrollmentIdOf(this.deps.app.customer));
     } finally {

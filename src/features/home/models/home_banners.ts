@@ -1,5 +1,5 @@
-import { EventQZType, type EventQZ } from '../../../lib/app_enums';
-import type { CampaignFlagsModel } from '../../account/models/campaign_flags_model';
+import type { EventQZ } from '../../../lib/app_enums';
+import { activeEventTypes, type CampaignFlagsModel } from '../../account/models/campaign_flags_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { isBogoPack } from '../../service/models/top_up_pack_rules';
@@ -10,18 +10,6 @@ export type HomeBanner =
   | { readonly kind: 'clearance' }
   | { readonly kind: 'topUpDeals'; readonly bogo: boolean; readonly voucherDiscount: string | null }
   | { readonly kind: 'upgradePlan' };
-
-/**
- * The campaign events running for the customer, in their order: both when the customer record holds no
- * flags, otherwise those switched on. The main page's campaign pop-ups read them the same way. @public
- */
-export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): EventQZ[] {
-  if (!flags) return [EventQZType.america250, EventQZType.independence74];
-  const events: EventQZ[] = [];
-  if (flags.america_250 === true) events.push(EventQZType.america250);
-  if (flags.liberty_74 === true) events.push(EventQZType.independence74);
-  return events;
-}
 
 /** The voucher's discount as the top-up banner writes it: "20%" or "$5"; a missing amount or rule is 0. */
 function topUpDealsDiscount(voucher: CustomerVoucherModel): string {

@@ -5,13 +5,7 @@ import { installTables, setLocale } from '../../../i18n/translate';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
 import { fakeHomeView } from '../../home/pages/testing/fake_home_view';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
-import {
-  DealsCarouselState,
-  HomeDealsCarousel,
-  scrollListBack,
-  scrollListForward,
-  type HorizontalScrollPosition,
-} from './home_deals_carousel';
+import { HomeDealsCarousel } from './home_deals_carousel';
 
 beforeAll(() => {
   installTables({
@@ -40,47 +34,6 @@ const voucher = readCustomerVoucher({
 });
 const pack = (id: number, data: number, isBogo = 0) =>
   readTopUpPack({ id, data, is_bogo: isBogo, plan_rate: '5', display: 1, topup_type: 0 });
-
-describe('scrollListForward and scrollListBack', () => {
-  function position(offset: number, maxScrollExtent: number) {
-    const moves: [number, number][] = [];
-    const target: HorizontalScrollPosition = {
-      offset,
-      maxScrollExtent,
-      animateTo: (to, duration) => void moves.push([to, duration]),
-    };
-    return { target, moves };
-  }
-
-  it.each([
-    ['forward', 0, 1000, 155],
-    ['forward', 310, 1000, 465],
-    ['forward', 900, 1000, 1000],
-    ['forward', 0, 100, 100],
-    ['forward', 0, 0, 0],
-    ['back', 465, 1000, 310],
-    ['back', 100, 1000, 0],
-    ['back', 1000, 1000, 845],
-  ])('%s from %s with the end at %s goes to %s over 250 ms', (direction, offset, max, expected) => {
-    const { target, moves } = position(offset, max);
-    (direction === 'forward' ? scrollListForward : scrollListBack)(target);
-    expect(moves).toEqual([[expected, 250]]);
-  });
-});
-
-describe('DealsCarouselState arrows', () => {
-  it.each([
-    [0, 0, false, true],
-    [0, 800, false, true],
-    [155, 800, true, true],
-    [800, 800, true, false],
-    [799.5, 800, true, false],
-  ])('at %s of %s: back %s, forward %s', (offset, max, back, forward) => {
-    const state = new DealsCarouselState();
-    state.onDealsCarouselScroll({ offset, maxScrollExtent: max });
-    expect([state.showsBack, state.showsForward]).toEqual([back, forward]);
-  });
-});
 
 describe('HomeDealsCarousel', () => {
   const cardNames = () =>

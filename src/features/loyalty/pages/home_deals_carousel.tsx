@@ -1,10 +1,17 @@
-import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { Skeleton } from '../../../ui/components/skeleton';
+import {
+  ElementScrollPosition,
+  horizontalScrollOf,
+  HorizontalScrollState,
+  scrollListBack,
+  scrollListForward,
+  type HorizontalScrollPosition,
+} from '../../../ui/helpers/horizontal_scroll';
 import type { HomeAppState, HomeDashboardView } from '../../home/controllers/home_dashboard_view';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import {
@@ -14,99 +21,6 @@ import {
 } from '../../service/models/top_up_pack_rules';
 import { TopUpCard } from '../../service/pages/top_up_card';
 import './home_deals_carousel.css';
-
-/** A horizontal list's scrolling, as the arrow buttons step it. */
-export interface HorizontalScrollPosition {
-  readonly offset: number;
-  readonly maxScrollExtent: number;
-  /** Moves the list to `offset` over `durationMs`. */
-  animateTo(offset: number, durationMs: number): void;
-}
-
-/** One arrow tap moves the list about one card. */
-const listStep = 155;
-const listStepDurationMs = 250;
-
-function clampToList(position: HorizontalScrollPosition, offset: number): number {
-  return Math.max(0, Math.min(offset, position.maxScrollExtent));
-}
-
-/** Steps the list one card on; a step past the end stops at the end. */
-export function scrollListForward(position: HorizontalScrollPosition): void {
-  position.animateTo(clampToList(position, position.offset + listStep), listStepDurationMs);
-}
-
-/** Steps the list one card back; a step past the start stops at the start. */
-export function scrollListBack(position: HorizontalScrollPosition): void {
-  position.animateTo(clampToList(position, position.offset - listStep), listStepDurationMs);
-}
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/** The scrolling of a list element; a step started while another runs takes over from where the list is. */
-class ElementScrollPosition implements HorizontalScrollPosition {
-  private frame: number | null = null;
-
-  constructor(private readonly element: HTMLElement) {}
-
-  get offset(): number {
-    return this.element.scrollLeft;
-  }
-
-  get maxScrollExtent(): number {
-    return Math.max(0, this.element.scrollWidth - this.element.clientWidth);
-  }
-
-  animateTo(offset: number, durationMs: number): void {
-    this.cancel();
-    const from = this.element.scrollLeft;
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / durationMs);
-      this.element.scrollLeft = from + (offset - from) * easeInOut(t);
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    this.frame = requestAnimationFrame(step);
-  }
-
-  cancel(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
-}
-
-/** A scroll position within a pixel of the end counts as the end (offsets are fractional on dense screens). */
-const endTolerance = 1;
-
-/** The deals row's scroll offset, copied from the list on every scroll, which decides the arrows shown. */
-export class DealsCarouselState {
-  scrollOffset = 0;
-  maxScrollExtent = 0;
-
-  constructor() {
-    makeObservable(this, {
-      scrollOffset: observable,
-      maxScrollExtent: observable,
-      showsBack: computed,
-      showsForward: computed,
-      onDealsCarouselScroll: action,
-    });
-  }
-
-  get showsBack(): boolean {
-    return this.scrollOffset > 0;
-  }
-
-  /** At the start the forward arrow shows even when every card fits. */
-  get showsForward(): boolean {
-    return this.scrollOffset === 0 || this.scrollOffset < this.maxScrollExtent - endTolerance;
-  }
-
-  onDealsCarouselScroll(position: Pick<HorizontalScrollPosition, 'offset' | 'maxScrollExtent'>): void {
-    this.scrollOffset = position.offset;
-    this.maxScrollExtent = position.maxScrollExtent;
-  }
-}
 
 export interface HomeDealsCarouselProps {
   home: HomeDashboardView;
@@ -140,7 +54,7 @@ const DealsArrows = observer(function DealsArrows({
   state,
   position,
 }: {
-  state: DealsCarouselState;
+  state: HorizontalScrollState;
   position: HorizontalScrollPosition | null;
 }) {
   return (
@@ -179,7 +93,7 @@ function DealsList({
   app: HomeDealsCarouselProps['app'];
   onBuy: (pack: TopUpPackModel) => void;
 }) {
-  const [state] = useState(() => new DealsCarouselState());
+  const [state] = useState(() => new HorizontalScrollState());
   const [position, setPosition] = useState<ElementScrollPosition | null>(null);
   const attach = useCallback(
     (element: HTMLUListElement | null) => {
@@ -187,7 +101,7 @@ function DealsList({
       const attached = new ElementScrollPosition(element);
       setPosition(attached);
       // The end moves when the cards or the screen change size, without a scroll.
-      const measure = () => state.onDealsCarouselScroll(attached);
+      const measure = () => state.onScroll(attached);
       measure();
       const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
       resize?.observe(element);
@@ -203,13 +117,7 @@ function DealsList({
       <ul
         ref={attach}
         className="home-deals-list"
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          state.onDealsCarouselScroll({
-            offset: element.scrollLeft,
-            maxScrollExtent: Math.max(0, element.scrollWidth - element.clientWidth),
-          });
-        }}
+        onScroll={(event) => state.onScroll(horizontalScrollOf(event.currentTarget))}
       >
         {packs.map((pack) => (
           <li key={pack.id} className="home-deals-item">

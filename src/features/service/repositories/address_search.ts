@@ -2,6 +2,7 @@ import { settings } from '../../../config/settings';
 import { isMap } from '../../../lib/is_map';
 import { readAddressSuggestion, type AddressSuggestion } from '../models/address_suggestion';
 import { log } from '../../../platform/log';
+import { joinWebPath } from '../../../lib/web_address';
 
 /** The part of a fetch answer the search reads. */
 interface PlainAnswer {
@@ -28,7 +29,7 @@ export function addressSearchUrl(line: string, zipCode: string, baseUrl: string,
     ['maxrecords', '100'],
     ['format', 'JSON'],
   ]);
-  return `${baseUrl.replace(/\/+$/, '')}/web/ExpressAddress?${query.toString()}`;
+  return joinWebPath(baseUrl, `/web/ExpressAddress?${query.toString()}`);
 }
 
 /**

@@ -1,14 +1,14 @@
-import { makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import type { Clock } from '../../../platform/clock';
-import { TextInputController } from '../../../ui/forms/text_input_controller';
+import type { TextInputController } from '../../../ui/forms/text_input_controller';
+import { SearchablePagedList } from '../../../ui/helpers/list_paging';
 import type { AccessoryCategoryModel, AccessoryModel } from '../models/accessory_model';
 import type { SortBy } from '../models/sort_by';
 import type { ProductQuery, ProductRepository } from '../repositories/product_repository';
 import type { CartController } from './cart_controller';
-import { Debouncer, ListPaging, searchDebounceMs } from './list_paging';
 
 /** The category value that stands for every accessory; it is never sent. */
 const allAccessoriesCategory = -1;
@@ -81,52 +81,48 @@ export class AccessoriesController extends Controller implements AccessoriesPage
   maxPrice: number | null = null;
   filterCount = 0;
   categoryId = allAccessoriesCategory;
-  readonly searchInput = new TextInputController();
-  searchText = '';
   categories: AccessoryCategoryModel[] = [];
   sortDir: SortBy | null = null;
   /** Set by the picker whenever it put an accessory in or took one out, so the cart is priced on closing. */
   cartChanged = false;
-  readonly paging: ListPaging<AccessoryModel>;
-  private readonly searchDebounce: Debouncer;
+  readonly list: SearchablePagedList<AccessoryModel>;
 
   constructor(
     private readonly deps: AccessoriesDeps,
     readonly excludedIds: readonly number[] | null = null,
   ) {
     super();
-    this.paging = new ListPaging(
+    this.list = new SearchablePagedList(
       (pageIndex) => this.deps.products.fetchAccessories(this.query(pageIndex)),
       accessoriesLead,
+      deps.clock,
     );
-    this.searchDebounce = new Debouncer(deps.clock, searchDebounceMs, () => void this.reloadAccessories());
     makeObservable<AccessoriesController>(this, {
       filterCount: observable,
       categoryId: observable,
-      searchText: observable,
       categories: observableShallow,
     });
   }
 
   override onInit(): void {
-    void this.reloadAccessories();
+    this.addDisposer(this.list.start());
     void this.loadAccessoryCategories();
-    const stop = reaction(
-      () => this.searchText,
-      () => this.searchDebounce.schedule(),
-    );
-    this.addDisposer(stop);
-    this.addDisposer(() => this.searchDebounce.cancel());
-    this.addDisposer(() => this.paging.stop());
-    this.addDisposer(() => this.searchInput.dispose());
+  }
+
+  get searchInput(): TextInputController {
+    return this.list.searchInput;
+  }
+
+  get searchText(): string {
+    return this.list.searchText;
   }
 
   get isLoading(): boolean {
-    return this.paging.isLoading;
+    return this.list.isLoading;
   }
 
   get accessories(): readonly AccessoryModel[] {
-    return this.paging.rows;
+    return this.list.rows;
   }
 
   /** The query of page `pageIndex` under the applied filters; bounds go as whole dollars. */
@@ -154,19 +150,19 @@ export class AccessoriesController extends Controller implements AccessoriesPage
   }
 
   reloadAccessories(): Promise<void> {
-    return this.paging.reload();
+    return this.list.reload();
   }
 
   loadMoreAccessories(): void {
-    this.paging.loadMore();
+    this.list.loadMore();
   }
 
   rowShown(index: number): void {
-    this.paging.rowShown(index);
+    this.list.rowShown(index);
   }
 
   setSearchText(text: string): void {
-    runInAction(() => (this.searchText = text));
+    this.list.setSearchText(text);
   }
 
   openAccessoryFilterSheet({ withCategory = true }: { withCategory?: boolean } = {}): void {

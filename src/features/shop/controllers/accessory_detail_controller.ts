@@ -9,10 +9,9 @@ import type { PhoneListItemModel } from '../models/phone_list_item_model';
 import { chooseTranslation } from '../models/product_translation_choice';
 import type { ProductRepository } from '../repositories/product_repository';
 import type { CartController } from './cart_controller';
+import { RelatedPhones } from './related_phones';
 
 const lineUnitLimit = 5;
-const warrantyBrand = 'Standard Warranty';
-
 export interface AccessoryDetailDeps {
   products: Pick<ProductRepository, 'fetchAccessory' | 'fetchAccessories' | 'fetchPhonePage'>;
   cart: CartController;
@@ -63,12 +62,14 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
   private shown = 0;
   private scrollToTop: (() => void) | null = null;
   private barAddHandled = false;
+  private readonly related: RelatedPhones;
 
   constructor(
     private readonly deps: AccessoryDetailDeps,
     private readonly argument?: unknown,
   ) {
     super();
+    this.related = new RelatedPhones(deps);
     makeObservable<AccessoryDetailController>(this, {
       accessory: observableRef,
       relatedAccessories: observableShallow,
@@ -146,14 +147,8 @@ export class AccessoryDetailController extends Controller implements AccessoryDe
   }
 
   async loadRelatedPhones(): Promise<void> {
-    const zip = this.deps.app.getCurrentCustomer()?.enrollment?.zip_code;
-    const list = await this.deps.products.fetchPhonePage(30, {
-      existing_customer: true,
-      zip_code: zip ?? null,
-      sort_by: 'price',
-      page: 1,
-    });
-    runInAction(() => (this.relatedPhones = list.filter((phone) => phone.brand !== warrantyBrand)));
+    const list = await this.related.load();
+    if (list) runInAction(() => (this.relatedPhones = list));
   }
 
   hasActiveMdn(): boolean {

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppController } from '../../../biz/app_controller';
 import { Navigator } from '../../../core/navigation/navigator';
 import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
@@ -8,7 +7,6 @@ import { find, type Registry } from '../../../core/registry/registry';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import type { ProductCartKind } from '../../../lib/app_enums';
 import { findFirstOrNull } from '../../../lib/find_first';
-import { AppIcon } from '../../../ui/components/app_icon';
 import { loadingOverlay } from '../../../ui/components/loading_overlay';
 import { showSuccessToastUntilGone } from '../../../ui/dialogs/toasts';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
@@ -70,10 +68,8 @@ export type LineLimitWording = 'list' | 'bound';
 
 const appCartUi: CartUi = {
   showLimitDialog: async (message) => {
-    const { showMessageDialog } = await import('../../../ui/dialogs/message_dialog');
-    return showMessageDialog(message, translate('warning'), {
-      icon: createElement(AppIcon, { codePoint: 0xe33d, size: 60, color: '#248FE9' }),
-    });
+    const { showWarningDialog } = await import('../../../ui/dialogs/message_dialog');
+    return showWarningDialog(message);
   },
   showAddedToast: () => showSuccessToastUntilGone(translate('cart_item_added_success')),
   openCart: () => find(Navigator).toNamed(Routes.shoppingCart),

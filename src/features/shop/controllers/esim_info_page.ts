@@ -1,9 +1,10 @@
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { log } from '../../../platform/log';
+import { joinWebPath } from '../../../lib/web_address';
 
 /** The carrier web site's page about eSIMs and which devices take one. */
 function esimInfoPageAddress(webBaseUrl: string): string {
-  return `${webBaseUrl.replace(/\/+$/, '')}/esim`;
+  return joinWebPath(webBaseUrl, '/esim');
 }
 
 /** Opens the eSIM page in the browser; a page that cannot be opened is only logged. */

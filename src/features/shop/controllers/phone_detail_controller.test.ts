@@ -105,6 +105,22 @@ describe('the phone detail', () => {
     expect(vm.canBuy()).toBe(false);
   });
 
+  it('keeps the related phones of the last load when an earlier one answers after it', async () => {
+    const w = phoneWorld('Phones');
+    const answers: ((list: PhoneListItemModel[]) => void)[] = [];
+    w.products.fetchPhonePage.mockImplementation(
+      () => new Promise<PhoneListItemModel[]>((resolve) => answers.push(resolve)),
+    );
+    const vm = w.make({ product_id: 501 });
+    vm.openRelatedPhone({ product_id: 533 } as PhoneListItemModel);
+    expect(answers).toHaveLength(2);
+    answers[1]?.([{ product_id: 602, brand: 'Moto' }] as PhoneListItemModel[]);
+    await settle();
+    answers[0]?.([{ product_id: 601, brand: 'Moto' }] as PhoneListItemModel[]);
+    await settle();
+    expect(vm.relatedPhones.map((phone) => phone.product_id)).toEqual([602]);
+  });
+
   it('shows a phone chosen on the accessory detail it opened', async () => {
     const w = phoneWorld('Phones');
     w.navigation.toNamed.mockResolvedValueOnce({ product_id: 533 });

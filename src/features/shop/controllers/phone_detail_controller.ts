@@ -9,8 +9,7 @@ import type { ProductDetailModel } from '../models/product_detail_model';
 import { chooseTranslation } from '../models/product_translation_choice';
 import type { ProductRepository } from '../repositories/product_repository';
 import type { CartController } from './cart_controller';
-
-const warrantyBrand = 'Standard Warranty';
+import { RelatedPhones } from './related_phones';
 
 export interface PhoneDetailDeps {
   products: Pick<
@@ -64,12 +63,14 @@ export class PhoneDetailController extends Controller implements PhoneDetailView
   private shown = 0;
   private scrollToTop: (() => void) | null = null;
   private barAddHandled = false;
+  private readonly related: RelatedPhones;
 
   constructor(
     private readonly deps: PhoneDetailDeps,
     private readonly argument?: unknown,
   ) {
     super();
+    this.related = new RelatedPhones(deps);
     makeObservable<PhoneDetailController>(this, {
       detail: observableRef,
       loading: observable,
@@ -133,19 +134,9 @@ export class PhoneDetailController extends Controller implements PhoneDetailView
   }
 
   async loadRelatedPhones(): Promise<void> {
-    const zip = this.deps.app.getCurrentCustomer()?.enrollment?.zip_code;
-    const list = await this.deps.products.fetchPhonePage(30, {
-      existing_customer: true,
-      zip_code: zip ?? null,
-      sort_by: 'price',
-      page: 1,
-    });
-    runInAction(
-      () =>
-        (this.relatedPhones = list.filter(
-          (phone) => phone.brand !== warrantyBrand && phone.product_id !== this.productId,
-        )),
-    );
+    const list = await this.related.load();
+    if (!list) return;
+    runInAction(() => (this.relatedPhones = list.filter((phone) => phone.product_id !== this.productId)));
   }
 
   async loadRelatedAccessories(pfsIvId: number | null | undefined): Promise<void> {

@@ -6,7 +6,6 @@ import { readCustomerVoucher } from '../../account/models/customer_voucher_model
 import { roamingPlanSchema } from '../../service/models/roaming_models';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
 import {
-  activeEventTypes,
   chunkRows,
   gridColumns,
   isStandardWarrantyPhone,
@@ -142,14 +141,6 @@ describe('banners', () => {
     ],
   ])('%s', (_label, customer, packs, held, flavor, expected) => {
     expect(kinds(shopBanners(customer, packs, held, flavor))).toEqual(expected);
-  });
-
-  it.each([
-    [{ america_250: true, liberty_74: false }, ['america250']],
-    [{ america_250: false, liberty_74: true }, ['independence74']],
-    [null, ['america250', 'independence74']],
-  ])('events of %j', (flags, events) => {
-    expect(activeEventTypes(flags)).toEqual(events);
   });
 });
 

@@ -1,8 +1,8 @@
-import { Flavor, EventQZType, type EventQZ } from '../../../lib/app_enums';
+import { Flavor, type EventQZ } from '../../../lib/app_enums';
 import { withoutEmptyCents } from '../../../lib/money';
 import { translate } from '../../../i18n/translate';
 import { formatCurrency } from '../../../ui/helpers/number_format';
-import type { CampaignFlagsModel } from '../../account/models/campaign_flags_model';
+import { activeEventTypes } from '../../account/models/campaign_flags_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { RoamingPlanModel } from '../../service/models/roaming_models';
@@ -80,18 +80,6 @@ export function roamingDealPrice(plan: Pick<RoamingPlanModel, 'price' | 'cycle_d
     price: withoutEmptyCents(formatCurrency(plan.price ?? 0)),
     period: `/${plan.cycle_days ?? 1} ${translate('day')}`,
   };
-}
-
-/**
- * The campaign events that apply: america250 and then independence74, each when its flag is on. Without the
- * flags (no record, or no customer) both apply.
- */
-export function activeEventTypes(flags: CampaignFlagsModel | null | undefined): EventQZ[] {
-  if (!flags) return [EventQZType.america250, EventQZType.independence74];
-  const events: EventQZ[] = [];
-  if (flags.america_250) events.push(EventQZType.america250);
-  if (flags.liberty_74) events.push(EventQZType.independence74);
-  return events;
 }
 
 export type ShopBanner =

@@ -1,16 +1,16 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import type { Clock } from '../../../platform/clock';
-import { TextInputController } from '../../../ui/forms/text_input_controller';
+import type { TextInputController } from '../../../ui/forms/text_input_controller';
+import { SearchablePagedList } from '../../../ui/helpers/list_paging';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
 import type { SortBy } from '../models/sort_by';
 import { upgradeCategoryQuery, type UpgradeCategory } from '../models/upgrade_category';
 import type { ProductQuery, ProductRepository } from '../repositories/product_repository';
 import { priceRangeEnd, priceRangeStart } from './accessories_controller';
-import { Debouncer, ListPaging, searchDebounceMs } from './list_paging';
 
 const pageSize = 20;
 /** The next page is asked for this many rows before the end. */
@@ -73,43 +73,38 @@ export class UpgradePhonesController extends Controller implements UpgradePhones
   minPrice: number | null = null;
   maxPrice: number | null = null;
   filterCount = 0;
-  readonly searchInput = new TextInputController();
-  searchText = '';
   sortType: SortBy | null = null;
   category: UpgradeCategory = 'all';
-  readonly paging: ListPaging<PhoneListItemModel>;
-  private readonly searchDebounce: Debouncer;
+  readonly list: SearchablePagedList<PhoneListItemModel>;
 
   constructor(private readonly deps: UpgradePhonesDeps) {
     super();
-    this.paging = new ListPaging(async (pageIndex) => {
-      const page = await this.deps.products.fetchPhonePage(pageSize, this.query(pageIndex));
-      return page.filter((phone) => phone.brand !== warrantyBrand);
-    }, phonesLead);
-    this.searchDebounce = new Debouncer(deps.clock, searchDebounceMs, () => void this.reloadUpgradePhones());
-    makeObservable<UpgradePhonesController>(this, { filterCount: observable, searchText: observable });
+    this.list = new SearchablePagedList(
+      async (pageIndex) => {
+        const page = await this.deps.products.fetchPhonePage(pageSize, this.query(pageIndex));
+        return page.filter((phone) => phone.brand !== warrantyBrand);
+      },
+      phonesLead,
+      deps.clock,
+    );
+    makeObservable<UpgradePhonesController>(this, { filterCount: observable });
   }
 
   override onInit(): void {
-    void this.reloadUpgradePhones();
+    this.addDisposer(this.list.start());
     void this.loadPhoneBrands();
-    this.addDisposer(
-      reaction(
-        () => this.searchText,
-        () => this.searchDebounce.schedule(),
-      ),
-    );
-    this.addDisposer(() => this.searchDebounce.cancel());
-    this.addDisposer(() => this.paging.stop());
-    this.addDisposer(() => this.searchInput.dispose());
+  }
+
+  get searchInput(): TextInputController {
+    return this.list.searchInput;
   }
 
   get isLoading(): boolean {
-    return this.paging.isLoading;
+    return this.list.isLoading;
   }
 
   get phones(): readonly PhoneListItemModel[] {
-    return this.paging.rows;
+    return this.list.rows;
   }
 
   get cart(): { cartItemCount(): number } {
@@ -135,7 +130,7 @@ export class UpgradePhonesController extends Controller implements UpgradePhones
   }
 
   reloadUpgradePhones(): Promise<void> {
-    return this.paging.reload();
+    return this.list.reload();
   }
 
   async loadPhoneBrands(): Promise<void> {
@@ -145,11 +140,11 @@ export class UpgradePhonesController extends Controller implements UpgradePhones
   }
 
   rowShown(index: number): void {
-    this.paging.rowShown(index);
+    this.list.rowShown(index);
   }
 
   setSearchText(text: string): void {
-    runInAction(() => (this.searchText = text));
+    this.list.setSearchText(text);
   }
 
   openUpgradePhonesFilterSheet(): void {

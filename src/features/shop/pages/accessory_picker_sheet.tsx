@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
 import { AppController } from '../../../biz/app_controller';
 import { Navigator } from '../../../core/navigation/navigator';
 import { appRegistry, find } from '../../../core/registry/registry';
 import { translate } from '../../../i18n/translate';
 import { systemClock, type Clock } from '../../../platform/clock';
-import { AppIcon } from '../../../ui/components/app_icon';
 import { loadingOverlay } from '../../../ui/components/loading_overlay';
 import { showAppBottomSheet } from '../../../ui/dialogs/app_bottom_sheet';
-import { showMessageDialog } from '../../../ui/dialogs/message_dialog';
+import { showWarningDialog } from '../../../ui/dialogs/message_dialog';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { AccessoriesController } from '../controllers/accessories_controller';
 import type { AccessoryDetailDeps } from '../controllers/accessory_detail_controller';
@@ -32,11 +30,6 @@ export interface AccessoryPickerDeps extends Omit<AccessoryDetailDeps, 'closeShe
   clock: Clock;
 }
 
-const showItemLimitDialog = (message: string) =>
-  showMessageDialog(message, translate('warning'), {
-    icon: createElement(AppIcon, { codePoint: 0xe33d, size: 60, color: '#248FE9' }),
-  });
-
 function registeredPickerDeps(): AccessoryPickerDeps {
   return {
     products: find(ProductRepository),
@@ -44,7 +37,7 @@ function registeredPickerDeps(): AccessoryPickerDeps {
     app: find(AppController),
     navigation: find(Navigator),
     overlay: loadingOverlay,
-    showLimitDialog: showItemLimitDialog,
+    showLimitDialog: showWarningDialog,
     clock: systemClock,
   };
 }

@@ -9,10 +9,13 @@ import { buildPageDot } from '../../../ui/components/page_dot';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { buildIconPath } from '../../../ui/helpers/format';
 import {
+  ElementScrollPosition,
+  horizontalScrollOf,
+  HorizontalScrollState,
+  linearEasing,
   scrollListBack,
   scrollListForward,
-  type HorizontalScrollPosition,
-} from '../../loyalty/pages/home_deals_carousel';
+} from '../../../ui/helpers/horizontal_scroll';
 import type { RoamingPlanModel } from '../../service/models/roaming_models';
 import { TopUpCard } from '../../service/pages/top_up_card';
 import type { ShopView } from '../controllers/shop_controller';
@@ -175,39 +178,20 @@ const ShopByCategorySection = observer(function ShopByCategorySection({
   );
 });
 
-/** The offer strip's scrolling, stepped by its arrows one card at a time, linearly over 250 ms. */
-class StripPosition implements HorizontalScrollPosition {
-  constructor(private readonly element: HTMLElement) {}
-
-  get offset(): number {
-    return this.element.scrollLeft;
-  }
-
-  get maxScrollExtent(): number {
-    return Math.max(0, this.element.scrollWidth - this.element.clientWidth);
-  }
-
-  animateTo(offset: number, durationMs: number): void {
-    const from = this.element.scrollLeft;
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / durationMs);
-      this.element.scrollLeft = from + (offset - from) * t;
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }
-}
-
 const TopUpOffersStrip = observer(function TopUpOffersStrip({ shop }: { shop: ShopView }) {
-  const [scroll, setScroll] = useState({ offset: 0, max: 0 });
-  const [position, setPosition] = useState<StripPosition | null>(null);
-  const attach = useCallback((element: HTMLUListElement | null) => {
-    if (!element) return;
-    const attached = new StripPosition(element);
-    setPosition(attached);
-    setScroll({ offset: attached.offset, max: attached.maxScrollExtent });
-  }, []);
+  const [scroll] = useState(() => new HorizontalScrollState());
+  const [position, setPosition] = useState<ElementScrollPosition | null>(null);
+  const attach = useCallback(
+    (element: HTMLUListElement | null) => {
+      if (!element) return;
+      // The strip steps linearly, one card at a time.
+      const attached = new ElementScrollPosition(element, linearEasing);
+      setPosition(attached);
+      scroll.onScroll(attached);
+      return () => attached.cancel();
+    },
+    [scroll],
+  );
   if (shop.topUpPacks.length === 0) {
     return (
       <div className="shop-top-up-skeleton">
@@ -224,13 +208,7 @@ const TopUpOffersStrip = observer(function TopUpOffersStrip({ shop }: { shop: Sh
         ref={attach}
         className="shop-top-up-list"
         aria-label={translate('best_top_up_offers')}
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          setScroll({
-            offset: element.scrollLeft,
-            max: Math.max(0, element.scrollWidth - element.clientWidth),
-          });
-        }}
+        onScroll={(event) => scroll.onScroll(horizontalScrollOf(event.currentTarget))}
       >
         {packs.map((pack) => (
           <li key={pack.id} className="shop-top-up-item">
@@ -243,7 +221,7 @@ const TopUpOffersStrip = observer(function TopUpOffersStrip({ shop }: { shop: Sh
         ))}
       </ul>
       <div className="product-pager-arrows">
-        {scroll.offset > 0 ? (
+        {scroll.showsBack ? (
           <button
             type="button"
             className="pager-arrow pager-arrow-back"
@@ -255,7 +233,7 @@ const TopUpOffersStrip = observer(function TopUpOffersStrip({ shop }: { shop: Sh
         ) : (
           <span />
         )}
-        {scroll.offset === 0 || scroll.offset < scroll.max - 1 ? (
+        {scroll.showsForward ? (
           <button
             type="button"
             className="pager-arrow pager-arrow-forward"

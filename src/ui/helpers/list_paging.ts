@@ -1,11 +1,12 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { Clock } from '../../../platform/clock';
+import { makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
+import type { Clock } from '../../platform/clock';
+import { TextInputController } from '../forms/text_input_controller';
 
 /** How long the lists' search fields wait after the last keystroke before they reload. */
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /**
- * A paged list of the shop: pages are numbered from 1, an empty page ends the list, and one page request is in
+ * A paged list: pages are numbered from 1, an empty page ends the list, and one page request is in
  * flight at a time. A reload starts a new generation: the answer of a request begun before it is dropped, so
  * the list never keeps rows of a search or filter it no longer shows.
  */
@@ -101,5 +102,68 @@ export class Debouncer {
   cancel(): void {
     this.cancelPending?.();
     this.cancelPending = null;
+  }
+}
+
+/**
+ * A paged list behind a search field (the shop's accessories and upgrade phones, and the lists to come): the
+ * owner's `fetchPage` builds its query from `searchText` and its own filters; a change of the text reloads the
+ * list from its first page once typing has paused. `start` makes the first load and returns what stops it all.
+ */
+export class SearchablePagedList<T> {
+  readonly searchInput = new TextInputController();
+  searchText = '';
+  private readonly paging: ListPaging<T>;
+  private readonly searchDebounce: Debouncer;
+
+  /**
+   * @param fetchPage As for `ListPaging`.
+   * @param lead How many rows before the end the next page is asked for.
+   */
+  constructor(fetchPage: (pageIndex: number) => Promise<T[]>, lead: number, clock: Clock) {
+    this.paging = new ListPaging(fetchPage, lead);
+    this.searchDebounce = new Debouncer(clock, searchDebounceMs, () => void this.reload());
+    makeObservable<SearchablePagedList<T>>(this, { searchText: observable });
+  }
+
+  get rows(): readonly T[] {
+    return this.paging.rows;
+  }
+
+  /** The first page is loading: the list shows its skeleton. */
+  get isLoading(): boolean {
+    return this.paging.isLoading;
+  }
+
+  /** The first page loads and the search field is watched; the returned function stops both. */
+  start(): () => void {
+    void this.reload();
+    const stopWatching = reaction(
+      () => this.searchText,
+      () => this.searchDebounce.schedule(),
+    );
+    return () => {
+      stopWatching();
+      this.searchDebounce.cancel();
+      this.paging.stop();
+      this.searchInput.dispose();
+    };
+  }
+
+  /** From the first page again, under the owner's current query. */
+  reload(): Promise<void> {
+    return this.paging.reload();
+  }
+
+  loadMore(): void {
+    this.paging.loadMore();
+  }
+
+  rowShown(index: number): void {
+    this.paging.rowShown(index);
+  }
+
+  setSearchText(text: string): void {
+    runInAction(() => (this.searchText = text));
   }
 }
