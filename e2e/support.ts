@@ -126,12 +126,35 @@ export async function startOnHome(page: Page, backend: Backend, persona: string)
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
   if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  await turnDownWelcomeGift(page, backend);
   const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
   if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
   await expect(bonus).toHaveCount(0);
+}
+
+/**
+ * Turns the welcome gift down where the home offers it, on a device that has not turned it down before. The home
+ * decides at its first frame and tells session recording so ("Check Show Welcome Gift"), after start-up has told
+ * it whether a gift campaign runs ("Welcome Gift: …", "null" when none).
+ */
+export async function turnDownWelcomeGift(page: Page, backend: Backend): Promise<void> {
+  const check = 'Check Show Welcome Gift';
+  let events: string[] = [];
+  await expect
+    .poll(async () => {
+      events = (await backend.recording())
+        .filter((item) => item.type === 'event')
+        .map((item) => item.name ?? '');
+      return events.includes(check);
+    })
+    .toBe(true);
+  const campaign = events
+    .slice(0, events.indexOf(check))
+    .filter((name) => name.startsWith('Welcome Gift:'))
+    .at(-1);
+  if (campaign === undefined || campaign === 'Welcome Gift: null') return;
+  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+  await gift.getByRole('button', { name: 'Not Interested' }).click();
 }
 
 /** Opens route `name` as the app would, through the hook local builds expose to journeys. */
