@@ -123,13 +123,31 @@ export async function startOnHome(page: Page, backend: Backend, persona: string)
   await backend.reset(persona);
   await seedDeviceToken(page, await backend.session());
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  const bonusDue = bonusDataAnnouncementDue(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
   if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
   await turnDownWelcomeGift(page, backend);
   const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
-  if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
+  if (await bonusDue) await bonus.getByRole('button', { name: 'Close' }).click();
   await expect(bonus).toHaveCount(0);
+}
+
+/**
+ * Whether the home of the start about to begin announces the bonus data: every home asks the back end once its
+ * phone deals have loaded, and announces it when the answer's "show_modal" is 1.
+ */
+async function bonusDataAnnouncementDue(page: Page): Promise<boolean> {
+  const response = await page
+    .waitForResponse(
+      (candidate) =>
+        candidate.request().method() === 'GET' &&
+        new URL(candidate.url()).pathname.endsWith('/customer/migrate-plan/check-show-modal'),
+    )
+    .catch(() => null);
+  if (!response?.ok()) return false;
+  const answer = (await response.json().catch(() => null)) as { data?: { show_modal?: unknown } } | null;
+  return answer?.data?.show_modal === 1;
 }
 
 /**
