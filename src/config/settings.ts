@@ -17,17 +17,12 @@ const localBackend = setting(import.meta.env.VITE_LOCAL_BACKEND, 'true') === 'tr
  * real deployment never looks.
  */
 function servedLocalOrigin(name: 'api' | 'web'): string | undefined {
-  if (!localBackend || typeof document === 'undefined') return undefined;
-  const content = document.querySelector<HTMLMetaElement>(
-    `meta[name="corvani-local-${name}-origin"]`,
-  )?.content;
-  if (!content) return undefined;
-  try {
-    const url = new URL(content);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
+  // `!localBackend`, spelled so that the build drops the rest from a deployment's bundle.
+  const deployed = import.meta.env.VITE_LOCAL_BACKEND && import.meta.env.VITE_LOCAL_BACKEND !== 'true';
+  if (deployed || typeof document === 'undefined') return undefined;
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="corvani-local-${name}-origin"]`);
+  // The scheme and host of an HTTP address; anything else is no origin of the back end.
+  return meta?.content.match(/^https?:\/\/[^/?#]+/)?.[0];
 }
 
 const localApi = setting(
