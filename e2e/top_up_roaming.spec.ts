@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   Backend,
+  closeSuspensionNotice,
   seenClearancePromotion,
   seriousAccessibilityFindings,
   seedDeviceToken,
@@ -18,8 +19,7 @@ async function signedInHome(page: Page, backend: Backend, persona: string): Prom
   // Only some lines are offered the welcome gift; it is turned down where it shows.
   await turnDownWelcomeGift(page, backend);
   // A suspended benefit is announced first of all; it is closed to reach the home.
-  const suspended = page.getByRole('dialog', { name: 'Service Suspended' });
-  if (await suspended.isVisible()) await suspended.getByRole('button', { name: 'Close' }).click();
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
 }
 
 async function openFavourite(page: Page, name: string): Promise<void> {
