@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken, startOnHome } from './support';
+import {
+  Backend,
+  seriousAccessibilityFindings,
+  seedDeviceToken,
+  startOnHome,
+  turnDownWelcomeGift,
+} from './support';
 
 /** A signed-in start (the first-run tour seen before), then the Shop tab. */
 async function openShop(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -123,9 +129,7 @@ async function openShopAfterFaults(page: Page, backend: Backend): Promise<void> 
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  await turnDownWelcomeGift(page, backend);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page.getByRole('heading', { name: 'Shop', level: 1 })).toBeVisible();
 }

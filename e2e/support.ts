@@ -123,15 +123,56 @@ export async function startOnHome(page: Page, backend: Backend, persona: string)
   await backend.reset(persona);
   await seedDeviceToken(page, await backend.session());
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
+  const bonusDue = bonusDataAnnouncementDue(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
   if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  await turnDownWelcomeGift(page, backend);
   const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
-  if (await bonus.isVisible()) await bonus.getByRole('button', { name: 'Close' }).click();
+  if (await bonusDue) await bonus.getByRole('button', { name: 'Close' }).click();
   await expect(bonus).toHaveCount(0);
+}
+
+/**
+ * Whether the home of the start about to begin announces the bonus data: every home asks the back end once its
+ * phone deals have loaded, and announces it when the answer's "show_modal" is 1.
+ */
+async function bonusDataAnnouncementDue(page: Page): Promise<boolean> {
+  const response = await page
+    .waitForResponse(
+      (candidate) =>
+        candidate.request().method() === 'GET' &&
+        new URL(candidate.url()).pathname.endsWith('/customer/migrate-plan/check-show-modal'),
+    )
+    .catch(() => null);
+  if (!response?.ok()) return false;
+  const answer = (await response.json().catch(() => null)) as { data?: { show_modal?: unknown } } | null;
+  return answer?.data?.show_modal === 1;
+}
+
+/**
+ * Turns the welcome gift down where the home offers it, on a device that has not turned it down before. The home
+ * decides at its first frame and tells session recording so ("Check Show Welcome Gift"), after start-up has told
+ * it whether a gift campaign runs ("Welcome Gift: …", "null" when none).
+ */
+export async function turnDownWelcomeGift(page: Page, backend: Backend): Promise<void> {
+  const check = 'Check Show Welcome Gift';
+  let events: string[] = [];
+  await expect
+    .poll(async () => {
+      events = (await backend.recording())
+        .filter((item) => item.type === 'event')
+        .map((item) => item.name ?? '');
+      return events.includes(check);
+    })
+    .toBe(true);
+  const campaign = events
+    .slice(0, events.indexOf(check))
+    .filter((name) => name.startsWith('Welcome Gift:'))
+    .at(-1);
+  if (campaign === undefined || campaign === 'Welcome Gift: null') return;
+  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
+  await gift.getByRole('button', { name: 'Not Interested' }).click();
 }
 
 /** Opens route `name` as the app would, through the hook local builds expose to journeys. */

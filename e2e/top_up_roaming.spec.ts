@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   Backend,
+  closeSuspensionNotice,
   openRoute,
   seenClearancePromotion,
   seriousAccessibilityFindings,
   seedDeviceToken,
+  turnDownWelcomeGift,
 } from './support';
 
 /** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
@@ -15,13 +17,10 @@ async function signedInHome(page: Page, backend: Backend, persona: string): Prom
   await seenClearancePromotion(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
   // Only some lines are offered the welcome gift; it is turned down where it shows.
-  await page.waitForTimeout(300);
-  if (await gift.isVisible()) await gift.getByRole('button', { name: 'Not Interested' }).click();
+  await turnDownWelcomeGift(page, backend);
   // A suspended benefit is announced first of all; it is closed to reach the home.
-  const suspended = page.getByRole('dialog', { name: 'Service Suspended' });
-  if (await suspended.isVisible()) await suspended.getByRole('button', { name: 'Close' }).click();
+  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
 }
 
 async function openFavourite(page: Page, name: string): Promise<void> {

@@ -1,13 +1,12 @@
 import { getRequestListener, RequestError, serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { relative, resolve } from 'node:path';
 import { addressService } from './address_service';
 import { analyticsSink } from './analytics_sink';
+import { appServer } from './app_server';
 import { appRequestHeaders } from './app_headers';
 import { areas } from './areas';
 import { apiBodyTypes, journalBody, requestBody } from './request_body';
@@ -201,17 +200,6 @@ function originOf(server: ServerType, host: string): string {
   return `http://${host}:${port}`;
 }
 
-function appServer(dir: string): Hono {
-  const app = new Hono();
-  const root = relative(process.cwd(), resolve(dir));
-  // An empty page of the app's origin, where tests put things on the "device" before the app starts.
-  app.get('/__blank', (c) => c.html('<!doctype html><title>blank</title>'));
-  app.use('*', serveStatic({ root }));
-  // Anything else is the app itself (it routes by the address's fragment).
-  app.get('*', serveStatic({ root, path: 'index.html' }));
-  return app;
-}
-
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const state = options.state ?? new BackendState();
@@ -222,7 +210,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   );
   // A second origin (a different port) so the web pages' origin checks are real.
   const web = await listen(webPages(state), host === '127.0.0.1' ? 'localhost' : host, options.webPort ?? 0);
-  const app = options.appDir ? await listen(appServer(options.appDir), host, options.appPort ?? 0) : null;
+  const app = options.appDir
+    ? await listen(appServer(options.appDir, state), host, options.appPort ?? 0)
+    : null;
   const servers = [api, web, ...(app ? [app] : [])];
   const webOrigin = originOf(web, 'localhost');
   // A state shared by a second back end keeps the web origin of the first.

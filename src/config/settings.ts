@@ -9,12 +9,34 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const localApi = setting(import.meta.env.VITE_LOCAL_API_ORIGIN, 'http://127.0.0.1:4010');
-const localWeb = setting(import.meta.env.VITE_LOCAL_WEB_ORIGIN, 'http://localhost:4011');
+const localBackend = setting(import.meta.env.VITE_LOCAL_BACKEND, 'true') === 'true';
+
+/**
+ * An origin of the local back end as the page a local build is served in names it (the local back end's app
+ * server adds a meta element per origin), so that one build runs against back ends on any ports. A build for a
+ * real deployment never looks.
+ */
+function servedLocalOrigin(name: 'api' | 'web'): string | undefined {
+  // `!localBackend`, spelled so that the build drops the rest from a deployment's bundle.
+  const deployed = import.meta.env.VITE_LOCAL_BACKEND && import.meta.env.VITE_LOCAL_BACKEND !== 'true';
+  if (deployed || typeof document === 'undefined') return undefined;
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="corvani-local-${name}-origin"]`);
+  // The scheme and host of an HTTP address; anything else is no origin of the back end.
+  return meta?.content.match(/^https?:\/\/[^/?#]+/)?.[0];
+}
+
+const localApi = setting(
+  servedLocalOrigin('api') ?? import.meta.env.VITE_LOCAL_API_ORIGIN,
+  'http://127.0.0.1:4010',
+);
+const localWeb = setting(
+  servedLocalOrigin('web') ?? import.meta.env.VITE_LOCAL_WEB_ORIGIN,
+  'http://localhost:4011',
+);
 
 export const settings = {
   /** True when the app talks to the local back end (its stand-ins for push, analytics and payment apply). */
-  localBackend: setting(import.meta.env.VITE_LOCAL_BACKEND, 'true') === 'true',
+  localBackend,
   localApiOrigin: localApi,
   localWebOrigin: localWeb,
   flavor: setting(import.meta.env.VITE_FLAVOR, 'CORVANI'),
