@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, startOnHome } from './support';
+import { Backend, openRoute, seedDeviceToken, startOnHome } from './support';
 
 const phones = [
   { width: 390, height: 844 },
@@ -150,5 +150,20 @@ test.describe('zoom', () => {
       shown: document.documentElement.clientWidth,
     }));
     expect(scrolled).toBeLessThanOrEqual(shown);
+  });
+});
+
+test.describe('style sheets of one page', () => {
+  test("a visit to My Plan leaves the home's Add Top-up on one line", async ({ page, request }) => {
+    await startOnHome(page, new Backend(request), 'ca_lifeline_physical_sim');
+    const label = page.getByRole('button', { name: /Add Top-up/ }).getByText('Add Top-up', { exact: true });
+    const before = (await label.boundingBox())!.height;
+    await openRoute(page, '/myPlan');
+    await expect(page.getByRole('heading', { name: 'My Plan', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    expect((await label.boundingBox())!.height).toBe(before);
+    // One line of the pill's 12 px text.
+    expect(before).toBeLessThanOrEqual(16);
   });
 });
