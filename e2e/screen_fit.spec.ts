@@ -167,3 +167,41 @@ test.describe('style sheets of one page', () => {
     expect(before).toBeLessThanOrEqual(16);
   });
 });
+
+test.describe('nothing runs off a small screen', () => {
+  test('at 320 px the points keep to one line, clear of the bell', async ({ page, request }) => {
+    await page.setViewportSize(phones[1]!);
+    await startOnHome(page, new Backend(request), 'ca_lifeline_physical_sim');
+    const points = page.getByRole('button', { name: 'Loyalty: 2,450 Points' });
+    const bell = page.getByRole('button', { name: /^Notification/ });
+    const [text, ring] = [
+      (await points.getByText('2,450 Points').boundingBox())!,
+      (await bell.boundingBox())!,
+    ];
+    // One line of the header's 18 px text.
+    expect(text.height).toBeLessThanOrEqual(20);
+    expect(text.x + text.width).toBeLessThanOrEqual(ring.x - 4);
+  });
+
+  for (const phone of phones) {
+    test(`at ${phone.width} px the profile's edit dialogs keep inside the screen`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(phone);
+      await startOnHome(page, new Backend(request), 'ca_lifeline_physical_sim');
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByRole('button', { name: 'Personal Information' }).click();
+      for (const name of ['Update Email', 'Update Alternative Phone Number', 'Update Mailing Address']) {
+        await page.getByRole('button', { name }).click();
+        const dialog = page.getByRole('dialog', { name });
+        await expect(dialog).toBeVisible();
+        // The frame keeps to the screen (a tall card scrolls inside it) and cuts nothing off at its sides.
+        expect(await overflowOf(page, '.nav-modal-body')).toEqual([{ right: 0, bottom: 0, left: 0 }]);
+        expect(await dialog.evaluate((frame) => frame.scrollWidth - frame.clientWidth)).toBe(0);
+        await dialog.getByRole('button', { name: 'Close' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
+});
