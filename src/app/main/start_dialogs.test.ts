@@ -149,22 +149,25 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the start-dialog chain', () => {
-  const everything = () =>
+  /** A suspended customer in both campaigns at a third sign-in: every dialog of the chain is due. */
+  const everything = (extra: Parameters<typeof appRun>[0] = {}) =>
     appRun({
       customer: customer({ federal: '3', flags: { america_250: true, liberty_74: true } }),
       stored: new Map<string, StoredValue>([
         ['has_shown_showcase', true],
         ['loginCount', 3],
       ]),
+      ...extra,
     });
-  const chainOrder = [
-    'suspended',
-    'clearance',
-    'popup america250',
-    'popup independence74',
-    'notification check',
-    'notification reminder',
+  /** What is open at each step when every dialog is due: one at a time (the check opens its reminder). */
+  const oneAtATime = [
+    ['suspended'],
+    ['clearance'],
+    ['popup america250'],
+    ['popup independence74'],
+    ['notification check', 'notification reminder'],
   ];
+  const chainOrder = oneAtATime.flat();
 
   /** Closes each dialog as it comes, noting what was open at each step. */
   async function closeInTurn(run: ReturnType<typeof appRun>): Promise<string[][]> {
@@ -182,13 +185,7 @@ describe('the start-dialog chain', () => {
     const run = everything();
     run.mainPage();
     expect(run.opened).toEqual([]);
-    expect(await closeInTurn(run)).toEqual([
-      ['suspended'],
-      ['clearance'],
-      ['popup america250'],
-      ['popup independence74'],
-      ['notification check', 'notification reminder'],
-    ]);
+    expect(await closeInTurn(run)).toEqual(oneAtATime);
     expect(run.stored.has('loginCount')).toBe(false);
   });
 
@@ -197,26 +194,13 @@ describe('the start-dialog chain', () => {
     ['the suspension warning last', ['clearance', 'popup', 'notification check', 'suspended']],
   ])('keeps its order when the dialogs code arrives in %s', async (_label, arrival) => {
     const arrive = new Map<string, () => void>();
-    const run = appRun({
-      customer: customer({ federal: '3', flags: { america_250: true, liberty_74: true } }),
-      stored: new Map<string, StoredValue>([
-        ['has_shown_showcase', true],
-        ['loginCount', 3],
-      ]),
-      codeArrives: (name) => new Promise<void>((done) => arrive.set(name, done)),
-    });
+    const run = everything({ codeArrives: (name) => new Promise<void>((done) => arrive.set(name, done)) });
     run.mainPage();
     for (const name of arrival) {
       await run.settle();
       arrive.get(name)?.();
     }
-    expect(await closeInTurn(run)).toEqual([
-      ['suspended'],
-      ['clearance'],
-      ['popup america250'],
-      ['popup independence74'],
-      ['notification check', 'notification reminder'],
-    ]);
+    expect(await closeInTurn(run)).toEqual(oneAtATime);
   });
 
   it('a dialog whose code fails to load is left out, and the rest of the chain still comes', async () => {
@@ -233,14 +217,7 @@ describe('the start-dialog chain', () => {
 
   it('a pop-up of a later rank asked for in the same moment, even first, waits for the whole chain', async () => {
     const popups = new PopupQueue();
-    const run = appRun({
-      customer: customer({ federal: '3', flags: { america_250: true, liberty_74: true } }),
-      stored: new Map<string, StoredValue>([
-        ['has_shown_showcase', true],
-        ['loginCount', 3],
-      ]),
-      popups,
-    });
+    const run = everything({ popups });
     let giftOpenedAfter: string[] | null = null;
     void popups.show(1, () => {
       giftOpenedAfter = [...run.opened];
