@@ -161,3 +161,28 @@ test.describe('application status hub', () => {
       .not.toContain('dataCheckStatus');
   });
 });
+
+test.describe('application status hub on small screens', () => {
+  for (const phone of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${phone.width} px the picture of the verification notice stays clear of its title`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(phone);
+      await new Backend(request).reset('applicant');
+      await lookUp(page, person('Derrick', 'Holt', '2290', '30318'));
+      await page.getByRole('button', { name: 'Verify Now' }).click();
+      const notice = page.getByRole('dialog', { name: 'Application Verification' });
+      const title = (await notice.getByRole('heading', { name: 'Application Verification' }).boundingBox())!;
+      const picture = (await notice.locator('img').boundingBox())!;
+      const card = (await notice.locator('.congratulation-card').boundingBox())!;
+      // The picture straddles the card's upper edge; the title's text lies below it.
+      expect(picture.y).toBeLessThan(card.y);
+      expect(picture.y + picture.height).toBeGreaterThan(card.y);
+      expect(title.y + title.height / 2).toBeGreaterThan(picture.y + picture.height);
+    });
+  }
+});

@@ -336,6 +336,33 @@ test.describe('the shopping cart', () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 
+  for (const phone of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${phone.width} px a recommended accessory's sheet shows its whole title and "Select Now"`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(phone);
+      await startWithCart(page, new Backend(request), [[9001, caseName, 1]]);
+      const recommendations = cartPage(page).getByRole('region', { name: 'Purchase Accessories' });
+      const first = recommendations.locator('.accessory-carousel-card').first();
+      const name = (await first.locator('.accessory-name-link').textContent()) ?? '';
+      await first.locator('.accessory-name-link').click();
+      const sheet = page.getByRole('dialog', { name: 'Accessory Details' });
+      const title = sheet.getByRole('heading', { name, level: 1 });
+      await expect(title).toBeVisible();
+      // Nothing of the title is cut off: its box is as tall as its text.
+      expect(await title.evaluate((h) => h.scrollHeight - h.clientHeight)).toBe(0);
+      const select = sheet.getByRole('button', { name: 'Select Now' });
+      const box = (await select.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(phone.height);
+      expect(box.x + box.width).toBeLessThanOrEqual(phone.width);
+    });
+  }
+
   test('"view more" puts accessories in and takes them out; the cart is priced once it closes', async ({
     page,
     request,

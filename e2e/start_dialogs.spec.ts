@@ -143,27 +143,76 @@ test.describe('start dialogs', () => {
     await expect(dialog).toBeVisible({ timeout: 10_000 });
   });
 
-  test('the campaign pop-ups greet a customer in both campaigns, the last one opened on top', async ({
+  test('the campaign pop-ups greet a customer in both campaigns one after the other, details included', async ({
     page,
     request,
   }) => {
     const backend = new Backend(request);
     await returningDevice(page, backend, 'scaled_plan');
     await page.goto('/');
-    const independence = page.getByRole('dialog', { name: 'Ring in Independence Day with Corvani' });
-    await expect(independence).toBeVisible({ timeout: 10_000 });
-    await independence.getByRole('button', { name: 'Close' }).click();
     const america = page.getByRole('dialog', { name: 'Celebrate America250 with Corvani' });
+    await expect(america).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await america.getByRole('button', { name: 'Celebrate America250 with Corvani' }).click();
     const details = page.getByRole('dialog', { name: /Celebrate America250/ });
     await expect(details.getByText('FREE 250MB Bonus Data')).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    // The next pop-up waits until the details opened from this one are closed.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await details.getByRole('button', { name: 'Close' }).click();
+    const independence = page.getByRole('dialog', { name: 'Ring in Independence Day with Corvani' });
+    await expect(independence).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await independence.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.showDialogEvent74QZ_66021')),
     ).toBe('false');
   });
+
+  /** Meets the dialogs `names` as they come, each alone on screen, and closes each with its close control. */
+  async function meetInTurn(page: Page, names: string[]): Promise<void> {
+    for (const name of names) {
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  /** The device never showed the warehouse promotion to anyone. */
+  async function promotionUnseen(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('CapacitorStorage.showDialogWHClear_')) localStorage.removeItem(key);
+      }
+    });
+  }
+
+  const firstStarts = [
+    { who: 'Linh, suspended', persona: 'benefit_not_active', dialogs: ['Service Suspended', 'Promotion'] },
+    {
+      who: 'Keisha, in both campaigns',
+      persona: 'scaled_plan',
+      dialogs: ['Promotion', 'Celebrate America250 with Corvani', 'Ring in Independence Day with Corvani'],
+    },
+    {
+      who: 'Rosa, offered the welcome gift',
+      persona: 'ca_lifeline_physical_sim',
+      dialogs: ['Promotion', 'A Welcome Gift for You!'],
+    },
+  ];
+  for (const { who, persona, dialogs } of firstStarts) {
+    test(`${who}: the start pop-ups come one at a time, in order`, async ({ page, request }) => {
+      const backend = new Backend(request);
+      await returningDevice(page, backend, persona);
+      await promotionUnseen(page);
+      await page.goto('/');
+      await meetInTurn(page, dialogs);
+    });
+  }
 
   test('"See How To Restore" in the suspension notice opens the benefit status page', async ({
     page,

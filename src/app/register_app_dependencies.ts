@@ -38,6 +38,8 @@ import { ReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage } from '../platform/secure_storage';
 import { SessionRecorder } from '../platform/session_recording';
 import { systemClock } from '../platform/clock';
+import { PopupQueue } from '../core/navigation/popup_queue';
+import { popupRanks } from './popup_ranks';
 import { currentEnvironment } from '../config/environment';
 import { AppLifecycleController, makeAppLifecycleController } from './app_lifecycle_controller';
 
@@ -65,6 +67,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
+  const popups = registry.put(PopupQueue, new PopupQueue());
   registry.put(
     AppController,
     new AppController({
@@ -93,9 +96,11 @@ export function registerAppDependencies(registry: Registry): void {
       // The dialog loads only when a notice is due; the first screens never draw it.
       showHolidayNoticeDialog: (notice) =>
         import('../ui/dialogs/holiday_notice_dialog').then(({ showHolidayNoticeDialog }) =>
-          showHolidayNoticeDialog(notice, {
-            showShopTab: () => void registry.find(Navigator).resetToRoute(Routes.main, 1),
-          }),
+          popups.show(popupRanks.holidayNotice, () =>
+            showHolidayNoticeDialog(notice, {
+              showShopTab: () => void registry.find(Navigator).resetToRoute(Routes.main, 1),
+            }),
+          ),
         ),
     }),
   );

@@ -1,5 +1,7 @@
 import { AppController } from '../../biz/app_controller';
 import { Navigator } from '../../core/navigation/navigator';
+import { PopupQueue } from '../../core/navigation/popup_queue';
+import { popupRanks } from '../popup_ranks';
 import type { Registry } from '../../core/registry/registry';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -54,14 +56,18 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         afterFrame: afterNextPaint,
         screenWidth: () => window.innerWidth,
         showMaintenanceNotice: () => void showMaintenanceNotice(),
-        // Both dialogs load on first use.
+        // Both dialogs load on first use, and open in their turn among the other unasked pop-ups.
         showBonusDataDialog: () =>
           void import('../../features/loyalty/pages/bonus_data_announcement_dialog')
-            .then(({ showBonusDataAnnouncementDialog }) => showBonusDataAnnouncementDialog())
+            .then(({ showBonusDataAnnouncementDialog }) =>
+              registry.find(PopupQueue).show(popupRanks.bonusData, showBonusDataAnnouncementDialog),
+            )
             .catch((error: unknown) => log.error(error)),
         showWelcomeGiftDialog: async () => {
           const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
-          await showWelcomeGiftDialog(welcomeGiftFor(registry));
+          await registry
+            .find(PopupQueue)
+            .show(popupRanks.welcomeGift, () => showWelcomeGiftDialog(welcomeGiftFor(registry)));
         },
         common: registry.find(CommonRepository),
         // The replacement dialogs load on first use.

@@ -16,7 +16,9 @@ import { iconSvgPath } from '../../ui/helpers/format';
 import { currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { notificationPermissionCheck } from '../support/notification_permission_wiring';
+import { PushPlatform } from '../../platform/push_platform';
+import { PopupQueue } from '../../core/navigation/popup_queue';
+import { popupRanks } from '../popup_ranks';
 import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
@@ -54,24 +56,40 @@ export function preloadMainPagePictures(): void {
 
 type ShopWiring = typeof ShopWiringModule;
 
-/** The start dialogs, each loaded when it first opens. */
+/** The start dialogs, each loaded when the chain first needs it. */
 function startDialogScreens(r: RouteRegistry): StartDialogScreens {
   const app = r.find(AppController);
   return {
-    showServiceSuspendedDialog: async () => {
+    loadServiceSuspendedDialog: async () => {
       const { showServiceSuspendedDialog } = await import('./service_suspended_dialog');
-      await showServiceSuspendedDialog(() => void r.find(Navigator).toNamed(Routes.govStatus));
+      return () => showServiceSuspendedDialog(() => void r.find(Navigator).toNamed(Routes.govStatus));
     },
-    showWarehouseClearanceDialog: async () => {
+    loadWarehouseClearanceDialog: async () => {
       const { showWarehouseClearanceDialog } =
         await import('../../features/loyalty/pages/warehouse_clearance_dialog');
-      await showWarehouseClearanceDialog(() => app.openClearanceSale());
+      return () => showWarehouseClearanceDialog(() => app.openClearanceSale());
     },
-    showCampaignEventPopup: async (event) => {
+    loadCampaignEventPopup: async () => {
       const { showCampaignEventPopup } = await import('../../features/loyalty/pages/campaign_event_popup');
-      await showCampaignEventPopup(event);
+      return showCampaignEventPopup;
     },
-    checkNotificationPermission: notificationPermissionCheck(r),
+    loadNotificationPermissionCheck: async () => {
+      const [{ checkNotificationPermission }, { showEnableNotificationsDialog }] = await Promise.all([
+        import('../../features/support/controllers/notification_permission'),
+        import('../../features/support/pages/enable_notifications_dialog'),
+      ]);
+      const push = r.find(PushPlatform);
+      return async () => {
+        let reminderClosed: Promise<unknown> = Promise.resolve();
+        await checkNotificationPermission({
+          push,
+          showEnableNotificationsDialog: () => {
+            reminderClosed = showEnableNotificationsDialog(() => push.openNotificationSettings());
+          },
+        });
+        return { reminderClosed };
+      };
+    },
   };
 }
 
@@ -86,6 +104,8 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     currentCustomer: () => app.customer,
     state: startDialogState,
     screens: startDialogScreens(r),
+    popups: r.find(PopupQueue),
+    rank: popupRanks.startDialogs,
   });
   const launcher = r.find(UrlLauncher);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
@@ -112,7 +132,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       // Tapped notifications come with the notification centre; nothing parks one before then.
       handleNotificationLater: () => undefined,
       openDeepLink: (route) => new DeepLinkHandler(makeDeepLinkDeps(appRegistry())).openDeepLink(route),
-      onCoachMarksDone: (value, customer) => startDialogs.onCoachMarksDone(value, customer),
+      onCoachMarksDone: (value, customer) => void startDialogs.onCoachMarksDone(value, customer),
       deepLinks: deepLinkState,
       tour: new CoachMarkTour((content, options) => navigator.showDialog(content, options)),
       homeScroll: home.homeScroll,

@@ -9,6 +9,7 @@ import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { CoachMarkTourCallbacks } from '../../ui/components/coach_mark_tour';
 import { MainController, type MainAppState } from './main_controller';
 import { StartDialogs, type StartDialogScreens } from './start_dialogs';
+import { PopupQueue } from '../../core/navigation/popup_queue';
 
 interface CustomerShape {
   id?: number;
@@ -43,6 +44,8 @@ function appRun(
     stored?: Map<string, StoredValue>;
     flavor?: string;
     notificationsAllowed?: boolean;
+    codeArrives?: (dialog: string) => Promise<void>;
+    popups?: PopupQueue;
   } = {},
 ) {
   const stored = options.stored ?? new Map<string, StoredValue>([['has_shown_showcase', true]]);
@@ -52,15 +55,21 @@ function appRun(
     opened.push(name);
     return new Promise<void>((done) => open.set(name, done));
   };
+  /** Each dialog's code arrives when `codeArrives` says, at once by default. */
+  const codeArrives = options.codeArrives ?? (() => Promise.resolve());
+  const loaded = <T>(name: string, opener: T) => codeArrives(name).then(() => opener);
   const screens: StartDialogScreens = {
-    showServiceSuspendedDialog: () => dialog('suspended'),
-    showWarehouseClearanceDialog: () => dialog('clearance'),
-    showCampaignEventPopup: (event: EventQZ) => dialog(`popup ${event}`),
-    checkNotificationPermission: () => {
-      opened.push('notification check');
-      if (!options.notificationsAllowed) opened.push('notification reminder');
-      return Promise.resolve(options.notificationsAllowed ?? false);
-    },
+    loadServiceSuspendedDialog: () => loaded('suspended', () => dialog('suspended')),
+    loadWarehouseClearanceDialog: () => loaded('clearance', () => dialog('clearance')),
+    loadCampaignEventPopup: () => loaded('popup', (event: EventQZ) => dialog(`popup ${event}`)),
+    loadNotificationPermissionCheck: () =>
+      loaded('notification check', () => {
+        opened.push('notification check');
+        const reminderClosed = options.notificationsAllowed
+          ? Promise.resolve()
+          : dialog('notification reminder');
+        return Promise.resolve({ reminderClosed });
+      }),
   };
   const app: MainAppState = observable(
     {
@@ -82,6 +91,8 @@ function appRun(
     currentCustomer: () => app.customer,
     state: { suspendedDialogAllowed: true },
     screens,
+    popups: options.popups ?? new PopupQueue(),
+    rank: 0,
   });
   const clock = new ManualClock();
   let tour: CoachMarkTourCallbacks | null = null;
@@ -94,7 +105,7 @@ function appRun(
         openStorePage: () => Promise.resolve(),
         handleNotificationLater: () => undefined,
         openDeepLink: () => undefined,
-        onCoachMarksDone: (value, taken) => dialogs.onCoachMarksDone(value, taken),
+        onCoachMarksDone: (value, taken) => void dialogs.onCoachMarksDone(value, taken),
         deepLinks: { mainPageReady: false, pendingDeepLink: null },
         tour: {
           anchors: new CoachMarkAnchors(),
@@ -118,14 +129,18 @@ function appRun(
     controller.markReady();
     return controller;
   };
+  /** Lets whatever is under way (code arriving, the next dialog opening) run to where it waits. */
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
   /** Closes an open dialog as its user would, and lets what waits on it run. */
   const close = async (name: string) => {
     open.get(name)?.();
     open.delete(name);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
   };
   const finishTour = () => tour?.onFinish?.();
-  return { app, stored, opened, mainPage, close, clock, finishTour };
+  return { app, stored, opened, mainPage, close, settle, clock, finishTour };
 }
 
 beforeEach(() => {
@@ -134,33 +149,96 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the start-dialog chain', () => {
-  it('opens every dialog at once after the first frame, in order, the reminder last and so on top', () => {
-    const run = appRun({
+  /** A suspended customer in both campaigns at a third sign-in: every dialog of the chain is due. */
+  const everything = (extra: Parameters<typeof appRun>[0] = {}) =>
+    appRun({
       customer: customer({ federal: '3', flags: { america_250: true, liberty_74: true } }),
       stored: new Map<string, StoredValue>([
         ['has_shown_showcase', true],
         ['loginCount', 3],
       ]),
+      ...extra,
+    });
+  /** What is open at each step when every dialog is due: one at a time (the check opens its reminder). */
+  const oneAtATime = [
+    ['suspended'],
+    ['clearance'],
+    ['popup america250'],
+    ['popup independence74'],
+    ['notification check', 'notification reminder'],
+  ];
+  const chainOrder = oneAtATime.flat();
+
+  /** Closes each dialog as it comes, noting what was open at each step. */
+  async function closeInTurn(run: ReturnType<typeof appRun>): Promise<string[][]> {
+    const steps: string[][] = [];
+    await run.settle();
+    for (let last = 0; run.opened.length > last;) {
+      steps.push(run.opened.slice(last));
+      last = run.opened.length;
+      await run.close(run.opened[last - 1]!);
+    }
+    return steps;
+  }
+
+  it('opens one dialog at a time after the first frame, each once the one before has closed, in order', async () => {
+    const run = everything();
+    run.mainPage();
+    expect(run.opened).toEqual([]);
+    expect(await closeInTurn(run)).toEqual(oneAtATime);
+    expect(run.stored.has('loginCount')).toBe(false);
+  });
+
+  it.each<[string, string[]]>([
+    ['the reverse order', ['notification check', 'popup', 'clearance', 'suspended']],
+    ['the suspension warning last', ['clearance', 'popup', 'notification check', 'suspended']],
+  ])('keeps its order when the dialogs code arrives in %s', async (_label, arrival) => {
+    const arrive = new Map<string, () => void>();
+    const run = everything({ codeArrives: (name) => new Promise<void>((done) => arrive.set(name, done)) });
+    run.mainPage();
+    for (const name of arrival) {
+      await run.settle();
+      arrive.get(name)?.();
+    }
+    expect(await closeInTurn(run)).toEqual(oneAtATime);
+  });
+
+  it('a dialog whose code fails to load is left out, and the rest of the chain still comes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const run = appRun({
+      customer: customer({ federal: '3', flags: { america_250: true, liberty_74: false } }),
+      codeArrives: (name) =>
+        name === 'clearance' ? Promise.reject(new Error('offline')) : Promise.resolve(),
     });
     run.mainPage();
-    expect(run.opened).toEqual([
-      'suspended',
-      'clearance',
-      'popup america250',
-      'popup independence74',
-      'notification check',
-      'notification reminder',
-    ]);
+    expect(await closeInTurn(run)).toEqual([['suspended'], ['popup america250']]);
+    expect(run.stored.has('showDialogWHClear_57310')).toBe(false);
+  });
+
+  it('a pop-up of a later rank asked for in the same moment, even first, waits for the whole chain', async () => {
+    const popups = new PopupQueue();
+    const run = everything({ popups });
+    let giftOpenedAfter: string[] | null = null;
+    void popups.show(1, () => {
+      giftOpenedAfter = [...run.opened];
+      return Promise.resolve();
+    });
+    run.mainPage();
+    await closeInTurn(run);
+    await run.settle();
+    expect(giftOpenedAfter).toEqual(chainOrder);
   });
 
   it('on the first run waits for the tour, which comes a second after the first frame', async () => {
     const run = appRun({ stored: new Map() });
     run.mainPage();
+    await run.settle();
     await run.clock.advance(999);
     expect(run.opened).toEqual([]);
     await run.clock.advance(1);
     expect(run.opened).toEqual(['tour']);
     run.finishTour();
+    await run.settle();
     expect(run.opened).toEqual(['tour', 'clearance']);
   });
 
@@ -171,29 +249,34 @@ describe('the start-dialog chain', () => {
     ['both active', { ca: '4', federal: '4' }, false],
     ['both pending or inactive', { ca: '1', federal: '2' }, false],
     ['no programmes', { ca: null, federal: null }, false],
-  ])('a customer with %s sees the suspension warning: %s', (_label, shape, shown) => {
+  ])('a customer with %s sees the suspension warning: %s', async (_label, shape, shown) => {
     const run = appRun({ customer: customer(shape) });
     run.mainPage();
+    await run.settle();
     expect(run.opened.includes('suspended')).toBe(shown);
   });
 
-  it('shows the suspension warning once per run: not after a sign-out and a new sign-in, again after a restart', () => {
+  it('shows the suspension warning once per run: not after a sign-out and a new sign-in, again after a restart', async () => {
     const suspended = customer({ federal: '3' });
     const first = appRun({ customer: suspended });
     const page = first.mainPage();
+    await first.settle();
     page.onClose();
     // Signed out and in again: a new main page of the same run.
     first.mainPage();
+    await first.settle();
     expect(first.opened.filter((name) => name === 'suspended')).toEqual(['suspended']);
 
     const restarted = appRun({ customer: suspended, stored: first.stored });
     restarted.mainPage();
+    await restarted.settle();
     expect(restarted.opened).toContain('suspended');
   });
 
-  it('without a customer record opens none of them: they would all be about nobody', () => {
+  it('without a customer record opens none of them: they would all be about nobody', async () => {
     const run = appRun({ customer: null });
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual([]);
     expect([...run.stored.keys()].filter((key) => key.endsWith('_-1'))).toEqual([]);
   });
@@ -203,6 +286,7 @@ describe('the clearance promotion', () => {
   it('shows once per customer on the device: its closing stores false, and false keeps it away', async () => {
     const run = appRun();
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual(['clearance']);
     expect(run.stored.has('showDialogWHClear_57310')).toBe(false);
     await run.close('clearance');
@@ -210,6 +294,7 @@ describe('the clearance promotion', () => {
 
     const next = appRun({ stored: run.stored });
     next.mainPage();
+    await next.settle();
     expect(next.opened).toEqual([]);
   });
 
@@ -217,7 +302,7 @@ describe('the clearance promotion', () => {
     ['true', true],
     ['the text "false"', 'false'],
     ['0', 0],
-  ])('a stored %s lets it show', (_label, value) => {
+  ])('a stored %s lets it show', async (_label, value) => {
     const run = appRun({
       stored: new Map<string, StoredValue>([
         ['has_shown_showcase', true],
@@ -225,10 +310,11 @@ describe('the clearance promotion', () => {
       ]),
     });
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual(['clearance']);
   });
 
-  it('another customer on the same device still sees it', () => {
+  it('another customer on the same device still sees it', async () => {
     const run = appRun({
       customer: customer({ id: 66021 }),
       stored: new Map<string, StoredValue>([
@@ -237,12 +323,14 @@ describe('the clearance promotion', () => {
       ]),
     });
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual(['clearance']);
   });
 
-  it('never shows in the staging build', () => {
+  it('never shows in the staging build', async () => {
     const run = appRun({ flavor: Flavor.CORVANI_STG });
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual([]);
   });
 });
@@ -258,6 +346,7 @@ describe('the campaign pop-ups', () => {
       ]),
     });
     run.mainPage();
+    await run.settle();
     expect(run.opened).toEqual(['popup independence74']);
     await run.close('popup independence74');
     expect(run.stored.get('showDialogEvent74QZ_57310')).toBe(false);
@@ -265,6 +354,7 @@ describe('the campaign pop-ups', () => {
 
     const next = appRun({ customer: customer({ flags }), stored: run.stored });
     next.mainPage();
+    await next.settle();
     expect(next.opened).toEqual(['popup independence74']);
   });
 });
@@ -286,7 +376,7 @@ describe('the notification reminder', () => {
     if (count !== undefined) stored.set('loginCount', count);
     const run = appRun({ stored });
     run.mainPage();
-    await Promise.resolve();
+    await run.settle();
     expect(run.opened.includes('notification check')).toBe(checks);
     expect(run.stored.has('loginCount')).toBe(checks ? false : count !== undefined);
   });
@@ -301,7 +391,7 @@ describe('the notification reminder', () => {
       ]),
     });
     run.mainPage();
-    await Promise.resolve();
+    await run.settle();
     expect(run.opened).toEqual(['notification check']);
     expect(run.stored.has('loginCount')).toBe(false);
   });

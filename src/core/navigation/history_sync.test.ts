@@ -4,11 +4,25 @@ import { Registry } from '../registry/registry';
 import { syncBrowserHistory } from './history_sync';
 import { Navigator, type RouteDef } from './navigator';
 
-/** The parts of a browser's session history the sync uses; moves deliver "popstate" a task later, as browsers do. */
+/**
+ * The parts of a browser's session history the sync uses; moves deliver "popstate" a task later, as browsers do.
+ * A browser that steps late (as Chromium does) takes the step's target entry when asked and moves there only a
+ * task later, whatever was added in between; `before` is the page the app was opened from.
+ */
 class FakeBrowser {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '#' }];
-  index = 0;
+  entries: { state: unknown; url: string }[];
+  index: number;
   private listeners: ((event: PopStateEvent) => void)[] = [];
+
+  constructor(private readonly stepsLate = false) {
+    this.entries = stepsLate
+      ? [
+          { state: null, url: 'before' },
+          { state: null, url: '#' },
+        ]
+      : [{ state: null, url: '#' }];
+    this.index = this.entries.length - 1;
+  }
 
   readonly history = {
     pushState: (state: unknown, _title: string, url: string) => {
@@ -22,8 +36,11 @@ class FakeBrowser {
     go: (delta: number) => {
       const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
       if (next === this.index) return;
-      this.index = next;
-      setTimeout(() => this.firePop(), 0);
+      if (!this.stepsLate) this.index = next;
+      setTimeout(() => {
+        this.index = next;
+        this.firePop();
+      }, 0);
     },
   };
 
@@ -66,9 +83,9 @@ class GuardedController extends Controller {
   }
 }
 
-async function setup(extra: RouteDef[] = []) {
+async function setup(extra: RouteDef[] = [], stepsLate = false) {
   const navigator = new Navigator([...routes, ...extra], new Registry());
-  const browser = new FakeBrowser();
+  const browser = new FakeBrowser(stepsLate);
   syncBrowserHistory(navigator, browser as unknown as Window);
   await navigator.resetToRoute('/on_boarding');
   return { navigator, browser };
@@ -78,6 +95,31 @@ const names = (navigator: Navigator) => navigator.stack.map((entry) => entry.nam
 const settle = () => vi.waitFor(() => new Promise((done) => setTimeout(done, 5)));
 
 describe('browser history', () => {
+  it('a dialog opened as soon as another closed is closed by back, and the app stays', async () => {
+    const { navigator, browser } = await setup([], true);
+    for (const name of ['first', 'second', 'third']) {
+      void navigator.showDialog(() => null, { name });
+      await settle();
+      navigator.back();
+    }
+    void navigator.showDialog(() => null, { name: 'last' });
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding', 'last']);
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['/on_boarding']);
+    expect(browser.address).toBe('#/on_boarding');
+    // Closing from the app steps back within the app, never to the page it was opened from.
+    void navigator.showDialog(() => null, { name: 'again' });
+    await settle();
+    navigator.back();
+    void navigator.showDialog(() => null, { name: 'right after' });
+    await settle();
+    navigator.back();
+    await settle();
+    expect(browser.address).toBe('#/on_boarding');
+  });
+
   it('an address typed while a dialog is open changes nothing and the bar shows the stack again', async () => {
     const { navigator, browser } = await setup();
     void navigator.showDialog(() => null, { name: 'LanguageDialog' });

@@ -10,7 +10,10 @@ interface HistoryState {
  * button closes the top route, dialog or sheet. Pops we cause ourselves are not fed back.
  */
 export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+  /** How many of our entries the stack holds above its first one. */
   let depth = 0;
+  /** The depth the browser's current entry stands for once the steps back we asked for have arrived. */
+  let mirrored = 0;
   let ownPops = 0;
   let fromBrowser = false;
 
@@ -19,25 +22,39 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
     const top = navigator.top;
     return !!top && navigator.stack.length > 1 && (top.kind === 'page' || top.dismissible);
   };
+  /** Adds the entries of what opened above the browser's current one. */
+  const pushUpToDepth = () => {
+    while (mirrored < depth) {
+      mirrored += 1;
+      win.history.pushState({ corvaniDepth: mirrored } satisfies HistoryState, '', urlFor());
+    }
+  };
   win.history.replaceState({ corvaniDepth: 0 } satisfies HistoryState, '', urlFor());
 
   const unsubscribe = navigator.subscribe((event) => {
     switch (event.type) {
       case 'push':
         depth += 1;
-        win.history.pushState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+        // While a step back is on its way the browser's entries are not where we left them: an entry added now
+        // would be stepped over, and the next step back would leave the app. It is added once the step arrived.
+        if (ownPops === 0) pushUpToDepth();
         break;
       case 'pop':
         if (fromBrowser) break;
         if (depth > 0) {
           depth -= 1;
-          ownPops += 1;
-          win.history.back();
+          if (mirrored > depth) {
+            mirrored -= 1;
+            ownPops += 1;
+            win.history.back();
+          }
         }
         break;
       case 'replace':
       case 'reset':
-        win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+        if (ownPops === 0) {
+          win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+        }
         break;
     }
   });
@@ -45,7 +62,9 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
   const onPopState = (event: PopStateEvent) => {
     if (ownPops > 0) {
       ownPops -= 1;
-      win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+      if (ownPops > 0) return;
+      win.history.replaceState({ corvaniDepth: mirrored } satisfies HistoryState, '', urlFor());
+      pushUpToDepth();
       return;
     }
     const state = event.state as Partial<HistoryState> | null;
@@ -79,11 +98,10 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
     } finally {
       fromBrowser = false;
     }
-    for (let at = arrived + 1; at <= depth; at++) {
-      win.history.pushState({ corvaniDepth: at } satisfies HistoryState, '', urlFor());
-    }
+    mirrored = arrived;
     if (depth === arrived)
       win.history.replaceState({ corvaniDepth: depth } satisfies HistoryState, '', urlFor());
+    pushUpToDepth();
     guarded?.handleBackPress();
   };
 

@@ -62,9 +62,9 @@ function SummaryRow({
   large?: boolean;
 }) {
   return (
-    <div className={`order-summary-row${large ? ' large' : ''}`}>
+    <div className={`apply-status-summary-row${large ? ' large' : ''}`}>
       <span>{label}</span>
-      <span className={discount ? 'order-summary-discount' : undefined}>{value}</span>
+      <span className={discount ? 'apply-status-summary-discount' : undefined}>{value}</span>
     </div>
   );
 }

@@ -26,7 +26,7 @@ const PickedImages = observer(function PickedImages({ vm, type }: { vm: MyDocume
           <img src={media.path} width={80} height={80} alt={media.name} />
           <button
             type="button"
-            className="proof-remove"
+            className="my-document-remove"
             aria-label={`${translate('remove')} ${media.name}`}
             onClick={() => vm.removePickedProofImage(type, index)}
           >

@@ -93,7 +93,7 @@ const PointsChip = observer(function PointsChip({ home, app }: Pick<HomeHeaderPr
         <AppIcon codePoint={0xf01d3} size={15} color={white} />
       </span>
       {buildHorizontalGap(4)}
-      <span>{text}</span>
+      <span className="home-header-points-text">{text}</span>
     </button>
   );
 });

@@ -11,19 +11,24 @@ afterEach(() => vi.restoreAllMocks());
 describe('CampaignEventPopup', () => {
   it('a tap on the picture closes the pop-up, then opens the event dialog, which only its close icon closes', async () => {
     const { user, stackNames } = await renderDialogHost();
-    const closed = showCampaignEventPopup('independence74');
+    let settled = false;
+    const closed = showCampaignEventPopup('independence74').then(() => (settled = true));
     const popup = await screen.findByRole('dialog', { name: 'Ring in Independence Day with Corvani' });
     await user.click(within(popup).getByRole('button', { name: 'Ring in Independence Day with Corvani' }));
-    await expect(closed).resolves.toBeUndefined();
     const dialog = await screen.findByRole('dialog', { name: /Ring in Independence Day/ });
+    expect(stackNames()).toEqual(['/home', 'campaign-event']);
     expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe(
       'Ring in Independence Day\nwith Corvani',
     );
     await user.click(screen.getByTestId('modal-backdrop'));
     await user.keyboard('{Escape}');
     expect(stackNames()).toEqual(['/home', 'campaign-event']);
+    // What waits for the pop-up (the next start dialog) waits for the details opened from it too.
+    expect(settled).toBe(false);
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    await closed;
+    expect(settled).toBe(true);
   });
 
   it('its close chip only closes it', async () => {

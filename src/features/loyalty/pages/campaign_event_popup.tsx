@@ -52,18 +52,33 @@ export function CampaignEventPopup({
   );
 }
 
-/** Shows the pop-up over the dimmed page; resolves once it has closed, however it closed. */
+/**
+ * Shows the pop-up over the dimmed page; resolves once it has closed, however it closed, and once the event's
+ * details opened from it have closed too, so that nothing queued after it opens over them.
+ */
 export async function showCampaignEventPopup(event: EventQZ): Promise<void> {
+  let details: Promise<unknown> = Promise.resolve();
+  let detailsOpened: Promise<void> = Promise.resolve();
   await showDialog<never>(
     (close) => (
       <CampaignEventPopup
         event={event}
         close={() => close()}
-        openEventDialog={(shown) =>
-          void showCampaignEventDialog(shown).catch((error: unknown) => log.error(error))
-        }
+        openEventDialog={(shown) => {
+          details = showCampaignEventDialog(shown).catch((error: unknown) => log.error(error));
+        }}
+        afterFrame={(work) => {
+          detailsOpened = new Promise<void>((done) =>
+            nextFrame(() => {
+              work();
+              done();
+            }),
+          );
+        }}
       />
     ),
     { name: 'campaign-popup' },
   );
+  await detailsOpened;
+  await details;
 }

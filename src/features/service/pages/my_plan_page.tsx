@@ -133,18 +133,18 @@ const TopUpRemainingRow = observer(function TopUpRemainingRow({ vm }: { vm: MyPl
   if (!showsTopUpRow(remaining)) return null;
   const ribbon = topUpOfferText(vm.home.topUpPacks, vm.app.topUpVoucher);
   return (
-    <div className="top-up-remaining">
-      <h3 className="top-up-remaining-title">{translate('top_up')}</h3>
-      <div className="top-up-remaining-row">
+    <div className="my-plan-top-up">
+      <h3 className="my-plan-top-up-title">{translate('top_up')}</h3>
+      <div className="my-plan-top-up-row">
         <div>
-          <p className="top-up-remaining-amount">
+          <p className="my-plan-top-up-amount">
             <strong>{remaining.amount}</strong> {translate('remaining')}
           </p>
-          <p className="top-up-remaining-expiry">{`${translate('exp')}: ${remaining.expiry}`}</p>
+          <p className="my-plan-top-up-expiry">{`${translate('exp')}: ${remaining.expiry}`}</p>
         </div>
-        <div className="top-up-remaining-action">
+        <div className="my-plan-top-up-action">
           {ribbon !== null && <span className="plan-ribbon is-top">{ribbon}</span>}
-          <button type="button" className="add-top-up-pill" onClick={() => vm.openTopUp()}>
+          <button type="button" className="my-plan-add-top-up" onClick={() => vm.openTopUp()}>
             <AppIcon codePoint={0xf52d} size={18} />
             <span>{translate('add_top_up')}</span>
           </button>

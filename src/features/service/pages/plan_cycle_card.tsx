@@ -229,7 +229,7 @@ export const PlanCycleCard = observer(function PlanCycleCard({
           <span className="plan-cycle-toggle">{daysLeft}</span>
         )}
       </div>
-      <div id={bodyId} className="plan-cycle-body">
+      <div id={bodyId} className="plan-cycle-body" hidden={!open}>
         {open && (
           <div className="plan-cycle-body-content">
             <ValidityDaysBar value={barValue} warn={warn} />

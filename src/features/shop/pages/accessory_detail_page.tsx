@@ -68,10 +68,10 @@ const AccessoryInfoCard = observer(function AccessoryInfoCard({
   return (
     <section className="accessory-info">
       <p className="accessory-category">{(accessory.category ?? '').toUpperCase()}</p>
-      <h1 className="accessory-name">{accessory.name ?? ''}</h1>
+      <h1 className="product-detail-name">{accessory.name ?? ''}</h1>
       {short !== '' ? <p className="accessory-short">{short}</p> : null}
-      <div className="accessory-price-row">
-        <span className="accessory-price">{formatCurrency(accessory.existing_price ?? 0)}</span>
+      <div className="product-detail-price-row">
+        <span className="product-detail-price">{formatCurrency(accessory.existing_price ?? 0)}</span>
         {differs ? <s className="accessory-retail">{formatCurrency(accessory.retail_price ?? 0)}</s> : null}
         {withStepper ? <QuantityStepper vm={vm} /> : null}
       </div>

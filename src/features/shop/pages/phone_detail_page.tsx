@@ -41,10 +41,10 @@ const PhoneInfoCard = observer(function PhoneInfoCard({ vm }: { vm: PhoneDetailV
         {brand.toUpperCase()}
         {certified !== '' ? <span className="phone-certified">{certified}</span> : null}
       </p>
-      <h1 className="accessory-name">{title}</h1>
+      <h1 className="product-detail-name">{title}</h1>
       {short !== '' ? <p className="accessory-short">{short}</p> : null}
-      <div className="accessory-price-row">
-        <span className="accessory-price">{formatCurrency(variant?.existing_price ?? '0')}</span>
+      <div className="product-detail-price-row">
+        <span className="product-detail-price">{formatCurrency(variant?.existing_price ?? '0')}</span>
         {samePrice(variant?.existing_price, variant?.retail_price) ? null : (
           <s className="accessory-retail">{formatCurrency(variant?.retail_price ?? '0')}</s>
         )}

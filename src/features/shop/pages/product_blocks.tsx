@@ -291,11 +291,11 @@ export interface DetailChip {
 export function DetailTagChips({ chips }: { chips: readonly DetailChip[] }) {
   if (chips.length === 0) return null;
   return (
-    <ul className="accessory-tags">
+    <ul className="product-detail-tags">
       {chips.map((chip, index) => (
         <li
           key={index}
-          className="accessory-tag"
+          className="product-detail-tag"
           style={{
             background: parseTagColor(chip.background) ?? 'transparent',
             color: parseTagColor(chip.foreground) ?? '#000000',
