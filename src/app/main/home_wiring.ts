@@ -18,6 +18,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
 import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
@@ -100,6 +101,7 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     welcomeGift: welcomeGiftFor(registry),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
+    openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),
     banners: {
       production: currentFlavor() !== Flavor.CORVANI_STG,
       // Loaded on the first tap, so the home's first paint does not carry the dialog.
