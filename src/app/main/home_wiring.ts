@@ -16,8 +16,8 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
-import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
-import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { showDialog } from '../../core/navigation/nav';
+import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
 import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
@@ -60,8 +60,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             .then(({ showBonusDataAnnouncementDialog }) => showBonusDataAnnouncementDialog())
             .catch((error: unknown) => console.error(error)),
         showWelcomeGiftDialog: async () => {
-          const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
-          await showWelcomeGiftDialog(welcomeGiftFor(registry));
+          await showDialog(welcomeGiftDialog, undefined);
         },
         common: registry.find(CommonRepository),
         // The replacement dialogs load on first use.
@@ -80,12 +79,6 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
   );
   rememberHomeDashboard(registry, home);
   return home;
-}
-
-/** The welcome gift's services; its claim goes through the customer area of the back end. */
-function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
-  const customers = registry.find(CustomerRepository);
-  return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
 }
 
 /**
