@@ -66,6 +66,19 @@ export function defineRoute<N extends RouteName, V, C extends Controller & V>(
   };
 }
 
+/**
+ * A table entry whose controller comes from a wiring module: the module loads beside the page when the route
+ * opens, and with it when the route is opened ahead of time.
+ */
+export function wiredRoute<N extends RouteName, W, V, C extends Controller & V>(
+  name: N,
+  load: () => Promise<{ default: ComponentType<PageProps<V>> }>,
+  wiring: () => Promise<W>,
+  make: (wiring: W, registry: RouteRegistry, argument: RouteArgs[N]) => C,
+): RouteDef {
+  return defineRoute(name, load, async (r, argument) => make(await wiring(), r, argument), wiring);
+}
+
 // A route whose argument may be left out ("/main" opens its home tab without one) takes it optionally.
 type ArgumentOf<N extends RouteName> = [RouteArgs[N]] extends [undefined]
   ? []
@@ -127,7 +140,7 @@ export function defineModal<A, V, R = never, C extends V = V>(
     load: load as ModalDef<A, R>['load'],
     controller: controller as ModalDef<A, R>['controller'],
     tag: options.tag,
-    resultOf: options.resultOf as ModalDef<A, R>['resultOf'],
+    resultOf: options.resultOf,
   };
 }
 
@@ -368,7 +381,7 @@ export class Navigator {
     rest: unknown[],
   ): Promise<unknown> {
     if (isModalDef(content))
-      return this.pushDefinedModal(kind, content, rest[0], (rest[1] ?? {}) as ModalOptions);
+      return this.pushDefinedModal(kind, content, rest[0], (rest[1] ?? {}));
     return this.pushModal(kind, content, (rest[0] ?? {}) as ModalOptions);
   }
 
