@@ -13,7 +13,7 @@ import type { RedeemCampaignGift, WelcomeGiftDeps } from '../../features/loyalty
  * The welcome gift's services as the running app has them. The redeem request is handed in (the customer
  * repository's `redeemCampaignGift`); the rest comes from the registry and the build settings.
  */
-export function welcomeGiftDeps(redeem: RedeemCampaignGift): WelcomeGiftDeps {
+function welcomeGiftDeps(redeem: RedeemCampaignGift): WelcomeGiftDeps {
   const app = find(AppController);
   return {
     app,

@@ -15,7 +15,7 @@ import { showItemLimitDialog } from './accessory_detail_wiring';
  * One accessory in a sheet, over the cart or its picker; it closes with the accessory when "select_now" passes the
  * cart's limits, with nothing when dismissed. Its controller is kept apart from the detail page's.
  */
-export const accessoryDetailSheet = defineModal(
+const accessoryDetailSheet = defineModal(
   async () => ({
     default: (await import('../../features/shop/pages/accessory_detail_page')).AccessoryDetailSheet,
   }),
@@ -58,7 +58,7 @@ function makePickerController(r: RouteRegistry, excludedIds: readonly number[]):
  * controller is registered under "more" while it is open; it closes telling whether it put anything in or took
  * anything out.
  */
-export const accessoryPickerSheet = defineModal(
+const accessoryPickerSheet = defineModal(
   () => import('../../features/shop/pages/accessory_picker_sheet'),
   (r, excludedIds: readonly number[]) => Promise.resolve(makePickerController(r, excludedIds)),
   { tag: 'more', resultOf: (vm): boolean => vm.cartChanged },
