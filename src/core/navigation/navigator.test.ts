@@ -364,9 +364,9 @@ describe('Navigator', () => {
       let looked: DocumentController | null = null;
       const broken = defineModal(
         () => Promise.resolve({ default: (_props: ModalProps<PickerController>) => null }),
-        async (r) => {
+        (r) => {
           looked = r.find(DocumentController);
-          throw new Error('no catalogue');
+          return Promise.reject(new Error('no catalogue'));
         },
       );
       await expect(navigator.showDialog(broken, undefined)).resolves.toBeUndefined();

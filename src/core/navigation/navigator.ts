@@ -380,8 +380,7 @@ export class Navigator {
     content: ModalDef<unknown, unknown> | ModalContent<unknown> | Promise<ModalContent<unknown>>,
     rest: unknown[],
   ): Promise<unknown> {
-    if (isModalDef(content))
-      return this.pushDefinedModal(kind, content, rest[0], (rest[1] ?? {}));
+    if (isModalDef(content)) return this.pushDefinedModal(kind, content, rest[0], rest[1] ?? {});
     return this.pushModal(kind, content, (rest[0] ?? {}) as ModalOptions);
   }
 
