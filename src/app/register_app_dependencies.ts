@@ -27,11 +27,12 @@ import {
   PaymentMethodRepository,
   PaymentMethodRepositoryImpl,
 } from '../features/checkout/repositories/payment_method_repository';
-import { CartController, initCartController } from '../features/shop/controllers/cart_controller';
+import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { clearHomeDashboard } from './main/home_sign_out';
+import { makeCartController } from './shop/cart_wiring';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -105,5 +106,5 @@ export function registerAppDependencies(registry: Registry): void {
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());
-  registry.put(CartController, initCartController(registry));
+  registry.put(CartController, makeCartController(registry));
 }

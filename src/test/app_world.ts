@@ -20,6 +20,7 @@ import { FakePushPlatform } from '../platform/push_platform';
 import { FakeReviewPrompt } from '../platform/review_prompt';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
 import { RecordingSessionRecorder, SessionRecorder } from '../platform/session_recording';
+import { fakeCart } from './cart_world';
 
 export interface AppWorld {
   registry: Registry;
@@ -91,7 +92,7 @@ export async function appWorld(
   };
   const cart = registry.put(
     CartController,
-    new CartController(new ProductRepositoryImpl(), new OrderRepositoryImpl()),
+    fakeCart(new ProductRepositoryImpl(), new OrderRepositoryImpl()).cart,
   );
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);

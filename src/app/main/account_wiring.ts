@@ -11,6 +11,7 @@ import { AccountTab } from '../../features/account/pages/account_tab';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import type { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
+import type { SimInfoModel } from '../../features/service/models/sim_info_model';
 import { HomeHeader } from '../../features/home/pages/home_header';
 import { translate } from '../../i18n/translate';
 import { Flavor } from '../../lib/app_enums';
@@ -19,6 +20,7 @@ import { FileOpener } from '../../platform/file_opener';
 import { FileStore } from '../../platform/file_store';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
@@ -84,13 +86,18 @@ export function accountTabFor(
     showErrorToast,
     navigation: registry.find(Navigator),
   });
+  const openSimInfo = (simInfo: SimInfoModel) => void openSimInfoSheet(simInfo);
   function AccountTabContent() {
     const [vm] = useState(makeController);
     useEffect(() => {
       vm.onInit();
       return () => vm.onClose();
     }, [vm]);
-    return createElement(AccountTab, { vm, header: createElement(HomeHeader, { home, app }), documents });
+    return createElement(AccountTab, {
+      vm,
+      header: createElement(HomeHeader, { home, app, openSimInfo }),
+      documents,
+    });
   }
   return observer(function AccountTabPage() {
     const shown = isShown();

@@ -18,8 +18,9 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
-import type { WelcomeGiftDeps } from '../../features/loyalty/controllers/welcome_gift';
-import { welcomeGiftDeps } from '../../features/loyalty/pages/welcome_gift_wiring';
+import { showDialog } from '../../core/navigation/nav';
+import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
+import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
@@ -64,10 +65,9 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             )
             .catch((error: unknown) => log.error(error)),
         showWelcomeGiftDialog: async () => {
-          const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
           await registry
             .find(PopupQueue)
-            .show(popupRanks.welcomeGift, () => showWelcomeGiftDialog(welcomeGiftFor(registry)));
+            .show(popupRanks.welcomeGift, () => showDialog(welcomeGiftDialog, undefined));
         },
         common: registry.find(CommonRepository),
         // The replacement dialogs load on first use.
@@ -88,12 +88,6 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
   return home;
 }
 
-/** The welcome gift's services; its claim goes through the customer area of the back end. */
-function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
-  const customers = registry.find(CustomerRepository);
-  return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
-}
-
 /**
  * The home tab as the main page shows it: drawn from the home controller and the app-wide state, with the
  * app's navigation for the pages its cards open.
@@ -107,6 +101,7 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     welcomeGift: welcomeGiftFor(registry),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
+    openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),
     banners: {
       production: currentFlavor() !== Flavor.CORVANI_STG,
       // Loaded on the first tap, so the home's first paint does not carry the dialog.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../registry/controller';
 import { Registry } from '../registry/registry';
-import { Navigator, type RouteDef } from './navigator';
+import { Navigator, defineModal, type ModalProps, type RouteDef } from './navigator';
 import { ScreenNameObserver } from './screen_name_observer';
 
 class PageController extends Controller {
@@ -293,6 +293,87 @@ describe('Navigator', () => {
     await expect(result).resolves.toBeUndefined();
     expect(names(navigator)).toEqual(['/a']);
     expect(failures).toHaveLength(1);
+  });
+
+  describe('defineModal', () => {
+    class PickerController extends Controller {
+      picked = 0;
+      constructor(
+        readonly ids: readonly number[],
+        readonly close: (result?: string) => void,
+      ) {
+        super();
+      }
+    }
+    const Picker = (_props: ModalProps<PickerController, string>) => null;
+    const picker = defineModal(
+      () => Promise.resolve({ default: Picker }),
+      (_registry, ids: readonly number[], close) => Promise.resolve(new PickerController(ids, close)),
+    );
+
+    it('builds its controller with the argument in the entry, and closes it with the entry', async () => {
+      const { navigator, registry } = setup();
+      await navigator.resetToRoute('/a');
+      const result = navigator.showSheet(picker, [4, 5], { name: 'picker' });
+      await vi.waitFor(() => expect(names(navigator)).toEqual(['/a', 'picker']));
+      const made = registry.find(PickerController, navigator.top!.key);
+      expect(made.ids).toEqual([4, 5]);
+      made.close('chosen');
+      await expect(result).resolves.toBe('chosen');
+      expect(made.isClosed).toBe(true);
+      expect(registry.isRegistered(PickerController, navigator.top!.key)).toBe(false);
+      expect(names(navigator)).toEqual(['/a']);
+    });
+
+    it('keeps a controller of its class elsewhere apart, under its own tag, and closes it on a reset', async () => {
+      const { navigator, registry } = setup();
+      await navigator.resetToRoute('/a');
+      const page = registry.find(PageController);
+      const tagged = defineModal(
+        () => Promise.resolve({ default: (_props: ModalProps<PageController>) => null }),
+        () => Promise.resolve(new PageController('sheet')),
+        { tag: 'more' },
+      );
+      void navigator.showDialog(tagged, undefined);
+      await vi.waitFor(() => expect(registry.isRegistered(PageController, 'more')).toBe(true));
+      const sheet = registry.find(PageController, 'more');
+      expect(sheet).not.toBe(page);
+      await navigator.resetToRoute('/b');
+      expect(sheet.isClosed).toBe(true);
+      expect(registry.isRegistered(PageController, 'more')).toBe(false);
+    });
+
+    it('hands the opener what `resultOf` reads of the controller, also when dismissed', async () => {
+      const { navigator } = setup();
+      await navigator.resetToRoute('/a');
+      const counting = defineModal(
+        () => Promise.resolve({ default: (_props: ModalProps<PickerController, number>) => null }),
+        (_registry, ids: readonly number[]) => Promise.resolve(new PickerController(ids, () => undefined)),
+        { resultOf: (vm) => vm.picked },
+      );
+      const result = navigator.showSheet(counting, []);
+      await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
+      navigator.back();
+      await expect(result).resolves.toBe(0);
+    });
+
+    it('opens nothing, closes what the factory looked up and resolves undefined when its factory fails', async () => {
+      const { navigator, registry, failures } = setup();
+      await navigator.resetToRoute('/a');
+      registry.lazyPut(DocumentController, () => new DocumentController());
+      let looked: DocumentController | null = null;
+      const broken = defineModal(
+        () => Promise.resolve({ default: (_props: ModalProps<PickerController>) => null }),
+        (r) => {
+          looked = r.find(DocumentController);
+          return Promise.reject(new Error('no catalogue'));
+        },
+      );
+      await expect(navigator.showDialog(broken, undefined)).resolves.toBeUndefined();
+      expect(names(navigator)).toEqual(['/a']);
+      expect(looked!.isClosed).toBe(true);
+      expect(failures).toHaveLength(1);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { Controller } from '../registry/controller';
 import type { Registry, RegistryKey } from '../registry/registry';
@@ -67,6 +67,19 @@ export function defineRoute<N extends RouteName, V, C extends Controller & V>(
   };
 }
 
+/**
+ * A table entry whose controller comes from a wiring module: the module loads beside the page when the route
+ * opens, and with it when the route is opened ahead of time.
+ */
+export function wiredRoute<N extends RouteName, W, V, C extends Controller & V>(
+  name: N,
+  load: () => Promise<{ default: ComponentType<PageProps<V>> }>,
+  wiring: () => Promise<W>,
+  make: (wiring: W, registry: RouteRegistry, argument: RouteArgs[N]) => C,
+): RouteDef {
+  return defineRoute(name, load, async (r, argument) => make(await wiring(), r, argument), wiring);
+}
+
 // A route whose argument may be left out ("/main" opens its home tab without one) takes it optionally.
 type ArgumentOf<N extends RouteName> = [RouteArgs[N]] extends [undefined]
   ? []
@@ -87,6 +100,57 @@ export interface Navigation {
 
 /** Content of a dialog or sheet, drawn with the function that closes it. */
 export type ModalContent<T> = (close: (result?: T) => void) => ReactNode;
+
+/** A dialog or sheet with state draws from its controller, handed over as `vm`, and closes itself with `close`. */
+export interface ModalProps<V, R = never> {
+  vm: V;
+  close: (result?: R) => void;
+}
+
+/**
+ * A dialog or sheet with a controller: its lazily loaded content and the factory of its controller, which the
+ * navigator builds in the entry's scope and closes with the entry. Made with `defineModal`.
+ */
+export interface ModalDef<A, R> {
+  readonly modal: true;
+  readonly load: () => Promise<{ default: ComponentType<ModalProps<never, R>> }>;
+  readonly controller: (registry: RouteRegistry, argument: A, close: (result?: R) => void) => Promise<object>;
+  readonly tag: string | undefined;
+  readonly resultOf: ((vm: never, result: R | undefined) => R | undefined) | undefined;
+}
+
+export interface ModalDefOptions<C, R> {
+  /**
+   * The registry tag the controller is kept under while it is open, so one of the same class elsewhere (a page's)
+   * stays apart; by default a tag of its own.
+   */
+  tag?: string;
+  /** What the opener gets, from the controller as it closes and the result it was closed with (none when dismissed). */
+  resultOf?: (vm: C, result: R | undefined) => R | undefined;
+}
+
+/** A dialog or sheet whose content, controller, argument and result types agree. */
+export function defineModal<A, V, R = never, C extends V = V>(
+  load: () => Promise<{ default: ComponentType<ModalProps<V, R>> }>,
+  // Written as a promise so the controller's type is inferred from an async factory as well.
+  controller: (registry: RouteRegistry, argument: A, close: (result?: R) => void) => Promise<C>,
+  options: ModalDefOptions<C, R> = {},
+): ModalDef<A, R> {
+  return {
+    modal: true,
+    load: load as ModalDef<A, R>['load'],
+    controller: controller as ModalDef<A, R>['controller'],
+    tag: options.tag,
+    resultOf: options.resultOf,
+  };
+}
+
+function isModalDef(value: unknown): value is ModalDef<unknown, unknown> {
+  return typeof value === 'object' && value !== null && (value as { modal?: unknown }).modal === true;
+}
+
+const hasLifecycle = (value: object): value is Controller =>
+  typeof (value as Partial<Controller>).onClose === 'function';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -285,20 +349,40 @@ export class Navigator {
 
   /**
    * Opens a dialog. `content` may be a promise of the content (a dialog whose module loads on first use); when
-   * it rejects, nothing opens and the result is undefined.
+   * it rejects, nothing opens and the result is undefined. A dialog made with `defineModal` takes its argument:
+   * its module loads and its controller is built before anything opens; when either fails nothing opens.
    */
+  showDialog<A, R>(modal: ModalDef<A, R>, argument: A, options?: ModalOptions): Promise<R | undefined>;
   showDialog<T>(
     content: ModalContent<T> | Promise<ModalContent<T>>,
-    options: ModalOptions = {},
-  ): Promise<T | undefined> {
-    return this.pushModal('dialog', content, options);
+    options?: ModalOptions,
+  ): Promise<T | undefined>;
+  showDialog(
+    content: ModalDef<unknown, unknown> | ModalContent<unknown> | Promise<ModalContent<unknown>>,
+    ...rest: unknown[]
+  ): Promise<unknown> {
+    return this.openModal('dialog', content, rest);
   }
 
+  showSheet<A, R>(modal: ModalDef<A, R>, argument: A, options?: ModalOptions): Promise<R | undefined>;
   showSheet<T>(
     content: ModalContent<T> | Promise<ModalContent<T>>,
-    options: ModalOptions = {},
-  ): Promise<T | undefined> {
-    return this.pushModal('sheet', content, options);
+    options?: ModalOptions,
+  ): Promise<T | undefined>;
+  showSheet(
+    content: ModalDef<unknown, unknown> | ModalContent<unknown> | Promise<ModalContent<unknown>>,
+    ...rest: unknown[]
+  ): Promise<unknown> {
+    return this.openModal('sheet', content, rest);
+  }
+
+  private openModal(
+    kind: EntryKind,
+    content: ModalDef<unknown, unknown> | ModalContent<unknown> | Promise<ModalContent<unknown>>,
+    rest: unknown[],
+  ): Promise<unknown> {
+    if (isModalDef(content)) return this.pushDefinedModal(kind, content, rest[0], rest[1] ?? {});
+    return this.pushModal(kind, content, (rest[0] ?? {}) as ModalOptions);
   }
 
   private pushModal<T>(
@@ -308,16 +392,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const push = (draw: ModalContent<T>) => {
-        const entry: StackEntry = {
-          key: this.nextKey(options.name ?? kind),
-          name: options.name ?? null,
-          kind,
-          argument: undefined,
-          content: draw as ModalContent<unknown>,
-          dismissible: options.dismissible ?? true,
-          reportsScreen: options.reportsScreen ?? true,
-          resolve: resolve as (result: unknown) => void,
-        };
+        const entry = this.modalEntry(kind, this.nextKey(options.name ?? kind), draw, options, resolve);
         this.pushEntry(entry);
         this.emit({ type: 'push', entry });
       };
@@ -330,6 +405,78 @@ export class Navigator {
         resolve(undefined);
       });
     });
+  }
+
+  /**
+   * Loads the modal's content and builds its controller in the entry's scope, then opens it; the controller is
+   * closed with the entry. When either fails, what the factory built is closed and nothing opens.
+   */
+  private pushDefinedModal(
+    kind: EntryKind,
+    modal: ModalDef<unknown, unknown>,
+    argument: unknown,
+    options: ModalOptions,
+  ): Promise<unknown> {
+    const key = this.nextKey(options.name ?? kind);
+    const registry = this.registry;
+    const scoped: RouteRegistry = {
+      find: (type, tag) => registry.withScope(key, () => registry.find(type, tag)),
+    };
+    const close = (result?: unknown) => this.close(key, result);
+    return new Promise<unknown>((resolve) => {
+      void (async () => {
+        let module: Awaited<ReturnType<typeof modal.load>>;
+        let made: object;
+        try {
+          [module, made] = await Promise.all([modal.load(), modal.controller(scoped, argument, close)]);
+        } catch (error) {
+          registry.dropRoute(key);
+          this.reportOpenFailed(error);
+          resolve(undefined);
+          return;
+        }
+        const vm = hasLifecycle(made)
+          ? registry.withScope(key, () =>
+              registry.put(made.constructor as RegistryKey<Controller>, made, { tag: modal.tag ?? key }),
+            )
+          : made;
+        const Content = module.default as ComponentType<ModalProps<unknown, unknown>>;
+        const settle = (result: unknown) =>
+          resolve(
+            modal.resultOf
+              ? (modal.resultOf as (vm: unknown, result: unknown) => unknown)(vm, result)
+              : result,
+          );
+        const entry = this.modalEntry(
+          kind,
+          key,
+          (closeEntry) => createElement(Content, { vm, close: closeEntry }),
+          options,
+          settle,
+        );
+        this.pushEntry(entry);
+        this.emit({ type: 'push', entry });
+      })();
+    });
+  }
+
+  private modalEntry<T>(
+    kind: EntryKind,
+    key: string,
+    draw: ModalContent<T>,
+    options: ModalOptions,
+    resolve: (result: T | undefined) => void,
+  ): StackEntry {
+    return {
+      key,
+      name: options.name ?? null,
+      kind,
+      argument: undefined,
+      content: draw as ModalContent<unknown>,
+      dismissible: options.dismissible ?? true,
+      reportsScreen: options.reportsScreen ?? true,
+      resolve: resolve as (result: unknown) => void,
+    };
   }
 
   private swap(name: string, argument: unknown, what: 'all' | 'top'): Promise<boolean> {
@@ -420,8 +567,14 @@ export class Navigator {
   }
 
   private finish(entry: StackEntry, result: unknown): void {
-    if (entry.kind === 'page') this.registry.dropRoute(entry.key);
+    if (entry.kind === 'page') {
+      this.registry.dropRoute(entry.key);
+      entry.resolve(result);
+      return;
+    }
+    // A modal's controller is read for its result before it closes with the entry.
     entry.resolve(result);
+    this.registry.dropRoute(entry.key);
   }
 
   private enqueue(step: () => Promise<void>): void {

@@ -9,7 +9,6 @@ import { formatPoints } from '../../../ui/helpers/number_format';
 import { black, white } from '../../../ui/theme/palette';
 import type { SimInfoModel } from '../../service/models/sim_info_model';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
-import { openSimInfoSheet } from './sim_info_wiring';
 import './home_header.css';
 
 /** The greeting's translation key for a local hour (0 to 23): morning to 11, afternoon to 17, then evening. */
@@ -45,8 +44,8 @@ const bellStep: CoachMarkStep = {
 export interface HomeHeaderProps {
   home: Pick<HomeDashboardView, 'openLoyaltyHome' | 'openNotificationCenter'>;
   app: Pick<HomeAppState, 'customer' | 'loyaltyPoints' | 'unreadCount'>;
-  /** Opens the SIM sheet; by default the sheet loads on first use. */
-  openSimInfo?: (simInfo: SimInfoModel) => void;
+  /** Opens the SIM sheet. */
+  openSimInfo: (simInfo: SimInfoModel) => void;
   /** "Now", for the greeting. */
   clock?: Pick<Clock, 'now'>;
 }
@@ -138,7 +137,7 @@ const Greeting = observer(function Greeting({
 export const HomeHeader = observer(function HomeHeader({
   home,
   app,
-  openSimInfo = (simInfo) => void openSimInfoSheet(simInfo),
+  openSimInfo,
   clock = systemClock,
 }: HomeHeaderProps) {
   return (

@@ -6,6 +6,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
 import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
+import type { SimInfoModel } from '../../service/models/sim_info_model';
 import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { BalanceErrorBanner } from './balance_error_banner';
@@ -26,6 +27,8 @@ export interface HomeTabView {
   welcomeGift: WelcomeGiftDeps;
   openClearanceSale: () => void;
   hideClearancePromo: () => void;
+  /** Opens the SIM sheet from the header. */
+  openSimInfo: (simInfo: SimInfoModel) => void;
   /** What the banner carousel's banners open. */
   banners: HomeBannerActions;
 }
@@ -72,7 +75,7 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
   return (
     <>
       <AppBar className="home-app-bar">
-        <HomeHeader home={home} app={app} />
+        <HomeHeader home={home} app={app} openSimInfo={vm.openSimInfo} />
       </AppBar>
       <IonContent ref={attach} className="home-content">
         <DataPlanCard vm={vm} />

@@ -1,14 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../../platform/clock';
-import { MemoryFileStore } from '../../../platform/file_store';
-import { renderDialogHost } from '../../../ui/dialogs/dialog_test_support';
-import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readSimInfo, type SimInfoModel } from '../../service/models/sim_info_model';
-import type { EsimQrDownloadDeps } from '../controllers/esim_qr_download';
-import { esimQrSide, showSimInfoSheet, SimInfoSheet } from './sim_info_sheet';
+import { esimQrSide, SimInfoSheet } from './sim_info_sheet';
 
 const qrUrl = 'https://web.corvani.test/esim/qr/8901260882.png';
 
@@ -87,47 +82,4 @@ describe('SimInfoSheet', () => {
     await user.click(screen.getByRole('button', { name: 'Download' }));
     expect(taps).toEqual(['close', 'download']);
   });
-});
-
-describe('showSimInfoSheet', () => {
-  function downloadDeps(files: MemoryFileStore, toasts: string[]): EsimQrDownloadDeps {
-    return {
-      httpGet: () => Promise.resolve({ status: 200, blob: () => Promise.resolve(new Blob(['qr'])) }),
-      files,
-      clock: new ManualClock(1000),
-      showSuccessToast: (message) => void toasts.push(message),
-      showErrorToast: (message) => void toasts.push(message),
-    };
-  }
-
-  it('opens nothing without a SIM record', async () => {
-    const { stackNames } = await renderDialogHost();
-    installEnglish();
-    await showSimInfoSheet(null, downloadDeps(new MemoryFileStore(), []), 360);
-    expect(stackNames()).toEqual(['/home']);
-  });
-
-  it('opens a sheet named by its title whose download saves the picture', async () => {
-    const { user, stackNames } = await renderDialogHost();
-    installEnglish();
-    const files = new MemoryFileStore();
-    const toasts: string[] = [];
-    const closed = showSimInfoSheet(sim({}), downloadDeps(files, toasts), 360);
-    const sheet = await screen.findByRole('dialog', { name: 'My SIM Information' });
-    await user.click(within(sheet).getByRole('button', { name: 'Download' }));
-    await expect.poll(() => toasts).toEqual(['Download Success!']);
-    expect([...files.files.keys()]).toEqual(['1000_8901260882.png']);
-    const buttons = within(sheet).getAllByRole('button', { name: 'Close' });
-    await user.click(buttons[buttons.length - 1]!);
-    await closed;
-    expect(stackNames()).toEqual(['/home']);
-  });
-
-  it('passes an accessibility scan', async () => {
-    await renderDialogHost();
-    installEnglish();
-    void showSimInfoSheet(sim({}), downloadDeps(new MemoryFileStore(), []), 360);
-    await screen.findByRole('dialog', { name: 'My SIM Information' });
-    expect(await seriousAxeFindings(document.querySelector('.nav-modal')!)).toEqual([]);
-  }, 15_000);
 });

@@ -1,4 +1,4 @@
-import { showSheet } from '../../../core/navigation/nav';
+import type { ModalProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { NetworkImageView } from '../../../ui/components/network_image_view';
 import { PrimaryButton } from '../../../ui/components/primary_button';
@@ -6,7 +6,6 @@ import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import type { SimInfoModel } from '../../service/models/sim_info_model';
-import { downloadEsimQr, type EsimQrDownloadDeps } from '../controllers/esim_qr_download';
 import './sim_info_sheet.css';
 
 /** 2 marks an eSIM; any other type is a physical SIM. */
@@ -86,22 +85,21 @@ export function SimInfoSheet({ simInfo, screenWidth, onClose, onDownload }: SimI
   );
 }
 
-/**
- * Opens the SIM sheet for the customer's SIM; without a SIM record nothing opens. The sheet keeps the record it
- * was opened with.
- */
-export async function showSimInfoSheet(
-  simInfo: SimInfoModel | null | undefined,
-  deps: EsimQrDownloadDeps,
-  screenWidth: number = window.innerWidth,
-): Promise<void> {
-  if (!simInfo) return;
-  await showSheet<never>((close) => (
+/** What the SIM sheet draws from: the record it was opened with, the screen's width, and the QR download. */
+export interface SimInfoSheetView {
+  readonly simInfo: SimInfoModel;
+  readonly screenWidth: number;
+  downloadQr(): Promise<void>;
+}
+
+/** The SIM sheet as a modal: it keeps the record it was opened with. */
+export default function SimInfoSheetModal({ vm, close }: ModalProps<SimInfoSheetView>) {
+  return (
     <SimInfoSheet
-      simInfo={simInfo}
-      screenWidth={screenWidth}
+      simInfo={vm.simInfo}
+      screenWidth={vm.screenWidth}
       onClose={() => close()}
-      onDownload={() => downloadEsimQr(simInfo.esim_qr ?? '', deps)}
+      onDownload={() => vm.downloadQr()}
     />
-  ));
+  );
 }

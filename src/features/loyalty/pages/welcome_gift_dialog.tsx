@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { useModalTitleId } from '../../../core/navigation/modal_labels';
 import { showDialog } from '../../../core/navigation/nav';
+import type { ModalProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { BulletText } from '../../../ui/components/bullet_text';
@@ -148,6 +149,11 @@ const WelcomeGiftDialog = observer(function WelcomeGiftDialog({ deps, close }: W
     </div>
   );
 });
+
+/** The dialog as a modal, drawn from the welcome gift's services. */
+export default function WelcomeGiftDialogModal({ vm, close }: ModalProps<WelcomeGiftDeps>) {
+  return <WelcomeGiftDialog deps={vm} close={() => close()} />;
+}
 
 /** Offers the welcome gift; resolves when the dialog closes, whichever way. */
 export async function showWelcomeGiftDialog(deps: WelcomeGiftDeps): Promise<void> {

@@ -44,6 +44,8 @@ export interface AccessoriesDeps {
   clock: Clock;
   /** Shows the filter sheet; it settles when the sheet has closed. */
   showFilterSheet: (input: AccessoryFilterSheetInput) => Promise<unknown>;
+  /** The picker's: one accessory in the detail sheet, resolving with it when chosen there. */
+  openAccessorySheet?: (accessory: AccessoryModel) => Promise<AccessoryModel | undefined>;
 }
 
 /** What the accessories page and the picker sheet draw from, and their actions. */
@@ -65,6 +67,12 @@ export interface AccessoriesView {
   openAccessory(accessory: AccessoryModel): void;
 }
 
+/** The picker sheet's extras: picks without a toast, and its accessory sheet. */
+export interface AccessoryPickerView extends AccessoriesView {
+  pickAccessory(accessory: AccessoryModel): void;
+  openAccessoryInSheet(accessory: AccessoryModel): Promise<void>;
+}
+
 /** The page's extras: its app bar's cart icon and back arrow. */
 export interface AccessoriesPageView extends AccessoriesView {
   readonly cart: { cartItemCount(): number };
@@ -76,7 +84,7 @@ export interface AccessoriesPageView extends AccessoriesView {
  * The accessory catalogue as a searchable, filterable, paged list: the "/accessories" page and, with the cart's
  * accessories left out, the cart's picker sheet. Filters, search and pages live as long as the controller.
  */
-export class AccessoriesController extends Controller implements AccessoriesPageView {
+export class AccessoriesController extends Controller implements AccessoriesPageView, AccessoryPickerView {
   minPrice: number | null = null;
   maxPrice: number | null = null;
   filterCount = 0;
@@ -220,6 +228,12 @@ export class AccessoriesController extends Controller implements AccessoriesPage
   pickAccessory(accessory: AccessoryModel): void {
     this.addAccessoryFromList(accessory, false);
     this.cartChanged = true;
+  }
+
+  /** The picker's tap on an accessory: its detail sheet, and the accessory chosen there is picked. */
+  async openAccessoryInSheet(accessory: AccessoryModel): Promise<void> {
+    const chosen = await this.deps.openAccessorySheet?.(accessory);
+    if (chosen) this.pickAccessory(chosen);
   }
 
   removeAccessoryFromCart(accessory: AccessoryModel): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault } from '../../../test/backend_client';
+import { unusedCartPages } from '../../../test/cart_world';
 import { signedInClient } from '../../../test/signed_in_client';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { OrderRepositoryImpl } from '../../checkout/repositories/order_repository';
@@ -23,7 +24,7 @@ describe('the accessory detail against the back end', () => {
       openPhoneCheckout: () => undefined,
       overlay,
     };
-    const cart = new CartController(products, new OrderRepositoryImpl(), ui, () => true);
+    const cart = new CartController(products, new OrderRepositoryImpl(), ui, () => true, unusedCartPages);
     const vm = new AccessoryDetailController(
       {
         products,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { journal } from '../../../test/backend_client';
+import { unusedCartPages } from '../../../test/cart_world';
 import { signedInClient } from '../../../test/signed_in_client';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { OrderRepositoryImpl } from '../../checkout/repositories/order_repository';
@@ -23,6 +24,7 @@ function cartOnBackend() {
       overlay,
     },
     () => true,
+    unusedCartPages,
   );
   return { cart, overlay };
 }

@@ -1,21 +1,15 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { AppController } from '../../../biz/app_controller';
-import { Navigator } from '../../../core/navigation/navigator';
-import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
+import type { Routes, RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
-import { find, type Registry } from '../../../core/registry/registry';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import type { ProductCartKind } from '../../../lib/app_enums';
 import { findFirstOrNull } from '../../../lib/find_first';
-import { loadingOverlay } from '../../../ui/components/loading_overlay';
-import { showSuccessToastUntilGone } from '../../../ui/dialogs/toasts';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
-import { OrderRepository } from '../../checkout/repositories/order_repository';
+import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
-import { ProductRepository } from '../repositories/product_repository';
+import type { ProductRepository } from '../repositories/product_repository';
 
 /** The most units one accessory line may hold (and never more than the accessory's stock). */
 const lineUnitLimit = 5;
@@ -66,17 +60,6 @@ const refusedAdd = (): CartAdd => ({ added: false, handled: Promise.resolve() })
  */
 export type LineLimitWording = 'list' | 'bound';
 
-const appCartUi: CartUi = {
-  showLimitDialog: async (message) => {
-    const { showWarningDialog } = await import('../../../ui/dialogs/message_dialog');
-    return showWarningDialog(message);
-  },
-  showAddedToast: () => showSuccessToastUntilGone(translate('cart_item_added_success')),
-  openCart: () => find(Navigator).toNamed(Routes.shoppingCart),
-  openPhoneCheckout: (phone) => void find(Navigator).toNamed(Routes.paymentReplacementPhone, phone),
-  overlay: loadingOverlay,
-};
-
 /** The cart page's sheets and the cart checkout; the app's, or a test's stand-ins. */
 export interface CartPageUi {
   /** The cart's voucher sheet: the chosen vouchers on "ok", nothing when it is closed otherwise. */
@@ -89,27 +72,6 @@ export interface CartPageUi {
   showOrderSummary(cart: CartController): Promise<unknown>;
   openCheckoutShop(argument: RouteArgs[typeof Routes.checkoutShop]): void;
 }
-
-// The sheets load with the cart page's first use of them, not with the app's first chunk.
-const appCartPageUi: CartPageUi = {
-  chooseVouchers: async (chosen, referenceTypes) => {
-    const { showCartVoucherPickerSheet } = await import('../../checkout/pages/cart_voucher_picker_sheet');
-    return showCartVoucherPickerSheet(chosen, referenceTypes, () =>
-      find(CustomerRepository).getCustomerVouchers(),
-    );
-  },
-  pickAccessories: async (excludedIds) => {
-    const { showAccessoryPickerSheet } = await import('../pages/accessory_picker_sheet');
-    return showAccessoryPickerSheet(excludedIds);
-  },
-  showOrderSummary: async (cart) => {
-    const { showCartOrderSummarySheet } = await import('../pages/cart_order_summary_sheet');
-    return showCartOrderSummarySheet(cart);
-  },
-  openCheckoutShop: (argument) => void find(Navigator).toNamed(Routes.checkoutShop, argument),
-};
-
-const appGate: CartGate = () => find(AppController).requireActiveLifeline();
 
 const unitsOf = (line: CartItem) => (line.kind === 'phone' ? 1 : (line.accessory?.cartQuantity ?? 0));
 const valueCents = (accessory: AccessoryModel) =>
@@ -143,9 +105,9 @@ export class CartController extends Controller {
   constructor(
     readonly products: ProductRepository,
     readonly orders: OrderRepository,
-    private readonly ui: CartUi = appCartUi,
-    private readonly gate: CartGate = appGate,
-    private readonly pages: CartPageUi = appCartPageUi,
+    private readonly ui: CartUi,
+    private readonly gate: CartGate,
+    private readonly pages: CartPageUi,
   ) {
     super();
     makeObservable<CartController>(this, {
@@ -501,9 +463,4 @@ export class CartController extends Controller {
       this.ui.overlay.hide();
     }
   }
-}
-
-/** Builds the app-wide cart with the catalogue it works on, as registered. */
-export function initCartController(registry: Pick<Registry, 'find'>): CartController {
-  return new CartController(registry.find(ProductRepository), registry.find(OrderRepository));
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../platform/clock';
 import { addFault, journal } from '../../../test/backend_client';
+import { fakeCart } from '../../../test/cart_world';
 import { signedInClient } from '../../../test/signed_in_client';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import { ProductRepositoryImpl } from '../repositories/product_repository';
 import { AccessoriesController } from './accessories_controller';
-import { CartController } from './cart_controller';
 import { UpgradePhonesController } from './upgrade_phones_controller';
 
 /** Every query of the requests to `path`, as the back end read them (repeated keys kept). */
@@ -17,7 +16,7 @@ async function sentQueries(path: string): Promise<[string, string][][]> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function accessoriesOver(products: ProductRepositoryImpl, clock: ManualClock) {
-  const cart = new CartController(products, {} as OrderRepository);
+  const { cart } = fakeCart(products);
   const vm = new AccessoriesController({
     products,
     cart,

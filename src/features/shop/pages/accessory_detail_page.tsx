@@ -1,19 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import type { PageProps } from '../../../core/navigation/navigator';
-import { appRegistry } from '../../../core/registry/registry';
+import { useCallback } from 'react';
+import type { ModalProps, PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { PrimaryButton } from '../../../ui/components/primary_button';
-import { showAppBottomSheet } from '../../../ui/dialogs/app_bottom_sheet';
+import { AppBottomSheetFrame } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatCurrency } from '../../../ui/helpers/number_format';
-import {
-  AccessoryDetailController,
-  type AccessoryDetailDeps,
-  type AccessoryDetailView,
-} from '../controllers/accessory_detail_controller';
+import type { AccessoryDetailView } from '../controllers/accessory_detail_controller';
 import type { AccessoryModel } from '../models/accessory_model';
 import {
   AccessoryBenefitsGrid,
@@ -158,9 +153,6 @@ const AccessoryDetailPage = observer(function AccessoryDetailPage({ vm }: PagePr
   );
 });
 
-/** The registry tag of the sheet's own controller, so the page's controller of the same class stays apart. */
-const sheetTag = 'bottom_sheet';
-
 const SheetBody = observer(function SheetBody({ vm }: { vm: AccessoryDetailView }) {
   const accessory = vm.accessory;
   if (!accessory) return null;
@@ -188,46 +180,17 @@ const SheetBody = observer(function SheetBody({ vm }: { vm: AccessoryDetailView 
   );
 });
 
-function AccessoryDetailSheet({
-  accessory,
-  deps,
-  close,
-}: {
-  accessory: AccessoryModel;
-  deps: Omit<AccessoryDetailDeps, 'closeSheet'>;
-  close: (chosen?: AccessoryModel) => void;
-}) {
-  const [vm] = useState(() =>
-    appRegistry().put(
-      AccessoryDetailController,
-      new AccessoryDetailController({ ...deps, closeSheet: close }),
-      {
-        tag: sheetTag,
-      },
-    ),
-  );
-  useEffect(() => {
-    vm.setAccessory(accessory);
-    return () => appRegistry().delete(AccessoryDetailController, sheetTag);
-  }, [vm, accessory]);
-  return (
-    <TitledSheet title={translate('accessories_detail')} backgroundColor="#F5F5F6" bottomSafeArea={false}>
-      <SheetBody vm={vm} />
-    </TitledSheet>
-  );
-}
-
 /**
- * One accessory in a sheet without the stepper and related sections; resolves with the accessory when
- * "select_now" passes the cart's limits, with nothing when dismissed. @public
+ * One accessory in a sheet without the stepper and related sections; its controller closes it with the accessory
+ * when "select_now" passes the cart's limits.
  */
-export function showAccessoryDetailSheet(
-  accessory: AccessoryModel,
-  deps: Omit<AccessoryDetailDeps, 'closeSheet'>,
-): Promise<AccessoryModel | undefined> {
-  return showAppBottomSheet<AccessoryModel>(
-    (close) => <AccessoryDetailSheet accessory={accessory} deps={deps} close={close} />,
-    { scrollControlled: true },
+export function AccessoryDetailSheet({ vm }: ModalProps<AccessoryDetailView, AccessoryModel>) {
+  return (
+    <AppBottomSheetFrame scrollControlled>
+      <TitledSheet title={translate('accessories_detail')} backgroundColor="#F5F5F6" bottomSafeArea={false}>
+        <SheetBody vm={vm} />
+      </TitledSheet>
+    </AppBottomSheetFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seriousAxeFindings } from '../../../test/axe_scan';
+import { unusedCartPages } from '../../../test/cart_world';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readCustomerVoucher, type CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
@@ -138,6 +139,7 @@ function cartPage(validation: Partial<DraftOrderValidationModel> | null) {
       overlay,
     },
     () => true,
+    unusedCartPages,
   );
   cart.cartLines.push(phoneLine(501), accessoryLine(9001));
   const showLimitDialog = vi.fn(() => Promise.resolve());

@@ -1,18 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost } from '../../../core/navigation/navigation_host';
-import { setAppNavigator } from '../../../core/navigation/nav';
-import { Navigator } from '../../../core/navigation/navigator';
-import { appRegistry, resetRegistry } from '../../../core/registry/registry';
-import { systemClock } from '../../../platform/clock';
-import { installEnglish } from '../../../test/customer_fixture';
-import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { AccessoriesController } from '../controllers/accessories_controller';
-import { parseAccessory, type AccessoryModel } from '../models/accessory_model';
-import type { ProductQuery } from '../repositories/product_repository';
-import { showAccessoryPickerSheet, type AccessoryPickerDeps } from './accessory_picker_sheet';
-import { fakeCart } from '../../../test/cart_world';
+import { AppController } from '../../biz/app_controller';
+import { NavigationHost } from '../../core/navigation/navigation_host';
+import { setAppNavigator } from '../../core/navigation/nav';
+import { Navigator } from '../../core/navigation/navigator';
+import { appRegistry, resetRegistry } from '../../core/registry/registry';
+import { installEnglish } from '../../test/customer_fixture';
+import type { CustomerInfoModel } from '../../features/account/models/customer_info_model';
+import { AccessoriesController } from '../../features/shop/controllers/accessories_controller';
+import { CartController } from '../../features/shop/controllers/cart_controller';
+import { parseAccessory, type AccessoryModel } from '../../features/shop/models/accessory_model';
+import { ProductRepository, type ProductQuery } from '../../features/shop/repositories/product_repository';
+import { fakeCart } from '../../test/cart_world';
+import { pickAccessories } from './shop_modals';
 
 const catalogue = [
   parseAccessory({ id: 1, name: 'Clear Case', existing_price: 12, quantity: 10 }),
@@ -40,7 +41,7 @@ async function pickerWorld(cartIds: number[]) {
     fetchAccessory: vi.fn((id: number) => Promise.resolve(catalogue.find((item) => item.id === id) ?? null)),
     fetchPhonePage: vi.fn(() => Promise.resolve([])),
   };
-  const { cart, ui } = fakeCart(products);
+  const { cart } = fakeCart(products);
   const refreshCart = vi.spyOn(cart, 'refreshCart').mockResolvedValue();
   for (const id of cartIds)
     cart.addAccessory(
@@ -54,19 +55,15 @@ async function pickerWorld(cartIds: number[]) {
   setAppNavigator(navigator);
   await navigator.resetToRoute('/cart');
   render(<NavigationHost navigator={navigator} />);
-  const deps: AccessoryPickerDeps = {
-    products,
-    cart,
-    app: {
-      requireActiveLifeline: () => true,
-      getCurrentCustomer: () => ({ mdn_active: '5595550143' }) as CustomerInfoModel,
-    },
-    navigation: { toNamed: vi.fn(() => Promise.resolve()), back: vi.fn() },
-    overlay: ui.overlay,
-    showLimitDialog: vi.fn(() => Promise.resolve()),
-    clock: systemClock,
-  };
-  const closed = showAccessoryPickerSheet(cartIds, deps);
+  const registry = appRegistry();
+  registry.put(Navigator, navigator);
+  registry.put(ProductRepository, products as unknown as ProductRepository);
+  registry.put(CartController, cart);
+  registry.put(AppController, {
+    requireActiveLifeline: () => true,
+    getCurrentCustomer: () => ({ mdn_active: '5595550143' }) as CustomerInfoModel,
+  } as unknown as AppController);
+  const closed = pickAccessories(cartIds, cart);
   const sheet = await screen.findByRole('dialog', { name: 'Accessories' });
   return { sheet, cart, refreshCart, queries, closed, user: userEvent.setup() };
 }

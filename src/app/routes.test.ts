@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { Routes } from '../core/navigation/route_names';
+import { appRoutes } from './routes';
+
+/**
+ * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
+ * join the table; a name added to `Routes` without a table entry must be added here, so it stays visible.
+ */
+const pendingRoutes = [
+  Routes.notification,
+  Routes.loyalty,
+  Routes.loyaltyOverview,
+  Routes.paymentTopUp,
+  Routes.planPayment,
+  Routes.replacementDeviceSim,
+  Routes.myVouchers,
+  Routes.paymentMethod,
+  Routes.rmaRequest,
+  Routes.trackingNumber,
+  Routes.referral,
+  Routes.exchangePoint,
+  Routes.helpCenter,
+  Routes.byop,
+  Routes.notificationApply,
+  Routes.ticketCreate,
+  Routes.paymentReplacementPhone,
+  Routes.paymentReplacementSim,
+  Routes.paymentMethodAdd,
+  Routes.checkoutShop,
+];
+
+describe('the route table', () => {
+  it('has an entry for every route name but the pending ones', () => {
+    const tabled = new Set(appRoutes.map((route) => route.name));
+    const missing = Object.values(Routes).filter((name) => !tabled.has(name));
+    expect(missing.sort()).toEqual([...pendingRoutes].sort());
+  });
+
+  it('names each route once, and only names of Routes', () => {
+    const names = appRoutes.map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    const known = new Set<string>(Object.values(Routes));
+    expect(names.filter((name) => !known.has(name))).toEqual([]);
+  });
+});
