@@ -89,6 +89,9 @@ export function registerAppDependencies(registry: Registry): void {
       openWebPage: (page) => registry.find(Navigator).toNamed(inAppWebPageRoute, page),
       environment: currentEnvironment(),
       clearCustomerViews: () => clearHomeDashboard(registry),
+      notifications: {
+        getUnreadNotificationCount: () => registry.find(CommonRepository).getUnreadNotificationCount(),
+      },
       common: { fetchHolidayNotice: () => registry.find(CommonRepository).fetchHolidayNotice() },
       // The dialog loads only when a notice is due; the first screens never draw it.
       showHolidayNoticeDialog: (notice) =>
