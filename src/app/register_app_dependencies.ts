@@ -21,6 +21,14 @@ import {
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
+import {
+  SimServicesRepository,
+  SimServicesRepositoryImpl,
+} from '../features/service/repositories/sim_services_repository';
+import {
+  AddressSearchRepository,
+  AddressSearchRepositoryImpl,
+} from '../features/service/repositories/address_search_repository';
 import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
 import { OrderRepository, OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import {
@@ -63,6 +71,8 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
+  registry.lazyPut(SimServicesRepository, () => new SimServicesRepositoryImpl());
+  registry.lazyPut(AddressSearchRepository, () => new AddressSearchRepositoryImpl());
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
   registry.put(
