@@ -4,6 +4,7 @@ import type { SignInOutcome } from '../../account/repositories/auth_repository';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { readTopUpPack, type TopUpPackModel } from '../models/top_up_pack_model';
+import { ok } from '../../../core/network/outcome';
 import { TopUpController, type TopUpDeps } from './top_up_controller';
 
 beforeAll(installEnglish);
@@ -42,7 +43,7 @@ function harness(options: { customer?: CustomerInfoModel | null; packs?: () => T
     fetchTopUpPacks: vi.fn((_query: Record<string, unknown>) =>
       Promise.resolve((options.packs ?? (() => catalogue))()),
     ),
-    checkTopUpBuyLimit: vi.fn(() => Promise.resolve(true)),
+    checkTopUpBuyLimit: vi.fn(() => Promise.resolve(ok(null))),
   };
   const customers = {
     requestLoginOtp: vi.fn((_mdn: string) => Promise.resolve(true)),
@@ -63,6 +64,7 @@ function harness(options: { customer?: CustomerInfoModel | null; packs?: () => T
     app: app,
     navigation,
     overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },
+    showMessage: () => Promise.resolve(),
     feedback: {
       showErrorToast: (text) => void events.push(`error ${text}`),
       showSuccessToast: (text) => void events.push(`success ${text}`),

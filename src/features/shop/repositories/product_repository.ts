@@ -3,6 +3,7 @@ import { textForm, tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
+import { failedOutcome, ok, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { roamingPlanSchema, type RoamingPlanModel } from '../../service/models/roaming_models';
@@ -29,17 +30,18 @@ export type ProductQuery = Readonly<
   Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>
 >;
 
-/** Shows the back end's refusal of a purchase to the customer. */
-export type RefusalNotice = (message: string) => Promise<unknown>;
+/**
+ * Whether another buy-one-get-one pack may be bought: `ok` when it may; `limited` when the back end said no,
+ * with its message, which nothing has shown yet; `unavailable` or `refused` when the request failed (the client
+ * has shown why).
+ */
+export type BuyLimitOutcome = Outcome<null> | { kind: 'limited'; message: string };
 
-/** The refusal in the app's message dialog; its module loads when a refusal first comes. */
-const showRefusalDialog: RefusalNotice = async (message) => {
-  const [{ showMessageDialog }, { translate }] = await Promise.all([
-    import('../../../ui/dialogs/message_dialog'),
-    import('../../../i18n/translate'),
-  ]);
-  return showMessageDialog(message, translate('notification'));
-};
+/** Whether the purchase may go on; the back end's refusal, and only that, goes to `showRefusal`. */
+export function buyLimitAllows(outcome: BuyLimitOutcome, showRefusal: (message: string) => void): boolean {
+  if (outcome.kind === 'limited') showRefusal(outcome.message);
+  return outcome.kind === 'ok';
+}
 
 /**
  * The records of a successful answer's list, or an empty list. A list the app cannot read counts as no answer;
@@ -86,11 +88,8 @@ const isPathId = (id: number) => Number.isSafeInteger(id);
 export abstract class ProductRepository {
   /** The top-up catalogue in the back end's order; empty when the call fails or cannot be read. */
   abstract fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]>;
-  /**
-   * Whether the customer may buy another buy-one-get-one pack. A refusal is shown in the "notification"
-   * dialog with the back end's message; a failed call as the client shows it.
-   */
-  abstract checkTopUpBuyLimit(): Promise<boolean>;
+  /** Whether the customer may buy another buy-one-get-one pack; the caller shows the back end's refusal. */
+  abstract checkTopUpBuyLimit(): Promise<BuyLimitOutcome>;
   /** The roaming passes on sale in the back end's order; empty when the call fails or cannot be read. */
   abstract fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]>;
   /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
@@ -114,10 +113,6 @@ export abstract class ProductRepository {
 }
 
 export class ProductRepositoryImpl extends ProductRepository {
-  constructor(private readonly showRefusal: RefusalNotice = showRefusalDialog) {
-    super();
-  }
-
   async fetchTopUpPacks(query: ProductQuery): Promise<TopUpPackModel[]> {
     const result = await findApiV2Client().apiGet('/topups/app', {
       queryParameters: withoutNullValues(query),
@@ -125,13 +120,13 @@ export class ProductRepositoryImpl extends ProductRepository {
     return readList(result, 'Top-up packs', (data) => data, topUpPackSchema);
   }
 
-  async checkTopUpBuyLimit(): Promise<boolean> {
+  async checkTopUpBuyLimit(): Promise<BuyLimitOutcome> {
+    let limited: string | null = null;
     const result = await findApiV2Client().apiGet('/topups/check-buy-limited', {
-      onError: (message) => {
-        this.showRefusal(message).catch((error: unknown) => console.error(error));
-      },
+      onError: (message) => (limited = message),
     });
-    return result.success;
+    if (result.success) return ok(null);
+    return limited === null ? failedOutcome(result.failure) : { kind: 'limited', message: limited };
   }
 
   async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {
