@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform/clock';
-import { requestPortIn, updatePortInInfo } from '../features/service/repositories/sim_services_api';
+import { SimServicesRepositoryImpl } from '../features/service/repositories/sim_services_repository';
 import { apiHarness } from '../test/api_harness';
 import { appWorld } from '../test/app_world';
 import { apiOrigin, backendCall, resetBackend } from '../test/backend_client';
@@ -19,7 +19,8 @@ describe('the network log of a signed-in run', () => {
     app.isLoggedIn = true;
     await app.refreshCustomer();
     expect(app.customer?.enrollment.portin?.pin_number).toBe('1357');
-    await requestPortIn({
+    const sims = new SimServicesRepositoryImpl();
+    await sims.requestPortIn({
       phone_number: '(559) 555-0123',
       account_number: '77120334',
       pin_number: '8642',
@@ -27,7 +28,7 @@ describe('the network log of a signed-in run', () => {
       carrier: 1,
       enrollment_id: app.customer!.enrollment.id,
     });
-    await updatePortInInfo({ mdn: '5595550177', acc_number: '66120987', acc_password: '9753' });
+    await sims.updatePortInInfo({ mdn: '5595550177', acc_number: '66120987', acc_password: '9753' });
     const dump = JSON.stringify(h.log.entries);
     expect(h.log.entries.map((entry) => entry.url)).toEqual(
       expect.arrayContaining([

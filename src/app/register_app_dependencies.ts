@@ -21,6 +21,14 @@ import {
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
+import {
+  SimServicesRepository,
+  SimServicesRepositoryImpl,
+} from '../features/service/repositories/sim_services_repository';
+import {
+  AddressSearchRepository,
+  AddressSearchRepositoryImpl,
+} from '../features/service/repositories/address_search_repository';
 import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
 import { OrderRepository, OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import {
@@ -66,6 +74,8 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(CustomerRepository, () => new CustomerRepositoryImpl());
   registry.lazyPut(ProductRepository, () => new ProductRepositoryImpl());
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
+  registry.lazyPut(SimServicesRepository, () => new SimServicesRepositoryImpl());
+  registry.lazyPut(AddressSearchRepository, () => new AddressSearchRepositoryImpl());
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
   const popups = registry.put(PopupQueue, new PopupQueue());
@@ -93,6 +103,9 @@ export function registerAppDependencies(registry: Registry): void {
       openWebPage: (page) => registry.find(Navigator).toNamed(inAppWebPageRoute, page),
       environment: currentEnvironment(),
       clearCustomerViews: () => clearHomeDashboard(registry),
+      notifications: {
+        getUnreadNotificationCount: () => registry.find(CommonRepository).getUnreadNotificationCount(),
+      },
       common: { fetchHolidayNotice: () => registry.find(CommonRepository).fetchHolidayNotice() },
       // The dialog loads only when a notice is due; the first screens never draw it.
       showHolidayNoticeDialog: (notice) =>

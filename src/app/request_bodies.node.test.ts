@@ -5,12 +5,13 @@ import { CustomerRepositoryImpl } from '../features/account/repositories/custome
 import { OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import { EnrollmentRepositoryImpl } from '../features/enrollment/repositories/enrollment_repository';
 import { PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
-import { updatePortInInfo, validatePortInPhone } from '../features/service/repositories/sim_services_api';
+import { SimServicesRepositoryImpl } from '../features/service/repositories/sim_services_repository';
 import { addFault, apiOrigin, journal } from '../test/backend_client';
 import { signedInClient } from '../test/signed_in_client';
 
 const customers = new CustomerRepositoryImpl();
 const orders = new OrderRepositoryImpl();
+const sims = new SimServicesRepositoryImpl();
 
 beforeEach(async () => {
   const h = await signedInClient('federal_esim');
@@ -67,7 +68,8 @@ const cases: Case[] = [
   {
     name: 'port-in details without an address',
     path: '/customer/portin/info-update',
-    send: () => updatePortInInfo({ first_name: 'Ana', mdn: '8325550110', address_1: null, address_2: null }),
+    send: () =>
+      sims.updatePortInInfo({ first_name: 'Ana', mdn: '8325550110', address_1: null, address_2: null }),
     sent: { first_name: 'Ana', mdn: '8325550110', address_1: null, address_2: null },
   },
   {
@@ -129,12 +131,10 @@ const cases: Case[] = [
     name: 'port-in eligibility without a zip code',
     path: '/enrollments/portin/phone-validate',
     send: () =>
-      validatePortInPhone({
+      sims.validatePortInPhone({
         phoneDigits: '8325550123',
         carrier: 1,
         zipCode: null,
-        onRejected: () => undefined,
-        onFailure: () => undefined,
       }),
     sent: { phone_number: '8325550123', carrier: 1 },
   },

@@ -27,7 +27,6 @@ import type { CustomerInfoModel } from '../features/account/models/customer_info
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
 import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
-import { getUnreadNotificationCount } from '../features/support/repositories/notification_api';
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
 import { log } from '../platform/log';
@@ -107,6 +106,8 @@ export interface AppControllerDeps {
    * live above this layer and may not exist yet, so the registration hands over a function.
    */
   clearCustomerViews?: () => void;
+  /** Where the home bell's unread count comes from. */
+  notifications: Pick<CommonRepository, 'getUnreadNotificationCount'>;
   /** Where the published notice comes from; without it there is never one. */
   common?: Pick<CommonRepository, 'fetchHolidayNotice'>;
   /** Shows the notice; resolves when its dialog closes, however it closed. */
@@ -167,6 +168,7 @@ export class AppController extends Controller {
   private readonly openWebPage: AppControllerDeps['openWebPage'];
   private readonly environment: Pick<AppEnvironment, 'enrollmentWebUrl'>;
   private readonly clearCustomerViews: () => void;
+  private readonly notifications: AppControllerDeps['notifications'];
   private readonly common: Pick<CommonRepository, 'fetchHolidayNotice'> | null;
   private readonly showHolidayNoticeDialog: (notice: HolidayNoticeModel) => Promise<unknown>;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
@@ -190,6 +192,7 @@ export class AppController extends Controller {
     this.openWebPage = deps.openWebPage;
     this.environment = deps.environment;
     this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
+    this.notifications = deps.notifications;
     this.common = deps.common ?? null;
     this.showHolidayNoticeDialog = deps.showHolidayNoticeDialog ?? (() => Promise.resolve());
     makeObservable(this, {
@@ -394,7 +397,8 @@ export class AppController extends Controller {
   /** The unread count for the home bell; only while signed in. */
   async refreshUnreadCount(): Promise<void> {
     if (!this.isLoggedIn) return;
-    const count = await getUnreadNotificationCount();
+    // A count that could not be had reads as none for now.
+    const count = valueOf(await this.notifications.getUnreadNotificationCount()) ?? 0;
     runInAction(() => (this.unreadCount = count));
   }
 

@@ -9,6 +9,7 @@ import { SessionService } from '../core/session/session_service';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import { CustomerRepositoryImpl } from '../features/account/repositories/customer_repository';
 import { LoyaltyRepositoryImpl } from '../features/loyalty/repositories/loyalty_repository';
+import { CommonRepositoryImpl } from '../features/service/repositories/common_repository';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
@@ -118,6 +119,7 @@ export async function appWorld(
         openWebPage: (page) => world.openWebPage(page),
         environment: { enrollmentWebUrl: options.enrollmentWebUrl ?? 'https://corvani.example' },
         clearCustomerViews: options.clearCustomerViews,
+        notifications: new CommonRepositoryImpl(),
         common: options.common,
         showHolidayNoticeDialog: options.showHolidayNoticeDialog,
       }),

@@ -9,6 +9,7 @@ import { HomeDashboardController } from '../../features/home/controllers/home_da
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
 import { PlanRepository } from '../../features/service/repositories/plan_repository';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
+import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_page';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
@@ -75,10 +76,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
           const { showImeiCheckDialog } = await import('../../features/shop/pages/imei_check_dialog');
           await showImeiCheckDialog(submit);
         },
-        showMessage: async (message, title) => {
-          const { showMessageDialog } = await import('../../ui/dialogs/message_dialog');
-          return showMessageDialog(message, title);
-        },
+        showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
       }),
       { permanent: true },

@@ -13,15 +13,8 @@ import { ESimActivationController } from '../../features/service/controllers/esi
 import { PortInController } from '../../features/service/controllers/port_in_controller';
 import { ESimQrCodesList, ESimQrDialog } from '../../features/service/pages/esim_activation_page';
 import { PortInDetailsDialog } from '../../features/service/pages/port_in_details_dialog';
-import { searchAddresses } from '../../features/service/repositories/address_search';
-import {
-  fetchESimActivations,
-  fetchLastSimType,
-  fetchPortInInfo,
-  requestPortIn,
-  updatePortInInfo,
-  validatePortInPhone,
-} from '../../features/service/repositories/sim_services_api';
+import { AddressSearchRepository } from '../../features/service/repositories/address_search_repository';
+import { SimServicesRepository } from '../../features/service/repositories/sim_services_repository';
 import { systemClock } from '../../platform/clock';
 import { FileStore } from '../../platform/file_store';
 import { SystemSettings } from '../../platform/system_settings';
@@ -35,12 +28,14 @@ import { errorRed } from '../../ui/theme/palette';
 
 export function makePortInController(r: RouteRegistry): PortInController {
   const navigator = r.find(Navigator);
+  const sims = r.find(SimServicesRepository);
+  const addresses = r.find(AddressSearchRepository);
   return new PortInController({
     navigation: navigator,
     app: r.find(AppController),
-    validatePortInPhone,
-    requestPortIn,
-    searchAddresses: (line, zip) => searchAddresses(line, zip),
+    validatePortInPhone: (check) => sims.validatePortInPhone(check),
+    requestPortIn: (body) => sims.requestPortIn(body),
+    searchAddresses: (line, zip) => addresses.searchAddresses(line, zip),
     overlay: loadingOverlay,
     showErrorToast,
     showSuccessToast,
@@ -57,11 +52,13 @@ export function makePortInController(r: RouteRegistry): PortInController {
 
 export function makeActiveSimPortInController(r: RouteRegistry): ActiveSimPortInController {
   const navigator = r.find(Navigator);
+  const sims = r.find(SimServicesRepository);
+  const addresses = r.find(AddressSearchRepository);
   return new ActiveSimPortInController({
     navigation: navigator,
-    fetchPortInInfo,
-    updatePortInInfo,
-    searchAddresses: (line, zip) => searchAddresses(line, zip),
+    fetchPortInInfo: (phoneNumber, sim) => sims.fetchPortInInfo(phoneNumber, sim),
+    updatePortInInfo: (body) => sims.updatePortInInfo(body),
+    searchAddresses: (line, zip) => addresses.searchAddresses(line, zip),
     overlay: loadingOverlay,
     goHome: () => void navigator.resetToRoute(Routes.main),
     clock: systemClock,
@@ -79,10 +76,11 @@ export function makeESimActivationController(r: RouteRegistry): ESimActivationCo
     showErrorToast,
   };
   const downloadQr = (url: string) => downloadEsimQr(url, qrDownload);
+  const sims = r.find(SimServicesRepository);
   return new ESimActivationController({
     navigation: navigator,
-    fetchESimActivations,
-    fetchLastSimType,
+    fetchESimActivations: () => sims.fetchESimActivations(),
+    fetchLastSimType: () => sims.fetchLastSimType(),
     overlay: loadingOverlay,
     launcher: r.find(UrlLauncher),
     copyText: copyToClipboard,

@@ -9,6 +9,7 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { systemClock } from '../../platform/clock';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
+import { showMessageDialogLazily } from '../lazy_message_dialog';
 
 /** The screen name session recording is told while a guest's sign-in code is asked for. */
 const codeScreenName = '/loginOTP';
@@ -22,6 +23,7 @@ export function makeTopUpController(r: RouteRegistry): TopUpController {
     navigation: r.find(Navigator),
     overlay: loadingOverlay,
     feedback: { showErrorToast, showSuccessToast },
+    showMessage: showMessageDialogLazily,
     openPhoneLoginSheet: showPhoneLoginSheet,
     openSmsOtpDialog: (phoneNumber, actions) =>
       showSmsOtpDialog(phoneNumber, actions, systemClock, codeScreenName),

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
+import { ok } from '../../../core/network/outcome';
+import type { AddressSuggestion } from '../../service/models/address_suggestion';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { ProfileController, type ProfileDeps } from './profile_controller';
 
@@ -30,7 +32,7 @@ function world(customer: CustomerInfoModel | null = customerWith(), saved = true
   const deps = {
     showSuccessToast: vi.fn(),
     showErrorToast: vi.fn(),
-    searchAddresses: vi.fn((_line: string, _zip: string) => Promise.resolve([])),
+    searchAddresses: vi.fn((_line: string, _zip: string) => Promise.resolve(ok<AddressSuggestion[]>([]))),
   };
   const full: ProfileDeps = {
     ...deps,

@@ -3,6 +3,10 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import type { AddressSuggestion } from '../../service/models/address_suggestion';
+import {
+  suggestionsOf,
+  type AddressSearchRepository,
+} from '../../service/repositories/address_search_repository';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { enrollmentIdOf } from '../models/profile_format';
 import type { CustomerRepository, MailingAddressBody } from '../repositories/customer_repository';
@@ -40,7 +44,7 @@ export interface ProfileDeps {
   navigation: Pick<Navigation, 'back'>;
   showSuccessToast(message: string): void;
   showErrorToast(message: string): void;
-  searchAddresses(line: string, zipCode: string): Promise<AddressSuggestion[]>;
+  searchAddresses: AddressSearchRepository['searchAddresses'];
   /** The enrollment site, where a verification link leads back to. */
   enrollmentWebUrl: string;
   dialogs: ProfileDialogs;
@@ -154,7 +158,8 @@ export class ProfileController extends Controller implements ProfileView {
   async searchMailingAddresses(text: string, zipCode: string): Promise<AddressSuggestion[]> {
     if (text === '' || zipCode === '') return [];
     try {
-      return await this.deps.searchAddresses(text, zipCode);
+      // A search that could not answer offers nothing, as no match does.
+      return suggestionsOf(await this.deps.searchAddresses(text, zipCode));
     } catch (error) {
       log.debug(`Address search: ${String(error)}`);
       return [];

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classifyBenefitStatus } from '../../home/models/benefit_status';
 import { ApiV1Client } from '../../../core/network/api_client';
-import { searchAddresses } from '../../service/repositories/address_search';
+import {
+  AddressSearchRepositoryImpl,
+  suggestionsOf,
+  type AddressSearchOptions,
+} from '../../service/repositories/address_search_repository';
 import { addFault, apiOrigin } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';
@@ -194,6 +198,9 @@ describe('profile requests', () => {
   });
 
   it('finds addresses at the stand-in service, and none with a wrong licence id', async () => {
+    // What the profile's address form offers for the search.
+    const searchAddresses = (line: string, zipCode: string, given: AddressSearchOptions) =>
+      new AddressSearchRepositoryImpl(given).searchAddresses(line, zipCode).then(suggestionsOf);
     h = await signedInClient('federal_esim');
     const found = await searchAddresses('rosedale', '77004', { baseUrl: apiOrigin() });
     expect(found.map((item) => item.AddressLine1)).toEqual(['3418 ROSEDALE ST', '3500 ROSEDALE ST']);

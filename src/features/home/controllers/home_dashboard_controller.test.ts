@@ -8,7 +8,8 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { CampaignModel } from '../../loyalty/models/campaign_model';
 import { readPhoneListItem, type PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import { readProductVariant, type ProductVariantModel } from '../../shop/models/product_variant_model';
-import type { ProductQuery } from '../../shop/repositories/product_repository';
+import type { BuyLimitOutcome, ProductQuery } from '../../shop/repositories/product_repository';
+import { ok, refused } from '../../../core/network/outcome';
 import type { SimTypeId } from '../../service/models/sim_type';
 import { HomeDashboardController, type HomeDashboardDeps } from './home_dashboard_controller';
 
@@ -71,7 +72,7 @@ interface Harness {
   width: { value: number };
   products: {
     fetchTopUpPacks: ReturnType<typeof vi.fn<(query: ProductQuery) => Promise<TopUpPackModel[]>>>;
-    checkTopUpBuyLimit: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+    checkTopUpBuyLimit: ReturnType<typeof vi.fn<() => Promise<BuyLimitOutcome>>>;
     fetchPhonePage: ReturnType<
       typeof vi.fn<(limit: number, query: ProductQuery) => Promise<PhoneListItemModel[]>>
     >;
@@ -119,7 +120,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   makeObservable(app, { coachMarksDone: observable });
   const products: Harness['products'] = {
     fetchTopUpPacks: vi.fn(() => Promise.resolve([pack(1)])),
-    checkTopUpBuyLimit: vi.fn(() => Promise.resolve(true)),
+    checkTopUpBuyLimit: vi.fn(() => Promise.resolve<BuyLimitOutcome>(ok(null))),
     fetchPhonePage: vi.fn(() => Promise.resolve([phone(1), phone(2)])),
     fetchReplacementProducts: vi.fn(() => Promise.resolve([variant(1, 'moto g 5G')])),
   };
@@ -608,17 +609,25 @@ describe('buying a top-up', () => {
     'asks for the limit of a BOGO pack behind the overlay: allowed %s opens %i checkouts',
     async (allowed, opens) => {
       const h = harness();
-      const check = deferred<boolean>();
+      const check = deferred<BuyLimitOutcome>();
       h.products.checkTopUpBuyLimit.mockReturnValue(check.promise);
       h.controller.buyTopUp(pack(8, { is_bogo: 1 }));
       await settle();
       expect(h.overlay.visible).toBe(true);
-      check.resolve(allowed);
+      check.resolve(allowed ? ok(null) : refused);
       await settle();
       expect(h.overlay.visible).toBe(false);
       expect(h.opened).toHaveLength(opens);
     },
   );
+
+  it("shows the back end's refusal of a BOGO pack in the notification dialog and opens nothing", async () => {
+    const h = harness();
+    h.products.checkTopUpBuyLimit.mockResolvedValue({ kind: 'limited', message: 'One a month.' });
+    h.controller.buyTopUp(pack(8, { is_bogo: 1 }));
+    await settle();
+    expect([h.messages, h.opened]).toEqual([[{ message: 'One a month.', title: 'notification' }], []]);
+  });
 
   it('takes the overlay down when the limit check throws', async () => {
     const h = harness();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../../../core/network/outcome';
 import { ManualClock } from '../../../platform/clock';
 import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/port_in_info_model';
 import { ActiveSimPortInController, type ActiveSimPortInDeps } from './active_sim_port_in_controller';
@@ -24,13 +25,13 @@ function setup(found: PortInInfoModel | null = record, saves: boolean[] = [true]
     navigation: { back: vi.fn() },
     fetchPortInInfo: (phone, sim) => {
       lookups.push([phone, sim]);
-      return Promise.resolve(found);
+      return Promise.resolve(found === null ? refused : ok(found));
     },
     updatePortInInfo: (body) => {
       bodies.push({ ...body });
-      return Promise.resolve(saves.shift() ?? true);
+      return Promise.resolve((saves.shift() ?? true) ? ok(null) : refused);
     },
-    searchAddresses: () => Promise.resolve([]),
+    searchAddresses: () => Promise.resolve(ok([])),
     overlay: { show: vi.fn(), hide: vi.fn() },
     goHome: vi.fn(),
     clock: new ManualClock(),

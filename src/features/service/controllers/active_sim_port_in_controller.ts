@@ -4,15 +4,17 @@ import { Controller } from '../../../core/registry/controller';
 import type { Clock } from '../../../platform/clock';
 import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
+import { valueOf } from '../../../core/network/outcome';
 import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
-import type { AddressSuggestion } from '../models/address_suggestion';
+import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
+import type { SimServicesRepository } from '../repositories/sim_services_repository';
 import { AddressTypeAhead } from './address_type_ahead';
 
 export interface ActiveSimPortInDeps {
   navigation: Pick<Navigation, 'back'>;
-  fetchPortInInfo(phoneNumber: string, sim: string): Promise<PortInInfoModel | null>;
-  updatePortInInfo(body: Readonly<Record<string, unknown>>): Promise<boolean>;
-  searchAddresses(line: string, zipCode: string): Promise<AddressSuggestion[]>;
+  fetchPortInInfo: SimServicesRepository['fetchPortInInfo'];
+  updatePortInInfo: SimServicesRepository['updatePortInInfo'];
+  searchAddresses: AddressSearchRepository['searchAddresses'];
   overlay: { show(): void; hide(): void };
   goHome(): void;
   clock: Pick<Clock, 'after'>;
@@ -49,7 +51,8 @@ export class ActiveSimPortInController extends Controller {
     this.deps.overlay.show();
     let record: PortInInfoModel | null;
     try {
-      record = await this.deps.fetchPortInInfo(this.mdnInput.text.trim(), this.simInput.text);
+      // A look-up that failed (shown by the client) finds nothing, as an unknown number does.
+      record = valueOf(await this.deps.fetchPortInInfo(this.mdnInput.text.trim(), this.simInput.text));
     } finally {
       this.deps.overlay.hide();
     }
@@ -91,7 +94,7 @@ export class PortInInfoForm {
     private readonly deps: ActiveSimPortInDeps,
   ) {
     this.address = new AddressTypeAhead({
-      search: (line, zip) => deps.searchAddresses(line, zip),
+      search: async (line, zip) => suggestionsOf(await deps.searchAddresses(line, zip)),
       zipCode: () => this.zipInput.text,
       clock: deps.clock,
     });
@@ -148,7 +151,7 @@ export class PortInInfoForm {
     this.deps.overlay.show();
     let ok: boolean;
     try {
-      ok = await this.deps.updatePortInInfo(body);
+      ok = (await this.deps.updatePortInInfo(body)).kind === 'ok';
     } finally {
       this.deps.overlay.hide();
     }

@@ -1,7 +1,8 @@
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
-import type { ProductRepository } from '../../shop/repositories/product_repository';
+import { translate } from '../../../i18n/translate';
+import { buyLimitAllows, type ProductRepository } from '../../shop/repositories/product_repository';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
 import { isBogoPack } from '../models/top_up_pack_rules';
 import { log } from '../../../platform/log';
@@ -12,6 +13,8 @@ export interface BuyTopUpDeps {
   products: Pick<ProductRepository, 'checkTopUpBuyLimit'>;
   overlay: { show(): void; hide(): void };
   navigation: Pick<Navigation, 'toNamed'>;
+  /** The app's message dialog; resolves when it is closed. */
+  showMessage(message: string, title: string): Promise<unknown>;
 }
 
 /**
@@ -26,7 +29,10 @@ export async function buyTopUp(deps: BuyTopUpDeps, pack: TopUpPackModel): Promis
     overlay.show();
     let allowed = false;
     try {
-      allowed = await products.checkTopUpBuyLimit();
+      const outcome = await products.checkTopUpBuyLimit();
+      allowed = buyLimitAllows(outcome, (message) => {
+        deps.showMessage(message, translate('notification')).catch((error: unknown) => log.error(error));
+      });
     } catch (error) {
       // The repository does not throw; should it all the same, nothing is bought.
       log.error(error);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ok, refused } from '../../../core/network/outcome';
 import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
 import {
   ESimActivationController,
@@ -17,8 +18,8 @@ function setup(overrides: Partial<ESimActivationDeps> = {}, callable = true) {
   const copyText = vi.fn((_text: string) => Promise.resolve(true));
   const deps: ESimActivationDeps = {
     navigation: { back: vi.fn() },
-    fetchESimActivations: () => Promise.resolve([]),
-    fetchLastSimType: () => Promise.resolve(null),
+    fetchESimActivations: () => Promise.resolve(ok([])),
+    fetchLastSimType: () => Promise.resolve(refused),
     overlay,
     launcher: { canOpen: () => Promise.resolve(callable), open },
     copyText,
@@ -51,8 +52,8 @@ describe('the eSIM page state', () => {
 
   it('has no eSIM without a last SIM, even when eSIMs were issued before', async () => {
     const { vm, overlay } = setup({
-      fetchESimActivations: () => Promise.resolve([sim({ sim_type: 2, uccid_sim: '8901' })]),
-      fetchLastSimType: () => Promise.resolve(null),
+      fetchESimActivations: () => Promise.resolve(ok([sim({ sim_type: 2, uccid_sim: '8901' })])),
+      fetchLastSimType: () => Promise.resolve(refused),
     });
     await vm.loadESimState();
     expect(vm.eSimPageState).toBe(ESimPageState.none);

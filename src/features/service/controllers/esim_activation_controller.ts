@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
+import { valueOf } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import type { SimInfoModel } from '../models/sim_info_model';
+import type { SimServicesRepository } from '../repositories/sim_services_repository';
 
 /** Where the customer's eSIM stands. */
 export const ESimPageState = { none: 1, ready: 2, activated: 3 } as const;
@@ -28,8 +30,8 @@ export function formatSupportNumber(number: string): string {
 
 export interface ESimActivationDeps {
   navigation: Pick<Navigation, 'back'>;
-  fetchESimActivations(): Promise<SimInfoModel[]>;
-  fetchLastSimType(): Promise<SimInfoModel | null>;
+  fetchESimActivations: SimServicesRepository['fetchESimActivations'];
+  fetchLastSimType: SimServicesRepository['fetchLastSimType'];
   overlay: { show(): void; hide(): void };
   launcher: { canOpen(url: string): Promise<boolean>; open(url: string): Promise<boolean> };
   /** Puts the text on the clipboard and confirms it with the "copy success" toast. */
@@ -70,8 +72,9 @@ export class ESimActivationController extends Controller {
     let activations: SimInfoModel[] = [];
     let lastSim: SimInfoModel | null = null;
     try {
-      activations = await this.deps.fetchESimActivations();
-      lastSim = await this.deps.fetchLastSimType();
+      // A list or SIM that could not be had (shown by the client) reads as none for now.
+      activations = valueOf(await this.deps.fetchESimActivations()) ?? [];
+      lastSim = valueOf(await this.deps.fetchLastSimType());
     } finally {
       this.deps.overlay.hide();
       this.loaded(activations, lastSim);

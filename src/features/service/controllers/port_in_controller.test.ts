@@ -4,21 +4,33 @@ import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { maskAccountNumber, maskPin, portInStatusColor, portInStatusOf } from '../models/port_in_status';
 import type { PortInProcessingResult } from '../models/port_in_processing_result';
-import type { PortInPhoneCheck, PortInRequestOutcome } from '../repositories/sim_services_api';
+import { ok, type Outcome } from '../../../core/network/outcome';
+import type { AddressSuggestion } from '../models/address_suggestion';
+import type {
+  PortInPhoneCheck,
+  PortInPhoneOutcome,
+  PortInRequestOutcome,
+} from '../repositories/sim_services_repository';
 import { PortInController, type PortInDeps, type PortInDetailsForm } from './port_in_controller';
 
 beforeAll(installEnglish);
+
+const sorry = 'Sorry, your phone number cannot be ported in';
 
 const request = (status: number) => ({ phone_number: '5595550177', account_number: '30418852', status });
 
 function setup(
   customer: CustomerInfoModel,
-  answers: { eligible?: boolean; processing?: PortInProcessingResult | null | 'unreadable' } = {},
+  answers: {
+    eligible?: boolean | PortInPhoneOutcome;
+    processing?: PortInProcessingResult | null | 'unreadable';
+  } = {},
 ) {
   const app = { customer, refreshCustomer: vi.fn(() => Promise.resolve()) };
   const checks: PortInPhoneCheck[] = [];
   const bodies: Record<string, unknown>[] = [];
   const toasts: string[] = [];
+  const refusals: [string, string][] = [];
   let dialog: PortInDetailsForm | null = null;
   const closed = vi.fn();
   const deps: PortInDeps = {
@@ -26,7 +38,8 @@ function setup(
     app,
     validatePortInPhone: (check) => {
       checks.push(check);
-      return Promise.resolve(answers.eligible ?? true);
+      const eligible = answers.eligible ?? true;
+      return Promise.resolve(typeof eligible === 'boolean' ? ok(eligible) : eligible);
     },
     requestPortIn: (body) => {
       bodies.push({ ...body });
@@ -39,11 +52,11 @@ function setup(
             : { kind: 'answered', result: answer };
       return Promise.resolve(outcome);
     },
-    searchAddresses: () => Promise.resolve([]),
+    searchAddresses: () => Promise.resolve<Outcome<AddressSuggestion[]>>(ok([])),
     overlay: { show: vi.fn(), hide: vi.fn() },
     showErrorToast: (message) => toasts.push(`error: ${message}`),
     showSuccessToast: (message) => toasts.push(`success: ${message}`),
-    showRefusal: () => Promise.resolve(),
+    showRefusal: (title, message) => Promise.resolve(void refusals.push([title, message])),
     openDetailsDialog: (form) => {
       dialog = form;
       form.attachClose(closed);
@@ -62,7 +75,8 @@ function setup(
     vi.spyOn(dialog!.formKey, 'validate').mockReturnValue(true);
     return dialog!;
   };
-  return { vm, app, checks, bodies, toasts, closed, openDialog, dialogOpened: () => dialog !== null };
+  const dialogOpened = () => dialog !== null;
+  return { vm, app, checks, bodies, toasts, refusals, closed, openDialog, dialogOpened };
 }
 
 describe('port-in statuses', () => {
@@ -123,6 +137,17 @@ describe('PortInController', () => {
     expect(checks.map(({ phoneDigits, carrier, zipCode }) => ({ phoneDigits, carrier, zipCode }))).toEqual([
       { phoneDigits: '5551234567', carrier: 1, zipCode: null },
     ]);
+  });
+
+  it.each([
+    ['a refusal in the answer', { kind: 'turnedDown', message: 'Locked.' }, [], [[sorry, 'Locked.']]],
+    ['a failed request', { kind: 'unavailable' }, [`error: ${sorry}`], []],
+    ['an error status', { kind: 'refused', unreadable: false }, [`error: ${sorry}`], []],
+  ] as const)('shows %s and opens no dialog', async (_case, eligible, toasted, refused) => {
+    const { vm, toasts, refusals, dialogOpened } = setup(customerWith(), { eligible });
+    vm.phoneInput.setText('555-123-0000');
+    await vm.checkPortInEligibility();
+    expect([toasts, refusals, dialogOpened()]).toEqual([toasted, refused, false]);
   });
 
   it('opens no dialog for a number that may not come over', async () => {

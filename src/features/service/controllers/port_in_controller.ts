@@ -8,9 +8,9 @@ import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
-import type { AddressSuggestion } from '../models/address_suggestion';
 import { isPortInAccepted } from '../models/port_in_processing_result';
-import type { PortInPhoneCheck, PortInRequestOutcome } from '../repositories/sim_services_api';
+import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
+import type { PortInRequestOutcome, SimServicesRepository } from '../repositories/sim_services_repository';
 import { AddressTypeAhead } from './address_type_ahead';
 
 const failedStatus = 2;
@@ -19,9 +19,9 @@ const cancelledStatus = 4;
 export interface PortInDeps {
   navigation: Pick<Navigation, 'back'>;
   app: { readonly customer: CustomerInfoModel | null; refreshCustomer(): Promise<void> };
-  validatePortInPhone(check: PortInPhoneCheck): Promise<boolean>;
-  requestPortIn(body: Readonly<Record<string, unknown>>): Promise<PortInRequestOutcome>;
-  searchAddresses(line: string, zipCode: string): Promise<AddressSuggestion[]>;
+  validatePortInPhone: SimServicesRepository['validatePortInPhone'];
+  requestPortIn: SimServicesRepository['requestPortIn'];
+  searchAddresses: AddressSearchRepository['searchAddresses'];
   overlay: { show(): void; hide(): void };
   showErrorToast(message: string): void;
   showSuccessToast(message: string): void;
@@ -106,20 +106,20 @@ export class PortInController extends Controller {
     if (!this.requestFormKey.validate()) return;
     const title = translate('sorry_your_phone_number_cannot_port_in');
     this.deps.overlay.show();
-    let eligible: boolean;
+    let outcome: Awaited<ReturnType<PortInDeps['validatePortInPhone']>>;
     try {
       const zip = this.zipInput.text.trim();
-      eligible = await this.deps.validatePortInPhone({
+      outcome = await this.deps.validatePortInPhone({
         phoneDigits: this.phoneDigits,
         carrier: this.carrier,
         zipCode: zip === '' ? null : zip,
-        onRejected: (message) => void this.deps.showRefusal(title, message),
-        onFailure: () => this.deps.showErrorToast(title),
       });
     } finally {
       this.deps.overlay.hide();
     }
-    if (!eligible || this.isClosed) return;
+    if (outcome.kind === 'turnedDown') void this.deps.showRefusal(title, outcome.message);
+    else if (outcome.kind !== 'ok') this.deps.showErrorToast(title);
+    if (outcome.kind !== 'ok' || !outcome.value || this.isClosed) return;
     const form = new PortInDetailsForm(this, this.deps);
     try {
       await this.deps.openDetailsDialog(form);
@@ -158,7 +158,7 @@ export class PortInDetailsForm {
   ) {
     this.zipInput = new TextInputController(page.zipInput.text);
     this.address = new AddressTypeAhead({
-      search: (line, zip) => deps.searchAddresses(line, zip),
+      search: async (line, zip) => suggestionsOf(await deps.searchAddresses(line, zip)),
       zipCode: () => this.zipInput.text.trim(),
       clock: deps.clock,
     });

@@ -52,7 +52,7 @@ function harness(
     fetchTopUpCatalogue: vi.fn((_query: Record<string, unknown>): Promise<Outcome<TopUpPackModel[]>> =>
       Promise.resolve(ok((options.packs ?? (() => catalogue))())),
     ),
-    checkTopUpBuyLimit: vi.fn(() => Promise.resolve(true)),
+    checkTopUpBuyLimit: vi.fn(() => Promise.resolve(ok(null))),
   };
   const customers = {
     requestLoginOtp: vi.fn((_mdn: string) => Promise.resolve(true)),
@@ -76,6 +76,7 @@ function harness(
     app: app,
     navigation,
     overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },
+    showMessage: () => Promise.resolve(),
     feedback: {
       showErrorToast: (text) => void events.push(`error ${text}`),
       showSuccessToast: (text) => void events.push(`success ${text}`),

@@ -35,6 +35,8 @@ export interface TopUpDeps {
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
+  /** The app's message dialog; resolves when it is closed. */
+  showMessage(message: string, title: string): Promise<unknown>;
   openPhoneLoginSheet(actions: PhoneLoginSheetActions): OpenModal<boolean>;
   /** Shows the code dialog for the number the code went to (digits only). */
   openSmsOtpDialog(phoneNumber: string, actions: SmsOtpActions): OpenModal<void>;

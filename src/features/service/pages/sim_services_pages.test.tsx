@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { apnSettings } from '../../../config/carrier_services';
+import { ok, refused } from '../../../core/network/outcome';
 import { ManualClock } from '../../../platform/clock';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
@@ -19,9 +20,9 @@ function portInPage(edits: Record<string, unknown>) {
   const vm = new PortInController({
     navigation: { back: vi.fn() },
     app: { customer: customerWith(edits), refreshCustomer: () => Promise.resolve() },
-    validatePortInPhone: () => Promise.resolve(false),
+    validatePortInPhone: () => Promise.resolve(ok(false)),
     requestPortIn: () => Promise.resolve({ kind: 'failed' as const }),
-    searchAddresses: () => Promise.resolve([]),
+    searchAddresses: () => Promise.resolve(ok([])),
     overlay: { show: vi.fn(), hide: vi.fn() },
     showErrorToast: vi.fn(),
     showSuccessToast: vi.fn(),
@@ -87,8 +88,8 @@ async function eSimPage(lastSim: ReturnType<typeof readSimInfo> | null) {
   const showQrDialog = vi.fn((_url: string) => Promise.resolve());
   const deps: ESimActivationDeps = {
     navigation: { back: vi.fn() },
-    fetchESimActivations: () => Promise.resolve(lastSim ? [lastSim] : []),
-    fetchLastSimType: () => Promise.resolve(lastSim),
+    fetchESimActivations: () => Promise.resolve(ok(lastSim ? [lastSim] : [])),
+    fetchLastSimType: () => Promise.resolve(lastSim ? ok(lastSim) : refused),
     overlay: { show: vi.fn(), hide: vi.fn() },
     launcher: { canOpen: () => Promise.resolve(true), open: vi.fn(() => Promise.resolve(true)) },
     copyText: () => Promise.resolve(true),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addFault, journal } from '../../../test/backend_client';
+import { ApiV1Client } from '../../../core/network/api_client';
+import { addFault, apiOrigin, journal } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from '../../account/repositories/customer_repository';
 import { CommonRepositoryImpl } from './common_repository';
@@ -9,6 +10,8 @@ const customers = new CustomerRepositoryImpl();
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
+
+const unreadableCount = { kind: 'refused', unreadable: true };
 
 describe('SIM type of a device', () => {
   it.each([
@@ -110,5 +113,34 @@ describe('international calling', () => {
     });
     expect(await customers.setInternationalCalling(true)).toBe(false);
     expect(h.toasts).toEqual(['Not now.']);
+  });
+});
+
+describe('unread notification count', () => {
+  // The count is asked of the v1 API.
+  const signedInV1 = async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    h.registry.put(
+      ApiV1Client,
+      new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
+    );
+    return h;
+  };
+
+  it('answers the count the back end holds', async () => {
+    await signedInV1();
+    expect(await repository.getUnreadNotificationCount()).toEqual({ kind: 'ok', value: 2 });
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }, { kind: 'unavailable' }],
+    ['a refusal', { status: 403, body: { message: 'No.' } }, { kind: 'refused', unreadable: false }],
+    ['a count that is no whole number', { status: 200, body: { data: { totalNew: 1.5 } } }, unreadableCount],
+    ['an answer without a count', { status: 200, body: { data: {} } }, unreadableCount],
+  ])('tells %s apart, showing nothing', async (_case, fault, outcome) => {
+    const h = await signedInV1();
+    await addFault({ path: '/customer/notifications/new', ...fault });
+    expect(await repository.getUnreadNotificationCount()).toEqual(outcome);
+    expect(h.toasts).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   findCoreApiClient,
   silentFailure,
 } from '../../../core/network/api_client';
+import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
@@ -15,8 +16,9 @@ import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/mode
 import { log } from '../../../platform/log';
 
 /**
- * The back end's calls that belong to no one area: the published app version, the SIM type of a device and
- * the roaming country list. Stateless; no call throws.
+ * The back end's calls that belong to no one area: the published app version, the SIM type of a device, the
+ * roaming country list, the holiday notice, the transfer survey's lists and the unread notification count.
+ * Stateless; no call throws.
  */
 export abstract class CommonRepository {
   /**
@@ -45,6 +47,9 @@ export abstract class CommonRepository {
 
   /** The providers a benefit may have gone to; empty when the call fails (shown) or cannot be read. */
   abstract fetchProviderEtcOthers(): Promise<SurveyOptionModel[]>;
+
+  /** The signed-in customer's unread notifications; asked quietly, so a failure shows nothing. */
+  abstract getUnreadNotificationCount(): Promise<Outcome<number>>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -88,6 +93,13 @@ export class CommonRepositoryImpl extends CommonRepository {
   async fetchProviderEtcOthers(): Promise<SurveyOptionModel[]> {
     const result = await findCoreApiClient().apiGet('/survey/provider-etc-other');
     return result.success ? readSurveyOptions(result.data, 'providerEtcOthers') : [];
+  }
+
+  async getUnreadNotificationCount(): Promise<Outcome<number>> {
+    const result = await findApiV1Client().apiGet('/customer/notifications/new', silentFailure);
+    if (!result.success) return failedOutcome(result.failure);
+    const count = isMap(result.data) ? result.data.totalNew : undefined;
+    return typeof count === 'number' && Number.isInteger(count) ? ok(count) : unreadable;
   }
 }
 

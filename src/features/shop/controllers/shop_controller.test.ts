@@ -7,6 +7,8 @@ import { roamingPlanSchema } from '../../service/models/roaming_models';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
 import { parseAccessory } from '../models/accessory_model';
 import { readPhoneListItem } from '../models/phone_list_item_model';
+import { ok } from '../../../core/network/outcome';
+import type { BuyLimitOutcome } from '../repositories/product_repository';
 import { ShopController, type ShopDeps } from './shop_controller';
 
 beforeAll(installEnglish);
@@ -32,7 +34,7 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
     ),
     checkTopUpBuyLimit: vi.fn(() => {
       events.push('limit');
-      return Promise.resolve(true);
+      return Promise.resolve<BuyLimitOutcome>(ok(null));
     }),
   };
   const app = {
@@ -55,6 +57,7 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
     overlay,
     screenWidth: () => 360,
     showCampaignEventDialog: () => Promise.resolve(),
+    showMessage: (message, title) => Promise.resolve(void events.push(`message ${title}: ${message}`)),
   };
   return { shop: new ShopController(deps), products, app, navigation, events };
 }
@@ -113,6 +116,24 @@ describe('ShopController purchases', () => {
     expect(events).toEqual(['overlay on', 'limit', 'overlay off', `open ${Routes.paymentTopUp}`]);
   });
 
+  it.each([
+    [
+      'the refusal in the notification dialog',
+      { kind: 'limited', message: 'One a month.' },
+      ['Notification: One a month.'],
+    ],
+    ['nothing for a failed request, which the client has shown', { kind: 'unavailable' }, []],
+  ] as const)('shows %s and opens no checkout', async (_case, outcome, shown) => {
+    const { shop, products, events } = world();
+    products.checkTopUpBuyLimit.mockResolvedValue(outcome);
+    await shop.buyTopUpFromShop(bogo);
+    await vi.waitFor(() =>
+      expect(events.filter((e) => /^(message|open) /.test(e)).map((e) => e.replace(/^message /, ''))).toEqual(
+        shown,
+      ),
+    );
+  });
+
   it('opens the checkout of an ordinary pack at once', async () => {
     const { shop, events } = world();
     await shop.buyTopUpFromShop(plain);
@@ -125,7 +146,9 @@ describe('ShopController purchases', () => {
   ])('opens nothing when %s', async (_label, gate, limit) => {
     const { shop, app, products, navigation } = world();
     app.requireActiveLifeline.mockReturnValue(gate);
-    products.checkTopUpBuyLimit.mockResolvedValue(limit);
+    products.checkTopUpBuyLimit.mockResolvedValue(
+      limit ? ok(null) : { kind: 'limited', message: 'Limit reached.' },
+    );
     await shop.buyTopUpFromShop(bogo);
     expect(navigation.toNamed).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import type { EventQZ } from '../../../lib/app_enums';
+import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { roamingOffer } from '../../service/controllers/international_roaming_controller';
@@ -11,7 +12,7 @@ import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { isBogoPack } from '../../service/models/top_up_pack_rules';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
-import type { ProductRepository } from '../repositories/product_repository';
+import { buyLimitAllows, type ProductRepository } from '../repositories/product_repository';
 import {
   chunkRows,
   gridColumns,
@@ -42,6 +43,8 @@ export interface ShopDeps {
   overlay: { show(): void; hide(): void };
   /** The screen's width in logical pixels, read when the phones are split into pages. */
   screenWidth: () => number;
+  /** The app's message dialog; resolves when it is closed. */
+  showMessage(message: string, title: string): Promise<unknown>;
   /** Opens the dialog of a campaign event; the campaign dialogs load on first use. */
   showCampaignEventDialog: (event: EventQZ) => Promise<void>;
 }
@@ -209,7 +212,12 @@ export class ShopController extends Controller implements ShopView {
       overlay.show();
       let allowed: boolean;
       try {
-        allowed = await products.checkTopUpBuyLimit();
+        const outcome = await products.checkTopUpBuyLimit();
+        allowed = buyLimitAllows(outcome, (message) => {
+          this.deps
+            .showMessage(message, translate('notification'))
+            .catch((error: unknown) => log.error(error));
+        });
       } finally {
         overlay.hide();
       }

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, journal } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
-import { ProductRepositoryImpl } from './product_repository';
+import { buyLimitAllows, ProductRepositoryImpl } from './product_repository';
 
 let refusals: string[];
 let repository: ProductRepositoryImpl;
+/** The buy-limit check as a purchase reads it: whether it may go on, the refusals it shows. */
+let checkTopUpBuyLimit: () => Promise<boolean>;
 let h: Awaited<ReturnType<typeof signedInClient>>;
 
 async function as(persona: string): Promise<void> {
   h = await signedInClient(persona);
   refusals = [];
-  repository = new ProductRepositoryImpl((message) => Promise.resolve(void refusals.push(message)));
+  repository = new ProductRepositoryImpl();
+  checkTopUpBuyLimit = async () =>
+    buyLimitAllows(await repository.checkTopUpBuyLimit(), (message) => void refusals.push(message));
 }
 
 /** The query of the last request to `path`, as the back end received it. */
@@ -53,13 +57,13 @@ describe('top-up packs', () => {
 describe('the buy-one-get-one limit', () => {
   it('lets a customer buy who has not bought one this month', async () => {
     await as('ca_lifeline_physical_sim');
-    expect(await repository.checkTopUpBuyLimit()).toBe(true);
+    expect(await checkTopUpBuyLimit()).toBe(true);
     expect(refusals).toEqual([]);
   });
 
   it("shows the back end's refusal instead of a toast", async () => {
     await as('unlimited_plan');
-    expect(await repository.checkTopUpBuyLimit()).toBe(false);
+    expect(await checkTopUpBuyLimit()).toBe(false);
     await vi.waitFor(() => expect(refusals).toEqual([expect.stringContaining('Buy One Get One')]));
     expect(h.toasts).toEqual([]);
   });
@@ -67,8 +71,25 @@ describe('the buy-one-get-one limit', () => {
   it('shows a failed request as the client does, and no refusal', async () => {
     await as('ca_lifeline_physical_sim');
     await addFault({ path: '/topups/check-buy-limited', status: 500 });
-    expect(await repository.checkTopUpBuyLimit()).toBe(false);
+    expect(await checkTopUpBuyLimit()).toBe(false);
     expect([refusals, h.toasts.length]).toEqual([[], 1]);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      'unlimited_plan',
+      null,
+      { kind: 'limited', message: expect.stringContaining('Buy One Get One') },
+      0,
+    ],
+    ['a failed request', 'ca_lifeline_physical_sim', { status: 500 }, { kind: 'unavailable' }, 1],
+    ['an allowed purchase', 'ca_lifeline_physical_sim', null, { kind: 'ok', value: null }, 0],
+  ])('tells %s apart, leaving the refusal to the caller', async (_case, persona, fault, outcome, toasts) => {
+    await as(persona);
+    if (fault) await addFault({ path: '/topups/check-buy-limited', ...fault });
+    expect(await repository.checkTopUpBuyLimit()).toEqual(outcome);
+    expect(h.toasts).toHaveLength(toasts);
   });
 });
 

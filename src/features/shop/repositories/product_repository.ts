@@ -31,17 +31,18 @@ export type ProductQuery = Readonly<
   Record<string, string | number | boolean | readonly (string | number)[] | null | undefined>
 >;
 
-/** Shows the back end's refusal of a purchase to the customer. */
-export type RefusalNotice = (message: string) => Promise<unknown>;
+/**
+ * Whether another buy-one-get-one pack may be bought: `ok` when it may; `limited` when the back end said no,
+ * with its message, which nothing has shown yet; `unavailable` or `refused` when the request failed (the client
+ * has shown why).
+ */
+export type BuyLimitOutcome = Outcome<null> | { kind: 'limited'; message: string };
 
-/** The refusal in the app's message dialog; its module loads when a refusal first comes. */
-const showRefusalDialog: RefusalNotice = async (message) => {
-  const [{ showMessageDialog }, { translate }] = await Promise.all([
-    import('../../../ui/dialogs/message_dialog'),
-    import('../../../i18n/translate'),
-  ]);
-  return showMessageDialog(message, translate('notification'));
-};
+/** Whether the purchase may go on; the back end's refusal, and only that, goes to `showRefusal`. */
+export function buyLimitAllows(outcome: BuyLimitOutcome, showRefusal: (message: string) => void): boolean {
+  if (outcome.kind === 'limited') showRefusal(outcome.message);
+  return outcome.kind === 'ok';
+}
 
 /**
  * The records of a successful answer's list, or an empty list. A list the app cannot read counts as no answer;
@@ -95,11 +96,8 @@ export abstract class ProductRepository {
    * and from a list that cannot be read (only logged).
    */
   abstract fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>>;
-  /**
-   * Whether the customer may buy another buy-one-get-one pack. A refusal is shown in the "notification"
-   * dialog with the back end's message; a failed call as the client shows it.
-   */
-  abstract checkTopUpBuyLimit(): Promise<boolean>;
+  /** Whether the customer may buy another buy-one-get-one pack; the caller shows the back end's refusal. */
+  abstract checkTopUpBuyLimit(): Promise<BuyLimitOutcome>;
   /** The roaming passes on sale in the back end's order; empty when the call fails or cannot be read. */
   abstract fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]>;
   /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
@@ -123,10 +121,6 @@ export abstract class ProductRepository {
 }
 
 export class ProductRepositoryImpl extends ProductRepository {
-  constructor(private readonly showRefusal: RefusalNotice = showRefusalDialog) {
-    super();
-  }
-
   async fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>> {
     const result = await findApiV2Client().apiGet('/topups/app', {
       queryParameters: withoutNullValues(query),
@@ -138,13 +132,13 @@ export class ProductRepositoryImpl extends ProductRepository {
     return unreadable;
   }
 
-  async checkTopUpBuyLimit(): Promise<boolean> {
+  async checkTopUpBuyLimit(): Promise<BuyLimitOutcome> {
+    let limited: string | null = null;
     const result = await findApiV2Client().apiGet('/topups/check-buy-limited', {
-      onError: (message) => {
-        this.showRefusal(message).catch((error: unknown) => log.error(error));
-      },
+      onError: (message) => (limited = message),
     });
-    return result.success;
+    if (result.success) return ok(null);
+    return limited === null ? failedOutcome(result.failure) : { kind: 'limited', message: limited };
   }
 
   async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPortInAccepted, readPortInProcessingResult } from '../models/port_in_processing_result';
-import { isEligibleAnswer } from './sim_services_api';
+import { isEligibleAnswer } from './sim_services_repository';
 
 describe('isEligibleAnswer', () => {
   it.each([
