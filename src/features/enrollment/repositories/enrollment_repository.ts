@@ -60,7 +60,8 @@ export abstract class EnrollmentRepository {
  * nothing about the application.
  */
 function isNoSuchApplication(failure: ApiFailure): boolean {
-  return failure.kind === 'answer' && failure.status < 500 && failure.status !== 401;
+  // A 200 that was no record at all was not an answer about the application either.
+  return failure.kind === 'answer' && failure.status < 500 && failure.status !== 401 && !failure.unreadable;
 }
 
 /** An id made one path segment; null for an empty one, which must send nothing. */
