@@ -56,12 +56,13 @@ async function overflowOf(page: Page, selector: string) {
 }
 
 test.describe('the floating clearance promotion', () => {
+  // Each line with the control its home draws last, so the list is whole before it is scrolled.
   const lines = [
-    { persona: 'ca_lifeline_physical_sim', phone: phones[0]! },
-    { persona: 'non_usage_at_risk', phone: phones[0]! },
-    { persona: 'ca_lifeline_physical_sim', phone: phones[1]! },
+    { persona: 'ca_lifeline_physical_sim', phone: phones[0]!, last: 'See more' },
+    { persona: 'non_usage_at_risk', phone: phones[0]!, last: 'Keep My Service Active' },
+    { persona: 'ca_lifeline_physical_sim', phone: phones[1]!, last: 'See more' },
   ];
-  for (const { persona, phone } of lines) {
+  for (const { persona, phone, last } of lines) {
     test(`${persona} at ${phone.width} px: the scrolled home leaves no control under it`, async ({
       page,
       request,
@@ -69,6 +70,7 @@ test.describe('the floating clearance promotion', () => {
       await page.setViewportSize(phone);
       await startOnHome(page, new Backend(request), persona);
       await expect(page.getByRole('button', { name: 'Promotion' })).toBeVisible();
+      await expect(page.getByText(last, { exact: true }).first()).toBeVisible();
       await scrollHomeToEnd(page);
       expect(await controlsUnder(page, '.clearance-promo')).toEqual([]);
     });

@@ -17,6 +17,14 @@ export interface ClearancePromoButtonProps {
   flavor?: string;
 }
 
+/** Whether the promotion floats over the home; the staging build never shows it. */
+export function isClearancePromoShown(
+  app: Pick<HomeAppState, 'showClearancePromo'>,
+  flavor: string = currentFlavor(),
+): boolean {
+  return flavor !== Flavor.CORVANI_STG && app.showClearancePromo;
+}
+
 /** The floating warehouse-clearance promotion over the home page, with its close badge. */
 export const ClearancePromoButton = observer(function ClearancePromoButton({
   app,
@@ -24,7 +32,7 @@ export const ClearancePromoButton = observer(function ClearancePromoButton({
   hideClearancePromo,
   flavor = currentFlavor(),
 }: ClearancePromoButtonProps) {
-  if (flavor === Flavor.CORVANI_STG || !app.showClearancePromo) return null;
+  if (!isClearancePromoShown(app, flavor)) return null;
   return (
     <div className="clearance-promo">
       <button

@@ -11,7 +11,7 @@ import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_b
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { BalanceErrorBanner } from './balance_error_banner';
 import type { HomeBannerActions } from './home_banner_carousel';
-import { ClearancePromoButton } from './clearance_promo_button';
+import { ClearancePromoButton, isClearancePromoShown } from './clearance_promo_button';
 import { DataPlanCardTop } from './data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
 import { HomeHeader } from './home_header';
@@ -43,6 +43,12 @@ const LowerSections = observer(function LowerSections({ vm }: { vm: HomeTabView 
       <HomeOfferSections home={vm.home} app={vm.app} navigation={vm.navigation} banners={vm.banners} />
     </Suspense>
   );
+});
+
+/** The room under the list: the floating tab bar's, and the promotion's while it floats over the list's end. */
+const BottomRoom = observer(function BottomRoom({ app }: { app: HomeAppState }) {
+  const promo = isClearancePromoShown(app);
+  return <div className={promo ? 'home-bottom-room home-bottom-room-promo' : 'home-bottom-room'} />;
 });
 
 /** The top of the home: offer banners, the gift reminder once its dialog step has run, the data and the deals. */
@@ -84,7 +90,7 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
         <FavoriteFeaturesGrid home={home} />
         <PlanLifelineTiles home={home} />
         <LowerSections vm={vm} />
-        <div className="home-bottom-room" />
+        <BottomRoom app={app} />
         <div slot="fixed" className="home-floating">
           <ClearancePromoButton
             app={app}
