@@ -32,6 +32,7 @@ import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repos
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { clearHomeDashboard } from './main/home_sign_out';
+import { showLifelineNotActiveDialog } from './lifeline_not_active_dialog';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -97,6 +98,7 @@ export function registerAppDependencies(registry: Registry): void {
             showShopTab: () => void registry.find(Navigator).resetToRoute(Routes.main, 1),
           }),
         ),
+      showLifelineNotActive: showLifelineNotActiveDialog,
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());

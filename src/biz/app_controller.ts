@@ -9,14 +9,16 @@ import { find } from '../core/registry/registry';
 import type { KeyValueStore } from '../core/storage/key_value_store';
 import type { SessionService } from '../core/session/session_service';
 import { signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
-import { createElement } from 'react';
 import { EbbLifelineStatusEnum } from '../lib/app_enums';
 import { applyLanguage, currentLocale, translate } from '../i18n/translate';
 import type { SessionRecorder } from '../platform/session_recording';
 import type { Clock } from '../platform/clock';
-import { AppIcon } from '../ui/components/app_icon';
 import { loadingOverlay } from '../ui/components/loading_overlay';
 import { formatFullName } from '../features/account/models/full_name';
+import {
+  accountDocumentRows,
+  type AccountDocumentItem,
+} from '../features/account/models/account_document_item';
 import type { CustomerRepository } from '../features/account/repositories/customer_repository';
 import type { LocalAuth } from '../platform/local_auth';
 import type { PushPlatform } from '../platform/push_platform';
@@ -33,27 +35,6 @@ import type { HolidayNoticeModel } from '../features/service/models/holiday_noti
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
-
-/** A row of the account tab's documents. */
-export interface AccountDocumentItem {
-  titleKey: string;
-  type: 'application' | 'transfer';
-  /** Where the downloaded PDF was saved; empty until a download succeeds. */
-  filePath: string;
-  icon: { codePoint: number; size: number; color: string } | null;
-}
-
-function accountDocumentRows(): AccountDocumentItem[] {
-  return [
-    { titleKey: 'lifeline_application', type: 'application', filePath: '', icon: null },
-    {
-      titleKey: 'transfer_agreements',
-      type: 'transfer',
-      filePath: '',
-      icon: { codePoint: 63533, size: 24, color: '#248FE9' },
-    },
-  ];
-}
 
 /** The notification record a tap hands over; its full form comes with the notification centre. */
 export interface ParkedNotification {
@@ -109,6 +90,8 @@ export interface AppControllerDeps {
   common?: Pick<CommonRepository, 'fetchHolidayNotice'>;
   /** Shows the notice; resolves when its dialog closes, however it closed. */
   showHolidayNoticeDialog?: (notice: HolidayNoticeModel) => Promise<unknown>;
+  /** Tells the user that purchases wait for an active benefit; nothing waits for the dialog to close. */
+  showLifelineNotActive?: () => void;
 }
 
 /**
@@ -167,6 +150,7 @@ export class AppController extends Controller {
   private readonly clearCustomerViews: () => void;
   private readonly common: Pick<CommonRepository, 'fetchHolidayNotice'> | null;
   private readonly showHolidayNoticeDialog: (notice: HolidayNoticeModel) => Promise<unknown>;
+  private readonly showLifelineNotActive: () => void;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
   private loyaltyGeneration = 0;
 
@@ -190,6 +174,7 @@ export class AppController extends Controller {
     this.clearCustomerViews = deps.clearCustomerViews ?? (() => undefined);
     this.common = deps.common ?? null;
     this.showHolidayNoticeDialog = deps.showHolidayNoticeDialog ?? (() => Promise.resolve());
+    this.showLifelineNotActive = deps.showLifelineNotActive ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
       serverAppVersion: observable,
@@ -514,11 +499,7 @@ export class AppController extends Controller {
   /** Purchases need an active Lifeline benefit; otherwise the user is told why and the action stops. */
   requireActiveLifeline(): boolean {
     if (this.customer?.lifeline_status === EbbLifelineStatusEnum.active) return true;
-    void import('../ui/dialogs/message_dialog').then(({ showMessageDialog }) =>
-      showMessageDialog(translate('lifeline_status_is_not_active'), translate('error'), {
-        icon: createElement(AppIcon, { codePoint: 62998, size: 60, color: '#F44336' }),
-      }),
-    );
+    this.showLifelineNotActive();
     return false;
   }
 

@@ -45,6 +45,7 @@ class FakeCustomers implements AppCustomers {
 let customers: FakeCustomers;
 let recorder: RecordingSessionRecorder;
 let app: AppController;
+let refusalsShown: number;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,7 +53,8 @@ beforeEach(async () => {
   installTables({ en_US: {} });
   setLocale('en_US');
   customers = new FakeCustomers();
-  const world = await appWorld({ customers });
+  refusalsShown = 0;
+  const world = await appWorld({ customers, showLifelineNotActive: () => void (refusalsShown += 1) });
   recorder = world.recorder;
   app = world.start();
   app.isLoggedIn = true;
@@ -177,6 +179,16 @@ describe('requireActiveLifeline', () => {
   ] as const)('with %s gives %s', (_label, status, allowed) => {
     app.customer = status === null ? null : { ...someCustomer(), lifeline_status: status };
     expect(app.requireActiveLifeline()).toBe(allowed);
+  });
+
+  it('tells the user why through its dialog on each refusal, and says nothing when it lets the purchase on', () => {
+    app.customer = { ...someCustomer(), lifeline_status: 'suspend' };
+    app.requireActiveLifeline();
+    app.requireActiveLifeline();
+    expect(refusalsShown).toBe(2);
+    app.customer = { ...someCustomer(), lifeline_status: 'active' };
+    app.requireActiveLifeline();
+    expect(refusalsShown).toBe(2);
   });
 });
 

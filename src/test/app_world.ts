@@ -61,6 +61,7 @@ export async function appWorld(
     /** The published notice and how it is shown; none unless given. */
     common?: AppControllerDeps['common'];
     showHolidayNoticeDialog?: AppControllerDeps['showHolidayNoticeDialog'];
+    showLifelineNotActive?: AppControllerDeps['showLifelineNotActive'];
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -119,6 +120,7 @@ export async function appWorld(
         clearCustomerViews: options.clearCustomerViews,
         common: options.common,
         showHolidayNoticeDialog: options.showHolidayNoticeDialog,
+        showLifelineNotActive: options.showLifelineNotActive,
       }),
     );
   return Object.assign(world, {
