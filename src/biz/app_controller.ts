@@ -57,6 +57,12 @@ export type AppAnalytics = Pick<
   'identifyUser' | 'setUserProperties' | 'resetAnalyticsUser'
 >;
 
+/** What the app does with the session token: take a new one, take the stored one back, forget it. */
+export type AppSession = Pick<SessionService, 'signIn' | 'restore' | 'clear'>;
+
+/** Where a session's token comes from: a sign-in just now, or the encrypted store at start. */
+export type SessionOrigin = 'signIn' | 'stored';
+
 /** Sign-out replaces the whole stack with onboarding. */
 export type AppNavigation = Pick<Navigation, 'resetToRoute'>;
 
@@ -68,8 +74,8 @@ export interface AppControllerDeps {
   customers: AppCustomers;
   analytics: AppAnalytics;
   recording: Pick<SessionRecorder, 'sendCustomEvent'>;
-  /** Owner of the session token; sign-out clears it. */
-  session: Pick<SessionService, 'clear'>;
+  /** Owner of the session token: a session's start hands it the token, sign-out clears it. */
+  session: AppSession;
   navigation: AppNavigation;
   clock: Clock;
   /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
@@ -140,7 +146,7 @@ export class AppController extends Controller {
   private readonly customers: AppCustomers;
   private readonly analytics: AppAnalytics;
   private readonly recording: Pick<SessionRecorder, 'sendCustomEvent'>;
-  private readonly session: Pick<SessionService, 'clear'>;
+  private readonly session: AppSession;
   private readonly navigation: AppNavigation;
   private readonly clock: Clock;
   private readonly loyalty: AppControllerDeps['loyalty'];
@@ -177,6 +183,7 @@ export class AppController extends Controller {
     this.showLifelineNotActive = deps.showLifelineNotActive ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
+      isLoggedIn: observable,
       serverAppVersion: observable,
       holidayNoticeOpen: observable,
       loyaltyPoints: observable,
@@ -380,6 +387,25 @@ export class AppController extends Controller {
     if (!this.isLoggedIn) return;
     const count = await getUnreadNotificationCount();
     runInAction(() => (this.unreadCount = count));
+  }
+
+  /**
+   * The one way a session begins, at start with the stored token and at every sign-in: the session service
+   * takes the token (a sign-in's is stored, the stored one is only taken back), the app counts as signed in and
+   * the customer is read. A refusal has signed out. When no record could be read, a sign-in's new token is
+   * dropped again and the app is signed out of it (the caller says why); a stored session is kept, so the start
+   * can be tried again.
+   */
+  async startSession(token: string, origin: SessionOrigin = 'signIn'): Promise<CustomerRefresh> {
+    if (origin === 'stored') this.session.restore(token);
+    else await this.session.signIn(token);
+    runInAction(() => (this.isLoggedIn = true));
+    const refresh = await this.reloadCustomer();
+    if (refresh.kind === 'unavailable' && origin === 'signIn') {
+      runInAction(() => (this.isLoggedIn = false));
+      await this.session.clear();
+    }
+    return refresh;
   }
 
   /**
