@@ -1,4 +1,5 @@
 import { AppController } from '../biz/app_controller';
+import { CatalogueCache, registeredCatalogueCache } from '../biz/catalogue_cache';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { Routes } from '../core/navigation/route_names';
 import { Navigator } from '../core/navigation/navigator';
@@ -66,6 +67,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(PlanRepository, () => new PlanRepositoryImpl());
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
+  registry.put(CatalogueCache, registeredCatalogueCache(registry));
   registry.put(
     AppController,
     new AppController({

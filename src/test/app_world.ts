@@ -1,4 +1,5 @@
 import { AppController, type AppControllerDeps, type AppCustomers } from '../biz/app_controller';
+import { CatalogueCache, registeredCatalogueCache } from '../biz/catalogue_cache';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
@@ -94,6 +95,7 @@ export async function appWorld(
     CartController,
     new CartController(new ProductRepositoryImpl(), new OrderRepositoryImpl()),
   );
+  registry.put(CatalogueCache, registeredCatalogueCache(registry));
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();

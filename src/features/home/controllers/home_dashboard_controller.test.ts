@@ -11,6 +11,7 @@ import { readProductVariant, type ProductVariantModel } from '../../shop/models/
 import type { ProductQuery } from '../../shop/repositories/product_repository';
 import type { SimTypeId } from '../../service/models/sim_type';
 import { HomeDashboardController, type HomeDashboardDeps } from './home_dashboard_controller';
+import { CatalogueCache } from '../../../biz/catalogue_cache';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -134,7 +135,8 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   const messages: Harness['messages'] = [];
   const deps: HomeDashboardDeps = {
     products,
-    plans,
+    // The app-wide catalogue over the same reads, so the home's loads go through it.
+    catalogue: new CatalogueCache({ products, plans }),
     customers,
     app,
     navigation: {
