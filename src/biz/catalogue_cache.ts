@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
 import type { TopUpPackModel } from '../features/service/models/top_up_pack_model';
 import type { Registry } from '../core/registry/registry';
+import { quietly } from '../core/network/quietly';
 import { PlanRepository } from '../features/service/repositories/plan_repository';
 import { ProductRepository } from '../features/shop/repositories/product_repository';
 
@@ -80,14 +81,4 @@ export function registeredCatalogueCache(registry: Pick<Registry, 'find'>): Cata
     products: { fetchTopUpPacks: (query) => registry.find(ProductRepository).fetchTopUpPacks(query) },
     plans: { fetchBasicPlan: () => registry.find(PlanRepository).fetchBasicPlan() },
   });
-}
-
-/** The repositories never throw; should one all the same, the load goes on with `fallback`. */
-async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    console.error(error);
-    return fallback;
-  }
 }

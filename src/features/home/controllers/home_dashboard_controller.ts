@@ -3,6 +3,7 @@ import type { AppController } from '../../../biz/app_controller';
 import type { CatalogueCache } from '../../../biz/catalogue_cache';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { quietly } from '../../../core/network/quietly';
 import { translate } from '../../../i18n/translate';
 import { Controller } from '../../../core/registry/controller';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
@@ -419,15 +420,5 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     const request = (this.latestRequest.get(load) ?? 0) + 1;
     this.latestRequest.set(load, request);
     return () => !this.isClosed && epoch === this.customerEpoch && this.latestRequest.get(load) === request;
-  }
-}
-
-/** The repositories never throw; should one all the same, the load goes on with `fallback`. */
-async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    console.error(error);
-    return fallback;
   }
 }
