@@ -1,4 +1,5 @@
 import { AppController } from '../biz/app_controller';
+import { CatalogueCache, registeredCatalogueCache } from '../biz/catalogue_cache';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { Routes } from '../core/navigation/route_names';
 import { Navigator } from '../core/navigation/navigator';
@@ -41,6 +42,7 @@ import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { clearHomeDashboard } from './main/home_sign_out';
 import { makeCartController } from './shop/cart_wiring';
+import { showLifelineNotActiveDialog } from './lifeline_not_active_dialog';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -79,6 +81,7 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
   const popups = registry.put(PopupQueue, new PopupQueue());
+  registry.put(CatalogueCache, registeredCatalogueCache(registry));
   registry.put(
     AppController,
     new AppController({
@@ -116,6 +119,7 @@ export function registerAppDependencies(registry: Registry): void {
             }),
           ),
         ),
+      showLifelineNotActive: showLifelineNotActiveDialog,
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());

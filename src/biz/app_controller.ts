@@ -9,14 +9,16 @@ import { find } from '../core/registry/registry';
 import type { KeyValueStore } from '../core/storage/key_value_store';
 import type { SessionService } from '../core/session/session_service';
 import { signOutRemovedKeys, StoreKeys } from '../core/storage/storage_keys';
-import { createElement } from 'react';
 import { EbbLifelineStatusEnum } from '../lib/app_enums';
 import { applyLanguage, currentLocale, translate } from '../i18n/translate';
 import type { SessionRecorder } from '../platform/session_recording';
 import type { Clock } from '../platform/clock';
-import { AppIcon } from '../ui/components/app_icon';
 import { loadingOverlay } from '../ui/components/loading_overlay';
 import { formatFullName } from '../features/account/models/full_name';
+import {
+  accountDocumentRows,
+  type AccountDocumentItem,
+} from '../features/account/models/account_document_item';
 import type { CustomerRepository } from '../features/account/repositories/customer_repository';
 import type { LocalAuth } from '../platform/local_auth';
 import type { PushPlatform } from '../platform/push_platform';
@@ -34,27 +36,6 @@ import { joinWebPath } from '../lib/web_address';
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
-
-/** A row of the account tab's documents. */
-export interface AccountDocumentItem {
-  titleKey: string;
-  type: 'application' | 'transfer';
-  /** Where the downloaded PDF was saved; empty until a download succeeds. */
-  filePath: string;
-  icon: { codePoint: number; size: number; color: string } | null;
-}
-
-function accountDocumentRows(): AccountDocumentItem[] {
-  return [
-    { titleKey: 'lifeline_application', type: 'application', filePath: '', icon: null },
-    {
-      titleKey: 'transfer_agreements',
-      type: 'transfer',
-      filePath: '',
-      icon: { codePoint: 63533, size: 24, color: '#248FE9' },
-    },
-  ];
-}
 
 /** The notification record a tap hands over; its full form comes with the notification centre. */
 export interface ParkedNotification {
@@ -77,6 +58,12 @@ export type AppAnalytics = Pick<
   'identifyUser' | 'setUserProperties' | 'resetAnalyticsUser'
 >;
 
+/** What the app does with the session token: take a new one, take the stored one back, forget it. */
+export type AppSession = Pick<SessionService, 'signIn' | 'restore' | 'clear'>;
+
+/** Where a session's token comes from: a sign-in just now, or the encrypted store at start. */
+export type SessionOrigin = 'signIn' | 'stored';
+
 /** Sign-out replaces the whole stack with onboarding. */
 export type AppNavigation = Pick<Navigation, 'resetToRoute'>;
 
@@ -88,8 +75,8 @@ export interface AppControllerDeps {
   customers: AppCustomers;
   analytics: AppAnalytics;
   recording: Pick<SessionRecorder, 'sendCustomEvent'>;
-  /** Owner of the session token; sign-out clears it. */
-  session: Pick<SessionService, 'clear'>;
+  /** Owner of the session token: a session's start hands it the token, sign-out clears it. */
+  session: AppSession;
   navigation: AppNavigation;
   clock: Clock;
   /** Empties the app-wide cart (it lives above this layer and is built after this controller). */
@@ -112,6 +99,8 @@ export interface AppControllerDeps {
   common?: Pick<CommonRepository, 'fetchHolidayNotice'>;
   /** Shows the notice; resolves when its dialog closes, however it closed. */
   showHolidayNoticeDialog?: (notice: HolidayNoticeModel) => Promise<unknown>;
+  /** Tells the user that purchases wait for an active benefit; nothing waits for the dialog to close. */
+  showLifelineNotActive?: () => void;
 }
 
 /**
@@ -160,7 +149,7 @@ export class AppController extends Controller {
   private readonly customers: AppCustomers;
   private readonly analytics: AppAnalytics;
   private readonly recording: Pick<SessionRecorder, 'sendCustomEvent'>;
-  private readonly session: Pick<SessionService, 'clear'>;
+  private readonly session: AppSession;
   private readonly navigation: AppNavigation;
   private readonly clock: Clock;
   private readonly loyalty: AppControllerDeps['loyalty'];
@@ -171,6 +160,7 @@ export class AppController extends Controller {
   private readonly notifications: AppControllerDeps['notifications'];
   private readonly common: Pick<CommonRepository, 'fetchHolidayNotice'> | null;
   private readonly showHolidayNoticeDialog: (notice: HolidayNoticeModel) => Promise<unknown>;
+  private readonly showLifelineNotActive: () => void;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
   private loyaltyGeneration = 0;
 
@@ -195,8 +185,10 @@ export class AppController extends Controller {
     this.notifications = deps.notifications;
     this.common = deps.common ?? null;
     this.showHolidayNoticeDialog = deps.showHolidayNoticeDialog ?? (() => Promise.resolve());
+    this.showLifelineNotActive = deps.showLifelineNotActive ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
+      isLoggedIn: observable,
       serverAppVersion: observable,
       holidayNoticeOpen: observable,
       loyaltyPoints: observable,
@@ -403,6 +395,25 @@ export class AppController extends Controller {
   }
 
   /**
+   * The one way a session begins, at start with the stored token and at every sign-in: the session service
+   * takes the token (a sign-in's is stored, the stored one is only taken back), the app counts as signed in and
+   * the customer is read. A refusal has signed out. When no record could be read, a sign-in's new token is
+   * dropped again and the app is signed out of it (the caller says why); a stored session is kept, so the start
+   * can be tried again.
+   */
+  async startSession(token: string, origin: SessionOrigin = 'signIn'): Promise<CustomerRefresh> {
+    if (origin === 'stored') this.session.restore(token);
+    else await this.session.signIn(token);
+    runInAction(() => (this.isLoggedIn = true));
+    const refresh = await this.reloadCustomer();
+    if (refresh.kind === 'unavailable' && origin === 'signIn') {
+      runInAction(() => (this.isLoggedIn = false));
+      await this.session.clear();
+    }
+    return refresh;
+  }
+
+  /**
    * Reloads everything the app knows about the signed-in customer. Never fails. When the back end could not
    * be reached, failed itself or asked to be called later, the session and the customer shown stay as they
    * were; a refusal or an unreadable record signs out. An unreadable campaign or offer ends the refresh there.
@@ -519,11 +530,7 @@ export class AppController extends Controller {
   /** Purchases need an active Lifeline benefit; otherwise the user is told why and the action stops. */
   requireActiveLifeline(): boolean {
     if (this.customer?.lifeline_status === EbbLifelineStatusEnum.active) return true;
-    void import('../ui/dialogs/message_dialog').then(({ showMessageDialog }) =>
-      showMessageDialog(translate('lifeline_status_is_not_active'), translate('error'), {
-        icon: createElement(AppIcon, { codePoint: 62998, size: 60, color: '#F44336' }),
-      }),
-    );
+    this.showLifelineNotActive();
     return false;
   }
 

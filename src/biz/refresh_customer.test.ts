@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readBalance, type BalanceModel } from '../features/account/models/balance_model';
 import customerJson from '../features/account/models/fixtures/california_lifeline_customer.json';
@@ -8,8 +9,8 @@ import type { CampaignModel } from '../features/loyalty/models/campaign_model';
 import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
 import { installTables, setLocale } from '../i18n/translate';
 import type { RecordingSessionRecorder } from '../platform/session_recording';
-import { appWorld } from '../test/app_world';
-import type { AppController, AppCustomers } from './app_controller';
+import { appWorld, type AppWorld } from '../test/app_world';
+import type { AppController, AppCustomers, SessionOrigin } from './app_controller';
 
 /** A repository whose answers each test sets; the slow reads wait for the test to release them. */
 class FakeCustomers implements AppCustomers {
@@ -45,6 +46,8 @@ class FakeCustomers implements AppCustomers {
 let customers: FakeCustomers;
 let recorder: RecordingSessionRecorder;
 let app: AppController;
+let world: AppWorld;
+let refusalsShown: number;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,7 +55,8 @@ beforeEach(async () => {
   installTables({ en_US: {} });
   setLocale('en_US');
   customers = new FakeCustomers();
-  const world = await appWorld({ customers });
+  refusalsShown = 0;
+  world = await appWorld({ customers, showLifelineNotActive: () => void (refusalsShown += 1) });
   recorder = world.recorder;
   app = world.start();
   app.isLoggedIn = true;
@@ -167,6 +171,47 @@ describe('refreshCustomer', () => {
   });
 });
 
+describe('startSession', () => {
+  it.each([
+    ['a sign-in', 'signIn', ok(someCustomer()), 'read', true, 'tok', 'tok'],
+    ['a sign-in', 'signIn', unavailable, 'unavailable', false, null, undefined],
+    ['a sign-in', 'signIn', refused, 'signedOut', false, null, undefined],
+    ['the stored session', 'stored', ok(someCustomer()), 'read', true, 'tok', undefined],
+    ['the stored session', 'stored', unavailable, 'unavailable', true, 'tok', undefined],
+    ['the stored session', 'stored', refused, 'signedOut', false, null, undefined],
+  ] as const)(
+    '%s whose customer read gives %s ends %s: signed in %s, token in use %s, stored %s',
+    async (_label, origin: SessionOrigin, info, kind, signedIn, inUse, stored) => {
+      app.signOut();
+      customers.info = info;
+      const refresh = await app.startSession('tok', origin);
+      expect(refresh.kind).toBe(kind);
+      expect(app.isLoggedIn).toBe(signedIn);
+      expect(world.session.token).toBe(inUse);
+      expect(world.secure.values.get('token')).toBe(stored);
+    },
+  );
+
+  it('counts as signed in while the customer is read, and its flag is watched', async () => {
+    app.signOut();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => app.isLoggedIn,
+      (value) => seen.push(value),
+    );
+    let signedInDuringRead: boolean | null = null;
+    const read = customers.fetchCustomerInfo.bind(customers);
+    customers.fetchCustomerInfo = () => {
+      signedInDuringRead = app.isLoggedIn;
+      return read();
+    };
+    await app.startSession('tok');
+    stop();
+    expect(signedInDuringRead).toBe(true);
+    expect(seen).toEqual([true]);
+  });
+});
+
 describe('requireActiveLifeline', () => {
   it.each([
     ['no customer', null, false],
@@ -177,6 +222,16 @@ describe('requireActiveLifeline', () => {
   ] as const)('with %s gives %s', (_label, status, allowed) => {
     app.customer = status === null ? null : { ...someCustomer(), lifeline_status: status };
     expect(app.requireActiveLifeline()).toBe(allowed);
+  });
+
+  it('tells the user why through its dialog on each refusal, and says nothing when it lets the purchase on', () => {
+    app.customer = { ...someCustomer(), lifeline_status: 'suspend' };
+    app.requireActiveLifeline();
+    app.requireActiveLifeline();
+    expect(refusalsShown).toBe(2);
+    app.customer = { ...someCustomer(), lifeline_status: 'active' };
+    app.requireActiveLifeline();
+    expect(refusalsShown).toBe(2);
   });
 });
 

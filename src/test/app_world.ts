@@ -1,4 +1,5 @@
 import { AppController, type AppControllerDeps, type AppCustomers } from '../biz/app_controller';
+import { CatalogueCache, registeredCatalogueCache } from '../biz/catalogue_cache';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
@@ -63,6 +64,7 @@ export async function appWorld(
     /** The published notice and how it is shown; none unless given. */
     common?: AppControllerDeps['common'];
     showHolidayNoticeDialog?: AppControllerDeps['showHolidayNoticeDialog'];
+    showLifelineNotActive?: AppControllerDeps['showLifelineNotActive'];
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -95,6 +97,7 @@ export async function appWorld(
     CartController,
     fakeCart(new ProductRepositoryImpl(), new OrderRepositoryImpl()).cart,
   );
+  registry.put(CatalogueCache, registeredCatalogueCache(registry));
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();
@@ -122,6 +125,7 @@ export async function appWorld(
         notifications: new CommonRepositoryImpl(),
         common: options.common,
         showHolidayNoticeDialog: options.showHolidayNoticeDialog,
+        showLifelineNotActive: options.showLifelineNotActive,
       }),
     );
   return Object.assign(world, {

@@ -129,17 +129,25 @@ export async function loginWorld(
   const signIn = new FakeSignIn();
   const localAuth = new FakeLocalAuth();
   const navigation = new FakeNavigation();
+  const session = new SessionService(secure);
+  // The app-wide controller's start of a sign-in's session: the token stored, signed in, the customer read; a
+  // record that could not be read drops the token again.
   const app = {
     biometricsAvailable: true,
     isLoggedIn: false,
     refreshes: 0,
     refreshAnswer: 'read' as CustomerRefresh['kind'],
-    reloadCustomer(): Promise<CustomerRefresh> {
+    async startSession(token: string): Promise<CustomerRefresh> {
+      await session.signIn(token);
+      app.isLoggedIn = true;
       app.refreshes += 1;
       const kind = app.refreshAnswer;
-      // A customer record the app cannot use signs the user out again; no answer keeps the flag as it was.
+      // A customer record the app cannot use signs the user out again.
       if (kind === 'signedOut') app.isLoggedIn = false;
-      return Promise.resolve(kind === 'unavailable' ? { kind, message: 'Fault 503' } : { kind });
+      if (kind !== 'unavailable') return { kind };
+      app.isLoggedIn = false;
+      await session.clear();
+      return { kind, message: 'Fault 503' };
     },
   };
   const overlay = {
@@ -169,7 +177,6 @@ export async function loginWorld(
     {
       auth: signIn,
       customers: signIn,
-      session: new SessionService(secure),
       secure,
       store,
       localAuth,

@@ -2,7 +2,6 @@ import { AppController } from '../../biz/app_controller';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import type { RouteArgs, Routes } from '../../core/navigation/route_names';
-import { SessionService } from '../../core/session/session_service';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { LoginController } from '../../features/account/controllers/login_controller';
 import { showSmsOtpDialog } from '../../features/account/pages/otp_dialogs';
@@ -30,7 +29,6 @@ export function makeLoginController(
     {
       auth: r.find(AuthRepository),
       customers,
-      session: r.find(SessionService),
       secure: r.find(SecureStorage),
       store: r.find(KeyValueStore),
       localAuth: r.find(LocalAuth),

@@ -17,6 +17,7 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { appWorld } from '../../test/app_world';
 import { clearHomeDashboard } from './home_sign_out';
 import { homeDashboardFor } from './home_wiring';
+import { makeMyPlanController } from '../service/plan_wiring';
 
 const fetchTopUpPacks = vi.fn(() => Promise.resolve([readTopUpPack({ id: 301, display: 1, topup_type: 0 })]));
 
@@ -141,5 +142,18 @@ describe('homeDashboardFor', () => {
     const { app, registry } = await signedInApp();
     expect(() => app.signOut()).not.toThrow();
     expect(registry.isRegistered(HomeDashboardController)).toBe(false);
+  });
+});
+
+describe('the catalogue the home shares with My Plan', () => {
+  it('lets My Plan open without a home tab, draw what the home loaded, and lose it at sign-out', async () => {
+    const { app, registry } = await signedInApp();
+    const myPlan = makeMyPlanController(registry);
+    expect([myPlan.catalogue.topUpPacks, myPlan.catalogue.basicPlan]).toEqual([[], null]);
+    registry.withScope('/main', () => homeDashboardFor(registry));
+    await vi.waitFor(() => expect(myPlan.catalogue.topUpPacks.map((pack) => pack.id)).toEqual([301]));
+    await vi.waitFor(() => expect(myPlan.catalogue.basicPlan?.id).toBe(1041));
+    app.signOut();
+    expect([myPlan.catalogue.topUpPacks, myPlan.catalogue.basicPlan]).toEqual([[], null]);
   });
 });

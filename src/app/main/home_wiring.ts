@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
-import { PlanRepository } from '../../features/service/repositories/plan_repository';
+import { CatalogueCache } from '../../biz/catalogue_cache';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
@@ -48,7 +48,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
       HomeDashboardController,
       new HomeDashboardController({
         products: registry.find(ProductRepository),
-        plans: registry.find(PlanRepository),
+        catalogue: registry.find(CatalogueCache),
         customers: registry.find(CustomerRepository),
         app: registry.find(AppController),
         navigation: registry.find(Navigator),

@@ -1,6 +1,7 @@
 import { openOptInRecordLink } from '../../features/enrollment/controllers/opt_in_controller';
 import { isAllowedWebAddress } from '../enrollment/web_address_policy';
 import { AppController } from '../../biz/app_controller';
+import { CatalogueCache } from '../../biz/catalogue_cache';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { carrierWebUrl } from '../../config/environment';
 import { settings } from '../../config/settings';
@@ -10,7 +11,7 @@ import { showOrderSuccessDialog } from '../../features/checkout/pages/order_succ
 import { showVoucherPickerSheet } from '../../features/checkout/pages/voucher_picker_sheet';
 import { OrderRepository } from '../../features/checkout/repositories/order_repository';
 import { PaymentMethodRepository } from '../../features/checkout/repositories/payment_method_repository';
-import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
+import { openFeature, showMaintenanceNotice } from '../../features/home/controllers/open_feature';
 import { ChangePlanController } from '../../features/service/controllers/change_plan_controller';
 import { InternationalCallingController } from '../../features/service/controllers/international_calling_controller';
 import { MyPlanController } from '../../features/service/controllers/my_plan_controller';
@@ -52,7 +53,12 @@ function broadbandLinks(r: RouteRegistry): BroadbandFactsLinks {
 
 export function makeMyPlanController(r: RouteRegistry): MyPlanController {
   return new MyPlanController({
-    home: r.find(HomeDashboardController),
+    catalogue: r.find(CatalogueCache),
+    openFeature: (feature) =>
+      openFeature(feature, {
+        navigation: r.find(Navigator),
+        showMaintenanceNotice: () => void showMaintenanceNotice(),
+      }),
     app: r.find(AppController),
     customers: r.find(CustomerRepository),
     navigation: r.find(Navigator),

@@ -1,6 +1,5 @@
 import { AppController } from '../../biz/app_controller';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
-import { SessionService } from '../../core/session/session_service';
 import { showSmsOtpDialog } from '../../features/account/pages/otp_dialogs';
 import { showPhoneLoginSheet } from '../../features/account/pages/phone_login_sheet';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -18,7 +17,6 @@ export function makeTopUpController(r: RouteRegistry): TopUpController {
   return new TopUpController({
     products: r.find(ProductRepository),
     customers: r.find(CustomerRepository),
-    session: r.find(SessionService),
     app: r.find(AppController),
     navigation: r.find(Navigator),
     overlay: loadingOverlay,

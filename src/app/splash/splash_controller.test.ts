@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { FakeNavigation } from '../../test/fake_navigation';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
-import type { CustomerRefresh } from '../../biz/app_controller';
+import type { CustomerRefresh, SessionOrigin } from '../../biz/app_controller';
 import { continueStartup, syncPushToken, type StartupDeps, type StartupEnd } from './splash_startup';
 
 function splash(overrides: Partial<SplashDeps> = {}) {
@@ -128,9 +128,13 @@ describe('continueStartup', () => {
   function startup(options: { refresh?: CustomerRefresh } = {}) {
     const navigation = new FakeNavigation();
     const log: string[] = [];
+    // The app-wide controller's start of a stored session: the token taken back, signed in, the customer read.
     const app = {
       isLoggedIn: false,
-      reloadCustomer: (): Promise<CustomerRefresh> => {
+      startSession: (token: string, origin?: SessionOrigin): Promise<CustomerRefresh> => {
+        log.push(`session ${token}`);
+        expect(origin).toBe('stored');
+        app.isLoggedIn = true;
         log.push(`refresh (signed in: ${String(app.isLoggedIn)})`);
         const refresh = options.refresh ?? { kind: 'read' };
         if (refresh.kind === 'signedOut') app.isLoggedIn = false;
@@ -138,7 +142,6 @@ describe('continueStartup', () => {
       },
     };
     const deps: StartupDeps = {
-      restoreSession: (token) => log.push(`session ${token}`),
       app,
       checkForcedUpdate: () => {
         log.push('update check');

@@ -1,17 +1,12 @@
-import type { CustomerRefresh } from '../../biz/app_controller';
+import type { AppController, CustomerRefresh } from '../../biz/app_controller';
 import { goToOnboarding } from '../../core/navigation/app_navigation';
 import type { Navigation } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 import { log } from '../../platform/log';
 
 export interface StartupDeps {
-  /** Hands a stored token to the API clients that carry it (not the ticket client). */
-  restoreSession(token: string): void;
-  /** The app-wide controller's side of a start with a session. */
-  app: {
-    isLoggedIn: boolean;
-    reloadCustomer(): Promise<CustomerRefresh>;
-  };
+  /** The app-wide controller's side of a start with a session: it takes the stored token back. */
+  app: Pick<AppController, 'isLoggedIn' | 'startSession'>;
   checkForcedUpdate(): Promise<void>;
   navigation: Navigation;
   syncPushToken(): Promise<void>;
@@ -27,11 +22,7 @@ export type StartupEnd = { kind: 'moved' } | { kind: 'customerUnavailable'; mess
 export async function continueStartup(deps: StartupDeps, token: string | null): Promise<StartupEnd> {
   const { app } = deps;
   let refresh: CustomerRefresh | null = null;
-  if (token) {
-    deps.restoreSession(token);
-    app.isLoggedIn = true;
-    refresh = await app.reloadCustomer();
-  }
+  if (token) refresh = await app.startSession(token, 'stored');
   await deps.checkForcedUpdate();
   if (!token) {
     await goToOnboarding(deps.navigation);

@@ -1,7 +1,6 @@
 import { AppController } from '../../biz/app_controller';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
-import { SessionService } from '../../core/session/session_service';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { PushPlatform } from '../../platform/push_platform';
 import { checkForcedUpdate } from '../forced_update';
@@ -11,7 +10,6 @@ import { continueStartup, syncPushToken, type StartupEnd } from './splash_startu
 export function continueFromSplash(r: RouteRegistry, token: string | null): Promise<StartupEnd> {
   return continueStartup(
     {
-      restoreSession: (value) => r.find(SessionService).restore(value),
       app: r.find(AppController),
       checkForcedUpdate,
       navigation: r.find(Navigator),

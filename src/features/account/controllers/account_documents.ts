@@ -1,4 +1,4 @@
-import type { AccountDocumentItem } from '../../../biz/app_controller';
+import type { AccountDocumentItem } from '../models/account_document_item';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type RouteName } from '../../../core/navigation/route_names';
 import { translate } from '../../../i18n/translate';

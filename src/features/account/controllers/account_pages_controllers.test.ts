@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { ManualClock } from '../../../platform/clock';
-import type { AccountDocumentItem } from '../../../biz/app_controller';
+import type { AccountDocumentItem } from '../models/account_document_item';
 import { AccountDocuments } from './account_documents';
 import { ActivityLogController } from './activity_log_controller';
 import { FreezeAccountController, type FreezeAccountDeps } from './freeze_account_controller';

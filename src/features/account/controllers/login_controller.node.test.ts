@@ -52,7 +52,6 @@ beforeEach(async () => {
   controller = new LoginController({
     auth: new AuthRepositoryImpl(),
     customers,
-    session: world.session,
     secure: world.secure,
     store,
     localAuth: new FakeLocalAuth(),

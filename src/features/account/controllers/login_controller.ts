@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable, type IObservableValue } from 'mobx';
-import type { CustomerRefresh } from '../../../biz/app_controller';
+import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
-import type { SessionService } from '../../../core/session/session_service';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
 import { SecureKeys, StoreKeys } from '../../../core/storage/storage_keys';
 import { translate } from '../../../i18n/translate';
@@ -32,17 +31,11 @@ export interface PhoneLoginSheetActions {
 export interface LoginDeps {
   auth: Pick<AuthRepository, 'postLogin'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
-  /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
-  session: Pick<SessionService, 'signIn' | 'clear'>;
   secure: Pick<SecureStorage, 'get' | 'set' | 'delete'>;
   store: Pick<KeyValueStore, 'read' | 'write' | 'remove'>;
   localAuth: Pick<LocalAuth, 'authenticate'>;
-  /** The app-wide controller's side of a sign-in. */
-  app: {
-    readonly biometricsAvailable: boolean;
-    isLoggedIn: boolean;
-    reloadCustomer(): Promise<CustomerRefresh>;
-  };
+  /** The app-wide controller's side of a sign-in: it starts the session the new token opens. */
+  app: Pick<AppController, 'biometricsAvailable' | 'isLoggedIn' | 'startSession'>;
   navigation: Pick<Navigation, 'toNamed' | 'resetToRoute' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
@@ -95,7 +88,7 @@ function printFailure(error: unknown): void {
 
 /**
  * Signing in with a user name and password, with the device's biometrics (which replay a stored user name and
- * password) or with a code sent to the line. A successful sign-in gives the session service the token, loads
+ * password) or with a code sent to the line. A successful sign-in starts the session of the token, loads
  * the customer and opens the main page, or closes the page with `true` when it was opened for a result.
  */
 export class LoginController extends Controller implements LoginView {
@@ -182,7 +175,7 @@ export class LoginController extends Controller implements LoginView {
 
   /**
    * The password sign-in of the form and of biometrics. The values are sent trimmed and kept for biometrics
-   * as typed. `onSignedIn` runs once the token is in place.
+   * as typed. `onSignedIn` runs once the back end has taken them.
    */
   async loginWithCredentials(
     password: string,
@@ -203,9 +196,8 @@ export class LoginController extends Controller implements LoginView {
       );
       return;
     }
-    await deps.session.signIn(outcome.token);
     onSignedIn();
-    if (!(await this.loadSignedInCustomer())) return;
+    if (!(await this.loadSignedInCustomer(outcome.token))) return;
     deps.overlay.hide();
     if (this.openedForResult) deps.navigation.back(true);
     else void deps.navigation.resetToRoute(Routes.main);
@@ -318,11 +310,10 @@ export class LoginController extends Controller implements LoginView {
       deps.overlay.hide();
       return codeRefusal(outcome);
     }
-    await deps.session.signIn(outcome.token);
     await this.forgetStoredSecrets();
     this.smsDialog?.close();
     this.smsDialog = null;
-    if (!(await this.loadSignedInCustomer())) return null;
+    if (!(await this.loadSignedInCustomer(outcome.token))) return null;
     deps.overlay.hide();
     deps.feedback.showSuccessToast(translate('login_successfully'));
     // A code sign-in always ends on the main page, also when the page was opened for a result.
@@ -353,9 +344,9 @@ export class LoginController extends Controller implements LoginView {
     }
   }
 
-  /** Marks the app signed in and loads the customer; counts the sign-in when a record was read. */
-  private async loadSignedInCustomer(): Promise<boolean> {
-    if (!(await completeSignIn(this.deps))) {
+  /** Starts the session and loads the customer; counts the sign-in when a record was read. */
+  private async loadSignedInCustomer(token: string): Promise<boolean> {
+    if (!(await completeSignIn(this.deps, token))) {
       this.deps.overlay.hide();
       return false;
     }
@@ -389,25 +380,19 @@ export class LoginController extends Controller implements LoginView {
 
 /** What finishing a sign-in needs once the back end has handed over the new token. */
 export interface SignInCompletion {
-  app: { isLoggedIn: boolean; reloadCustomer(): Promise<CustomerRefresh> };
-  session: Pick<SessionService, 'clear'>;
+  app: Pick<AppController, 'isLoggedIn' | 'startSession'>;
   feedback: { showErrorToast(text: string): void };
 }
 
 /**
- * Marks the app signed in and reads the customer: a sign-in is only done with its customer. When the record
- * could not be read the new token is dropped and the user stays where they are with the error; when the back
- * end refused the session the refresh has signed out (and shown onboarding itself). True only with a customer.
+ * Starts the session of the new token: a sign-in is only done with its customer. When the record could not be
+ * read the new token has been dropped and the user stays where they are with the error; when the back end
+ * refused the session the refresh has signed out (and shown onboarding itself). True only with a customer.
  */
-export async function completeSignIn({ app, session, feedback }: SignInCompletion): Promise<boolean> {
-  app.isLoggedIn = true;
-  const refresh = await app.reloadCustomer();
+export async function completeSignIn({ app, feedback }: SignInCompletion, token: string): Promise<boolean> {
+  const refresh = await app.startSession(token);
   if (refresh.kind === 'read' && app.isLoggedIn) return true;
-  if (refresh.kind === 'unavailable') {
-    app.isLoggedIn = false;
-    await session.clear();
-    feedback.showErrorToast(translate('an_error_occurred'));
-  }
+  if (refresh.kind === 'unavailable') feedback.showErrorToast(translate('an_error_occurred'));
   return false;
 }
 

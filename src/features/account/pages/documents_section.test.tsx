@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AccountDocumentItem } from '../../../biz/app_controller';
+import type { AccountDocumentItem } from '../models/account_document_item';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { AccountDocumentsView } from '../controllers/account_documents';

@@ -12,6 +12,7 @@ import type { BuyLimitOutcome, ProductQuery } from '../../shop/repositories/prod
 import { ok, refused } from '../../../core/network/outcome';
 import type { SimTypeId } from '../../service/models/sim_type';
 import { HomeDashboardController, type HomeDashboardDeps } from './home_dashboard_controller';
+import { CatalogueCache } from '../../../biz/catalogue_cache';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -135,7 +136,8 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   const messages: Harness['messages'] = [];
   const deps: HomeDashboardDeps = {
     products,
-    plans,
+    // The app-wide catalogue over the same reads, so the home's loads go through it.
+    catalogue: new CatalogueCache({ products, plans }),
     customers,
     app,
     navigation: {

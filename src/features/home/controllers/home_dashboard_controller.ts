@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
+import type { CatalogueCache } from '../../../biz/catalogue_cache';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { quietly } from '../../../core/network/quietly';
 import { translate } from '../../../i18n/translate';
 import { Controller } from '../../../core/registry/controller';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
@@ -12,7 +14,6 @@ import { ScrollController } from '../../../ui/helpers/scroll_controller';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { OptInModel } from '../../enrollment/models/opt_in_model';
 import type { PlanOfferModel } from '../../service/models/plan_offer_model';
-import type { PlanRepository } from '../../service/repositories/plan_repository';
 import { buyTopUp } from '../../service/controllers/buy_top_up';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
@@ -35,11 +36,12 @@ type HomeDashboardAppState = Pick<
 >;
 
 export interface HomeDashboardDeps {
-  products: Pick<
-    ProductRepository,
-    'fetchTopUpPacks' | 'checkTopUpBuyLimit' | 'fetchPhonePage' | 'fetchReplacementProducts'
+  products: Pick<ProductRepository, 'checkTopUpBuyLimit' | 'fetchPhonePage' | 'fetchReplacementProducts'>;
+  /** The app-wide top-up packs and basic plan, which My Plan reads too; the home loads them. */
+  catalogue: Pick<
+    CatalogueCache,
+    'topUpPacks' | 'topUpPacksSettled' | 'basicPlan' | 'loadTopUpPacks' | 'loadBasicPlan' | 'clear'
   >;
-  plans: Pick<PlanRepository, 'fetchBasicPlan'>;
   customers: Pick<CustomerRepository, 'fetchLifelineBenefit' | 'fetchOptInInfo' | 'fetchPlanMigrationCheck'>;
   app: HomeDashboardAppState;
   navigation: Pick<Navigation, 'toNamed'>;
@@ -68,12 +70,9 @@ export interface HomeDashboardDeps {
   openEsimInfoPage(): void;
 }
 
-type LoadName = 'topUps' | 'phoneDeals' | 'replacement' | 'planMigration' | 'benefit' | 'optIn' | 'basicPlan';
+type LoadName = 'phoneDeals' | 'replacement' | 'planMigration' | 'benefit' | 'optIn';
 
 const replacementQuery = { category_phone: 'phone', type: 'upgrade', category_sim: 'sim' } as const;
-
-/** An offered ordinary top-up: shown in the app and of the plain kind. */
-const isOfferedBaseTopUp = (pack: TopUpPackModel) => pack.display === 1 && pack.topup_type === 0;
 
 /**
  * The home tab's state and loads. Registered for the rest of the run once the home tab was first built, so it
@@ -87,9 +86,6 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   phoneRows: PhoneRow[] = [];
   phonePageIndex = 0;
   phoneDealsSettled = false;
-  topUpPacks: TopUpPackModel[] = [];
-  topUpPacksSettled = false;
-  basicPlan: PlanOfferModel | null = null;
   welcomeGiftChecked = false;
   favoriteFeatureNames: string[] = [...defaultFavoriteFeatureNames];
   benefitStatusOk = true;
@@ -108,9 +104,6 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       phoneRows: observableRef,
       phonePageIndex: observable,
       phoneDealsSettled: observable,
-      topUpPacks: observableRef,
-      topUpPacksSettled: observable,
-      basicPlan: observableRef,
       welcomeGiftChecked: observable,
       favoriteFeatureNames: observableRef,
       benefitStatusOk: observable,
@@ -120,6 +113,18 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       setPhonePageIndex: action,
       clearCustomerState: action,
     });
+  }
+
+  get topUpPacks(): readonly TopUpPackModel[] {
+    return this.deps.catalogue.topUpPacks;
+  }
+
+  get topUpPacksSettled(): boolean {
+    return this.deps.catalogue.topUpPacksSettled;
+  }
+
+  get basicPlan(): PlanOfferModel | null {
+    return this.deps.catalogue.basicPlan;
   }
 
   override onInit(): void {
@@ -158,14 +163,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** An empty or failed answer keeps the packs shown; either way the deals row stops waiting. */
   async loadHomeTopUps(): Promise<void> {
-    const current = this.begin('topUps');
-    const carrierId = this.deps.app.customer?.enrollment.carrier_id ?? null;
-    const packs = await quietly(() => this.deps.products.fetchTopUpPacks({ carrier_id: carrierId }), []);
-    if (!current()) return;
-    runInAction(() => {
-      this.topUpPacksSettled = true;
-      if (packs.length > 0) this.topUpPacks = packs.filter(isOfferedBaseTopUp);
-    });
+    await this.deps.catalogue.loadTopUpPacks(this.deps.app.customer?.enrollment.carrier_id ?? null);
   }
 
   /** The first twenty phones by price, without the warranty plans the catalogue lists as phones. */
@@ -307,9 +305,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   }
 
   async loadBasicPlan(): Promise<void> {
-    const current = this.begin('basicPlan');
-    const plan = await quietly(() => this.deps.plans.fetchBasicPlan(), null);
-    if (current()) runInAction(() => (this.basicPlan = plan));
+    await this.deps.catalogue.loadBasicPlan();
   }
 
   /** The stored favourites in their order, without roaming for a line that cannot roam. */
@@ -402,9 +398,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     this.phonePageIndex = 0;
     this.phoneDealsSettled = false;
     this.replacementProducts = [];
-    this.topUpPacks = [];
-    this.topUpPacksSettled = false;
-    this.basicPlan = null;
+    this.deps.catalogue.clear();
     this.welcomeGiftChecked = false;
     // Filled again, for the next customer's line, by the loads of the next home tab.
     this.favoriteFeatureNames = [];
@@ -427,15 +421,5 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     const request = (this.latestRequest.get(load) ?? 0) + 1;
     this.latestRequest.set(load, request);
     return () => !this.isClosed && epoch === this.customerEpoch && this.latestRequest.get(load) === request;
-  }
-}
-
-/** The repositories never throw; should one all the same, the load goes on with `fallback`. */
-async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log.error(error);
-    return fallback;
   }
 }

@@ -1,14 +1,14 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
+import type { CatalogueCache } from '../../../biz/catalogue_cache';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
-import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
+import { EbbLifelineStatusEnum, type Feature } from '../../../lib/app_enums';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
 import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
 import type { OptInModel } from '../../enrollment/models/opt_in_model';
-import type { HomeDashboardView } from '../../home/controllers/home_dashboard_view';
 import { isInternationalCallingOn } from '../models/plan_rules';
 import {
   changeInternationalCalling,
@@ -22,9 +22,13 @@ type MyPlanApp = Pick<
   'customer' | 'balance' | 'topUpVoucher' | 'upgradePlanVoucher' | 'refreshCustomer'
 >;
 
+/** The app-wide catalogue records the plan page draws: the basic plan and the top-up packs. */
+type MyPlanCatalogue = Pick<CatalogueCache, 'basicPlan' | 'topUpPacks'>;
+
 export interface MyPlanDeps extends Omit<InternationalCallingDeps, 'app'> {
-  /** The home tab's controller, registered once the home tab was built: basic plan, top-ups, features. */
-  home: Pick<HomeDashboardView, 'basicPlan' | 'topUpPacks' | 'openFeature'>;
+  catalogue: MyPlanCatalogue;
+  /** Opens a home shortcut's page, as the home tab does. */
+  openFeature: (feature: Feature) => void;
   app: MyPlanApp;
   customers: Pick<CustomerRepository, 'fetchOptInInfo' | 'setInternationalCalling'>;
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
@@ -33,7 +37,7 @@ export interface MyPlanDeps extends Omit<InternationalCallingDeps, 'app'> {
 }
 
 export interface MyPlanView {
-  readonly home: MyPlanDeps['home'];
+  readonly catalogue: MyPlanCatalogue;
   readonly app: MyPlanApp;
   readonly navigation: Pick<Navigation, 'toNamed'>;
   readonly lifelineActive: boolean;
@@ -73,8 +77,8 @@ export class MyPlanController extends Controller implements MyPlanView {
     makeObservable(this, { optInInfo: observableRef, internationalCallingOn: observable });
   }
 
-  get home() {
-    return this.deps.home;
+  get catalogue() {
+    return this.deps.catalogue;
   }
 
   get app() {
@@ -154,7 +158,7 @@ export class MyPlanController extends Controller implements MyPlanView {
 
   openTopUp(): void {
     this.deps.navigation.back();
-    this.deps.home.openFeature('topUp');
+    this.deps.openFeature('topUp');
   }
 
   openOptInLink(): void {

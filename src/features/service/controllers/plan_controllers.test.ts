@@ -140,7 +140,8 @@ describe('my plan', () => {
     const controller = new MyPlanController({
       ...deps,
       app: Object.assign(deps.app, { balance, topUpVoucher: null, upgradePlanVoucher: null }),
-      home: { basicPlan: null, topUpPacks: [], openFeature: vi.fn() },
+      catalogue: { basicPlan: null, topUpPacks: [] },
+      openFeature: vi.fn(),
       navigation: new FakeNavigation(),
     });
     controller.onInit();

@@ -35,17 +35,27 @@ function harness(
   const events: string[] = [];
   let overlays = 0;
   const signedInCustomer = options.customer === undefined ? carrier(1) : options.customer;
+  const session = {
+    signIn: vi.fn((_token: string) => Promise.resolve()),
+    clear: vi.fn(() => Promise.resolve()),
+  };
   const app = {
     customer: signedInCustomer,
     isLoggedIn: signedInCustomer !== null,
     topUpVoucher: null,
     lifelineActive: true,
     requireActiveLifeline: () => app.lifelineActive,
-    // The customer signing in by code is on carrier 2.
-    reloadCustomer: vi.fn((): Promise<CustomerRefresh> => {
-      if (options.refresh === 'unavailable') return Promise.resolve({ kind: 'unavailable', message: 'x' });
+    // The app-wide controller's start of a sign-in's session; the customer signing in by code is on carrier 2.
+    startSession: vi.fn(async (token: string): Promise<CustomerRefresh> => {
+      await session.signIn(token);
+      app.isLoggedIn = true;
+      if (options.refresh === 'unavailable') {
+        app.isLoggedIn = false;
+        await session.clear();
+        return { kind: 'unavailable', message: 'x' };
+      }
       app.customer = carrier(2);
-      return Promise.resolve({ kind: 'read' });
+      return { kind: 'read' };
     }),
   };
   const products = {
@@ -62,17 +72,12 @@ function harness(
       ),
     ),
   };
-  const session = {
-    signIn: vi.fn((_token: string) => Promise.resolve()),
-    clear: vi.fn(() => Promise.resolve()),
-  };
   let sheetChoice: (value: boolean | undefined) => void = () => undefined;
   let submitPhone: (mdn: string) => Promise<void> = () => Promise.resolve();
   let verify: (code: string) => Promise<unknown> = () => Promise.resolve(null);
   const deps: TopUpDeps = {
     products,
     customers,
-    session,
     app: app,
     navigation,
     overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },

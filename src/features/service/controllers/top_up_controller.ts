@@ -4,7 +4,6 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { unavailable, type Outcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
-import type { SessionService } from '../../../core/session/session_service';
 import { translate } from '../../../i18n/translate';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import {
@@ -27,11 +26,10 @@ const carrierWithoutTypeThree = 2;
 export interface TopUpDeps {
   products: Pick<ProductRepository, 'fetchTopUpCatalogue' | 'checkTopUpBuyLimit'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
-  /** Owner of the session token: it hands it to the clients and keeps it in the encrypted store. */
-  session: Pick<SessionService, 'signIn' | 'clear'>;
-  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'reloadCustomer'> & {
-    isLoggedIn: boolean;
-  };
+  app: Pick<
+    AppController,
+    'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'isLoggedIn' | 'startSession'
+  >;
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
@@ -196,7 +194,7 @@ export class TopUpController extends Controller implements TopUpView {
    * the dialog the reason a code was not taken, or nothing.
    */
   async verifyGuestOtp(mdn: string, code: string, fromBanner: boolean): Promise<OtpRefusal | null> {
-    const { app, customers, overlay, session, feedback } = this.deps;
+    const { app, customers, overlay, feedback } = this.deps;
     overlay.show();
     const outcome = await customers.verifyLoginOtp(mdn, code);
     if (outcome.kind !== 'ok') {
@@ -205,10 +203,9 @@ export class TopUpController extends Controller implements TopUpView {
     }
     let signedIn: boolean;
     try {
-      await session.signIn(outcome.token);
       this.codeDialog?.close();
       this.codeDialog = null;
-      signedIn = await completeSignIn({ app, session, feedback });
+      signedIn = await completeSignIn({ app, feedback }, outcome.token);
     } finally {
       overlay.hide();
     }

@@ -21,7 +21,7 @@ function view(
   changes: Partial<MyPlanView> = {},
 ): MyPlanView {
   return {
-    home: { basicPlan: null, topUpPacks: [], openFeature: vi.fn() },
+    catalogue: { basicPlan: null, topUpPacks: [] },
     app: { customer, balance, topUpVoucher: null, upgradePlanVoucher: null, refreshCustomer: vi.fn() },
     navigation: new FakeNavigation(),
     lifelineActive: true,

@@ -131,7 +131,7 @@ function RenewalBox({ vm }: { vm: MyPlanView }) {
 const TopUpRemainingRow = observer(function TopUpRemainingRow({ vm }: { vm: MyPlanView }) {
   const remaining = topUpRemaining(vm.app.customer, vm.app.balance);
   if (!showsTopUpRow(remaining)) return null;
-  const ribbon = topUpOfferText(vm.home.topUpPacks, vm.app.topUpVoucher);
+  const ribbon = topUpOfferText(vm.catalogue.topUpPacks, vm.app.topUpVoucher);
   return (
     <div className="my-plan-top-up">
       <h3 className="my-plan-top-up-title">{translate('top_up')}</h3>
@@ -169,7 +169,7 @@ const MyPlanSummaryCard = observer(function MyPlanSummaryCard({ vm }: { vm: MyPl
       </div>
       <DataUsageRing vm={vm} />
       <div className="my-plan-cycle">
-        <PlanCycleCard home={vm.home} app={vm.app} navigation={vm.navigation} collapsible={false} />
+        <PlanCycleCard home={vm.catalogue} app={vm.app} navigation={vm.navigation} collapsible={false} />
       </div>
       {vm.showsRenewalBox && <RenewalBox vm={vm} />}
       <TopUpRemainingRow vm={vm} />
