@@ -145,3 +145,5 @@ export const campaignSubtitleGrey = '#7A7A7A';
 export const campaignSmsFill = '#E9F4FD';
 export const stepperBorder = '#C4C4C4';
 export const voucherChipText = '#1C1C1E';
+/** The back end's "normal-14-white" class of its HTML texts, written the way its style table writes it. */
+export const htmlClassWhite = '#ffffff';
