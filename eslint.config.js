@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint/layers.js';
+import { colourLiteralRule } from './eslint/colour_literals.js';
 
 export default tseslint.config(
   {
@@ -44,6 +45,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours come from the palette; tests may write the values they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': colourLiteralRule },
   },
   {
     // The back-end framework types its route contexts with `any` inputs.

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { black, htmlClassWhite } from '../theme/palette';
 
 // HTML from the back end (notices, descriptions, FAQ answers) is untrusted: it goes through DOMPurify with a
 // fixed allow-list before it reaches the page, and links keep only the schemes the app may open.
@@ -82,18 +83,18 @@ const classStyles: Readonly<Record<string, Readonly<Record<string, string>>>> = 
   'ql-align-left': { 'text-align': 'left' },
   'ql-align-center': { 'text-align': 'center' },
   'ql-align-right': { 'text-align': 'right' },
-  'bold-16': { 'text-decoration': 'none', 'font-weight': 'bold', 'font-size': '16px', color: '#000000' },
+  'bold-16': { 'text-decoration': 'none', 'font-weight': 'bold', 'font-size': '16px', color: black },
   'normal-14-white': {
     'text-decoration': 'none',
     'font-weight': 'bold',
     'font-size': '14px',
-    color: '#ffffff',
+    color: htmlClassWhite,
   },
   'normal-14-black': {
     'text-decoration': 'none',
     'font-weight': 'bold',
     'font-size': '14px',
-    color: '#000000',
+    color: black,
   },
 };
 

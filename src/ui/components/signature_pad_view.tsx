@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import type { SignaturePadController, SignatureSurface } from './signature_pad_controller';
+import { transparent } from '../theme/palette';
 import './signature_pad_view.css';
 
 interface Bounds {
@@ -75,7 +76,7 @@ export function SignaturePadView({ controller, label }: SignaturePadViewProps) {
       minWidth: pen.penWidth,
       maxWidth: pen.penWidth,
       penColor: pen.penColor,
-      backgroundColor: 'rgba(0,0,0,0)',
+      backgroundColor: transparent,
     });
     const context = canvas.getContext('2d');
     if (context) {

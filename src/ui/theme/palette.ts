@@ -113,3 +113,37 @@ export const notesTitleBrown = '#BD661C';
 export const iconBlack54 = 'rgba(0, 0, 0, 0.54)';
 export const consentDivider = '#D8D9DB';
 export const agreementCardBorder = '#E0E0E0';
+// Splash and onboarding: the fill behind their background pictures until the pictures load.
+export const splashBlue = '#2888EB';
+export const onboardingBlue = '#237FD9';
+/** Body text of the service-suspended notice. */
+export const suspendedNoticeBrown = '#60240F';
+// Account pages: their links, the payment card's outline and the preference tags.
+export const accountLinkBlue = '#1F7FD0';
+export const paymentCardBorder = '#757575';
+export const preferenceTagText = '#212121';
+/** The notification preferences' header card, drawn at a tenth of its strength. */
+export const preferencesHeaderBlue = '#0380E8';
+// The benefit application: its progress steps, the issues and rejected panels, the verify and apply actions.
+export const applyProgressFill = '#F3F8FD';
+export const applyProgressCurrent = '#0057B2';
+export const applyProgressLine = '#D9D9D9';
+export const applyPanelBlue = '#EAF5FF';
+export const applyActionOrange = '#FF7500';
+export const issuesTitleRed = '#E7411F';
+export const issuesTagText = '#DF7D02';
+export const issuesTagFill = '#FFE9DA';
+export const issuesListRed = '#D32F2F';
+export const rejectedRed = '#FF1D46';
+export const rejectedFill = '#FFE6EA';
+export const otherBrandFill = '#FFF3E6';
+export const proofUploadFill = '#FFF5EB';
+/** End of the reached step's orange band on the application timeline. */
+export const stepBandOrangeEnd = '#F6B15B';
+// Campaign dialogs, the accessory stepper and the cart's voucher chip.
+export const campaignSubtitleGrey = '#7A7A7A';
+export const campaignSmsFill = '#E9F4FD';
+export const stepperBorder = '#C4C4C4';
+export const voucherChipText = '#1C1C1E';
+/** The back end's "normal-14-white" class of its HTML texts, written the way its style table writes it. */
+export const htmlClassWhite = '#ffffff';

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -70,4 +70,35 @@ describe('one source per colour', () => {
     expect(generated.get(`--ion-color-${name}-shade`)).toBe(shade);
     expect(generated.get(`--ion-color-${name}-tint`)).toBe(tint);
   });
+});
+
+// Every sheet of the app, found on disk so a new one is covered the day it is added.
+const sheets = readdirSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..'), {
+  recursive: true,
+  encoding: 'utf8',
+})
+  .map((file) => file.split('\\').join('/'))
+  .filter((file) => file.endsWith('.css'))
+  .sort();
+
+describe('every style sheet', () => {
+  it('is found, the theme among them', () => {
+    expect(sheets).toContain('ui/theme/theme.css');
+    expect(sheets.length).toBeGreaterThan(50);
+  });
+
+  it.each(sheets)('%s uses only palette and Ionic colours the palette supplies', (file) => {
+    const used = [...source(`../../${file}`).matchAll(/var\((--(?:palette|ion-color)-[a-z0-9-]+)/g)];
+    expect(used.map((m) => m[1]!).filter((name) => !generated.has(name))).toEqual([]);
+  });
+
+  it.each(sheets.filter((file) => !file.startsWith('ui/theme/')))(
+    '%s writes no colour of its own',
+    (file) => {
+      const text = source(`../../${file}`);
+      expect(text.match(/#[0-9a-f]{3,8}\b/gi)).toBeNull();
+      // Channels as numbers; "rgba(var(--palette-…-rgb), alpha)" takes them from the palette.
+      expect(text.match(/\b(rgba?|hsla?)\(\s*\d/gi)).toBeNull();
+    },
+  );
 });

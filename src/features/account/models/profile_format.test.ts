@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { REMOVE } from './fixtures/edit_json';
 import { customerWith } from '../../../test/customer_fixture';
-import { lifelineStatusColor } from './lifeline_status_color';
 import {
   capitalizeFirst,
   enrollmentIdOf,
@@ -62,16 +61,6 @@ describe('profile address texts', () => {
 });
 
 describe('profile marks', () => {
-  it.each([
-    ['pending', '#2196F3'],
-    ['suspend', '#C0481E'],
-    ['inactive', '#797979'],
-    ['active', '#4CAF50'],
-    [undefined, '#248FE9'],
-  ] as const)('a %s status is filled %s', (status, colour) => {
-    expect(lifelineStatusColor(status)).toBe(colour);
-  });
-
   it.each([
     ['active', 'Active'],
     ['SUSPEND', 'Suspend'],

@@ -9,7 +9,7 @@ import { iconSvgPath } from '../../../ui/helpers/format';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import { toastSuccess } from '../../../ui/theme/palette';
 import type { ProfileView } from '../controllers/profile_controller';
-import { lifelineStatusColor } from '../models/lifeline_status_color';
+import { lifelineStatusColor } from './lifeline_status_color';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import {
   capitalizeFirst,

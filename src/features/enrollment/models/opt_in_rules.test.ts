@@ -6,7 +6,6 @@ import {
   optInDate,
   optInGigabytes,
   optInPageMessage,
-  optInStatusColour,
   optInStatusLabel,
   planOptInBannerContent,
   shouldShowOptInBanner,
@@ -78,16 +77,15 @@ describe('the opt-in banners', () => {
 });
 
 describe('the opt-in page', () => {
-  it.each<[number | undefined, string, string]>([
-    [0, 'In Progress', '#248FE9'],
-    [1, 'Pending', '#FF9500'],
-    [2, 'Success', '#1E7336'],
-    [9, 'Expired', '#9E9E9E'],
-    [5, 'Other', '#9E9E9E'],
-    [undefined, 'Other', '#9E9E9E'],
-  ])('status %s shows %s', (status, label, colour) => {
+  it.each<[number | undefined, string]>([
+    [0, 'In Progress'],
+    [1, 'Pending'],
+    [2, 'Success'],
+    [9, 'Expired'],
+    [5, 'Other'],
+    [undefined, 'Other'],
+  ])('status %s shows %s', (status, label) => {
     expect(optInStatusLabel(status)).toBe(label);
-    expect(optInStatusColour(status)).toBe(colour);
   });
 
   it('asks a started opt-in to continue and tells only a finished one it succeeded', () => {

@@ -131,19 +131,30 @@ export function planOptInBannerContent(
   }
 }
 
-const statusBadges: Record<number, { label: string; colour: string }> = {
-  0: { label: 'In Progress', colour: '#248FE9' },
-  1: { label: 'Pending', colour: '#FF9500' },
-  2: { label: 'Success', colour: '#1E7336' },
-  9: { label: 'Expired', colour: '#9E9E9E' },
+export type OptInStatusKind = 'inProgress' | 'pending' | 'success' | 'expired' | 'other';
+
+const statusKinds: Readonly<Record<number, OptInStatusKind>> = {
+  0: 'inProgress',
+  1: 'pending',
+  2: 'success',
+  9: 'expired',
 };
 
-export function optInStatusLabel(status: number | undefined): string {
-  return (status === undefined ? undefined : statusBadges[status])?.label ?? 'Other';
+const statusLabels: Readonly<Record<OptInStatusKind, string>> = {
+  inProgress: 'In Progress',
+  pending: 'Pending',
+  success: 'Success',
+  expired: 'Expired',
+  other: 'Other',
+};
+
+/** The opt-in status code as the badge shows it; a code the app does not know, or none, is "other". */
+export function optInStatusKind(status: number | undefined): OptInStatusKind {
+  return (status === undefined ? undefined : statusKinds[status]) ?? 'other';
 }
 
-export function optInStatusColour(status: number | undefined): string {
-  return (status === undefined ? undefined : statusBadges[status])?.colour ?? '#9E9E9E';
+export function optInStatusLabel(status: number | undefined): string {
+  return statusLabels[optInStatusKind(status)];
 }
 
 /**

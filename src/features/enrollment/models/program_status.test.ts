@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   benefitProgrammes,
   classifyProgramStatus,
-  lifelineStatusColor,
   programmeStatus,
   programStatusLabel,
 } from './program_status';
@@ -62,17 +61,16 @@ describe('benefitProgrammes', () => {
 });
 
 describe('the status chip', () => {
-  it.each<[unknown, string, string]>([
-    [4, 'Active', '#4CAF50'],
-    ['3', 'Suspend', '#C0481E'],
-    [' 2 ', 'Inactive', '#797979'],
-    [1, 'Pending', '#2196F3'],
-    [undefined, 'Unknown', '#9E9E9E'],
-    ['active', 'Unknown', '#9E9E9E'],
-    [7, 'Unknown', '#9E9E9E'],
-  ])('status %j reads %s', (status, label, colour) => {
+  it.each<[unknown, string]>([
+    [4, 'Active'],
+    ['3', 'Suspend'],
+    [' 2 ', 'Inactive'],
+    [1, 'Pending'],
+    [undefined, 'Unknown'],
+    ['active', 'Unknown'],
+    [7, 'Unknown'],
+  ])('status %j reads %s', (status, label) => {
     const member = programmeStatus({ lifeline_status: status });
     expect(programStatusLabel(member)).toBe(label);
-    expect(lifelineStatusColor(member)).toBe(colour);
   });
 });

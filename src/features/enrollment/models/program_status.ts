@@ -82,19 +82,7 @@ const statusLabels: Record<EbbLifelineStatus, string> = {
   active: 'Active',
 };
 
-const statusColours: Record<EbbLifelineStatus, string> = {
-  pending: '#2196F3',
-  suspend: '#C0481E',
-  inactive: '#797979',
-  active: '#4CAF50',
-};
-
 /** The chip's label of a programme status; "Unknown" for none. */
 export function programStatusLabel(status: EbbLifelineStatus | undefined): string {
   return status === undefined ? 'Unknown' : statusLabels[status];
-}
-
-/** The chip's colour of a programme status; grey for none. */
-export function lifelineStatusColor(status: EbbLifelineStatus | undefined): string {
-  return status === undefined ? '#9E9E9E' : statusColours[status];
 }

@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { toTitleCase } from '../../../ui/helpers/format';
+import { applyActionOrange, panelBlueLight, primaryBlue, white } from '../../../ui/theme/palette';
 import type { ApplyStatusView } from '../controllers/apply_status_controller';
 import { maskPhoneDigits, maskSsnDigits, textOf } from '../models/incomplete_enrollment';
 import { sisterBrandPlansUrl } from './enrollment_links';
@@ -14,8 +15,8 @@ function VerifyNowButton({ onPressed }: { onPressed: () => Promise<void> }) {
     <PrimaryButton
       label={translate('verify_now')}
       height={26}
-      fillColor="#FF7500"
-      textColor="#FFFFFF"
+      fillColor={applyActionOrange}
+      textColor={white}
       className="verify-now-button"
       onPressed={onPressed}
     />
@@ -126,8 +127,8 @@ function ReapplyCard({ vm }: { vm: ApplyStatusView }) {
         label={translate('corvani_apply')}
         width="100%"
         height={42}
-        fillColor="#DFF0FF"
-        textColor="#248FE9"
+        fillColor={panelBlueLight}
+        textColor={primaryBlue}
         onPressed={() => {
           vm.trackEventOnce('Re-Apply Check Status');
           vm.openRoute(Routes.register);
@@ -146,8 +147,8 @@ function OtherBrandApplyCard({ vm }: { vm: ApplyStatusView }) {
         label={translate('belvarro_apply')}
         width="100%"
         height={42}
-        fillColor="#FF7500"
-        textColor="#FFFFFF"
+        fillColor={applyActionOrange}
+        textColor={white}
         onPressed={() => {
           void vm.openWebPage(sisterBrandPlansUrl());
           vm.trackEventOnce('To Belvarro Check Status');

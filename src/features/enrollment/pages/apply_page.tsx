@@ -6,6 +6,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Form } from '../../../ui/forms/form';
 import { TextField } from '../../../ui/forms/text_field';
+import { greyMain, statusBlue } from '../../../ui/theme/palette';
 import { requiredField, type ApplyView } from '../controllers/apply_controller';
 import './apply_page.css';
 
@@ -108,7 +109,7 @@ const ApplyPage = observer(function ApplyPage({ vm }: PageProps<ApplyView>) {
       <div className="apply-bottom-row">
         <PrimaryButton
           label="Back"
-          fillColor={vm.currentStep === 0 ? '#9E9E9E' : '#2196F3'}
+          fillColor={vm.currentStep === 0 ? greyMain : statusBlue}
           disabled={vm.currentStep < 1}
           onPressed={() => vm.goToPreviousStep()}
         />

@@ -22,12 +22,7 @@ import {
   type HouseholdEntry,
 } from '../models/gov_status_rules';
 import { govOptInBannerContent, shouldShowOptInBanner } from '../models/opt_in_rules';
-import {
-  lifelineStatusColor,
-  programmeStatus,
-  programStatusLabel,
-  type BenefitJson,
-} from '../models/program_status';
+import { programmeStatus, programStatusLabel, type BenefitJson } from '../models/program_status';
 import {
   GovOptInBanner,
   RenewalFailedBanner,
@@ -36,6 +31,7 @@ import {
   TransferredOutBanner,
   TransferUnsuccessfulBanner,
 } from './gov_status_banners';
+import { programmeStatusColour } from './status_colours';
 import './gov_status_page.css';
 
 function HouseholdDetails({ entries }: { entries: readonly HouseholdEntry[] }) {
@@ -138,7 +134,7 @@ function ProgramCard({
         <h2 id={titleId} className="gov-program-title">
           {isCalifornia ? 'California LifeLine' : 'Federal Lifeline'}
         </h2>
-        <span className="gov-status-chip" style={{ backgroundColor: lifelineStatusColor(status) }}>
+        <span className="gov-status-chip" style={{ backgroundColor: programmeStatusColour(status) }}>
           {programStatusLabel(status)}
         </span>
       </div>

@@ -7,7 +7,8 @@ import { HtmlText } from '../../../ui/components/html_text';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { OptInView } from '../controllers/opt_in_controller';
 import type { OptInModel } from '../models/opt_in_model';
-import { optInDate, optInPageMessage, optInStatusColour, optInStatusLabel } from '../models/opt_in_rules';
+import { optInDate, optInPageMessage, optInStatusKind, optInStatusLabel } from '../models/opt_in_rules';
+import { optInStatusColour } from './status_colours';
 import './opt_in_page.css';
 
 function StatusBlock({ optIn }: { optIn: OptInModel }) {
@@ -17,7 +18,10 @@ function StatusBlock({ optIn }: { optIn: OptInModel }) {
         <div>
           <dt>Opt-in status</dt>
           <dd>
-            <span className="opt-in-badge" style={{ backgroundColor: optInStatusColour(optIn.status) }}>
+            <span
+              className="opt-in-badge"
+              style={{ backgroundColor: optInStatusColour(optInStatusKind(optIn.status)) }}
+            >
               {optInStatusLabel(optIn.status)}
             </span>
           </dd>

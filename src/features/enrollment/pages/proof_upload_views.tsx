@@ -7,6 +7,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { showConfirmDialog } from '../../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../../ui/dialogs/dialog_actions';
 import { TitledDialog } from '../../../ui/dialogs/titled_dialog';
+import { noteOrange, primaryBlue, toastSuccess } from '../../../ui/theme/palette';
 import type { ApplyStatusView } from '../controllers/apply_status_controller';
 import { proofEntryOf } from '../models/incomplete_enrollment';
 
@@ -34,7 +35,7 @@ const ProofImageGrid = observer(function ProofImageGrid({ vm, type }: { vm: Appl
         aria-label={`${translate('choose_file')}: ${title}`}
         onClick={() => void vm.pickProofImage(type)}
       >
-        <AppIcon name="upload" size={32} color="#248FE9" />
+        <AppIcon name="upload" size={32} color={primaryBlue} />
       </button>
       <p className="proof-upload-note">{translate('upload_note')}</p>
       <ul className="proof-thumbnails" aria-label={title}>
@@ -129,10 +130,10 @@ const ProofTypeRow = observer(function ProofTypeRow({
       <AppIcon
         name={uploaded ? 'check' : 'warning_amber'}
         size={32}
-        color={uploaded ? '#4CAF50' : '#F8981D'}
+        color={uploaded ? toastSuccess : noteOrange}
         label={uploaded ? translate('completed') : translate('please_upload_proof')}
       />
-      <AppIcon name="upload" size={20} color="#248FE9" />
+      <AppIcon name="upload" size={20} color={primaryBlue} />
     </button>
   );
 });
@@ -151,7 +152,12 @@ export const ProofUploadSection = observer(function ProofUploadSection({ vm }: {
       >
         <span className="apply-strong">{translate('upload_proofs')}</span>
         {!vm.allRequiredProofsUploaded() ? (
-          <AppIcon name="warning_amber" size={40} color="#F8981D" label={translate('please_upload_proof')} />
+          <AppIcon
+            name="warning_amber"
+            size={40}
+            color={noteOrange}
+            label={translate('please_upload_proof')}
+          />
         ) : null}
       </button>
       {open ? (

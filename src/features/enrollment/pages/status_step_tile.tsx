@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { ProcessStatus } from '../controllers/application_status_detail_controller';
+import { hintGrey, noteOrange, white } from '../../../ui/theme/palette';
 import './application_status_detail_page.css';
 
 interface StepLook {
@@ -11,13 +12,10 @@ interface StepLook {
   rule: string;
 }
 
-const orange = '#F8981D';
-const grey = '#797979';
-
 const stepLooks: Readonly<Record<ProcessStatus, StepLook>> = {
-  pending: { dot: orange, band: 'reached', titleColor: '#FFFFFF', rule: grey },
-  completed: { dot: orange, band: 'reached', titleColor: '#FFFFFF', rule: orange },
-  wait: { dot: grey, band: 'waiting', titleColor: grey, rule: grey },
+  pending: { dot: noteOrange, band: 'reached', titleColor: white, rule: hintGrey },
+  completed: { dot: noteOrange, band: 'reached', titleColor: white, rule: noteOrange },
+  wait: { dot: hintGrey, band: 'waiting', titleColor: hintGrey, rule: hintGrey },
 };
 
 /** One step of a timeline: its dot and title band, and its content beside the rule that joins the dots. */

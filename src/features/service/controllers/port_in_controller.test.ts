@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../platform/clock';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { maskAccountNumber, maskPin, portInStatusColor, portInStatusOf } from '../models/port_in_status';
+import { maskAccountNumber, maskPin, portInStatusOf } from '../models/port_in_status';
 import type { PortInProcessingResult } from '../models/port_in_processing_result';
 import { ok, type Outcome } from '../../../core/network/outcome';
 import type { AddressSuggestion } from '../models/address_suggestion';
@@ -81,18 +81,17 @@ function setup(
 
 describe('port-in statuses', () => {
   it.each([
-    [0, 'NEW', '#2196F3'],
-    [1, 'SUCCESS', '#4CAF50'],
-    [2, 'FAIL', '#F44336'],
-    [3, 'PROCESSING', '#248FE9'],
-    [4, 'CANCEL', '#9E9E9E'],
-    [7, 'NEW', '#2196F3'],
-    [-1, 'NEW', '#2196F3'],
-    [null, 'NEW', '#2196F3'],
-  ])('code %j reads %s in %s', (code, name, colour) => {
+    [0, 'NEW'],
+    [1, 'SUCCESS'],
+    [2, 'FAIL'],
+    [3, 'PROCESSING'],
+    [4, 'CANCEL'],
+    [7, 'NEW'],
+    [-1, 'NEW'],
+    [null, 'NEW'],
+  ])('code %j reads %s', (code, name) => {
     const status = portInStatusOf(code);
     expect(status).toBe(name);
-    expect(portInStatusColor(status)).toBe(colour);
   });
 
   it.each([

@@ -7,18 +7,6 @@ export function portInStatusOf(code: number | null | undefined): PortInStatus {
   );
 }
 
-const colours: Record<PortInStatus, string> = {
-  NEW: '#2196F3',
-  SUCCESS: '#4CAF50',
-  FAIL: '#F44336',
-  PROCESSING: '#248FE9',
-  CANCEL: '#9E9E9E',
-};
-
-export function portInStatusColor(status: PortInStatus): string {
-  return colours[status];
-}
-
 /** The losing carrier's account number on screen: only its last four characters; "-" for none. */
 export function maskAccountNumber(value: string | null | undefined): string {
   if (!value) return '-';

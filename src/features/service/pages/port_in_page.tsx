@@ -12,7 +12,8 @@ import { validateDigits, validatePhoneNumber } from '../../../ui/forms/validator
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { PortInController } from '../controllers/port_in_controller';
 import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
-import { maskAccountNumber, maskPin, portInStatusColor, portInStatusOf } from '../models/port_in_status';
+import { maskAccountNumber, maskPin, portInStatusOf } from '../models/port_in_status';
+import { portInStatusColor } from './port_in_status_color';
 import './port_in_page.css';
 
 const phoneMask = buildPatternMask('###-###-####');

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { NetworkImageView } from '../../../ui/components/network_image_view';
 import { formatCurrency } from '../../../ui/helpers/number_format';
+import { black } from '../../../ui/theme/palette';
 import { toCents } from '../../../lib/money';
 import type { AccessoryModel } from '../models/accessory_model';
 import { parseTagColor } from '../models/tag_color';
@@ -21,7 +22,7 @@ function AccessoryTagChips({ accessory }: { accessory: AccessoryModel }) {
       {tags.map((tag, index) => {
         const style: CSSProperties = {
           background: parseTagColor(tag.color) ?? undefined,
-          color: parseTagColor(tag.text_color) ?? '#000000',
+          color: parseTagColor(tag.text_color) ?? black,
         };
         return (
           <span key={index} className="accessory-tag" style={style}>

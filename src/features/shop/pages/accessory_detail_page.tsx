@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { AppBottomSheetFrame } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatCurrency } from '../../../ui/helpers/number_format';
+import { linkBlue, pageBackground, panelBlueLight } from '../../../ui/theme/palette';
 import type { AccessoryDetailView } from '../controllers/accessory_detail_controller';
 import type { AccessoryModel } from '../models/accessory_model';
 import {
@@ -95,8 +96,8 @@ const ActionBar = observer(function ActionBar({ vm }: { vm: AccessoryDetailView 
     <div className="detail-action-bar">
       <PrimaryButton
         label={translate('add_to_cart')}
-        fillColor="#DFF0FF"
-        textColor="#1D72BA"
+        fillColor={panelBlueLight}
+        textColor={linkBlue}
         disabled={disabled}
         onPressed={() => vm.addSelectedAccessory(true)}
       >
@@ -187,7 +188,11 @@ const SheetBody = observer(function SheetBody({ vm }: { vm: AccessoryDetailView 
 export function AccessoryDetailSheet({ vm }: ModalProps<AccessoryDetailView, AccessoryModel>) {
   return (
     <AppBottomSheetFrame scrollControlled>
-      <TitledSheet title={translate('accessories_detail')} backgroundColor="#F5F5F6" bottomSafeArea={false}>
+      <TitledSheet
+        title={translate('accessories_detail')}
+        backgroundColor={pageBackground}
+        bottomSafeArea={false}
+      >
         <SheetBody vm={vm} />
       </TitledSheet>
     </AppBottomSheetFrame>

@@ -3,6 +3,7 @@ import type { ModalProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBottomSheetFrame } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
+import { pageBackground } from '../../../ui/theme/palette';
 import type { AccessoryPickerView } from '../controllers/accessories_controller';
 import { AccessoryListBody } from './accessory_list';
 import { FilterButton } from './filter_parts';
@@ -46,7 +47,7 @@ const PickerBody = observer(function PickerBody({ vm }: { vm: AccessoryPickerVie
 export default function AccessoryPickerSheet({ vm }: ModalProps<AccessoryPickerView>) {
   return (
     <AppBottomSheetFrame scrollControlled>
-      <TitledSheet title={translate('accessory')} backgroundColor="#F5F5F6">
+      <TitledSheet title={translate('accessory')} backgroundColor={pageBackground}>
         <PickerBody vm={vm} />
       </TitledSheet>
     </AppBottomSheetFrame>

@@ -7,6 +7,7 @@ import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { SearchField } from '../../../ui/forms/search_field';
 import type { TextInputController } from '../../../ui/forms/text_input_controller';
 import { formatCurrency } from '../../../ui/helpers/number_format';
+import { black, disabledGrey } from '../../../ui/theme/palette';
 import { priceRangeEnd, priceRangeStart } from '../controllers/accessories_controller';
 import { filterSheetTitle, priceStep, type PriceRangeState } from '../controllers/filter_sheet_state';
 import { sortByLabelKey, sortByMembers, type SortChoice } from '../models/sort_by';
@@ -279,8 +280,8 @@ export const FilterSheetFrame = observer(function FilterSheetFrame({
         <div className="filter-sheet-bar">
           <PrimaryButton
             label={translate('clear_filters')}
-            fillColor="#EBEBED"
-            textColor="#000000"
+            fillColor={disabledGrey}
+            textColor={black}
             onPressed={onClear}
           />
           <PrimaryButton label={translate('apply_all')} disabled={!changed} onPressed={onApply} />

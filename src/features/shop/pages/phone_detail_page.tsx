@@ -7,6 +7,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { formatCurrency } from '../../../ui/helpers/number_format';
+import { linkBlue, panelBlueLight } from '../../../ui/theme/palette';
 import type { PhoneDetailView } from '../controllers/phone_detail_controller';
 import {
   buildBenefitTile,
@@ -80,8 +81,8 @@ const PhoneDetailActionBar = observer(function PhoneDetailActionBar({ vm }: { vm
       {vm.isPhoneCategory ? (
         <PrimaryButton
           label={translate('add_to_cart')}
-          fillColor="#DFF0FF"
-          textColor="#1D72BA"
+          fillColor={panelBlueLight}
+          textColor={linkBlue}
           disabled={disabled}
           onPressed={() => vm.addPhoneToCart(true)}
         >

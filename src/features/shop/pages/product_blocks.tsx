@@ -6,6 +6,7 @@ import { NetworkImageView } from '../../../ui/components/network_image_view';
 import { openOrCopyLink } from '../../../ui/components/open_or_copy_link';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { iconSvgPath } from '../../../ui/helpers/format';
+import { black } from '../../../ui/theme/palette';
 import type { AccessoryCategoryModel } from '../models/accessory_model';
 import { parseTagColor } from '../models/tag_color';
 import './shop_blocks.css';
@@ -298,7 +299,7 @@ export function DetailTagChips({ chips }: { chips: readonly DetailChip[] }) {
           className="product-detail-tag"
           style={{
             background: parseTagColor(chip.background) ?? 'transparent',
-            color: parseTagColor(chip.foreground) ?? '#000000',
+            color: parseTagColor(chip.foreground) ?? black,
           }}
         >
           {chip.text}

@@ -9,6 +9,7 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { NetworkImageView } from '../../../ui/components/network_image_view';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { formatCurrency } from '../../../ui/helpers/number_format';
+import { hintGrey } from '../../../ui/theme/palette';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { CartController } from '../controllers/cart_controller';
 import type { CartLineError, ShoppingCartView } from '../controllers/shopping_cart_controller';
@@ -274,7 +275,7 @@ export function CartVoucherSection({ onOpen, onRemove, vouchers, errorKinds }: C
         aria-label={translate('select_voucher')}
         onClick={onOpen}
       >
-        <AppIcon codePoint={0xf13f} size={18} color="#797979" />
+        <AppIcon codePoint={0xf13f} size={18} color={hintGrey} />
       </button>
     </div>
   );
