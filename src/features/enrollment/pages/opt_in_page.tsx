@@ -6,7 +6,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { HtmlText } from '../../../ui/components/html_text';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { OptInView } from '../controllers/opt_in_controller';
-import type { OptInModel } from '../models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { optInDate, optInPageMessage, optInStatusColour, optInStatusLabel } from '../models/opt_in_rules';
 import './opt_in_page.css';
 

@@ -6,7 +6,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
 import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { BalanceErrorBanner } from './balance_error_banner';

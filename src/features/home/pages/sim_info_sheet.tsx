@@ -5,7 +5,7 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import './sim_info_sheet.css';
 
 /** 2 marks an eSIM; any other type is a physical SIM. */

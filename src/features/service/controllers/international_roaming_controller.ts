@@ -7,12 +7,12 @@ import { translate } from '../../../i18n/translate';
 import { PlanTypeEnum } from '../../../lib/app_enums';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import {
   isRoamingPassNotOrderable,
   type RoamingCurrentDataModel,
   type RoamingPlanModel,
-} from '../models/roaming_models';
+} from '../../account/models/roaming_models';
 import {
   isUnreadableCreditAmount,
   minimumRoamingCredit,

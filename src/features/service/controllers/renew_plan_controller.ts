@@ -15,7 +15,7 @@ import { ORDER_TYPE, orderTypeCode, ProductLineType } from '../../checkout/model
 import type { PaymentMethodModel } from '../../checkout/models/payment_method_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { PaymentMethodRepository } from '../../checkout/repositories/payment_method_repository';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
 import { isNextPlanPaid, isRenewalOpen, renewalTotal } from '../models/plan_rules';
 import type { PlanRepository } from '../repositories/plan_repository';
 

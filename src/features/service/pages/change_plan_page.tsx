@@ -14,7 +14,7 @@ import { black, iconBlack54 } from '../../../ui/theme/palette';
 import { TimedTooltipButton } from '../../home/pages/timed_tooltip';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { ChangePlanView } from '../controllers/change_plan_controller';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import { changePlanDataText, voucherBadgeText } from '../models/plan_rules';
 import './plan_pages.css';
 

@@ -20,7 +20,7 @@ import {
   formatSupportNumber,
   type ESimActivationController,
 } from '../controllers/esim_activation_controller';
-import type { SimInfoModel } from '../models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import './esim_activation_page.css';
 
 function TextLink({ label, onTap }: { label: string; onTap: () => void }) {

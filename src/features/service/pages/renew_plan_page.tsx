@@ -12,7 +12,7 @@ import { iconSvgPath } from '../../../ui/helpers/format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { hintGrey } from '../../../ui/theme/palette';
 import { VoucherPicker } from '../../checkout/pages/voucher_picker';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
 import { TimedTooltipButton } from '../../home/pages/timed_tooltip';
 import type { RenewPlanView } from '../controllers/renew_plan_controller';
 import { planDiscount, renewalPeriodEnd } from '../models/plan_rules';

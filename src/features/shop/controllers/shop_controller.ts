@@ -7,7 +7,7 @@ import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { roamingOffer } from '../../service/controllers/international_roaming_controller';
-import type { RoamingPlanModel } from '../../service/models/roaming_models';
+import type { RoamingPlanModel } from '../../account/models/roaming_models';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { isBogoPack } from '../../service/models/top_up_pack_rules';
 import type { AccessoryModel } from '../models/accessory_model';

@@ -16,7 +16,7 @@ import {
   scrollListBack,
   scrollListForward,
 } from '../../../ui/helpers/horizontal_scroll';
-import type { RoamingPlanModel } from '../../service/models/roaming_models';
+import type { RoamingPlanModel } from '../../account/models/roaming_models';
 import { TopUpCard } from '../../service/pages/top_up_card';
 import type { ShopView } from '../controllers/shop_controller';
 import {
