@@ -7,7 +7,6 @@ import layers from './eslint/layers.js';
 // Modules that still reach into another feature's controllers or pages (or a controller into a page) while
 // their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
 const crossingFeatures = [
-  'features/account/pages/notification_setting_page.tsx',
   'features/checkout/pages/cart_voucher_picker_sheet.tsx',
   'features/checkout/pages/order_summaries.test.tsx',
   'features/checkout/pages/order_summaries.tsx',
@@ -22,10 +21,7 @@ const crossingFeatures = [
   'features/loyalty/pages/home_deals_carousel.tsx',
   'features/service/controllers/renew_plan_controller.ts',
   'features/service/controllers/top_up_controller.ts',
-  'features/service/pages/change_plan_page.tsx',
-  'features/service/pages/esim_activation_page.tsx',
   'features/service/pages/free_upgrade_offer_banner.tsx',
-  'features/service/pages/international_calling_page.tsx',
   'features/service/pages/my_plan_page.tsx',
   'features/service/pages/plan_cycle_card.tsx',
   'features/service/pages/renew_plan_page.tsx',

@@ -16,7 +16,7 @@ import {
   topUpRemaining,
 } from '../models/data_usage';
 import { DataRemainingGauge } from './data_remaining_gauge';
-import { TimedTooltipButton } from './timed_tooltip';
+import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import './data_plan_card.css';
 
 // The data card of the home tab: plan, data used and left, top-up data, and the way to buy more. Every

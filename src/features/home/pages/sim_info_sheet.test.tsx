@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readSimInfo, type SimInfoModel } from '../../account/models/sim_info_model';
-import { esimQrSide, SimInfoSheet } from './sim_info_sheet';
+import { esimQrSide } from '../../../ui/helpers/esim_qr';
+import { SimInfoSheet } from './sim_info_sheet';
 
 const qrUrl = 'https://web.corvani.test/esim/qr/8901260882.png';
 

@@ -14,7 +14,7 @@ import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { lightGrey, noteOrange, primaryBlue } from '../../../ui/theme/palette';
 import { supportNumbers } from '../../../config/carrier_services';
-import { esimQrSide } from '../../home/pages/sim_info_sheet';
+import { esimQrSide } from '../../../ui/helpers/esim_qr';
 import {
   ESimPageState,
   formatSupportNumber,

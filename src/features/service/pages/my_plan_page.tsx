@@ -23,7 +23,7 @@ import {
 import type { MyPlanView } from '../controllers/my_plan_controller';
 import { formatPlanDataAmount } from '../models/plan_data_amount';
 import { PlanCycleCard } from './plan_cycle_card';
-import { PlanSwitch } from './plan_switch';
+import { PlanSwitch } from '../../../ui/components/plan_switch';
 import './plan_pages.css';
 
 const unlimitedPlanType = 4;
