@@ -7,27 +7,14 @@ import layers from './eslint/layers.js';
 // Modules that still reach into another feature's controllers or pages (or a controller into a page) while
 // their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
 const crossingFeatures = [
-  'features/checkout/pages/cart_voucher_picker_sheet.tsx',
   'features/checkout/pages/order_summaries.test.tsx',
   'features/checkout/pages/order_summaries.tsx',
-  'features/checkout/pages/voucher_picker_sheet.tsx',
-  'features/enrollment/pages/gov_status_page.tsx',
   'features/home/controllers/home_dashboard_controller.ts',
-  'features/home/pages/data_plan_card.test.tsx',
-  'features/home/pages/data_plan_card.tsx',
-  'features/home/pages/device_offers_section.tsx',
   'features/home/pages/home_tab.tsx',
-  'features/loyalty/pages/home_deals_carousel.test.tsx',
-  'features/loyalty/pages/home_deals_carousel.tsx',
   'features/service/controllers/renew_plan_controller.ts',
   'features/service/controllers/top_up_controller.ts',
-  'features/service/pages/free_upgrade_offer_banner.tsx',
-  'features/service/pages/my_plan_page.tsx',
-  'features/service/pages/plan_cycle_card.tsx',
-  'features/service/pages/renew_plan_page.tsx',
   'features/shop/controllers/shop_controller.ts',
   'features/shop/pages/cart_order_summary_sheet.tsx',
-  'features/shop/pages/shop_tab.tsx',
 ];
 
 export default tseslint.config(

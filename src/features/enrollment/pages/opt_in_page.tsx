@@ -8,7 +8,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { OptInView } from '../controllers/opt_in_controller';
 import type { OptInModel } from '../../account/models/opt_in_model';
 import { optInDate, optInPageMessage, optInStatusColour, optInStatusLabel } from '../models/opt_in_rules';
-import './opt_in_page.css';
+import '../widgets/opt_in.css';
 
 function StatusBlock({ optIn }: { optIn: OptInModel }) {
   return (

@@ -4,7 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { black } from '../../../ui/theme/palette';
-import { PlanCycleCard } from '../../service/pages/plan_cycle_card';
+import { PlanCycleCard } from '../../service/widgets/plan_cycle_card';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import {
   formatDataRemaining,

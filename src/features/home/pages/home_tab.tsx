@@ -4,10 +4,10 @@ import { lazy, Suspense, useCallback } from 'react';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { AppBar } from '../../../ui/components/app_bar';
 import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
-import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
+import { HomeDealsCarousel } from '../../loyalty/widgets/home_deals_carousel';
 import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
 import type { SimInfoModel } from '../../account/models/sim_info_model';
-import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
+import { FreeUpgradeOfferBanner } from '../../service/widgets/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { BalanceErrorBanner } from './balance_error_banner';
 import type { HomeBannerActions } from './home_banner_carousel';
@@ -15,7 +15,7 @@ import { ClearancePromoButton, isClearancePromoShown } from './clearance_promo_b
 import { DataPlanCardTop } from './data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
 import { HomeHeader } from './home_header';
-import { KeepServiceActiveBanner } from './non_usage_warning';
+import { KeepServiceActiveBanner } from '../widgets/non_usage_warning';
 import { PlanLifelineTiles } from './plan_lifeline_tiles';
 import './home_tab.css';
 

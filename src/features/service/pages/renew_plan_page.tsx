@@ -11,7 +11,7 @@ import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { hintGrey } from '../../../ui/theme/palette';
-import { VoucherPicker } from '../../checkout/pages/voucher_picker';
+import { VoucherPicker } from '../../checkout/widgets/voucher_picker';
 import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
 import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import type { RenewPlanView } from '../controllers/renew_plan_controller';
