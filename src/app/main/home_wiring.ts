@@ -11,7 +11,7 @@ import { CatalogueCache } from '../../biz/catalogue_cache';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
-import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_page';
+import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
