@@ -6,7 +6,7 @@ import type { EventQZ } from '../../../lib/app_enums';
 import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { roamingOffer } from '../../service/controllers/international_roaming_controller';
+import { roamingOffer } from '../../service/models/roaming_offer';
 import type { RoamingPlanModel } from '../../account/models/roaming_models';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { isBogoPack } from '../../service/models/top_up_pack_rules';
