@@ -7,7 +7,6 @@ import layers from './eslint/layers.js';
 // Modules that still reach into another feature's controllers or pages (or a controller into a page) while
 // their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
 const crossingFeatures = [
-  'features/home/controllers/home_dashboard_controller.ts',
   'features/home/pages/home_tab.tsx',
   'features/service/controllers/renew_plan_controller.ts',
   'features/service/controllers/top_up_controller.ts',
