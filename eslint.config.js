@@ -8,7 +8,6 @@ import layers from './eslint/layers.js';
 // their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
 const crossingFeatures = [
   'features/home/pages/home_tab.tsx',
-  'features/service/controllers/renew_plan_controller.ts',
   'features/service/controllers/top_up_controller.ts',
 ];
 
