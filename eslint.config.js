@@ -6,10 +6,7 @@ import layers from './eslint/layers.js';
 
 // Modules that still reach into another feature's controllers or pages (or a controller into a page) while
 // their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
-const crossingFeatures = [
-  'features/home/pages/home_tab.tsx',
-  'features/service/controllers/top_up_controller.ts',
-];
+const crossingFeatures = ['features/service/controllers/top_up_controller.ts'];
 
 export default tseslint.config(
   {

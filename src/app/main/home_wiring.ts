@@ -22,6 +22,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
 import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
+import { WelcomeGiftNoticeBar } from '../../features/loyalty/pages/welcome_gift_notice_bar';
 import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
@@ -104,11 +105,12 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
  */
 export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
   const app = registry.find(AppController);
+  const welcomeGift = welcomeGiftFor(registry);
   const vm: HomeTabView = {
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGift: welcomeGiftFor(registry),
+    welcomeGiftBar: () => createElement(WelcomeGiftNoticeBar, { deps: welcomeGift }),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
     openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),
