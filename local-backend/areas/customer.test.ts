@@ -3,8 +3,8 @@ import { isApiSuccess, unwrapData } from '../../src/core/network/api_result';
 import { readBalance } from '../../src/features/account/models/balance_model';
 import { readCustomerInfo } from '../../src/features/account/models/customer_info_model';
 import { readCustomerVoucher } from '../../src/features/account/models/customer_voucher_model';
-import { readCampaign } from '../../src/features/loyalty/models/campaign_model';
-import { readPlanOffer } from '../../src/features/service/models/plan_offer_model';
+import { readCampaign } from '../../src/features/account/models/campaign_model';
+import { readPlanOffer } from '../../src/features/account/models/plan_offer_model';
 import type { PersonaName } from '../personas';
 import { ownAreaBackend, type Answer } from './test_client';
 

@@ -27,8 +27,8 @@ import type { LoyaltyRepository } from '../features/loyalty/repositories/loyalty
 import type { BalanceModel } from '../features/account/models/balance_model';
 import type { CustomerInfoModel } from '../features/account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
-import type { CampaignModel } from '../features/loyalty/models/campaign_model';
-import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
+import type { CampaignModel } from '../features/account/models/campaign_model';
+import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
 import { log } from '../platform/log';

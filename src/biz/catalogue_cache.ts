@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
+import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import type { TopUpPackModel } from '../features/service/models/top_up_pack_model';
 import type { Registry } from '../core/registry/registry';
 import { quietly } from '../core/network/quietly';

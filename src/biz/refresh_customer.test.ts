@@ -5,8 +5,8 @@ import customerJson from '../features/account/models/fixtures/california_lifelin
 import { readCustomerInfo, type CustomerInfoModel } from '../features/account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../features/account/models/customer_voucher_model';
 import { ok, refused, unavailable, unreadable, type Outcome } from '../core/network/outcome';
-import type { CampaignModel } from '../features/loyalty/models/campaign_model';
-import type { PlanOfferModel } from '../features/service/models/plan_offer_model';
+import type { CampaignModel } from '../features/account/models/campaign_model';
+import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import { installTables, setLocale } from '../i18n/translate';
 import type { RecordingSessionRecorder } from '../platform/session_recording';
 import { appWorld, type AppWorld } from '../test/app_world';

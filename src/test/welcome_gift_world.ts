@@ -1,7 +1,7 @@
 import { observable, observableRef } from 'mobx';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import type { WelcomeGiftApp, WelcomeGiftDeps } from '../features/loyalty/controllers/welcome_gift';
-import { readCampaign } from '../features/loyalty/models/campaign_model';
+import { readCampaign } from '../features/account/models/campaign_model';
 import { ManualClock } from '../platform/clock';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 

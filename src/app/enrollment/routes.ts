@@ -21,7 +21,7 @@ export const enrollmentRoutes: readonly RouteDef[] = [
     (w, r) => w.makeRegisterController(r),
   ),
   wiredRoute(
-    Routes.checkoutApplicationStatus,
+    Routes.checkApplicationStatus,
     () => import('../../features/enrollment/pages/check_application_status_page'),
     loadCheckStatusWiring,
     (w, r) => w.makeCheckApplicationStatusController(r),

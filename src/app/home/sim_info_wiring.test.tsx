@@ -5,7 +5,7 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { renderDialogHost } from '../../ui/dialogs/dialog_test_support';
 import { seriousAxeFindings } from '../../test/axe_scan';
 import { installEnglish } from '../../test/customer_fixture';
-import { readSimInfo, type SimInfoModel } from '../../features/service/models/sim_info_model';
+import { readSimInfo, type SimInfoModel } from '../../features/account/models/sim_info_model';
 import type { EsimQrDownloadDeps } from '../../features/home/controllers/esim_qr_download';
 import { openSimInfoSheet, simInfoSheetWith } from './sim_info_wiring';
 

@@ -3,7 +3,7 @@ import { defineModal, type RouteRegistry } from '../../core/navigation/navigator
 import { systemClock } from '../../platform/clock';
 import { FileStore } from '../../platform/file_store';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
-import type { SimInfoModel } from '../../features/service/models/sim_info_model';
+import type { SimInfoModel } from '../../features/account/models/sim_info_model';
 import {
   downloadEsimQr,
   plainHttpGet,

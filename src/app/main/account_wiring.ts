@@ -11,7 +11,7 @@ import { AccountTab } from '../../features/account/pages/account_tab';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import type { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
-import type { SimInfoModel } from '../../features/service/models/sim_info_model';
+import type { SimInfoModel } from '../../features/account/models/sim_info_model';
 import { HomeHeader } from '../../features/home/pages/home_header';
 import { translate } from '../../i18n/translate';
 import { Flavor } from '../../lib/app_enums';

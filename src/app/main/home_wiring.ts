@@ -11,7 +11,8 @@ import { CatalogueCache } from '../../biz/catalogue_cache';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
-import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_page';
+import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
+import { buyTopUp } from '../../features/service/controllers/buy_top_up';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
@@ -21,6 +22,7 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
 import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
+import { WelcomeGiftNoticeBar } from '../../features/loyalty/pages/welcome_gift_notice_bar';
 import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
@@ -78,6 +80,17 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         },
         showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
+        buyTopUp: (pack) =>
+          buyTopUp(
+            {
+              app: registry.find(AppController),
+              products: registry.find(ProductRepository),
+              overlay: loadingOverlay,
+              navigation: registry.find(Navigator),
+              showMessage: showMessageDialogLazily,
+            },
+            pack,
+          ),
       }),
       { permanent: true },
     ),
@@ -92,11 +105,12 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
  */
 export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
   const app = registry.find(AppController);
+  const welcomeGift = welcomeGiftFor(registry);
   const vm: HomeTabView = {
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGift: welcomeGiftFor(registry),
+    welcomeGiftBar: () => createElement(WelcomeGiftNoticeBar, { deps: welcomeGift }),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
     openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),

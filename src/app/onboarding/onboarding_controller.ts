@@ -62,7 +62,7 @@ export class OnboardingController extends Controller implements OnboardingView {
     if (!details) {
       // Details that no longer read as a whole are of no use to anyone: drop them.
       if (stored !== null) await this.forgetLookup();
-      void deps.navigation.toNamed(Routes.checkoutApplicationStatus);
+      void deps.navigation.toNamed(Routes.checkApplicationStatus);
       return;
     }
     deps.overlay.show();
@@ -81,7 +81,7 @@ export class OnboardingController extends Controller implements OnboardingView {
         return;
       case 'notFound':
         await this.forgetLookup();
-        void deps.navigation.toNamed(Routes.checkoutApplicationStatus);
+        void deps.navigation.toNamed(Routes.checkApplicationStatus);
         return;
       default:
         // No answer, or one the app could not use: the API client has told the user, and the details stay

@@ -8,7 +8,7 @@ export const Routes = {
   register: '/register',
   login: '/login',
   forgotPassword: '/forgot_password',
-  checkoutApplicationStatus: '/checkout_application_status',
+  checkApplicationStatus: '/checkout_application_status',
   applyStatus: '/applyStatus',
   main: '/main',
   jailBrokenWarning: '/JailBrokenWarning',
@@ -85,7 +85,7 @@ export interface RouteArgs {
   [Routes.login]: boolean | undefined;
   /** Which of the two the customer forgot. */
   [Routes.forgotPassword]: 'password' | 'username';
-  [Routes.checkoutApplicationStatus]: undefined;
+  [Routes.checkApplicationStatus]: undefined;
   /** The application's id and, when it was just looked up, its status record. */
   [Routes.applyStatus]: { id: string; model?: unknown };
   /** The tab to open, 0 (home) to 3 (account); home without one. */

@@ -13,8 +13,8 @@ import {
   tryParseRecord,
   type RecordResult,
 } from '../../../core/json/readers';
-import { enrollmentSchema } from '../../enrollment/models/enrollment_model';
-import { simInfoSchema } from '../../service/models/sim_info_model';
+import { enrollmentSchema } from './enrollment_model';
+import { simInfoSchema } from './sim_info_model';
 import { campaignFlagsSchema } from './campaign_flags_model';
 import { parseEbbLifelineStatus } from './ebb_lifeline_status';
 import { invoiceSchema } from './invoice_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnrollment } from '../../enrollment/models/enrollment_model';
+import { parseEnrollment } from './enrollment_model';
 import { formatFullName } from './full_name';
 
 describe('formatFullName', () => {

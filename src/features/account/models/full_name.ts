@@ -1,4 +1,4 @@
-import type { EnrollmentModel } from '../../enrollment/models/enrollment_model';
+import type { EnrollmentModel } from './enrollment_model';
 
 /**
  * First, middle and last name joined by blanks and trimmed at the ends. Inner blanks are kept: a name without

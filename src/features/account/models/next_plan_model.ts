@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { enumField, flag, forgivingDate, integer, nested, parseRecord } from '../../../core/json/readers';
-import { enrollmentPlanSchema } from '../../enrollment/models/enrollment_plan_model';
-import { parsePaymentNextPlanStatus, parseRefillPlanStatus } from '../../service/models/plan_status';
+import { enrollmentPlanSchema } from './enrollment_plan_model';
+import { parsePaymentNextPlanStatus, parseRefillPlanStatus } from './plan_status';
 
 /** The coming plan period and its renewal. */
 export const nextPlanSchema = z.object({

@@ -1,5 +1,5 @@
-import type { EnrollmentModel } from '../../enrollment/models/enrollment_model';
-import type { MailingAddressModel } from '../../enrollment/models/mailing_address_model';
+import type { EnrollmentModel } from './enrollment_model';
+import type { MailingAddressModel } from './mailing_address_model';
 import type { CustomerInfoModel } from './customer_info_model';
 
 type AddressParts = Pick<MailingAddressModel, 'address_1' | 'address_2' | 'city' | 'state' | 'zip_code'>;

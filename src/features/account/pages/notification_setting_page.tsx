@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { PlanSwitch } from '../../service/pages/plan_switch';
+import { PlanSwitch } from '../../../ui/components/plan_switch';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';

@@ -17,16 +17,16 @@ import {
 } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
-import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
-import { parseOcnCarrier, type OcnCarrierModel } from '../../enrollment/models/ocn_carrier_model';
+import { readOptInModel, type OptInModel } from '../models/opt_in_model';
+import { parseOcnCarrier, type OcnCarrierModel } from '../models/ocn_carrier_model';
 import {
   readTransferAgreementList,
   type TransferAgreementModel,
   type TransferDocumentType,
-} from '../../enrollment/models/transfer_agreement_model';
-import { campaignSchema, type CampaignModel } from '../../loyalty/models/campaign_model';
-import { planOfferSchema, type PlanOfferModel } from '../../service/models/plan_offer_model';
-import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../../service/models/roaming_models';
+} from '../models/transfer_agreement_model';
+import { campaignSchema, type CampaignModel } from '../models/campaign_model';
+import { planOfferSchema, type PlanOfferModel } from '../models/plan_offer_model';
+import { roamingCurrentDataSchema, type RoamingCurrentDataModel } from '../models/roaming_models';
 import { tryParseBalance, type BalanceModel } from '../models/balance_model';
 import { tryParseCustomerInfo, type CustomerInfoModel } from '../models/customer_info_model';
 import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/customer_voucher_model';

@@ -9,9 +9,9 @@ import { showAppBottomSheet } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { pageBackground } from '../../../ui/theme/palette';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { VoucherCard } from '../../loyalty/pages/voucher_card';
+import { VoucherCard } from '../../loyalty/widgets/voucher_card';
 import { VoucherListPlaceholder, VoucherSearchRow, voucherTargets } from './voucher_picker_sheet';
-import './checkout_pieces.css';
+import '../widgets/checkout_pieces.css';
 
 /** One titled group of the cart's voucher sheet; the title is shown as it stands. */
 export interface VoucherGroup {

@@ -5,7 +5,7 @@ import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
 import { OrderSuccessDialog } from './order_success_dialog';
-import { VoucherPicker } from './voucher_picker';
+import { VoucherPicker } from '../widgets/voucher_picker';
 import { VoucherPickerSheet, VoucherPickerState } from './voucher_picker_sheet';
 
 beforeAll(installEnglish);

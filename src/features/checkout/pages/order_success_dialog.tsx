@@ -1,7 +1,7 @@
 import { useModalDescriptionId, useModalTitleId } from '../../../core/navigation/modal_labels';
 import { showDialog } from '../../../core/navigation/nav';
 import { translate } from '../../../i18n/translate';
-import './checkout_pieces.css';
+import '../widgets/checkout_pieces.css';
 
 /** The screen session recording is told while the dialog shows. */
 const successScreenName = '/paymentSuccess';

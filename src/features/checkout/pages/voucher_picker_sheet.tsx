@@ -10,8 +10,8 @@ import { closeTopRoute } from '../../../ui/dialogs/dialog_actions';
 import { initTitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { pageBackground } from '../../../ui/theme/palette';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { VoucherCard } from '../../loyalty/pages/voucher_card';
-import './checkout_pieces.css';
+import { VoucherCard } from '../../loyalty/widgets/voucher_card';
+import '../widgets/checkout_pieces.css';
 
 /** Whether a voucher's rule names `kind` among what it may be used for. */
 export function voucherTargets(voucher: CustomerVoucherModel, kind: string): boolean {

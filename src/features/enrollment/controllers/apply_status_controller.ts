@@ -345,7 +345,7 @@ export class ApplyStatusController extends Controller implements ApplyStatusView
     } catch (error) {
       log.error(error);
     }
-    void deps.navigation.replaceTop(Routes.checkoutApplicationStatus);
+    void deps.navigation.replaceTop(Routes.checkApplicationStatus);
   }
 
   openRoute(name: typeof Routes.register | typeof Routes.notificationApply): void {

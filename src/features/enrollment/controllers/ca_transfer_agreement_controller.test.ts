@@ -7,7 +7,7 @@ import {
 } from '../../../ui/components/signature_pad_controller';
 import type { CaConsentPost } from '../../account/repositories/customer_repository';
 import { caFormMessages } from '../models/ca_transfer_rules';
-import { parseTransferAgreement } from '../models/transfer_agreement_model';
+import { parseTransferAgreement } from '../../account/models/transfer_agreement_model';
 import {
   CaTransferAgreementController,
   type CaTransferAgreementDeps,

@@ -18,9 +18,12 @@ import {
   previousConsentFailed,
   signatureExportSize,
 } from '../models/ca_transfer_rules';
-import { parseEnrollment, type EnrollmentModel } from '../models/enrollment_model';
-import type { OcnCarrierModel } from '../models/ocn_carrier_model';
-import { isTransferAgreement, type TransferAgreementModel } from '../models/transfer_agreement_model';
+import { parseEnrollment, type EnrollmentModel } from '../../account/models/enrollment_model';
+import type { OcnCarrierModel } from '../../account/models/ocn_carrier_model';
+import {
+  isTransferAgreement,
+  type TransferAgreementModel,
+} from '../../account/models/transfer_agreement_model';
 import type { ConsentContextSource } from './consent_context';
 import { log } from '../../../platform/log';
 

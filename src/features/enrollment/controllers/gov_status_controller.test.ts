@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { customerWith } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { readOptInModel, type OptInModel } from '../models/opt_in_model';
+import { readOptInModel, type OptInModel } from '../../account/models/opt_in_model';
 import { GovStatusController } from './gov_status_controller';
 import { loadPlanOptInInfo } from './opt_in_controller';
 

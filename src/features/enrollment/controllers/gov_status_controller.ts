@@ -6,7 +6,7 @@ import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import { areBothSuspended } from '../models/gov_status_rules';
-import type { OptInModel } from '../models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { benefitProgrammes, type BenefitJson } from '../models/program_status';
 import { log } from '../../../platform/log';
 

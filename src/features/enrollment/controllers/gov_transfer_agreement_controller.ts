@@ -1,7 +1,10 @@
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { isTransferAgreement, type TransferAgreementModel } from '../models/transfer_agreement_model';
+import {
+  isTransferAgreement,
+  type TransferAgreementModel,
+} from '../../account/models/transfer_agreement_model';
 import { log } from '../../../platform/log';
 
 export interface GovTransferAgreementDeps {

@@ -5,7 +5,7 @@ import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
-import type { OptInModel } from '../models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { log } from '../../../platform/log';
 
 export interface OptInDeps {

@@ -8,7 +8,7 @@ import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { CommonRepository } from '../../service/repositories/common_repository';
-import { parseEnrollment, type EnrollmentModel } from '../models/enrollment_model';
+import { parseEnrollment, type EnrollmentModel } from '../../account/models/enrollment_model';
 import {
   buildTransferAgreementBody,
   buildTransferSurveyBody,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeNavigation } from '../../../test/fake_navigation';
-import { readTransferAgreementList } from '../models/transfer_agreement_model';
+import { readTransferAgreementList } from '../../account/models/transfer_agreement_model';
 import { TransferDocumentController, type TransferDocumentDeps } from './transfer_document_controller';
 
 function world(saved = true) {

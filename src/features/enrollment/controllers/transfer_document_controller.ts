@@ -8,7 +8,7 @@ import {
   withSavedDocument,
   type TransferAgreementModel,
   type TransferDocumentType,
-} from '../models/transfer_agreement_model';
+} from '../../account/models/transfer_agreement_model';
 import { log } from '../../../platform/log';
 
 /** The public download folder the documents are saved to. */

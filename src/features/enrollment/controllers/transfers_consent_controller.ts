@@ -8,7 +8,7 @@ import {
   isDrawnSignatureAgreement,
   newestAgreementFirst,
   type TransferAgreementModel,
-} from '../models/transfer_agreement_model';
+} from '../../account/models/transfer_agreement_model';
 import { log } from '../../../platform/log';
 
 export interface TransfersConsentDeps {

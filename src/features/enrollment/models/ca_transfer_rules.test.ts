@@ -9,8 +9,8 @@ import {
   formatConsentTime,
   type CaFormInput,
 } from './ca_transfer_rules';
-import { parseEnrollment } from './enrollment_model';
-import type { OcnCarrierModel } from './ocn_carrier_model';
+import { parseEnrollment } from '../../account/models/enrollment_model';
+import type { OcnCarrierModel } from '../../account/models/ocn_carrier_model';
 
 const assurance: OcnCarrierModel = { ocn_code: '6214', ocn_name: 'Assurance Wireless' };
 const other: OcnCarrierModel = { ocn_code: 'OTHE', ocn_name: 'Other' };

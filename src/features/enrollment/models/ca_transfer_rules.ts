@@ -1,7 +1,7 @@
 import { textForm } from '../../../core/json/readers';
 import { isMap } from '../../../lib/is_map';
-import type { EnrollmentModel } from './enrollment_model';
-import type { OcnCarrierModel } from './ocn_carrier_model';
+import type { EnrollmentModel } from '../../account/models/enrollment_model';
+import type { OcnCarrierModel } from '../../account/models/ocn_carrier_model';
 
 /** The provider entry standing for "not in the list", as the dropdown shows it. */
 export const otherProviderName = 'Other';

@@ -9,7 +9,7 @@ import {
   showsFederalCard,
   showsOptInTile,
 } from './gov_status_rules';
-import { readOptInModel } from './opt_in_model';
+import { readOptInModel } from '../../account/models/opt_in_model';
 
 const due = { lifeline_status: 4, recertify: { renewal_code: 1 } };
 const proof = { lifeline_status: '4', recertify: { renewal_code: 1, required_doc: true } };

@@ -1,6 +1,6 @@
 import { textForm } from '../../../core/json/readers';
 import { isMap } from '../../../lib/is_map';
-import type { OptInModel } from './opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import {
   classifyProgramStatus,
   lifelineStatusText,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerWith } from '../../../test/customer_fixture';
-import { readOptInModel, type OptInModel } from './opt_in_model';
+import { readOptInModel, type OptInModel } from '../../account/models/opt_in_model';
 import {
   govOptInBannerContent,
   optInDate,

@@ -1,6 +1,6 @@
 import { isMap } from '../../../lib/is_map';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { OptInModel } from './opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 
 /** The programme the record opts in to: the federal one for "federal", California LifeLine otherwise. */
 function optInProgrammeLabel(optIn: OptInModel): string {

@@ -7,10 +7,10 @@ import { FakeNavigation } from '../../../test/fake_navigation';
 import type { GovStatusView } from '../controllers/gov_status_controller';
 import type { MyDocumentView } from '../controllers/my_document_controller';
 import { OptInController } from '../controllers/opt_in_controller';
-import { readOptInModel } from '../models/opt_in_model';
+import { readOptInModel } from '../../account/models/opt_in_model';
 import MyDocumentPage from './my_document_page';
 import OptInPage from './opt_in_page';
-import { PlanOptInBanner } from './plan_opt_in_banner';
+import { PlanOptInBanner } from '../widgets/plan_opt_in_banner';
 import RecertifyGuidePage from './recertify_guide_page';
 
 beforeAll(installEnglish);

@@ -5,7 +5,7 @@ import { seriousAxeFindings } from '../../../test/axe_scan';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { GovStatusController } from '../controllers/gov_status_controller';
-import { readOptInModel } from '../models/opt_in_model';
+import { readOptInModel } from '../../account/models/opt_in_model';
 import GovStatusPage from './gov_status_page';
 
 beforeAll(installEnglish);

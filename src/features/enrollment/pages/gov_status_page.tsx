@@ -7,7 +7,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { showTitledDialog } from '../../../ui/dialogs/titled_dialog';
 import { disabledText } from '../../../ui/theme/palette';
-import { NonUsageWarning } from '../../home/pages/non_usage_warning';
+import { NonUsageWarning } from '../../home/widgets/non_usage_warning';
 import type { GovStatusView } from '../controllers/gov_status_controller';
 import {
   benefitEnrollmentId,

@@ -6,10 +6,10 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { HtmlText } from '../../../ui/components/html_text';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { OptInView } from '../controllers/opt_in_controller';
-import type { OptInModel } from '../models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { optInDate, optInPageMessage, optInStatusKind, optInStatusLabel } from '../models/opt_in_rules';
 import { optInStatusColour } from './status_colours';
-import './opt_in_page.css';
+import '../widgets/opt_in.css';
 
 function StatusBlock({ optIn }: { optIn: OptInModel }) {
   return (

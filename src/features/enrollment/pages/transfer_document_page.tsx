@@ -7,7 +7,10 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { primaryBlue } from '../../../ui/theme/palette';
 import type { TransferDocumentView } from '../controllers/transfer_document_controller';
-import type { TransferAgreementModel, TransferDocumentType } from '../models/transfer_agreement_model';
+import type {
+  TransferAgreementModel,
+  TransferDocumentType,
+} from '../../account/models/transfer_agreement_model';
 import { NoAgreementsYet } from './no_agreements_yet';
 import './transfer_pages.css';
 

@@ -2,14 +2,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../../../core/navigation/route_names';
 import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
-import { readPlanOffer } from '../../service/models/plan_offer_model';
-import { readOptInModel, type OptInModel } from '../../enrollment/models/opt_in_model';
+import { readPlanOffer } from '../../account/models/plan_offer_model';
+import { readOptInModel, type OptInModel } from '../../account/models/opt_in_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { CampaignModel } from '../../loyalty/models/campaign_model';
+import type { CampaignModel } from '../../account/models/campaign_model';
 import { readPhoneListItem, type PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import { readProductVariant, type ProductVariantModel } from '../../shop/models/product_variant_model';
-import type { BuyLimitOutcome, ProductQuery } from '../../shop/repositories/product_repository';
-import { ok, refused } from '../../../core/network/outcome';
+import type { ProductQuery } from '../../shop/repositories/product_repository';
 import type { SimTypeId } from '../../service/models/sim_type';
 import { HomeDashboardController, type HomeDashboardDeps } from './home_dashboard_controller';
 import { CatalogueCache } from '../../../biz/catalogue_cache';
@@ -73,7 +72,6 @@ interface Harness {
   width: { value: number };
   products: {
     fetchTopUpPacks: ReturnType<typeof vi.fn<(query: ProductQuery) => Promise<TopUpPackModel[]>>>;
-    checkTopUpBuyLimit: ReturnType<typeof vi.fn<() => Promise<BuyLimitOutcome>>>;
     fetchPhonePage: ReturnType<
       typeof vi.fn<(limit: number, query: ProductQuery) => Promise<PhoneListItemModel[]>>
     >;
@@ -91,6 +89,8 @@ interface Harness {
   /** The open IMEI dialogs' submit actions, and the messages shown. */
   imeiDialogs: ((imei: string, close: () => void) => Promise<void>)[];
   messages: { message: string; title: string }[];
+  /** The packs handed to the purchase. */
+  bought: TopUpPackModel[];
 }
 
 function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harness {
@@ -121,7 +121,6 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   makeObservable(app, { coachMarksDone: observable });
   const products: Harness['products'] = {
     fetchTopUpPacks: vi.fn(() => Promise.resolve([pack(1)])),
-    checkTopUpBuyLimit: vi.fn(() => Promise.resolve<BuyLimitOutcome>(ok(null))),
     fetchPhonePage: vi.fn(() => Promise.resolve([phone(1), phone(2)])),
     fetchReplacementProducts: vi.fn(() => Promise.resolve([variant(1, 'moto g 5G')])),
   };
@@ -134,6 +133,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   const common: Harness['common'] = { fetchSimTypeByEsn: vi.fn(() => Promise.resolve(null)) };
   const imeiDialogs: Harness['imeiDialogs'] = [];
   const messages: Harness['messages'] = [];
+  const bought: Harness['bought'] = [];
   const deps: HomeDashboardDeps = {
     products,
     // The app-wide catalogue over the same reads, so the home's loads go through it.
@@ -167,9 +167,14 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
       return Promise.resolve();
     },
     openEsimInfoPage: () => void events.push('esimInfoPage'),
+    buyTopUp: (chosen) => {
+      bought.push(chosen);
+      return Promise.resolve();
+    },
   };
   const controller = new HomeDashboardController(deps);
   return {
+    bought,
     common,
     imeiDialogs,
     messages,
@@ -586,57 +591,11 @@ describe('navigation', () => {
 });
 
 describe('buying a top-up', () => {
-  it('stops at an inactive benefit', async () => {
-    const h = harness();
-    h.app.lifelineActive = false;
-    h.controller.buyTopUp(pack(1, { is_bogo: 1 }));
-    await settle();
-    expect(h.products.checkTopUpBuyLimit).not.toHaveBeenCalled();
-    expect(h.opened).toEqual([]);
-  });
-
-  it('opens the checkout of an ordinary pack without asking for the limit', async () => {
+  it('hands the pack to the purchase', () => {
     const h = harness();
     const bought = pack(7);
     h.controller.buyTopUp(bought);
-    await settle();
-    expect(h.products.checkTopUpBuyLimit).not.toHaveBeenCalled();
-    expect(h.opened).toEqual([{ name: '/paymentTopUp', argument: bought }]);
-  });
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'asks for the limit of a BOGO pack behind the overlay: allowed %s opens %i checkouts',
-    async (allowed, opens) => {
-      const h = harness();
-      const check = deferred<BuyLimitOutcome>();
-      h.products.checkTopUpBuyLimit.mockReturnValue(check.promise);
-      h.controller.buyTopUp(pack(8, { is_bogo: 1 }));
-      await settle();
-      expect(h.overlay.visible).toBe(true);
-      check.resolve(allowed ? ok(null) : refused);
-      await settle();
-      expect(h.overlay.visible).toBe(false);
-      expect(h.opened).toHaveLength(opens);
-    },
-  );
-
-  it("shows the back end's refusal of a BOGO pack in the notification dialog and opens nothing", async () => {
-    const h = harness();
-    h.products.checkTopUpBuyLimit.mockResolvedValue({ kind: 'limited', message: 'One a month.' });
-    h.controller.buyTopUp(pack(8, { is_bogo: 1 }));
-    await settle();
-    expect([h.messages, h.opened]).toEqual([[{ message: 'One a month.', title: 'notification' }], []]);
-  });
-
-  it('takes the overlay down when the limit check throws', async () => {
-    const h = harness();
-    h.products.checkTopUpBuyLimit.mockRejectedValue(new Error('boom'));
-    h.controller.buyTopUp(pack(8, { is_bogo: 1 }));
-    await settle();
-    expect([h.overlay.visible, h.opened]).toEqual([false, []]);
+    expect(h.bought).toEqual([bought]);
   });
 });
 

@@ -12,9 +12,8 @@ import type { Feature } from '../../../lib/app_enums';
 import type { SessionRecorder } from '../../../platform/session_recording';
 import { ScrollController } from '../../../ui/helpers/scroll_controller';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
-import type { OptInModel } from '../../enrollment/models/opt_in_model';
-import type { PlanOfferModel } from '../../service/models/plan_offer_model';
-import { buyTopUp } from '../../service/controllers/buy_top_up';
+import type { OptInModel } from '../../account/models/opt_in_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';
@@ -36,7 +35,7 @@ type HomeDashboardAppState = Pick<
 >;
 
 export interface HomeDashboardDeps {
-  products: Pick<ProductRepository, 'checkTopUpBuyLimit' | 'fetchPhonePage' | 'fetchReplacementProducts'>;
+  products: Pick<ProductRepository, 'fetchPhonePage' | 'fetchReplacementProducts'>;
   /** The app-wide top-up packs and basic plan, which My Plan reads too; the home loads them. */
   catalogue: Pick<
     CatalogueCache,
@@ -68,6 +67,8 @@ export interface HomeDashboardDeps {
   showMessage(message: string, title: string): Promise<unknown>;
   /** The carrier web site's eSIM page, in the browser. */
   openEsimInfoPage(): void;
+  /** The top-up purchase with its gates, the one the top-up page starts too; it never throws. */
+  buyTopUp(pack: TopUpPackModel): Promise<void>;
 }
 
 type LoadName = 'phoneDeals' | 'replacement' | 'planMigration' | 'benefit' | 'optIn';
@@ -352,7 +353,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** Starts buying a pack: an active benefit first, and for a buy-one-get-one pack the buy limit. */
   buyTopUp(pack: TopUpPackModel): void {
-    void buyTopUp(this.deps, pack);
+    void this.deps.buyTopUp(pack);
   }
 
   /**

@@ -1,8 +1,8 @@
 import type { AppController } from '../../../biz/app_controller';
 import type { ScrollController } from '../../../ui/helpers/scroll_controller';
 import type { Feature } from '../../../lib/app_enums';
-import type { OptInModel } from '../../enrollment/models/opt_in_model';
-import type { PlanOfferModel } from '../../service/models/plan_offer_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';

@@ -9,9 +9,9 @@ import { FakeNavigation } from '../../../test/fake_navigation';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { readPlanOffer } from '../../service/models/plan_offer_model';
+import { readPlanOffer } from '../../account/models/plan_offer_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
-import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
+import { FreeUpgradeOfferBanner } from '../../service/widgets/free_upgrade_offer_banner';
 import {
   balanceWith,
   customerWith,

@@ -4,7 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { black } from '../../../ui/theme/palette';
-import { PlanCycleCard } from '../../service/pages/plan_cycle_card';
+import { PlanCycleCard } from '../../service/widgets/plan_cycle_card';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import {
   formatDataRemaining,
@@ -16,7 +16,7 @@ import {
   topUpRemaining,
 } from '../models/data_usage';
 import { DataRemainingGauge } from './data_remaining_gauge';
-import { TimedTooltipButton } from './timed_tooltip';
+import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import './data_plan_card.css';
 
 // The data card of the home tab: plan, data used and left, top-up data, and the way to buy more. Every

@@ -4,7 +4,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { REMOVE } from '../../account/models/fixtures/edit_json';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { HomeHeader, homeGreetingKey, type HomeHeaderProps } from './home_header';

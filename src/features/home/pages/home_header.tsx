@@ -7,7 +7,7 @@ import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import { formatPoints } from '../../../ui/helpers/number_format';
 import { black, white } from '../../../ui/theme/palette';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import './home_header.css';
 

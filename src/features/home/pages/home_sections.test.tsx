@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installTables, setLocale } from '../../../i18n/translate';
 import enUs from '../../../i18n/tables/en_US';
-import { readOptInModel } from '../../enrollment/models/opt_in_model';
+import { readOptInModel } from '../../account/models/opt_in_model';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
 import { PlanLifelineTiles } from './plan_lifeline_tiles';
 import { fakeHomeView } from './testing/fake_home_view';

@@ -1,13 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { AppBar } from '../../../ui/components/app_bar';
-import type { WelcomeGiftDeps } from '../../loyalty/controllers/welcome_gift';
-import { HomeDealsCarousel } from '../../loyalty/pages/home_deals_carousel';
-import { WelcomeGiftNoticeBar } from '../../loyalty/pages/welcome_gift_notice_bar';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
-import { FreeUpgradeOfferBanner } from '../../service/pages/free_upgrade_offer_banner';
+import { HomeDealsCarousel } from '../../loyalty/widgets/home_deals_carousel';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
+import { FreeUpgradeOfferBanner } from '../../service/widgets/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { BalanceErrorBanner } from './balance_error_banner';
 import type { HomeBannerActions } from './home_banner_carousel';
@@ -15,7 +13,7 @@ import { ClearancePromoButton, isClearancePromoShown } from './clearance_promo_b
 import { DataPlanCardTop } from './data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
 import { HomeHeader } from './home_header';
-import { KeepServiceActiveBanner } from './non_usage_warning';
+import { KeepServiceActiveBanner } from '../widgets/non_usage_warning';
 import { PlanLifelineTiles } from './plan_lifeline_tiles';
 import './home_tab.css';
 
@@ -24,7 +22,8 @@ export interface HomeTabView {
   home: HomeDashboardView;
   app: HomeAppState;
   navigation: Pick<Navigation, 'toNamed'>;
-  welcomeGift: WelcomeGiftDeps;
+  /** The welcome gift's reminder bar; loyalty's, drawn as the app wiring builds it. */
+  welcomeGiftBar(): ReactNode;
   openClearanceSale: () => void;
   hideClearancePromo: () => void;
   /** Opens the SIM sheet from the header. */
@@ -57,7 +56,7 @@ const DataPlanCard = observer(function DataPlanCard({ vm }: { vm: HomeTabView })
   return (
     <div className="home-data-plan-card">
       <FreeUpgradeOfferBanner app={app} navigation={vm.navigation} />
-      {home.welcomeGiftChecked ? <WelcomeGiftNoticeBar deps={vm.welcomeGift} /> : null}
+      {home.welcomeGiftChecked ? vm.welcomeGiftBar() : null}
       <BalanceErrorBanner app={app} />
       <DataPlanCardTop home={home} app={app} navigation={vm.navigation} />
       <div className="home-gap-24" />

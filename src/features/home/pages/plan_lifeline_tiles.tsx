@@ -3,7 +3,7 @@ import { useId, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { iconSvgPath } from '../../../ui/helpers/format';
-import type { OptInModel } from '../../enrollment/models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import type { HomeDashboardView } from '../controllers/home_dashboard_view';
 import './plan_lifeline_tiles.css';
 

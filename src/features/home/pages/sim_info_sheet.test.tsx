@@ -2,8 +2,9 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
-import { readSimInfo, type SimInfoModel } from '../../service/models/sim_info_model';
-import { esimQrSide, SimInfoSheet } from './sim_info_sheet';
+import { readSimInfo, type SimInfoModel } from '../../account/models/sim_info_model';
+import { esimQrSide } from '../../../ui/helpers/esim_qr';
+import { SimInfoSheet } from './sim_info_sheet';
 
 const qrUrl = 'https://web.corvani.test/esim/qr/8901260882.png';
 

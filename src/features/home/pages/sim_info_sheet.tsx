@@ -5,7 +5,8 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
-import type { SimInfoModel } from '../../service/models/sim_info_model';
+import { esimQrSide } from '../../../ui/helpers/esim_qr';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import './sim_info_sheet.css';
 
 /** 2 marks an eSIM; any other type is a physical SIM. */
@@ -14,11 +15,6 @@ const esimType = 2;
 /** The activation QR is offered only for an eSIM that has a picture address. */
 function showsEsimQr(simInfo: SimInfoModel): boolean {
   return simInfo.sim_type === esimType && typeof simInfo.esim_qr === 'string' && simInfo.esim_qr !== '';
-}
-
-/** The QR picture's square: at most 450, and 40 clear of each screen edge on a narrower screen. */
-export function esimQrSide(screenWidth: number): number {
-  return Math.max(0, Math.min(450, screenWidth - 80));
 }
 
 export interface SimInfoSheetProps {

@@ -8,7 +8,7 @@ import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../platform/clock';
 import type { SessionRecorder } from '../../../platform/session_recording';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { CampaignModel } from '../models/campaign_model';
+import type { CampaignModel } from '../../account/models/campaign_model';
 import { log } from '../../../platform/log';
 
 /** How long the overlay stays up after a successful claim, while the back end adds the gift to the line. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, refused } from '../../../core/network/outcome';
 import { ManualClock } from '../../../platform/clock';
-import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/port_in_info_model';
+import { parsePortInInfo, type PortInInfoModel } from '../../account/models/port_in_info_model';
 import { ActiveSimPortInController, type ActiveSimPortInDeps } from './active_sim_port_in_controller';
 
 const record: PortInInfoModel = parsePortInInfo({

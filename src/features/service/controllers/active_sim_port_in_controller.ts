@@ -5,7 +5,7 @@ import type { Clock } from '../../../platform/clock';
 import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { valueOf } from '../../../core/network/outcome';
-import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
+import type { PortInInfoModel } from '../../account/models/port_in_info_model';
 import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
 import type { SimServicesRepository } from '../repositories/sim_services_repository';
 import { AddressTypeAhead } from './address_type_ahead';

@@ -5,8 +5,8 @@ import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import { changePlanOptions, isRefillPending } from '../models/plan_rules';
 import type { PlanRepository } from '../repositories/plan_repository';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, refused } from '../../../core/network/outcome';
-import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
+import { readSimInfo, type SimInfoModel } from '../../account/models/sim_info_model';
 import {
   ESimActivationController,
   ESimPageState,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { valueOf } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
-import type { SimInfoModel } from '../models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import type { SimServicesRepository } from '../repositories/sim_services_repository';
 
 /** Where the customer's eSIM stands. */

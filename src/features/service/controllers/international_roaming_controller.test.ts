@@ -7,7 +7,7 @@ import {
   roamingPlanSchema,
   type RoamingCurrentDataModel,
   type RoamingPlanModel,
-} from '../models/roaming_models';
+} from '../../account/models/roaming_models';
 import {
   InternationalRoamingController,
   type InternationalRoamingDeps,

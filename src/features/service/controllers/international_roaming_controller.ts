@@ -4,15 +4,15 @@ import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
-import { PlanTypeEnum } from '../../../lib/app_enums';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
+import { roamingOffer } from '../models/roaming_offer';
 import {
   isRoamingPassNotOrderable,
   type RoamingCurrentDataModel,
   type RoamingPlanModel,
-} from '../models/roaming_models';
+} from '../../account/models/roaming_models';
 import {
   isUnreadableCreditAmount,
   minimumRoamingCredit,
@@ -210,26 +210,4 @@ export class InternationalRoamingController extends Controller implements Intern
     const shown = passesOfCycle(this.allPasses, cycle);
     if (shown) this.shownPasses = shown;
   }
-}
-
-/** A roaming purchase as the plan payment page takes it; every other field at its default. */
-export function roamingOffer(fields: Pick<PlanOfferModel, 'id' | 'name' | 'billAmount'>): PlanOfferModel {
-  return {
-    ...fields,
-    description: undefined,
-    uniquePlanCode: undefined,
-    planType: PlanTypeEnum.roaming,
-    data: undefined,
-    type: undefined,
-    sourceJson: undefined,
-    isFreeUpgradeOffer: false,
-    standardSpeedDownload: undefined,
-    standardSpeedLatency: undefined,
-    standardSpeedUpload: undefined,
-    standardSpeedTotalData: undefined,
-    highSpeedDownload: undefined,
-    highSpeedLatency: undefined,
-    highSpeedUpload: undefined,
-    highSpeedTotalData: undefined,
-  };
 }

@@ -7,8 +7,8 @@ import { Controller } from '../../../core/registry/controller';
 import { EbbLifelineStatusEnum, type Feature } from '../../../lib/app_enums';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
-import type { OptInModel } from '../../enrollment/models/opt_in_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { isInternationalCallingOn } from '../models/plan_rules';
 import {
   changeInternationalCalling,

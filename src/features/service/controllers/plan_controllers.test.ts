@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { readPlanOffer, type PlanOfferModel } from '../models/plan_offer_model';
+import { readPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { ChangePlanController } from './change_plan_controller';
 import { InternationalCallingController } from './international_calling_controller';
 import { MyPlanController } from './my_plan_controller';

@@ -7,7 +7,7 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
+import type { PortInInfoModel } from '../../account/models/port_in_info_model';
 import { isPortInAccepted } from '../models/port_in_processing_result';
 import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
 import type { PortInRequestOutcome, SimServicesRepository } from '../repositories/sim_services_repository';

@@ -10,12 +10,11 @@ import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
 import type { Clock } from '../../../platform/clock';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
-import { loadRenewPlanCards } from '../../checkout/controllers/saved_cards';
 import { ORDER_TYPE, orderTypeCode, ProductLineType } from '../../checkout/models/order_type';
 import type { PaymentMethodModel } from '../../checkout/models/payment_method_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { PaymentMethodRepository } from '../../checkout/repositories/payment_method_repository';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
 import { isNextPlanPaid, isRenewalOpen, renewalTotal } from '../models/plan_rules';
 import type { PlanRepository } from '../repositories/plan_repository';
 
@@ -82,7 +81,7 @@ export class RenewPlanController extends Controller implements RenewPlanView {
   renewalDate: Date | null = null;
   billAmount = 0;
   cycles = 1;
-  /** Plain list, refilled by `loadRenewPlanCards`. */
+  /** Plain list, refilled by `reloadCards`. */
   readonly savedCards: PaymentMethodModel[] = [];
   voucherCode: string | null = null;
   voucherAmount = 0;
@@ -97,10 +96,6 @@ export class RenewPlanController extends Controller implements RenewPlanView {
       voucherCode: observable,
       voucherAmount: observable,
     });
-  }
-
-  get cards() {
-    return this.deps.cards;
   }
 
   get currentPlan(): EnrollmentPlanModel | null {
@@ -137,7 +132,13 @@ export class RenewPlanController extends Controller implements RenewPlanView {
   }
 
   private reloadCards(): void {
-    this.cardsLoading = loadRenewPlanCards(this);
+    this.cardsLoading = this.loadCards();
+  }
+
+  /** Replaces the saved cards with the back end's list (an empty one when the call fails). */
+  private async loadCards(): Promise<void> {
+    const cards = await this.deps.cards.fetchSavedCards();
+    this.savedCards.splice(0, this.savedCards.length, ...cards);
   }
 
   /** The next plan's id; without one nothing can be sent, and the customer is told so at once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { broadbandFactTexts, fillArgs } from './broadband_facts';
-import { readPlanOffer } from './plan_offer_model';
+import { readPlanOffer } from '../../account/models/plan_offer_model';
 
 describe('broadband facts values', () => {
   it('show the defaults, exactly as written, for a plan without speeds, price or names', () => {

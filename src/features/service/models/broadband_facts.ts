@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '../../../lib/rounding';
-import type { PlanOfferModel } from './plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 
 // The broadband facts label's values. A plan record may lack any of them; the label then shows the
 // carrier's published defaults, so every row always has a value. The defaults are shown exactly as written.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnrollmentPlan } from '../../enrollment/models/enrollment_plan_model';
+import { parseEnrollmentPlan } from '../../account/models/enrollment_plan_model';
 import { readNextPlan } from '../../account/models/next_plan_model';
-import { readPlanOffer } from './plan_offer_model';
+import { readPlanOffer } from '../../account/models/plan_offer_model';
 import {
   changePlanDataText,
   changePlanOptions,

@@ -3,8 +3,8 @@ import { PaymentNextPlanStatusEnum, RefillPlanStatusEnum } from '../../../lib/ap
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
-import type { PlanOfferModel } from './plan_offer_model';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 
 // The plan pages' rules, worked out from the customer's records. Money is added and taken away in whole
 // cents, so 25 − 5.1 is 19.90 and never 19.899999…

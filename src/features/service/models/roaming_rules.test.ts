@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseRecord, tryParseRecord } from '../../../core/json/readers';
-import { isRoamingPassNotOrderable, roamingCurrentDataSchema, roamingPlanSchema } from './roaming_models';
+import {
+  isRoamingPassNotOrderable,
+  roamingCurrentDataSchema,
+  roamingPlanSchema,
+} from '../../account/models/roaming_models';
 import {
   activePassPeriod,
   formatByteSize,

@@ -1,5 +1,5 @@
 import { formatCurrency } from '../../../ui/helpers/number_format';
-import type { RoamingBucketModel, RoamingPlanModel } from './roaming_models';
+import type { RoamingBucketModel, RoamingPlanModel } from '../../account/models/roaming_models';
 
 const gibibyte = 1073741824;
 const mebibyte = 1048576;

@@ -6,7 +6,7 @@ import { KeepAliveTab } from '../../../ui/components/keep_alive_tab';
 import { initTitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { broadbandFactTexts, fillArgs } from '../models/broadband_facts';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import './broadband_facts.css';
 
 /** Where the label's links lead; the pages open outside the app. */

@@ -11,10 +11,10 @@ import { Skeleton } from '../../../ui/components/skeleton';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { black, iconBlack54 } from '../../../ui/theme/palette';
-import { TimedTooltipButton } from '../../home/pages/timed_tooltip';
+import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { ChangePlanView } from '../controllers/change_plan_controller';
-import type { PlanOfferModel } from '../models/plan_offer_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import { changePlanDataText, voucherBadgeText } from '../models/plan_rules';
 import './plan_pages.css';
 

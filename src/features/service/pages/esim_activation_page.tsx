@@ -14,13 +14,13 @@ import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { lightGrey, noteOrange, primaryBlue } from '../../../ui/theme/palette';
 import { supportNumbers } from '../../../config/carrier_services';
-import { esimQrSide } from '../../home/pages/sim_info_sheet';
+import { esimQrSide } from '../../../ui/helpers/esim_qr';
 import {
   ESimPageState,
   formatSupportNumber,
   type ESimActivationController,
 } from '../controllers/esim_activation_controller';
-import type { SimInfoModel } from '../models/sim_info_model';
+import type { SimInfoModel } from '../../account/models/sim_info_model';
 import './esim_activation_page.css';
 
 function TextLink({ label, onTap }: { label: string; onTap: () => void }) {

@@ -5,10 +5,9 @@ import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { BulletText } from '../../../ui/components/bullet_text';
 import { iconSvgPath } from '../../../ui/helpers/format';
-import { TimedTooltipButton } from '../../home/pages/timed_tooltip';
+import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import type { InternationalCallingView } from '../controllers/international_calling_controller';
-import { PlanSwitch } from './plan_switch';
-import '../../home/pages/data_plan_card.css';
+import { PlanSwitch } from '../../../ui/components/plan_switch';
 import './plan_pages.css';
 
 /** International calling: the switch, the main balance it draws on, and the rules of use. */

@@ -6,7 +6,7 @@ import { installEnglish } from '../../../test/customer_fixture';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { InternationalRoamingController } from '../controllers/international_roaming_controller';
-import { roamingCurrentDataSchema, roamingPlanSchema } from '../models/roaming_models';
+import { roamingCurrentDataSchema, roamingPlanSchema } from '../../account/models/roaming_models';
 import InternationalRoamingPage from './international_roaming_page';
 
 beforeAll(installEnglish);

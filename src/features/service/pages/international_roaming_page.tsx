@@ -15,7 +15,7 @@ import {
   passCycles,
   type InternationalRoamingView,
 } from '../controllers/international_roaming_controller';
-import type { ActiveRoamingPassModel, RoamingPlanModel } from '../models/roaming_models';
+import type { ActiveRoamingPassModel, RoamingPlanModel } from '../../account/models/roaming_models';
 import {
   activePassPeriod,
   formatWholeDollars,

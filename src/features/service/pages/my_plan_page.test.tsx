@@ -6,7 +6,7 @@ import { FakeNavigation } from '../../../test/fake_navigation';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { readNextPlan } from '../../account/models/next_plan_model';
-import { readOptInModel } from '../../enrollment/models/opt_in_model';
+import { readOptInModel } from '../../account/models/opt_in_model';
 import { balanceWith, customerWith, useEnglish } from '../../home/models/fixtures/data_card_records';
 import type { MyPlanView } from '../controllers/my_plan_controller';
 import MyPlanPage from './my_plan_page';

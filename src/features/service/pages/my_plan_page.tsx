@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { shouldShowOptInBanner } from '../../enrollment/models/opt_in_rules';
-import { PlanOptInBanner } from '../../enrollment/pages/plan_opt_in_banner';
+import { PlanOptInBanner } from '../../enrollment/widgets/plan_opt_in_banner';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
@@ -22,8 +22,8 @@ import {
 } from '../../home/models/data_usage';
 import type { MyPlanView } from '../controllers/my_plan_controller';
 import { formatPlanDataAmount } from '../models/plan_data_amount';
-import { PlanCycleCard } from './plan_cycle_card';
-import { PlanSwitch } from './plan_switch';
+import { PlanCycleCard } from '../widgets/plan_cycle_card';
+import { PlanSwitch } from '../../../ui/components/plan_switch';
 import './plan_pages.css';
 
 const unlimitedPlanType = 4;

@@ -11,7 +11,7 @@ import { TextField } from '../../../ui/forms/text_field';
 import { validateDigits, validatePhoneNumber } from '../../../ui/forms/validators';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { PortInController } from '../controllers/port_in_controller';
-import type { PortInInfoModel } from '../../enrollment/models/port_in_info_model';
+import type { PortInInfoModel } from '../../account/models/port_in_info_model';
 import { maskAccountNumber, maskPin, portInStatusOf } from '../models/port_in_status';
 import { portInStatusColor } from './port_in_status_color';
 import './port_in_page.css';

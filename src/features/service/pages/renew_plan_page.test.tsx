@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readNextPlan } from '../../account/models/next_plan_model';
-import { parseEnrollmentPlan } from '../../enrollment/models/enrollment_plan_model';
+import { parseEnrollmentPlan } from '../../account/models/enrollment_plan_model';
 import type { RenewPlanView } from '../controllers/renew_plan_controller';
 import RenewPlanPage from './renew_plan_page';
 

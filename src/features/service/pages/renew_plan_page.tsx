@@ -11,12 +11,12 @@ import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { hintGrey } from '../../../ui/theme/palette';
-import { VoucherPicker } from '../../checkout/pages/voucher_picker';
-import type { EnrollmentPlanModel } from '../../enrollment/models/enrollment_plan_model';
-import { TimedTooltipButton } from '../../home/pages/timed_tooltip';
+import { VoucherPicker } from '../../checkout/widgets/voucher_picker';
+import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
+import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import type { RenewPlanView } from '../controllers/renew_plan_controller';
 import { planDiscount, renewalPeriodEnd } from '../models/plan_rules';
-import { PlanSwitch } from './plan_switch';
+import { PlanSwitch } from '../../../ui/components/plan_switch';
 import './plan_pages.css';
 
 const infoIcon = 63509;

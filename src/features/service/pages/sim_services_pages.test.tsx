@@ -9,7 +9,7 @@ import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { ApnSetupController } from '../controllers/apn_setup_controller';
 import { ESimActivationController, type ESimActivationDeps } from '../controllers/esim_activation_controller';
 import { PortInController } from '../controllers/port_in_controller';
-import { readSimInfo } from '../models/sim_info_model';
+import { readSimInfo } from '../../account/models/sim_info_model';
 import ApnSetupPage from './apn_setup_page';
 import ESimActivationPage from './esim_activation_page';
 import PortInPage from './port_in_page';

@@ -6,7 +6,7 @@ import { AppBar } from '../../../ui/components/app_bar';
 import { EmptyState } from '../../../ui/components/empty_state';
 import { Skeleton } from '../../../ui/components/skeleton';
 import type { TopUpView } from '../controllers/top_up_controller';
-import { TopUpCard } from './top_up_card';
+import { TopUpCard } from '../widgets/top_up_card';
 import './top_up_page.css';
 
 const placeholderCount = 6;

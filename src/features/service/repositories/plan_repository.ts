@@ -3,7 +3,7 @@ import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
-import { planOfferSchema, type PlanOfferModel } from '../models/plan_offer_model';
+import { planOfferSchema, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { withoutNullValues } from '../../../lib/null_value';
 import { log } from '../../../platform/log';
 

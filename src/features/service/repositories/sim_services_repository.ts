@@ -2,8 +2,8 @@ import { findApiV1Client, findApiV2Client } from '../../../core/network/api_clie
 import { log } from '../../../platform/log';
 import { messageOf } from '../../../core/network/api_result';
 import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
-import { parsePortInInfo, type PortInInfoModel } from '../../enrollment/models/port_in_info_model';
-import { readSimInfo, type SimInfoModel } from '../models/sim_info_model';
+import { parsePortInInfo, type PortInInfoModel } from '../../account/models/port_in_info_model';
+import { readSimInfo, type SimInfoModel } from '../../account/models/sim_info_model';
 import { readPortInProcessingResult, type PortInProcessingResult } from '../models/port_in_processing_result';
 import { withoutNullValues } from '../../../lib/null_value';
 

@@ -2,12 +2,12 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import type { Routes, RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { translate, translateWithParams } from '../../../i18n/translate';
-import type { ProductCartKind } from '../../../lib/app_enums';
 import { findFirstOrNull } from '../../../lib/find_first';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
+import type { CartItem } from '../models/cart_line';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
 
@@ -15,18 +15,6 @@ import type { ProductRepository } from '../repositories/product_repository';
 const lineUnitLimit = 5;
 /** The most units the whole cart may hold; the phone counts one. */
 const cartUnitLimit = 30;
-
-/**
- * One cart line: an accessory, whose `cartQuantity` is the line's quantity, or the one phone, which always
- * stands for one unit.
- */
-export interface CartItem {
-  kind: ProductCartKind;
-  /** The accessory of an accessory line; null on the phone line. */
-  accessory: AccessoryModel | null;
-  /** The phone of the phone line; null on an accessory line. */
-  phone: ProductDetailModel | null;
-}
 
 /** What the cart shows and opens; the app's dialogs, toasts and pages, or a test's stand-ins. */
 export interface CartUi {

@@ -3,7 +3,7 @@ import { parseRecord } from '../../../core/json/readers';
 import { Routes } from '../../../core/navigation/route_names';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { roamingPlanSchema } from '../../service/models/roaming_models';
+import { roamingPlanSchema } from '../../account/models/roaming_models';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
 import { parseAccessory } from '../models/accessory_model';
 import { readPhoneListItem } from '../models/phone_list_item_model';

@@ -3,7 +3,7 @@ import { parseRecord } from '../../../core/json/readers';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { REMOVE } from '../../account/models/fixtures/edit_json';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
-import { roamingPlanSchema } from '../../service/models/roaming_models';
+import { roamingPlanSchema } from '../../account/models/roaming_models';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
 import {
   chunkRows,

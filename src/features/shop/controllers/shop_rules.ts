@@ -5,8 +5,8 @@ import { formatCurrency } from '../../../ui/helpers/number_format';
 import { activeEventTypes } from '../../account/models/campaign_flags_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import type { RoamingPlanModel } from '../../service/models/roaming_models';
-import { isRoamingPassNotOrderable } from '../../service/models/roaming_models';
+import type { RoamingPlanModel } from '../../account/models/roaming_models';
+import { isRoamingPassNotOrderable } from '../../account/models/roaming_models';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import {
   compareBogoPlansFirst,

@@ -3,7 +3,8 @@ import { Controller } from '../../../core/registry/controller';
 import { translateWithParams } from '../../../i18n/translate';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import type { AccessoryModel } from '../models/accessory_model';
-import type { CartController, CartItem } from './cart_controller';
+import type { CartItem } from '../models/cart_line';
+import type { CartController } from './cart_controller';
 
 type CheckedItem = NonNullable<DraftOrderValidationModel['items']>[number];
 export type CartLineError = NonNullable<CheckedItem['errors']>[number];

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
 import { showAppBottomSheet } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
-import { buildCartPackLine, CartSummaryFigures } from '../../checkout/pages/order_summaries';
+import { buildCartPackLine, CartSummaryFigures } from '../../checkout/widgets/order_summaries';
 import type { CartController } from '../controllers/cart_controller';
 
 /** The cart's summary: a row per line, then the figures of the cart's last check as they change. */

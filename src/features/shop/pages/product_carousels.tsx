@@ -7,7 +7,7 @@ import { chunkRows, gridColumns, skeletonColumns, type RowRange } from '../contr
 import type { AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
 import { AccessoryCarouselCard } from './accessory_cards';
-import { PhoneCarouselCard } from './phone_carousel_card';
+import { PhoneCarouselCard } from '../widgets/phone_carousel_card';
 import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './shop_tab.css';
 

@@ -4,9 +4,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTables, setLocale } from '../../../i18n/translate';
 import enUs from '../../../i18n/tables/en_US';
 import { readProductVariant, type ProductVariantModel } from '../models/product_variant_model';
-import { AccountLockedNotice } from './account_locked_notice';
+import { AccountLockedNotice } from '../widgets/account_locked_notice';
 import { ImeiCheckForm, validateImei } from './imei_check_dialog';
-import { ReplacementOptionCard } from './replacement_option_card';
+import { ReplacementOptionCard } from '../widgets/replacement_option_card';
 
 beforeAll(() => {
   installTables({ en_US: enUs });

@@ -16,8 +16,8 @@ import {
   scrollListBack,
   scrollListForward,
 } from '../../../ui/helpers/horizontal_scroll';
-import type { RoamingPlanModel } from '../../service/models/roaming_models';
-import { TopUpCard } from '../../service/pages/top_up_card';
+import type { RoamingPlanModel } from '../../account/models/roaming_models';
+import { TopUpCard } from '../../service/widgets/top_up_card';
 import type { ShopView } from '../controllers/shop_controller';
 import {
   offersRoaming,
@@ -29,7 +29,7 @@ import {
 } from '../controllers/shop_rules';
 import { AccessoryCarouselCard } from './accessory_cards';
 import { CartIconButton, type CartCount } from './cart_icon_button';
-import { PhoneCarouselCard } from './phone_carousel_card';
+import { PhoneCarouselCard } from '../widgets/phone_carousel_card';
 import { PagedProductGrid } from './product_carousels';
 import './shop_tab.css';
 

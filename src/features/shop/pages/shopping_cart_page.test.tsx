@@ -7,7 +7,8 @@ import { installEnglish } from '../../../test/customer_fixture';
 import { readCustomerVoucher, type CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
-import { CartController, type CartItem } from '../controllers/cart_controller';
+import { CartController } from '../controllers/cart_controller';
+import type { CartItem } from '../models/cart_line';
 import {
   cartLineErrors,
   cartVoucherErrorKinds,

@@ -8,7 +8,7 @@ import type { UpgradePhonesView } from '../controllers/upgrade_phones_controller
 import { CartIconButton } from './cart_icon_button';
 import { ListSearchTools } from './filter_parts';
 import { ListRow, ListSkeleton } from './list_rows';
-import { PhoneGridCard } from './phone_grid_card';
+import { PhoneGridCard } from '../widgets/phone_grid_card';
 import './list_pages.css';
 
 const PhoneRows = observer(function PhoneRows({ vm }: { vm: UpgradePhonesView }) {

@@ -6,7 +6,7 @@ import type { ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, unreadable, valueOf, type Outcome } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
-import { roamingPlanSchema, type RoamingPlanModel } from '../../service/models/roaming_models';
+import { roamingPlanSchema, type RoamingPlanModel } from '../../account/models/roaming_models';
 import { topUpPackSchema, type TopUpPackModel } from '../../service/models/top_up_pack_model';
 import {
   accessoryCategorySchema,

@@ -1,11 +1,35 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Feature } from '../../../lib/app_enums';
 import { installTables, setLocale } from '../../../i18n/translate';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
-import { fakeHomeView } from '../../home/pages/testing/fake_home_view';
-import { readTopUpPack } from '../../service/models/top_up_pack_model';
-import { HomeDealsCarousel } from './home_deals_carousel';
+import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
+import { HomeDealsCarousel, type HomeDealsSource } from './home_deals_carousel';
+
+type DealsData = Pick<HomeDealsSource, 'topUpPacks' | 'topUpPacksSettled'>;
+
+/** The carousel's source: its data observable, its taps recorded. */
+function fakeHomeView(data: Partial<DealsData> = {}) {
+  const calls: string[] = [];
+  const view = observable(
+    {
+      topUpPacks: [] as readonly TopUpPackModel[],
+      topUpPacksSettled: false,
+      ...data,
+      calls,
+      buyTopUp: (pack: TopUpPackModel) => void calls.push(`buyTopUp ${pack.id}`),
+      openFeature: (feature: Feature) => void calls.push(`openFeature ${feature}`),
+      update: (changes: Partial<DealsData>): void => {
+        runInAction(() => Object.assign(view, changes));
+      },
+    },
+    { topUpPacks: observableRef, calls: false, buyTopUp: false, openFeature: false, update: false },
+    { autoBind: false },
+  );
+  return view;
+}
 
 beforeAll(() => {
   installTables({

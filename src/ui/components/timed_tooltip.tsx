@@ -1,5 +1,6 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { systemClock, type Clock } from '../../../platform/clock';
+import { systemClock, type Clock } from '../../platform/clock';
+import './timed_tooltip.css';
 
 export interface TimedTooltipButtonProps {
   /** The tooltip's text, also the button's description for assistive technology. */

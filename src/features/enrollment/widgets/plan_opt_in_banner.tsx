@@ -1,8 +1,8 @@
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { HtmlText } from '../../../ui/components/html_text';
-import type { OptInModel } from '../models/opt_in_model';
+import type { OptInModel } from '../../account/models/opt_in_model';
 import { planOptInBannerContent } from '../models/opt_in_rules';
-import './opt_in_page.css';
+import './opt_in.css';
 
 export interface PlanOptInBannerProps {
   optIn: OptInModel | null;

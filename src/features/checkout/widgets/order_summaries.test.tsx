@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
-import type { CartItem } from '../../shop/controllers/cart_controller';
+import type { CartItem } from '../../shop/models/cart_line';
 import { parseAccessory } from '../../shop/models/accessory_model';
 import type { ProductDetailModel } from '../../shop/models/product_detail_model';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';

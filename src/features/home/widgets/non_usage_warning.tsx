@@ -6,7 +6,7 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { giftOrange, primaryBlue, white } from '../../../ui/theme/palette';
-import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import './non_usage_warning.css';
 
 /** How long the information tooltip stays up. */
@@ -83,8 +83,9 @@ export function NonUsageWarning({ days, buttonLabel, onAction, clock = systemClo
 }
 
 export interface KeepServiceActiveBannerProps {
-  app: Pick<HomeAppState, 'customer'>;
-  home: Pick<HomeDashboardView, 'openGovNonUsage'>;
+  app: { readonly customer: CustomerInfoModel | null };
+  /** Opens the non-usage page. */
+  home: { openGovNonUsage(): void };
   clock?: Pick<Clock, 'after'>;
 }
 

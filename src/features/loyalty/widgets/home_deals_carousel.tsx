@@ -12,19 +12,29 @@ import {
   scrollListForward,
   type HorizontalScrollPosition,
 } from '../../../ui/helpers/horizontal_scroll';
-import type { HomeAppState, HomeDashboardView } from '../../home/controllers/home_dashboard_view';
+import type { Feature } from '../../../lib/app_enums';
+import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import {
   compareBogoPlansFirst,
   isBogoPack,
   voucherDiscountText,
 } from '../../service/models/top_up_pack_rules';
-import { TopUpCard } from '../../service/pages/top_up_card';
+import { TopUpCard } from '../../service/widgets/top_up_card';
 import './home_deals_carousel.css';
 
+/** The packs the deals row offers and the taps it hands over. */
+export interface HomeDealsSource {
+  readonly topUpPacks: readonly TopUpPackModel[];
+  /** True once a top-up load has finished, whatever it found: the row stops showing its skeleton. */
+  readonly topUpPacksSettled: boolean;
+  buyTopUp(pack: TopUpPackModel): void;
+  openFeature(feature: Feature): void;
+}
+
 export interface HomeDealsCarouselProps {
-  home: HomeDashboardView;
-  app: Pick<HomeAppState, 'topUpVoucher'>;
+  home: HomeDealsSource;
+  app: { readonly topUpVoucher: CustomerVoucherModel | null };
 }
 
 const dealsTourStep: CoachMarkStep = {

@@ -7,7 +7,9 @@ import { translate, translateWithParams } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { giftOrange, primaryBlue } from '../../../ui/theme/palette';
-import type { HomeAppState, HomeDashboardView } from '../../home/controllers/home_dashboard_view';
+import type { BalanceModel } from '../../account/models/balance_model';
+import type { CustomerInfoModel } from '../../account/models/customer_info_model';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import { formatPlanDataAmount } from '../models/plan_data_amount';
 import './plan_cycle_card.css';
 
@@ -22,7 +24,11 @@ const warningIcon = 0xf02a0;
 const expandedChevron = 0xf82e;
 const collapsedChevron = 0xf82b;
 
-type CycleApp = Pick<HomeAppState, 'customer' | 'balance'>;
+/** The customer's record and balance, read each time the card draws. */
+interface CycleApp {
+  readonly customer: CustomerInfoModel | null;
+  readonly balance: BalanceModel | null;
+}
 
 /** What the card reads each time it draws. */
 function readCycle(app: CycleApp) {
@@ -67,7 +73,10 @@ function ValidityDaysBar({ value, warn }: ValidityDaysBarProps) {
   );
 }
 
-type CycleHome = Pick<HomeDashboardView, 'basicPlan'>;
+/** The plan a lapsing upgrade falls back to. */
+interface CycleHome {
+  readonly basicPlan: PlanOfferModel | null;
+}
 
 export interface PlanCycleCardProps {
   /** Gives the basic plan an upgraded line falls back to. */

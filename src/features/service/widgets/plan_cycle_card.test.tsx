@@ -5,7 +5,7 @@ import { FakeNavigation } from '../../../test/fake_navigation';
 import type { BalanceModel } from '../../account/models/balance_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import { balanceWith, customerWith, useEnglish } from '../../home/models/fixtures/data_card_records';
-import { readPlanOffer, type PlanOfferModel } from '../models/plan_offer_model';
+import { readPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { PlanCycleCard } from './plan_cycle_card';
 
 beforeAll(useEnglish);

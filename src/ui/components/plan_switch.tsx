@@ -1,4 +1,4 @@
-import './plan_pages.css';
+import './plan_switch.css';
 
 export interface PlanSwitchProps {
   checked: boolean;

@@ -5,7 +5,7 @@ import { centsToDollars, lineTotalCents } from '../../../lib/money';
 import { DashedDivider } from '../../../ui/components/dashed_divider';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import type { ProductDetailModel } from '../../shop/models/product_detail_model';
-import type { CartItem } from '../../shop/controllers/cart_controller';
+import type { CartItem } from '../../shop/models/cart_line';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { DraftOrderSummaryModel } from '../models/draft_order_summary_model';
 import type { DraftOrderValidationModel } from '../models/draft_order_validation_model';

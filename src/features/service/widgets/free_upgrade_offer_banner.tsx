@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { iconSvgPath } from '../../../ui/helpers/format';
-import type { HomeAppState } from '../../home/controllers/home_dashboard_view';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import './free_upgrade_offer_banner.css';
 
 export interface FreeUpgradeOfferBannerProps {
-  app: Pick<HomeAppState, 'upsellOffer'>;
+  app: { readonly upsellOffer: PlanOfferModel | null };
   /** Opens the plan payment with the offer. */
   navigation: Pick<Navigation, 'toNamed'>;
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeNavigation } from '../../../test/fake_navigation';
-import { readPlanOffer, type PlanOfferModel } from '../models/plan_offer_model';
+import { readPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { FreeUpgradeOfferBanner } from './free_upgrade_offer_banner';
 
 const bannerName = /Exclusive Offer - Free 1 Month Upgrade!/;
