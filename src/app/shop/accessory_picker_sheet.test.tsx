@@ -64,7 +64,8 @@ async function pickerWorld(cartIds: number[]) {
     getCurrentCustomer: () => ({ mdn_active: '5595550143' }) as CustomerInfoModel,
   } as unknown as AppController);
   const closed = pickAccessories(cartIds, cart);
-  const sheet = await screen.findByRole('dialog', { name: 'Accessories' });
+  // The sheet's module is loaded (and, in a cold test worker, compiled) on its first opening.
+  const sheet = await screen.findByRole('dialog', { name: 'Accessories' }, { timeout: 5000 });
   return { sheet, cart, refreshCart, queries, closed, user: userEvent.setup() };
 }
 
