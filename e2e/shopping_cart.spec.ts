@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 const draftPath = '/customer/orders/v2/draft-order';
 const cartPage = (page: Page) => page.locator('.shopping-cart-page');
@@ -39,17 +39,7 @@ async function startWithCart(
   accessories: [number, string, number][],
   beforeOpening?: () => Promise<void>,
 ): Promise<void> {
-  await backend.reset('ca_lifeline_physical_sim');
-  // The published notice would open over the pages ten seconds in.
-  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await gift.getByRole('button', { name: 'Not Interested' }).click();
-  await expect(gift).toHaveCount(0);
-  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
   await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
   const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
   // The bar's button, not one of the related accessories' cards of the same name.
@@ -62,7 +52,7 @@ async function startWithCart(
   await beforeOpening?.();
   const units = 1 + accessories.reduce((sum, [, , count]) => sum + count, 0);
   await page
-    .locator('#tab-panel-shop')
+    .getByRole('tabpanel', { name: 'Shop' })
     .getByRole('button', { name: `Shopping Cart (${units})` })
     .click();
   await expect(cartPage(page).getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();

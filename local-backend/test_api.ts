@@ -93,7 +93,9 @@ export function testApi(state: BackendState): Hono {
     const body = await jsonBody(c);
     if (!isJsonObject(body)) return c.json({ message: 'The body must be a JSON object' }, 422);
     const { welcomeGift, bonusDataNews } = body;
-    if (![welcomeGift, bonusDataNews].every((value) => value === undefined || typeof value === 'boolean'))
+    const isSwitch = (value: unknown): value is boolean | undefined =>
+      value === undefined || typeof value === 'boolean';
+    if (!isSwitch(welcomeGift) || !isSwitch(bonusDataNews))
       return c.json({ message: 'welcomeGift and bonusDataNews are true or false' }, 422);
     const id = state.persona.deviceCustomerId;
     const customer = state.persona.customers.find((candidate) => candidate.id === id);
