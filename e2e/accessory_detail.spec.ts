@@ -112,7 +112,7 @@ test.describe('the accessory detail', () => {
     await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
     await page_.getByRole('button', { name: 'More' }).click();
     await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('2');
-    const related = page_.locator('.accessory-carousel-card .accessory-name-link').first();
+    const related = page_.getByRole('article').first().getByRole('button').first();
     const relatedName = (await related.textContent()) ?? '';
     await related.click();
     await expect(page_.getByRole('heading', { name: relatedName, level: 1 })).toBeVisible();

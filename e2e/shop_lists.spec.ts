@@ -90,8 +90,9 @@ test.describe('the accessories list', () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     const first = list.getByRole('article').first();
-    const name = (await first.locator('.accessory-name').textContent()) ?? '';
-    await first.locator('.accessory-name').click();
+    // The card's first button is its name, which opens the accessory.
+    const name = (await first.getByRole('button').first().textContent()) ?? '';
+    await first.getByRole('button', { name, exact: true }).click();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
   });
 

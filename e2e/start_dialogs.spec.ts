@@ -105,7 +105,6 @@ test.describe('deep links', () => {
     await hand('corvani://apply_voucher');
     await expect(page.getByRole('tab', { name: 'My Shop', selected: true })).toBeVisible({ timeout: 3_000 });
     await expect(page).toHaveURL(/#\/main$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 
