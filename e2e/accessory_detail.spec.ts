@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn as startPersona } from './support';
 
 /** A signed-in start on the main page (tour and welcome gift out of the way), in `language` when given. */
 async function startSignedIn(
@@ -8,22 +8,7 @@ async function startSignedIn(
   persona: string,
   language?: string,
 ): Promise<void> {
-  await backend.reset(persona);
-  // The published notice would open over the pages ten seconds in.
-  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate((code) => {
-    localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true');
-    if (code) localStorage.setItem('CapacitorStorage.language', JSON.stringify(code));
-  }, language);
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-  if (persona === 'ca_lifeline_physical_sim' && !language) {
-    const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-    await gift.getByRole('button', { name: 'Not Interested' }).click();
-    await expect(gift).toHaveCount(0);
-  }
-  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await startPersona(page, backend, persona, { language });
 }
 
 /** The accessory detail of accessory `id`, as the shop's picks open it. */
@@ -73,13 +58,13 @@ test.describe('the accessory detail', () => {
     const more = page_.getByRole('button', { name: 'More' });
     await more.click();
     await more.click();
-    await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
+    await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('3');
     await more.click();
     const limit = page.getByRole('dialog', { name: 'Warning' });
     await expect(limit).toContainText('up to 3 units');
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await limit.getByRole('button').last().click();
-    await expect(page_.locator('.accessory-stepper output')).toHaveText('3');
+    await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('3');
     await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByText('Item added to your cart!')).toBeVisible();
     // A tap while the toast shows would be taken for a double tap.
@@ -90,7 +75,7 @@ test.describe('the accessory detail', () => {
     await page_.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
-      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (3)' }),
+      page.getByRole('tabpanel', { name: 'Shop' }).getByRole('button', { name: 'Shopping Cart (3)' }),
     ).toBeVisible();
   });
 
@@ -115,7 +100,7 @@ test.describe('the accessory detail', () => {
     await page_.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
-      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (2)' }),
+      page.getByRole('tabpanel', { name: 'Shop' }).getByRole('button', { name: 'Shopping Cart (2)' }),
     ).toBeVisible();
   });
 
@@ -126,12 +111,12 @@ test.describe('the accessory detail', () => {
     const page_ = detail(page);
     await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
     await page_.getByRole('button', { name: 'More' }).click();
-    await expect(page_.locator('.accessory-stepper output')).toHaveText('2');
-    const related = page_.locator('.accessory-carousel-card .accessory-name-link').first();
+    await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('2');
+    const related = page_.getByRole('article').first().getByRole('button').first();
     const relatedName = (await related.textContent()) ?? '';
     await related.click();
     await expect(page_.getByRole('heading', { name: relatedName, level: 1 })).toBeVisible();
-    await expect(page_.locator('.accessory-stepper output')).toHaveText('1');
+    await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('1');
     await expect(page_.getByRole('button', { name: 'Fewer' })).toBeDisabled();
   });
 
@@ -183,7 +168,7 @@ test.describe('the phone detail', () => {
     await accessoryPage.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
-      page.locator('#tab-panel-shop').getByRole('button', { name: 'Shopping Cart (4)' }),
+      page.getByRole('tabpanel', { name: 'Shop' }).getByRole('button', { name: 'Shopping Cart (4)' }),
     ).toBeVisible();
   });
 

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { smallPdf } from '../local-backend/pdf_document';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 /** A signed-in start on the account tab with its activities open, past the first-run tour. */
 async function openActivities(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  // The published notice would open over the pages ten seconds in.
-  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-  if (persona === 'ca_lifeline_physical_sim') {
-    const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-    await gift.getByRole('button', { name: 'Not Interested' }).click();
-    await expect(gift).toHaveCount(0);
-  }
+  await startSignedIn(page, backend, persona);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Activities', expanded: false }).click();
 }

@@ -45,7 +45,8 @@ test.describe('main page', () => {
     page,
     request,
   }) => {
-    await signedInStart(page, new Backend(request));
+    const backend = new Backend(request);
+    await signedInStart(page, backend);
     const dialog = page.getByRole('dialog', { name: tourStep });
     await expect(dialog).toBeVisible({ timeout: 5_000 });
     await expect(dialog.getByRole('button', { name: 'Next' })).toBeFocused();
@@ -54,11 +55,17 @@ test.describe('main page', () => {
     expect(steps).toContain('All Your Deals (4/6)');
     expect(steps).toContain('Need Some Help? (5/6)');
     await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
+    // The home checks the welcome gift only once the tour is over, or at its first frame when the tour was seen.
+    const giftChecks = async () =>
+      (await backend.recording()).filter(
+        (item) => item.type === 'event' && item.name === 'Check Show Welcome Gift',
+      ).length;
+    await expect.poll(giftChecks).toBe(1);
 
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    // Longer than the tour's second after the first frame.
-    await page.waitForTimeout(2_000);
+    // A check without a tour: the start took the tour as seen, so none is due a second later.
+    await expect.poll(giftChecks).toBe(2);
     await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
   });
 

@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
+import { Backend, startSignedIn as startPersona, seriousAccessibilityFindings } from './support';
 
 /** A signed-in start on the home tab, the first-run tour seen and the published notice out of the way. */
 async function startSignedIn(page: Page, backend: Backend): Promise<void> {
-  await backend.reset('federal_esim');
-  // The published notice would open over the lists ten seconds in.
-  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await startPersona(page, backend, 'federal_esim');
 }
 
 /** A signed-in start on the Shop tab, then one of its category tiles. */
@@ -21,8 +14,8 @@ async function openFromShop(
 ): Promise<Locator> {
   await startSignedIn(page, backend);
   await page.getByRole('tab', { name: 'Shop' }).click();
-  const shop = page.locator('#tab-panel-shop');
-  await shop.locator('.shop-category-tile', { hasText: tile }).click();
+  const shop = page.getByRole('tabpanel', { name: 'Shop' });
+  await shop.getByRole('button', { name: tile, exact: true }).click();
   const list = page.locator('.shop-list-page:not(.ion-page-hidden)').last();
   await expect(list.getByRole('heading', { level: 1 })).toContainText(
     tile === 'Accessories' ? 'Accessories' : tile,
@@ -96,18 +89,17 @@ test.describe('the accessories list', () => {
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
-    const first = list.locator('.accessory-list-card').first();
-    const name = (await first.locator('.accessory-name').textContent()) ?? '';
-    await first.locator('.accessory-name').click();
+    const first = list.getByRole('article').first();
+    // The card's first button is its name, which opens the accessory.
+    const name = (await first.getByRole('button').first().textContent()) ?? '';
+    await first.getByRole('button', { name, exact: true }).click();
     await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
   });
 
   test('adds from a row with the toast, and the cart icon counts it', async ({ page, request }) => {
     const backend = new Backend(request);
     const list = await openFromShop(page, backend, 'Accessories');
-    const card = list
-      .locator('.accessory-list-card')
-      .filter({ has: page.getByRole('button', { name: 'Add to cart' }) });
+    const card = list.getByRole('article').filter({ has: page.getByRole('button', { name: 'Add to cart' }) });
     await card.first().getByRole('button', { name: 'Add to cart' }).click();
     await expect(page.getByText('added to your cart', { exact: false })).toBeVisible();
     await expect(list.getByRole('button', { name: 'Shopping Cart (1)' })).toBeVisible();
@@ -121,14 +113,25 @@ test.describe('the accessories list', () => {
     const list = await openFromShop(page, backend, 'Accessories');
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
     await backend.fault({ path: '/v3/products/accessories', base: 'v2', delayMs: 2500, times: 1 });
+    const slowPage = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return (
+        url.pathname.endsWith('/v3/products/accessories') &&
+        url.searchParams.get('page_index') === '2' &&
+        url.searchParams.get('search') === ''
+      );
+    });
     await scrollToEnd(list);
     await expect.poll(async () => (await queries(backend, '/v3/products/accessories')).length).toBe(2);
     await list.getByRole('textbox', { name: 'Search by name' }).fill('case');
     await expect(list.getByText('All Devices (26 items)')).toBeVisible();
-    // The slow second page of the whole catalogue arrives and is dropped.
-    await page.waitForTimeout(3000);
+    // The slow second page of the whole catalogue arrives, is read and is dropped.
+    await (await slowPage).finished();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(list.getByText('All Devices (26 items)')).toBeVisible();
-    await expect(list.locator('.accessory-list-card')).toHaveCount(26);
+    await expect(list.getByRole('article')).toHaveCount(26);
 
     // From the top, so the fresh first page does not reach its end on its own.
     await list.locator('.list-row').first().scrollIntoViewIfNeeded();

@@ -1,9 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 const draftPath = '/customer/orders/v2/draft-order';
 const cartPage = (page: Page) => page.locator('.shopping-cart-page');
-const line = (page: Page, name: string) => cartPage(page).locator('.cart-line').filter({ hasText: name });
+/** A line of the cart, named by its item. */
+const line = (page: Page, name: string) => cartPage(page).getByRole('listitem', { name });
+/** An accessory card's name, the first of its buttons (it opens the accessory). */
+const cardName = (card: Locator) => card.getByRole('button').first();
 const total = (page: Page) => cartPage(page).locator('.cart-total-amount');
 const checkout = (page: Page) => cartPage(page).getByRole('button', { name: 'Checkout' });
 
@@ -39,17 +42,7 @@ async function startWithCart(
   accessories: [number, string, number][],
   beforeOpening?: () => Promise<void>,
 ): Promise<void> {
-  await backend.reset('ca_lifeline_physical_sim');
-  // The published notice would open over the pages ten seconds in.
-  await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await gift.getByRole('button', { name: 'Not Interested' }).click();
-  await expect(gift).toHaveCount(0);
-  await page.waitForFunction(() => window.corvaniJourney !== undefined);
+  await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
   await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
   const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
   // The bar's button, not one of the related accessories' cards of the same name.
@@ -62,7 +55,7 @@ async function startWithCart(
   await beforeOpening?.();
   const units = 1 + accessories.reduce((sum, [, , count]) => sum + count, 0);
   await page
-    .locator('#tab-panel-shop')
+    .getByRole('tabpanel', { name: 'Shop' })
     .getByRole('button', { name: `Shopping Cart (${units})` })
     .click();
   await expect(cartPage(page).getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
@@ -132,7 +125,7 @@ test.describe('the shopping cart', () => {
     await expect(page.getByText('Fault 500').first()).toBeVisible();
     await expect(total(page)).toHaveText('$82.00');
     await expect(checkout(page)).toBeDisabled();
-    await expect(caseLine.locator('output')).toHaveText('2');
+    await expect(caseLine.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('2');
   });
 
   test('DEV10 on the phone and ACC5 on the cases: chips, savings and total follow', async ({
@@ -328,8 +321,8 @@ test.describe('the shopping cart', () => {
     await expect(total(page)).not.toHaveText('$0.00');
     const before = await total(page).textContent();
     const recommendations = cartPage(page).getByRole('region', { name: 'Purchase Accessories' });
-    const first = recommendations.locator('.accessory-carousel-card').first();
-    const name = (await first.locator('.accessory-name-link').textContent()) ?? '';
+    const first = recommendations.getByRole('article').first();
+    const name = (await cardName(first).textContent()) ?? '';
     await first.getByRole('button', { name: `Select Now ${name}` }).click();
     await expect(line(page, name)).toBeVisible();
     await expect(total(page)).not.toHaveText(before ?? '');
@@ -348,9 +341,9 @@ test.describe('the shopping cart', () => {
       await page.setViewportSize(phone);
       await startWithCart(page, new Backend(request), [[9001, caseName, 1]]);
       const recommendations = cartPage(page).getByRole('region', { name: 'Purchase Accessories' });
-      const first = recommendations.locator('.accessory-carousel-card').first();
-      const name = (await first.locator('.accessory-name-link').textContent()) ?? '';
-      await first.locator('.accessory-name-link').click();
+      const first = recommendations.getByRole('article').first();
+      const name = (await cardName(first).textContent()) ?? '';
+      await cardName(first).click();
       const sheet = page.getByRole('dialog', { name: 'Accessory Details' });
       const title = sheet.getByRole('heading', { name, level: 1 });
       await expect(title).toBeVisible();
@@ -374,13 +367,13 @@ test.describe('the shopping cart', () => {
     const asked = (await backend.journal(draftPath)).length;
     await cartPage(page).getByRole('button', { name: 'View more' }).click();
     const picker = page.getByRole('dialog', { name: 'Accessories' });
-    const rows = picker.locator('.accessory-list-card');
+    const rows = picker.getByRole('article');
     await expect(rows.first()).toBeVisible();
     // The cart's own case is not offered.
     await expect(picker.getByText(caseName)).toHaveCount(0);
     const offered = rows.filter({ has: page.getByRole('button', { name: 'Select Now' }) });
-    const keptName = (await offered.nth(0).locator('.accessory-name-link').textContent()) ?? '';
-    const droppedName = (await offered.nth(1).locator('.accessory-name-link').textContent()) ?? '';
+    const keptName = (await cardName(offered.nth(0)).textContent()) ?? '';
+    const droppedName = (await cardName(offered.nth(1)).textContent()) ?? '';
     const kept = rows.filter({ hasText: keptName });
     const dropped = rows.filter({ hasText: droppedName });
     await kept.getByRole('button', { name: 'Select Now' }).click();

@@ -99,11 +99,12 @@ test.describe('deep links', () => {
       page.evaluate((link) => window.postMessage({ type: 'corvani:deep-link', url: link }, '*'), url);
     await hand('corvani://JailBrokenWarning');
     await hand('corvani://main');
-    await page.waitForTimeout(1_500);
-    await expect(page).toHaveURL(/#\/main$/);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    // Links open in the order they came, each a second after it: once the shop's opens, the two before it have
+    // had their turn.
     await hand('corvani://apply_voucher');
     await expect(page.getByRole('tab', { name: 'My Shop', selected: true })).toBeVisible({ timeout: 3_000 });
+    await expect(page).toHaveURL(/#\/main$/);
   });
 });
 

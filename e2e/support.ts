@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { storeDeviceToken } from './device_token';
 import { buildPersonaWithEveryAccount } from '../local-backend/personas';
@@ -46,6 +46,12 @@ export class Backend {
     const response = await this.request.post(`${apiOrigin}/__test/session`);
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { token: string }).token;
+  }
+
+  /** Which start-up offers the device customer meets (see `SignedInStart`); a field left out stays the persona's. */
+  async startOffers(offers: { welcomeGift?: boolean; bonusDataNews?: boolean }): Promise<void> {
+    const response = await this.request.post(`${apiOrigin}/__test/start-offers`, { data: offers });
+    expect(response.ok()).toBe(true);
   }
 
   /** The last code the back end sent to a line, as the customer would read it in the SMS. */
@@ -114,65 +120,89 @@ export async function closeSuspensionNotice(page: Page): Promise<void> {
   await expect(suspended).toHaveCount(0);
 }
 
-/**
- * A signed-in start of a returning customer on the home tab (first-run tour and promotion seen), past the
- * notices some lines meet first: the welcome gift is turned down, the bonus-data news and a suspension notice
- * are closed.
- */
-export async function startOnHome(page: Page, backend: Backend, persona: string): Promise<void> {
+/** How a signed-in scenario starts; every field has the quiet default of a returning customer. */
+export interface SignedInStart {
+  /**
+   * The welcome gift: "declined" (the default: the persona's campaign, where it has one, and this device turned
+   * the offer down before, so at most its notice bar shows), "none" (the back end runs no campaign) or "offered"
+   * (the back end runs one and its dialog comes up).
+   */
+  welcomeGift?: 'none' | 'declined' | 'offered';
+  /** Whether the back end asks the home to announce the bonus data; default no. */
+  bonusDataNews?: boolean;
+  /** Whether the device has seen the first-run tour; default yes. */
+  tourSeen?: boolean;
+  /** The published (holiday) notice, which opens over the pages ten seconds in; default kept away. */
+  holidayNotice?: boolean;
+  /** Faults the back end answers with from the app's start on (see `Backend.fault`). */
+  faults?: Record<string, unknown>[];
+  /** The app's language code (e.g. "es_ES"); default the device's. */
+  language?: string;
+  /**
+   * Where the start stops: "home" (the app started, on the Home tab, a suspension notice closed; the default) or
+   * "device" (the device and back end prepared, the app not started yet).
+   */
+  until?: 'home' | 'device';
+}
+
+/** Starts the scenario's persona signed in, as `SignedInStart` describes (`startSignedIn` through the fixture). */
+export type SignIn = (persona: string, start?: SignedInStart) => Promise<void>;
+
+export async function startSignedIn(
+  page: Page,
+  backend: Backend,
+  persona: string,
+  start: SignedInStart = {},
+): Promise<void> {
+  const { welcomeGift = 'declined', bonusDataNews = false, tourSeen = true, holidayNotice = false } = start;
   await backend.reset(persona);
+  await backend.startOffers({
+    ...(welcomeGift === 'declined' ? {} : { welcomeGift: welcomeGift === 'offered' }),
+    bonusDataNews,
+  });
+  if (!holidayNotice)
+    await backend.fault({ path: '/holiday', base: 'api', status: 200, body: { data: null } });
+  for (const fault of start.faults ?? []) await backend.fault(fault);
   await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  const bonusDue = bonusDataAnnouncementDue(page);
+  const ids = buildPersonaWithEveryAccount('signed_out').customers.map((customer) => customer.id);
+  await page.evaluate(
+    ({ tour, declined, language, customers }) => {
+      if (tour) localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true');
+      if (language) localStorage.setItem('CapacitorStorage.language', JSON.stringify(language));
+      if (declined)
+        for (const id of customers)
+          localStorage.setItem(`CapacitorStorage.showDialogRedeemWelcomeGift${id}`, 'false');
+    },
+    { tour: tourSeen, declined: welcomeGift === 'declined', language: start.language, customers: ids },
+  );
+  if (start.until === 'device') return;
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+  // The home is the first tab, named in the app's language.
+  const home = start.language
+    ? page.getByRole('tablist').getByRole('tab').first()
+    : page.getByRole('tab', { name: 'Home' });
+  await expect(home).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
-  await turnDownWelcomeGift(page, backend);
-  const bonus = page.getByRole('dialog', { name: 'Great news! Your plan just got better' });
-  if (await bonusDue) await bonus.getByRole('button', { name: 'Close' }).click();
-  await expect(bonus).toHaveCount(0);
+  await page.waitForFunction(() => window.corvaniJourney !== undefined);
 }
 
 /**
- * Whether the home of the start about to begin announces the bonus data: every home asks the back end once its
- * phone deals have loaded, and announces it when the answer's "show_modal" is 1.
+ * The journeys' test: `backend` talks to this worker's local back end, and `signIn` starts a scenario signed in
+ * with its start-up offers set through the back end, so that no journey races a dialog that may or may not come.
  */
-async function bonusDataAnnouncementDue(page: Page): Promise<boolean> {
-  const response = await page
-    .waitForResponse(
-      (candidate) =>
-        candidate.request().method() === 'GET' &&
-        new URL(candidate.url()).pathname.endsWith('/customer/migrate-plan/check-show-modal'),
-    )
-    .catch(() => null);
-  if (!response?.ok()) return false;
-  const answer = (await response.json().catch(() => null)) as { data?: { show_modal?: unknown } } | null;
-  return answer?.data?.show_modal === 1;
-}
+export const test = base.extend<{ backend: Backend; signIn: SignIn }>({
+  backend: async ({ request }, provide) => {
+    await provide(new Backend(request));
+  },
+  signIn: async ({ page, backend }, provide) => {
+    await provide((persona, start) => startSignedIn(page, backend, persona, start));
+  },
+});
+export { expect };
 
-/**
- * Turns the welcome gift down where the home offers it, on a device that has not turned it down before. The home
- * decides at its first frame and tells session recording so ("Check Show Welcome Gift"), after start-up has told
- * it whether a gift campaign runs ("Welcome Gift: …", "null" when none).
- */
-export async function turnDownWelcomeGift(page: Page, backend: Backend): Promise<void> {
-  const check = 'Check Show Welcome Gift';
-  let events: string[] = [];
-  await expect
-    .poll(async () => {
-      events = (await backend.recording())
-        .filter((item) => item.type === 'event')
-        .map((item) => item.name ?? '');
-      return events.includes(check);
-    })
-    .toBe(true);
-  const campaign = events
-    .slice(0, events.indexOf(check))
-    .filter((name) => name.startsWith('Welcome Gift:'))
-    .at(-1);
-  if (campaign === undefined || campaign === 'Welcome Gift: null') return;
-  const gift = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
-  await gift.getByRole('button', { name: 'Not Interested' }).click();
+/** A signed-in start of a returning customer on the home tab, as `signIn` makes it, for journeys without the fixture. */
+export async function startOnHome(page: Page, backend: Backend, persona: string): Promise<void> {
+  await startSignedIn(page, backend, persona);
 }
 
 /** Opens route `name` as the app would, through the hook local builds expose to journeys. */

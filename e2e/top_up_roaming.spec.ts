@@ -1,27 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  Backend,
-  closeSuspensionNotice,
-  openRoute,
-  seenClearancePromotion,
-  seriousAccessibilityFindings,
-  seedDeviceToken,
-  turnDownWelcomeGift,
-} from './support';
+import { Backend, openRoute, seriousAccessibilityFindings, startOnHome } from './support';
 
 /** A signed-in start on the home tab, after the first-run tour was seen on an earlier run. */
-async function signedInHome(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await seenClearancePromotion(page);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-  // Only some lines are offered the welcome gift; it is turned down where it shows.
-  await turnDownWelcomeGift(page, backend);
-  // A suspended benefit is announced first of all; it is closed to reach the home.
-  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
-}
+const signedInHome = startOnHome;
 
 async function openFavourite(page: Page, name: string): Promise<void> {
   await page.getByRole('region', { name: 'Favorite Features' }).getByRole('button', { name }).click();

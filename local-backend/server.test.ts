@@ -64,6 +64,48 @@ describe('local back end', () => {
     }
   });
 
+  it("switches the device customer's welcome gift and bonus-data news, and refuses what it cannot set", async () => {
+    await postJson('/__test/reset', { persona: 'ca_lifeline_physical_sim' });
+    const { token } = (await (await call('/__test/session', { method: 'POST' })).json()) as { token: string };
+    const signedIn = { ...headers, authorization: `Bearer ${token}` };
+    const gift = async () => {
+      const init = {
+        method: 'POST',
+        headers: signedIn,
+        body: JSON.stringify({ campaign_code: 'app_14_day_after_ship' }),
+      };
+      return (
+        (await (await call('/v2/api/customer/campaign/mobile', init)).json()) as {
+          data: { campaign: unknown };
+        }
+      ).data.campaign;
+    };
+    const news = async () =>
+      (
+        (await (
+          await call('/v2/api/customer/migrate-plan/check-show-modal', { headers: signedIn })
+        ).json()) as {
+          data: { show_modal: number };
+        }
+      ).data.show_modal;
+    expect(await gift()).toMatchObject({ status: 'active' });
+
+    expect((await postJson('/__test/start-offers', { welcomeGift: false, bonusDataNews: true })).status).toBe(
+      200,
+    );
+    expect(await gift()).toBeNull();
+    expect(await news()).toBe(1);
+
+    expect((await postJson('/__test/start-offers', { welcomeGift: true })).status).toBe(200);
+    expect(await gift()).toMatchObject({ status: 'active', campaign_code: 'app_14_day_after_ship' });
+    expect(await news()).toBe(1);
+
+    for (const body of [{ welcomeGift: 'no' }, [], { bonusDataNews: 0 }])
+      expect((await postJson('/__test/start-offers', body)).status).toBe(422);
+    await postJson('/__test/reset', { persona: 'signed_out' });
+    expect((await postJson('/__test/start-offers', { welcomeGift: false })).status).toBe(422);
+  });
+
   it('refuses an unknown persona', async () => {
     const response = await postJson('/__test/reset', { persona: 'nobody' });
     expect(response.status).toBe(422);

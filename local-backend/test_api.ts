@@ -1,9 +1,13 @@
 import { Hono } from 'hono';
 import { isOtpPurpose } from './otp_codes';
+import { localDateTime } from './personas/dates';
 import { isPersonaName } from './personas';
 import { isJsonObject, jsonBody } from './request_body';
 import type { BackendState, Fault } from './state';
 import { forgedEnrollmentPage, isEnrollmentScenario } from './web/enrollment_site';
+
+/** The campaign the app asks for to offer its welcome gift. */
+const welcomeGiftCampaign = 'app_14_day_after_ship';
 
 // A fault always answers with a body, which these statuses cannot carry.
 const bodilessStatuses = [204, 205, 304];
@@ -78,6 +82,40 @@ export function testApi(state: BackendState): Hono {
     const customerId = state.persona.deviceCustomerId;
     if (!customerId) return c.json({ message: 'This persona has nobody signed in on the device' }, 422);
     return c.json({ token: state.issueToken(customerId) });
+  });
+
+  /**
+   * Which start-up offers the device customer meets until the next reset: the welcome gift ("welcomeGift", a
+   * running campaign ten days from its end, or none) and the bonus-data news ("bonusDataNews"). A field left out
+   * keeps the persona's own.
+   */
+  app.post('/start-offers', async (c) => {
+    const body = await jsonBody(c);
+    if (!isJsonObject(body)) return c.json({ message: 'The body must be a JSON object' }, 422);
+    const { welcomeGift, bonusDataNews } = body;
+    const isSwitch = (value: unknown): value is boolean | undefined =>
+      value === undefined || typeof value === 'boolean';
+    if (!isSwitch(welcomeGift) || !isSwitch(bonusDataNews))
+      return c.json({ message: 'welcomeGift and bonusDataNews are true or false' }, 422);
+    const id = state.persona.deviceCustomerId;
+    const customer = state.persona.customers.find((candidate) => candidate.id === id);
+    if (!customer) return c.json({ message: 'This persona has nobody signed in on the device' }, 422);
+    if (welcomeGift !== undefined) {
+      const others = customer.campaigns.filter((campaign) => campaign.campaign_code !== welcomeGiftCampaign);
+      const ends = new Date(Date.now() + 10 * 86_400_000);
+      const gift = {
+        id: 14,
+        campaign_code: welcomeGiftCampaign,
+        status: 'active',
+        expire_at: localDateTime(ends),
+      };
+      customer.campaigns = welcomeGift ? [...others, gift] : others;
+    }
+    if (bonusDataNews !== undefined) customer.showPlanMigrationModal = bonusDataNews;
+    return c.json({
+      welcomeGift: customer.campaigns.some((campaign) => campaign.campaign_code === welcomeGiftCampaign),
+      bonusDataNews: customer.showPlanMigrationModal,
+    });
   });
 
   /** The last unused code sent to a number ("mdn"), for sign-in or one feature ("feature") when given. */
