@@ -42,8 +42,8 @@ function fetchPicture({ src, mask }: Picture): void {
   Object.assign(new Image(), mask ? { crossOrigin: 'anonymous', src } : { src });
 }
 
-/** Prints what nothing else handled; it neither stops the app nor shows anything. @public */
-export function printZoneError(error: unknown): void {
+/** Prints what nothing else handled; it neither stops the app nor shows anything. */
+function printZoneError(error: unknown): void {
   log.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
 }
 
@@ -56,8 +56,8 @@ function installGuardedZone(win: Window = window): void {
   });
 }
 
-/** Prepares the platform services in their fixed order, then hands the root to the UI. @public */
-export async function startApp(container: HTMLElement, registry: Registry = appRegistry()): Promise<void> {
+/** Prepares the platform services in their fixed order, then hands the root to the UI. */
+async function startApp(container: HTMLElement, registry: Registry = appRegistry()): Promise<void> {
   setCurrentFlavor(settings.flavor === Flavor.CORVANI_STG ? Flavor.CORVANI_STG : Flavor.CORVANI);
   setupIonicReact({ mode: 'md' });
   installPlatform(registry, await loadNativePlatform());

@@ -14,8 +14,8 @@ interface UpdateDialogProps {
   readonly openStore: () => void | Promise<void>;
 }
 
-/** Tells the user a newer version is out; its one button leads to the store. @public */
-export function UpdateDialog({ close, openStore }: UpdateDialogProps) {
+/** Tells the user a newer version is out; its one button leads to the store. */
+function UpdateDialog({ close, openStore }: UpdateDialogProps) {
   const titleId = useModalTitleId();
   const textTheme = themeTextTheme();
   return (

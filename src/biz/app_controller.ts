@@ -555,14 +555,14 @@ function isUnreadable(outcome: Outcome<unknown>): boolean {
   return outcome.kind === 'refused' && outcome.unreadable;
 }
 
-/** Whether a list element and an item share an id; the notification lists compare with it. @public */
+/** Whether a list element and an item share an id; the notification lists compare with it. @public — used by the notification lists */
 export function hasSameId(element: { id?: unknown }, item: { id?: unknown }): boolean {
   return element.id === item.id;
 }
 
 /**
  * Messages that arrive while the app is in the background are only printed; the push service runs it without
- * the app's controllers. @public
+ * the app's controllers. @public — used by the notifications' push messaging
  */
 export function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
   log.info('background', message);

@@ -68,14 +68,7 @@ export function orderTypeFromCode(code: number): OrderType | undefined {
   return index < 0 ? undefined : ORDER_TYPE.at(index);
 }
 
-/** @public */
-export const ProcessStatusEnum = /* @__PURE__ */ defineEnum('ProcessStatusEnum', [
-  'completed',
-  'pending',
-  'wait',
-]);
-/** @public */
-export type ProcessStatus = EnumValue<typeof ProcessStatusEnum>;
+const ProcessStatusEnum = /* @__PURE__ */ defineEnum('ProcessStatusEnum', ['completed', 'pending', 'wait']);
 
 export const FutureSendOTPEnum = /* @__PURE__ */ defineEnum('FutureSendOTPEnum', [
   'upgradePhone',
@@ -97,8 +90,7 @@ export function otpRequestKey(feature: FutureSendOTP): string {
   return otpRequestKeys[FutureSendOTPEnum.indexOf(feature)]!;
 }
 
-/** @public */
-export const SortByEnum = /* @__PURE__ */ defineEnum('SortByEnum', ['desc', 'asc']);
+const SortByEnum = /* @__PURE__ */ defineEnum('SortByEnum', ['desc', 'asc']);
 export type SortBy = EnumValue<typeof SortByEnum>;
 const sortLabels = ['highest', 'lowest'] as const;
 /** Translation key of a sort order's label. */
@@ -107,10 +99,7 @@ export function sortByLabel(sort: SortBy): string {
 }
 
 export const Flavor = /* @__PURE__ */ defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
-/** @public */
-export type FlavorName = EnumValue<typeof Flavor>;
 
-/** @public */
 export const FeaturesEnum = /* @__PURE__ */ defineEnum('FeaturesEnum', [
   'roaming',
   'topUp',
@@ -126,15 +115,12 @@ export const FeaturesEnum = /* @__PURE__ */ defineEnum('FeaturesEnum', [
   'eSimActivation',
   'internationalCalling',
 ]);
-/** @public */
 export type Feature = EnumValue<typeof FeaturesEnum>;
 
 export const ESIMActivationTypeEnum = /* @__PURE__ */ defineEnum('ESIMActivationTypeEnum', [
   'customer_activation_required',
   'activated_on_dispatch',
 ]);
-/** @public */
-export type ESIMActivationType = EnumValue<typeof ESIMActivationTypeEnum>;
 
 export const EbbLifelineStatusEnum = /* @__PURE__ */ defineEnum('EbbLifelineStatusEnum', [
   'pending',
@@ -159,7 +145,7 @@ export const RefillPlanStatusEnum = /* @__PURE__ */ defineEnum('RefillPlanStatus
 ]);
 export type RefillPlanStatus = EnumValue<typeof RefillPlanStatusEnum>;
 
-/** @public */
+/** @public — used by the loyalty data layer */
 export const PointHistoryTypeEnum = /* @__PURE__ */ defineEnum('PointHistoryTypeEnum', [
   'exchange_data',
   'exchange_cash',
@@ -172,20 +158,20 @@ export const PointHistoryTypeEnum = /* @__PURE__ */ defineEnum('PointHistoryType
   'exchange_e_gift',
   'exchange_voucher',
 ]);
-/** @public */
+/** @public — used by the loyalty data layer */
 export type PointHistoryType = EnumValue<typeof PointHistoryTypeEnum>;
 
-/** @public */
+/** @public — used by the loyalty data layer */
 export const LoyaltyCycleStatusEnum = /* @__PURE__ */ defineEnum('LoyaltyCycleStatusEnum', [
   'incoming',
   'review',
   'active',
   'claimed',
 ]);
-/** @public */
+/** @public — used by the loyalty data layer */
 export type LoyaltyCycleStatus = EnumValue<typeof LoyaltyCycleStatusEnum>;
 
-/** @public */
+/** @public — used by the loyalty data layer */
 export const LoyaltyCycleBenefitEnum = /* @__PURE__ */ defineEnum('LoyaltyCycleBenefitEnum', [
   'data',
   'voucher',
@@ -197,34 +183,29 @@ export const LoyaltyCycleBenefitEnum = /* @__PURE__ */ defineEnum('LoyaltyCycleB
   'expressShipping',
   'upgradePlan',
 ]);
-/** @public */
+/** @public — used by the loyalty data layer */
 export type LoyaltyCycleBenefit = EnumValue<typeof LoyaltyCycleBenefitEnum>;
 
-/** @public */
+/** @public — used by the loyalty data layer */
 export const LoyaltyLevelEnum = /* @__PURE__ */ defineEnum('LoyaltyLevelEnum', [
   'join',
   'threeMonth',
   'sixMonth',
   'oneYear',
 ]);
-/** @public */
+/** @public — used by the loyalty data layer */
 export type LoyaltyLevel = EnumValue<typeof LoyaltyLevelEnum>;
 
-/** @public */
 export const StatusTransactionEnum = /* @__PURE__ */ defineEnum('StatusTransactionEnum', [
   'UNKNOWN',
   'COMPLETED',
   'REFUNDS',
   'CAPTURES',
 ]);
-/** @public */
-export type StatusTransaction = EnumValue<typeof StatusTransactionEnum>;
 
-/** @public */
 export const PlanTypeEnum = /* @__PURE__ */ defineEnum('PlanTypeEnum', ['roaming']);
 export type PlanType = EnumValue<typeof PlanTypeEnum>;
 
-/** @public */
 export const PortInStatusEnum = /* @__PURE__ */ defineEnum('PortInStatusEnum', [
   'NEW',
   'SUCCESS',
@@ -232,15 +213,12 @@ export const PortInStatusEnum = /* @__PURE__ */ defineEnum('PortInStatusEnum', [
   'PROCESSING',
   'CANCEL',
 ]);
-/** @public */
 export type PortInStatus = EnumValue<typeof PortInStatusEnum>;
 
-/** @public */
-export const ProductCartType = /* @__PURE__ */ defineEnum('ProductCartType', ['accessory', 'phone']);
+const ProductCartType = /* @__PURE__ */ defineEnum('ProductCartType', ['accessory', 'phone']);
 export type ProductCartKind = EnumValue<typeof ProductCartType>;
 
-/** @public */
-export const Step2StatusEnum = /* @__PURE__ */ defineEnum('Step2StatusEnum', [
+const Step2StatusEnum = /* @__PURE__ */ defineEnum('Step2StatusEnum', [
   'approved',
   'reject',
   'follow_up',
@@ -248,8 +226,6 @@ export const Step2StatusEnum = /* @__PURE__ */ defineEnum('Step2StatusEnum', [
   'pending_review',
   'unknown',
 ]);
-/** @public */
-export type Step2Status = EnumValue<typeof Step2StatusEnum>;
 
 export const RMAStatusEnum = /* @__PURE__ */ defineEnum('RMAStatusEnum', [
   'approved',
@@ -268,19 +244,16 @@ export function rmaStatusFromWire(text: string): RMAStatus | undefined {
   return index < 0 ? undefined : RMAStatusEnum.at(index);
 }
 
-/** @public */
-export const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [
+const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [
   'page',
   'api',
   'button',
   'response',
 ]);
-/** @public */
-export type WebViewAction = EnumValue<typeof WebViewActionType>;
 
-/** @public */
+/** @public — used by the saved cards */
 export const CheckoutTypeEnum = /* @__PURE__ */ defineEnum('CheckoutTypeEnum', ['other']);
-/** @public */
+/** @public — used by the saved cards */
 export type CheckoutType = EnumValue<typeof CheckoutTypeEnum>;
 
 export const SecurityViolationTypeEnum = /* @__PURE__ */ defineEnum('SecurityViolationTypeEnum', [
@@ -289,21 +262,16 @@ export const SecurityViolationTypeEnum = /* @__PURE__ */ defineEnum('SecurityVio
 ]);
 export type SecurityViolationType = EnumValue<typeof SecurityViolationTypeEnum>;
 
-/** @public */
 export const EventQZType = /* @__PURE__ */ defineEnum('EventQZType', ['america250', 'independence74']);
-/** @public */
 export type EventQZ = EnumValue<typeof EventQZType>;
 
-/** @public */
-export const CategoryProductUpgradeEnum = /* @__PURE__ */ defineEnum('CategoryProductUpgradeEnum', [
+const CategoryProductUpgradeEnum = /* @__PURE__ */ defineEnum('CategoryProductUpgradeEnum', [
   'all',
   'upgrade',
   'tablet',
   'smartWatch',
   'bundle',
 ]);
-/** @public */
-export type CategoryProductUpgrade = EnumValue<typeof CategoryProductUpgradeEnum>;
 
 /** Every enumeration, for code that walks them all. */
 export const appEnums = [

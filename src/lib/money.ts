@@ -32,7 +32,7 @@ export function centsToDollars(cents: number): number {
   return cents / 100;
 }
 
-/** The sum of amounts in cents; what is not an amount counts as 0. @public */
+/** The sum of amounts in cents; what is not an amount counts as 0. */
 export function sumCents(values: readonly unknown[]): number {
   return values.reduce<number>((sum, value) => sum + centsOrZero(value), 0);
 }

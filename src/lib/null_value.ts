@@ -1,5 +1,5 @@
-/** True for nothing (null or undefined); the rule request builders drop members by. @public */
-export function isNullValue(value: unknown): value is null | undefined {
+/** True for nothing (null or undefined); the rule request builders drop members by. */
+function isNullValue(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 

@@ -2,7 +2,7 @@
  * Compares two dotted version texts number by number ("2.10.0" is after "2.9.9", "3.0" after "2.7.9"); a
  * missing part counts as 0, so "2.7" equals "2.7.0". Negative when `a` comes first, 0 when equal, positive
  * when `a` is newer; none when either text is not dot-separated whole numbers, which callers treat as an
- * unreadable version rather than guessing. @public
+ * unreadable version rather than guessing.
  */
 export function compareVersions(a: string, b: string): number | null {
   const left = versionParts(a);

@@ -90,7 +90,7 @@ export class FakeMediaPicker extends MediaPicker {
   }
 }
 
-/** A picked item made from text, for tests. @public */
+/** A picked item made from text, for tests. */
 export function fakeMedia(
   name: string,
   size: number,

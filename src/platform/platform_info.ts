@@ -14,14 +14,3 @@ export class BrowserPlatformInfo extends PlatformInfo {
     return text === '' ? null : text;
   }
 }
-
-/** For tests of screens that record the user agent. @public */
-export class FakePlatformInfo extends PlatformInfo {
-  constructor(public userAgent: string | null = 'TestRuntime/1.0') {
-    super();
-  }
-
-  httpUserAgent(): string | null {
-    return this.userAgent;
-  }
-}

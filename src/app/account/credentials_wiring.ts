@@ -49,7 +49,7 @@ export function makeBiometricSettingController(r: RouteRegistry): BiometricSetti
   });
 }
 
-/** What the profile page's user-name dialog runs on. @public */
+/** What the profile page's user-name dialog runs on. */
 export function updateUsernameDeps(r: RouteRegistry): UpdateUsernameDeps {
   const app = r.find(AppController);
   return {

@@ -15,8 +15,8 @@ interface ServiceSuspendedDialogProps {
   readonly openBenefitStatus: () => void;
 }
 
-/** Tells a customer whose benefit is suspended that the service is, and leads to how to restore it. @public */
-export function ServiceSuspendedDialog({ close, openBenefitStatus }: ServiceSuspendedDialogProps) {
+/** Tells a customer whose benefit is suspended that the service is, and leads to how to restore it. */
+function ServiceSuspendedDialog({ close, openBenefitStatus }: ServiceSuspendedDialogProps) {
   const titleId = useModalTitleId();
   const textTheme = themeTextTheme();
   return (

@@ -141,8 +141,8 @@ const defaultRequestTransforms = ([] as AxiosRequestTransformer[]).concat(
   axios.defaults.transformRequest ?? [],
 );
 
-/** One back-end base address with its header set, time-outs and failure reporting. @public */
-export abstract class ApiClient {
+/** One back-end base address with its header set, time-outs and failure reporting. */
+abstract class ApiClient {
   httpClient!: AxiosInstance;
   baseUrl: string | null;
   readonly timeouts: ApiTimeouts;
@@ -457,6 +457,6 @@ export class TicketApiClient extends ApiClient {
 }
 
 export const findApiV1Client = () => find(ApiV1Client);
-/** For the repositories of the core base. @public */
+/** For the repositories of the core base. */
 export const findCoreApiClient = () => find(CoreApiClient);
 export const findApiV2Client = () => find(ApiV2Client);

@@ -48,7 +48,7 @@ export const showDialogWHClearKey = (customerId?: number | string | null) =>
   `showDialogWHClear_${customerPart(customerId)}`;
 export const showDialogEvent250QZKey = (customerId?: number | string | null) =>
   `showDialogEvent250QZ_${customerPart(customerId)}`;
-/** Written when the independence-day campaign pop-up closes. @public */
+/** Written when the independence-day campaign pop-up closes. */
 export const showDialogEvent74QZKey = (customerId?: number | string | null) =>
   `showDialogEvent74QZ_${customerPart(customerId)}`;
 // The welcome-gift keys join the id to the prefix without "_".

@@ -3,7 +3,7 @@ import { applyBarlowSemiBold, applyDarkTextColor } from '../helpers/text_styles'
 import { themeTextTheme } from '../theme/app_theme';
 import './components.css';
 
-/** One line of a bulleted list: the bullet, then the content taking the rest of the width. @public */
+/** One line of a bulleted list: the bullet, then the content taking the rest of the width. */
 export function BulletText({ children }: { children: ReactNode }) {
   return (
     <div className="bullet-text">

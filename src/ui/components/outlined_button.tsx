@@ -30,8 +30,3 @@ export function OutlinedButton({ label, children, onPressed, color, className }:
     </button>
   );
 }
-
-/** Positional form for callers that build the button from its fields. @public */
-export function buildOutlinedButton(label: string, onPressed?: () => void, color?: string) {
-  return <OutlinedButton label={label} onPressed={onPressed} color={color} />;
-}

@@ -136,13 +136,3 @@ export function PrimaryButton({
     </button>
   );
 }
-
-/** Positional form for callers that build the button from its fields. @public */
-export function createPrimaryButton(
-  label: string,
-  onPressed?: () => void | Promise<void>,
-  fillColor?: string,
-  textColor?: string,
-) {
-  return <PrimaryButton label={label} onPressed={onPressed} fillColor={fillColor} textColor={textColor} />;
-}

@@ -22,7 +22,7 @@ export function AppBottomSheetFrame({
 
 /**
  * Shows `content` as a modal bottom sheet and resolves with the value it is closed with (none when dismissed).
- * A scroll-controlled sheet may grow to the full height and scrolls its content itself. @public
+ * A scroll-controlled sheet may grow to the full height and scrolls its content itself.
  */
 export function showAppBottomSheet<T>(
   content: (close: (result?: T) => void) => ReactNode,

@@ -30,7 +30,7 @@ interface ConfirmDialogProps extends ConfirmDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** Asks for a decision with two equally wide buttons. @public */
+/** Asks for a decision with two equally wide buttons. @public — used by the checkouts' and the loyalty screens' confirmations */
 export function ConfirmDialog({
   message,
   title,

@@ -18,7 +18,7 @@ interface CongratulationDialogProps {
   readonly textTheme?: TextTheme;
 }
 
-/** A finished request, celebrated; the picture sits across the card's upper edge. @public */
+/** A finished request, celebrated; the picture sits across the card's upper edge. @public — used by the second-generation loyalty overview and the rewards centre */
 export function CongratulationDialog({
   title,
   message,
@@ -59,7 +59,7 @@ export function createCongratulationDialog(title: string, message: string): Reac
   return <CongratulationDialog title={title} message={message} textTheme={themeTextTheme()} />;
 }
 
-/** How screens open it after a request succeeds; they usually do not wait for it. @public */
+/** How screens open it after a request succeeds; they usually do not wait for it. */
 export function showCongratulationDialog(
   title: string,
   message: string,

@@ -75,8 +75,7 @@ interface HolidayNoticeDialogProps {
   readonly linkTargets: HolidayNoticeLinkTargets;
 }
 
-/** @public */
-export function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialogProps) {
+function HolidayNoticeDialog({ notice, linkTargets }: HolidayNoticeDialogProps) {
   const textTheme = themeTextTheme();
   const name = notice.name ?? '';
   // The focus stays on the dialog itself, so a screen reader starts at the notice rather than at its button.

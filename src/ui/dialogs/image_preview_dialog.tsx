@@ -153,8 +153,8 @@ export function pictureName(imageUrl: string): string {
   }
 }
 
-/** A full-screen look at one picture. @public */
-export function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
+/** A full-screen look at one picture. */
+function ImagePreviewDialog({ imageUrl }: ImagePreviewDialogProps) {
   const titleId = useModalTitleId();
   return (
     <div className="image-preview-dialog">

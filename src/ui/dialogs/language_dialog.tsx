@@ -15,8 +15,8 @@ interface LanguageDialogProps {
   close: (code?: string) => void;
 }
 
-/** Picks the app's language; only "OK" applies the choice. @public */
-export function LanguageDialog({ initial, close }: LanguageDialogProps) {
+/** Picks the app's language; only "OK" applies the choice. */
+function LanguageDialog({ initial, close }: LanguageDialogProps) {
   const [selected, setSelected] = useState(initial);
   const text = themeTextTheme();
   const titleId = useModalTitleId();

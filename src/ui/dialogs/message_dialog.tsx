@@ -27,7 +27,7 @@ interface MessageDialogProps extends MessageDialogFields {
   readonly textTheme?: TextTheme;
 }
 
-/** States a fact; the one OK button acknowledges it. @public */
+/** States a fact; the one OK button acknowledges it. @public — used by the replacement chooser, the order success and the referral programme */
 export function MessageDialog({
   message,
   title,

@@ -19,7 +19,7 @@ interface TitledDialogProps {
   readonly children: ReactNode;
 }
 
-/** The frame of dialogs that bring their own content: title, close icon, optional divider. @public */
+/** The frame of dialogs that bring their own content: title, close icon, optional divider. */
 export function TitledDialog({ titleKey, showDivider = false, children }: TitledDialogProps) {
   const title = titleKey === '' ? '' : translate(titleKey);
   const titleId = useModalTitleId(title !== '');

@@ -25,7 +25,7 @@ interface TitledSheetProps extends TitledSheetFields {
 }
 
 /**
- * The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content. @public
+ * The frame of every bottom sheet: grab handle, centred title and close icon over the sheet's content.
  */
 export function TitledSheet({
   title,

@@ -27,8 +27,7 @@ export function isValidEmail(text: string): boolean {
   return matchesPattern(text, emailPattern);
 }
 
-/** @public */
-export function isValidPhoneNumber(text: string): boolean {
+function isValidPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && matchesPattern(text, phonePattern);
 }
 
@@ -92,7 +91,7 @@ export function validateDigits(
   return null;
 }
 
-/** A zip code of any length, digits only. @public */
+/** A zip code of any length, digits only. */
 export function validateZipCode(value: string | null | undefined): string | null {
   return validateDigits(value, translate('zip_code'));
 }

@@ -56,17 +56,3 @@ export function toHeadingCase(text: string, locale: SupportedLocale | null = cur
 export function asQuestion(text: string): string {
   return text.endsWith('?') ? text : `${text}?`;
 }
-
-// Durations are plain numbers of milliseconds, the unit timers and Date arithmetic take directly.
-const msPerMinute = 60_000;
-const msPerDay = 24 * 60 * msPerMinute;
-
-/** n days in milliseconds. @public */
-export function makeDaysDuration(days: number): number {
-  return days * msPerDay;
-}
-
-/** One minute in milliseconds. @public */
-export function makeOneMinuteDuration(): number {
-  return msPerMinute;
-}

@@ -4,7 +4,7 @@ import { systemClock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { showErrorToast } from '../dialogs/toasts';
 
-/** Pushes a web page with only an address: no title, no overlay. Resolves when it closes. @public */
+/** Pushes a web page with only an address: no title, no overlay. Resolves when it closes. */
 export function openInAppWebPage(url: string): Promise<unknown> {
   return pushPage({
     load: () => import('./in_app_web_page'),
@@ -18,7 +18,7 @@ export function openInAppWebPage(url: string): Promise<unknown> {
   });
 }
 
-/** Pushes the viewer of a PDF document held in memory. Resolves when it closes. @public */
+/** Pushes the viewer of a PDF document held in memory. Resolves when it closes. */
 export function openPdfViewerPage(pdfBytes: Uint8Array<ArrayBuffer>): Promise<unknown> {
   return pushPage({
     load: () => import('./pdf_viewer_page'),

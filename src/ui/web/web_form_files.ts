@@ -14,7 +14,7 @@ async function requestWebViewPermissions(picker: MediaPicker): Promise<void> {
   }
 }
 
-/** One photo or video from the gallery for a web form, or none when the customer cancelled. @public */
+/** One photo or video from the gallery for a web form, or none when the customer cancelled. @public — used by the support tickets' attachments, the live chat and the notifications' web view */
 export async function pickImageForWebForm(picker: MediaPicker): Promise<PickedMedia | null> {
   await requestWebViewPermissions(picker);
   return picker.pickOne('imageOrVideo');

@@ -25,7 +25,7 @@ export interface FeatureOtpFlowDeps {
 
 /**
  * Confirms a protected feature (SIM port unlock, replacement and upgrade checkouts) with a code sent to the
- * line or to the e-mail address. @public
+ * line or to the e-mail address.
  */
 export class FeatureOtpFlow {
   private readonly feature: string;

@@ -90,7 +90,7 @@ export class ProfileController extends Controller implements ProfileView {
     this.needsUsername = !customer || customer.username == null;
   }
 
-  /** The user-name dialog's report of a saved user name. @public */
+  /** The user-name dialog's report of a saved user name. */
   usernameUpdated(): void {
     this.needsUsername = false;
   }

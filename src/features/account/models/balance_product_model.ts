@@ -7,6 +7,3 @@ export const balanceProductSchema = z.object({
   expiryDateTime: lenientDate(),
   usage: listOf(balanceUsageSchema),
 });
-
-/** @public */
-export type BalanceProductModel = z.infer<typeof balanceProductSchema>;

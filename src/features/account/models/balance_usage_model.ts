@@ -6,6 +6,3 @@ export const balanceUsageSchema = z.object({
   remaining: anyAsText(),
   remainingUnit: anyAsText(),
 });
-
-/** @public */
-export type BalanceUsageModel = z.infer<typeof balanceUsageSchema>;

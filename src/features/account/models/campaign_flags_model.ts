@@ -8,7 +8,6 @@ export const campaignFlagsSchema = z.object({
   liberty_74: trueFlag(),
 });
 
-/** @public */
 export type CampaignFlagsModel = z.infer<typeof campaignFlagsSchema>;
 
 /**

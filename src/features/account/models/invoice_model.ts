@@ -9,5 +9,4 @@ export const invoiceSchema = z.object({
   created_at: strictDate(),
 });
 
-/** @public */
 export type InvoiceModel = z.infer<typeof invoiceSchema>;

@@ -7,6 +7,3 @@ export const lifelineBenefitTypesSchema = z.object({
   ca_only: nested(lifelineBenefitTypeSchema),
   federal: nested(lifelineBenefitTypeSchema),
 });
-
-/** @public */
-export type LifelineBenefitTypesModel = z.infer<typeof lifelineBenefitTypesSchema>;

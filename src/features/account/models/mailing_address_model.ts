@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseRecord, text } from '../../../core/json/readers';
+import { text } from '../../../core/json/readers';
 
 export const mailingAddressSchema = z.object({
   address_1: text(),
@@ -9,10 +9,4 @@ export const mailingAddressSchema = z.object({
   zip_code: text(),
 });
 
-/** @public */
 export type MailingAddressModel = z.infer<typeof mailingAddressSchema>;
-
-/** @public */
-export function parseMailingAddress(json: unknown): MailingAddressModel {
-  return parseRecord(mailingAddressSchema, json);
-}

@@ -16,10 +16,8 @@ export const nextPlanSchema = z.object({
   plan: nested(enrollmentPlanSchema),
 });
 
-/** @public */
 export type NextPlanModel = z.infer<typeof nextPlanSchema>;
 
-/** @public */
 export function readNextPlan(json: unknown): NextPlanModel {
   return parseRecord(nextPlanSchema, json);
 }

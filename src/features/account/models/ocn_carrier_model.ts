@@ -11,10 +11,9 @@ const ocnCarrierSchema = record(
   ['priority'],
 );
 
-/** @public */
 export type OcnCarrierModel = z.infer<typeof ocnCarrierSchema>;
 
-/** The active-provider list of the transfer agreement reads each entry with it. @public */
+/** The active-provider list of the transfer agreement reads each entry with it. */
 export function parseOcnCarrier(json: unknown): OcnCarrierModel {
   return parseRecord(ocnCarrierSchema, json);
 }

@@ -31,7 +31,7 @@ const transactionDetailSchema = record(
   ['id', 'product_type', 'product_price', 'total_tax', 'zip_code', 'state_code', 'transaction_type'],
 );
 
-/** One product line of a payment. @public */
+/** One product line of a payment. @public — used by the order-history records */
 export type TransactionDetailModel = z.output<typeof transactionDetailSchema>;
 
 const orderTransactionSchema = record(
@@ -67,7 +67,7 @@ const orderTransactionSchema = record(
   ],
 );
 
-/** The payment of an order. @public */
+/** The payment of an order. @public — used by the order-history records */
 export type OrderTransactionModel = z.output<typeof orderTransactionSchema>;
 
 const orderHistoryItemSchema = record(

@@ -25,10 +25,9 @@ export const portInInfoSchema = record(
   ['mdn'],
 );
 
-/** @public */
 export type PortInInfoModel = z.infer<typeof portInInfoSchema>;
 
-/** The port-in lookup reads its answer with it too. @public */
+/** The port-in lookup reads its answer with it too. */
 export function parsePortInInfo(json: unknown): PortInInfoModel {
   return parseRecord(portInInfoSchema, json);
 }

@@ -22,5 +22,4 @@ export const shipmentSchema = z.object({
   time_note_ship: anyAsText(),
 });
 
-/** @public */
 export type ShipmentModel = z.infer<typeof shipmentSchema>;

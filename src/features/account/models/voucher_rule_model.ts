@@ -40,10 +40,10 @@ export const voucherRuleSchema = record(
   ['id'],
 );
 
-/** @public */
+/** @public — used by the customer vouchers page */
 export type VoucherRuleModel = z.infer<typeof voucherRuleSchema>;
 
-/** @public */
+/** @public — used by the customer vouchers page */
 export function readVoucherRule(json: unknown): VoucherRuleModel {
   return parseRecord(voucherRuleSchema, json);
 }

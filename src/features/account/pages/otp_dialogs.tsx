@@ -236,7 +236,7 @@ const FeatureOtpDialog = observer(function FeatureOtpDialog({
   );
 });
 
-/** Opens the code dialog of a protected feature; `true` once the code was taken, nothing when closed. @public */
+/** Opens the code dialog of a protected feature; `true` once the code was taken, nothing when closed. */
 export function showFeatureOtpDialog(
   options: { toEmail: boolean; contact: OtpContact },
   actions: Omit<FeatureOtpActions, 'confirm'>,
@@ -311,7 +311,7 @@ function OtpChannelDialog({ contact, onSend, onClose }: OtpChannelDialogProps) {
   );
 }
 
-/** Asks where a feature code goes: `true` the e-mail address, `false` the line, nothing when closed. @public */
+/** Asks where a feature code goes: `true` the e-mail address, `false` the line, nothing when closed. */
 export function showOtpChannelDialog(contact: OtpContact): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <OtpChannelDialog contact={contact} onSend={(toEmail) => close(toEmail)} onClose={() => close()} />

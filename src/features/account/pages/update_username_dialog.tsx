@@ -59,7 +59,7 @@ const UpdateUsernameDialog = observer(function UpdateUsernameDialog({
   );
 });
 
-/** Opens the dialog from the profile page; it closes itself once the user name is set. @public */
+/** Opens the dialog from the profile page; it closes itself once the user name is set. */
 export function showUpdateUsernameDialog(deps: UpdateUsernameDeps, profile: UsernameHolder): Promise<void> {
   return showDialog<void>((close) => (
     <UpdateUsernameDialog deps={deps} profile={profile} close={() => close()} />

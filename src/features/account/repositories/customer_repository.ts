@@ -524,6 +524,3 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
 /** A path segment: whatever it holds, it stays one segment. */
 const segment = (value: string | number): string => encodeURIComponent(String(value));
-
-/** @public */
-export const findCustomerRepository = (): CustomerRepository => find(CustomerRepository);

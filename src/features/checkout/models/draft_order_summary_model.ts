@@ -39,7 +39,6 @@ const draftOrderSummarySchema = record(
 
 export type DraftOrderSummaryModel = z.infer<typeof draftOrderSummarySchema>;
 
-/** @public */
 export function parseDraftOrderSummary(json: unknown): DraftOrderSummaryModel {
   return parseRecord(draftOrderSummarySchema, json);
 }

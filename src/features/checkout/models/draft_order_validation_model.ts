@@ -13,9 +13,6 @@ import {
 /** What one shipping method costs; the fee may be null. */
 const deliveryOptionSchema = record({ delivery_option: text(), delivery_fee: number() }, []);
 
-/** @public */
-export type DeliveryOptionModel = z.infer<typeof deliveryOptionSchema>;
-
 /** Why one line cannot be ordered as it stands; the message is shown to the customer. */
 const draftOrderItemErrorSchema = record({ message: text(), type: text() }, []);
 

@@ -27,7 +27,6 @@ export const paymentMethodSchema = record(
 
 export type PaymentMethodModel = z.infer<typeof paymentMethodSchema>;
 
-/** @public */
 export function readPaymentMethod(json: unknown): PaymentMethodModel {
   return parseRecord(paymentMethodSchema, json);
 }

@@ -1,7 +1,6 @@
 import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { withoutNullValues } from '../../../lib/null_value';
 import { tryParseDraftOrderSummary, type DraftOrderSummaryModel } from '../models/draft_order_summary_model';
@@ -108,6 +107,3 @@ export class OrderRepositoryImpl extends OrderRepository {
     return null;
   }
 }
-
-/** @public */
-export const findOrderRepository = (): OrderRepository => find(OrderRepository);

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { paymentMethodSchema, type PaymentMethodModel } from '../models/payment_method_model';
 import { log } from '../../../platform/log';
@@ -25,6 +24,3 @@ export class PaymentMethodRepositoryImpl extends PaymentMethodRepository {
     return [];
   }
 }
-
-/** @public */
-export const findPaymentMethodRepository = (): PaymentMethodRepository => find(PaymentMethodRepository);

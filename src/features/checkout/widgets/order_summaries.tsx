@@ -118,7 +118,7 @@ export const CartSummaryFigures = observer(function CartSummaryFigures({
   );
 });
 
-/** The phone checkout's summary: the phone, its draft's voucher, shipping and taxes, and the amount to pay. @public */
+/** The phone checkout's summary: the phone, its draft's voucher, shipping and taxes, and the amount to pay. @public — used by the phone checkout */
 export const PhoneOrderSummary = observer(function PhoneOrderSummary({ vm }: { vm: PhoneOrderSummaryView }) {
   const variant = vm.product?.variant;
   const draft = vm.draftOrder;
@@ -138,7 +138,7 @@ export const PhoneOrderSummary = observer(function PhoneOrderSummary({ vm }: { v
   );
 });
 
-/** The cart checkout's summary: a row per line, then the check's figures. @public */
+/** The cart checkout's summary: a row per line, then the check's figures. @public — used by the cart checkout */
 export const CartOrderSummary = observer(function CartOrderSummary({ vm }: { vm: CartOrderSummaryView }) {
   return (
     <SummaryBlock>
@@ -153,7 +153,7 @@ export const CartOrderSummary = observer(function CartOrderSummary({ vm }: { vm:
   );
 });
 
-/** The top-up checkout's summary: the pack, the voucher, the draft's taxes and shipping, the amount. @public */
+/** The top-up checkout's summary: the pack, the voucher, the draft's taxes and shipping, the amount. @public — used by the top-up checkout */
 export const TopUpOrderSummary = observer(function TopUpOrderSummary({ vm }: { vm: TopUpOrderSummaryView }) {
   const pack = vm.topUpPack;
   const draft = vm.draftOrder;

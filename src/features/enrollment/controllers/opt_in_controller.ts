@@ -24,7 +24,7 @@ export interface OptInView {
   close(): void;
 }
 
-/** Opens the opt-in page the record names, when it is an address the app may show; the plan banner's link too. @public */
+/** Opens the opt-in page the record names, when it is an address the app may show; the plan banner's link too. */
 export function openOptInRecordLink(
   optIn: OptInModel | null | undefined,
   deps: Pick<OptInDeps, 'navigation' | 'isAllowedWebAddress'>,
@@ -36,7 +36,7 @@ export function openOptInRecordLink(
 
 /**
  * The My Plan page's opt-in record (asked only for a California customer); none when the call fails or its
- * answer cannot be read. @public
+ * answer cannot be read.
  */
 export async function loadPlanOptInInfo(
   customers: Pick<CustomerRepository, 'fetchOptInInfo'>,

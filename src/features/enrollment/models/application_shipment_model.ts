@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseRecord, text } from '../../../core/json/readers';
+import { text } from '../../../core/json/readers';
 
 /** A device shipment of an application, as the status lookup reports it. */
 export const applicationShipmentSchema = z.object({
@@ -12,11 +12,3 @@ export const applicationShipmentSchema = z.object({
   tracking_number: text(),
   expected_delivered_date: text(),
 });
-
-/** @public */
-export type ApplicationShipmentModel = z.infer<typeof applicationShipmentSchema>;
-
-/** @public */
-export function parseApplicationShipment(json: unknown): ApplicationShipmentModel {
-  return parseRecord(applicationShipmentSchema, json);
-}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseRecord, text } from '../../../core/json/readers';
+import { text } from '../../../core/json/readers';
 
 /** The carrier's view of an application's package. */
 export const trackPackageSchema = z.object({
@@ -8,11 +8,3 @@ export const trackPackageSchema = z.object({
   tracking_url: text(),
   shipping_type: text(),
 });
-
-/** @public */
-export type TrackPackageModel = z.infer<typeof trackPackageSchema>;
-
-/** @public */
-export function parseTrackPackage(json: unknown): TrackPackageModel {
-  return parseRecord(trackPackageSchema, json);
-}

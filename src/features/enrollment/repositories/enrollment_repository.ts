@@ -31,7 +31,7 @@ export abstract class EnrollmentRepository {
   /**
    * The id of the application the details belong to; null when the back end refused or answered no id, or
    * when its id is not a whole number (an unusable answer counts as no answer). Push routing opens the
-   * status hub with it. @public
+   * status hub with it. @public — used by the notifications' routing
    */
   abstract validateCustomer(details: CheckStatusDetails): Promise<number | null>;
 

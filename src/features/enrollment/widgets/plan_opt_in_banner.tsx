@@ -11,7 +11,7 @@ export interface PlanOptInBannerProps {
   onOpenLink: () => void;
 }
 
-/** The My Plan page's opt-in invitation; nothing for a record it has nothing to say about. @public */
+/** The My Plan page's opt-in invitation; nothing for a record it has nothing to say about. */
 export function PlanOptInBanner({ optIn, customer, onOpenLink }: PlanOptInBannerProps) {
   const content = planOptInBannerContent(optIn, customer);
   if (!content) return null;

@@ -173,8 +173,8 @@ export function showsTopUpRow(remaining: TopUpRemaining | null): remaining is To
   return remaining !== null && remaining.amount !== '0GB';
 }
 
-/** A buy-one-get-one pack, which takes the top-up ribbon. @public */
-export function isBogoPack(pack: TopUpPackModel): boolean {
+/** A buy-one-get-one pack, which takes the top-up ribbon. */
+function isBogoPack(pack: TopUpPackModel): boolean {
   return pack.is_bogo === 1;
 }
 

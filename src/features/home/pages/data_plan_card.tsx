@@ -210,7 +210,6 @@ export interface DataPlanCardTopProps extends PanelProps {
 /**
  * The core of the home data card, as the tour's first step shows it: the header with the add-top-up button
  * over its corner, and the plan cycle panel under it.
- * @public
  */
 export const DataPlanCardTop = observer(function DataPlanCardTop({
   home,

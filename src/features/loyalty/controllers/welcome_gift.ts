@@ -14,7 +14,7 @@ import { log } from '../../../platform/log';
 /** How long the overlay stays up after a successful claim, while the back end adds the gift to the line. */
 const welcomeGiftSettleMs = 8000;
 
-/** The redeem request: true when the back end took the claim (a refusal has already been shown). @public */
+/** The redeem request: true when the back end took the claim (a refusal has already been shown). */
 export type RedeemCampaignGift = (body: { campaign_code: string }) => Promise<boolean>;
 
 /** What the welcome gift reads and changes of the app-wide state. */

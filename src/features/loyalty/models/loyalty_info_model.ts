@@ -46,7 +46,6 @@ const loyaltyInfoSchema = record(
 
 export type LoyaltyInfoModel = z.infer<typeof loyaltyInfoSchema>;
 
-/** @public */
 export function readLoyaltyInfo(json: unknown): LoyaltyInfoModel {
   return parseRecord(loyaltyInfoSchema, json);
 }

@@ -32,7 +32,7 @@ export function BonusDataAnnouncementDialog() {
   );
 }
 
-/** Shows the announcement; resolves when it is closed. The home opens it after the plan-migration check. @public */
+/** Shows the announcement; resolves when it is closed. The home opens it after the plan-migration check. */
 export async function showBonusDataAnnouncementDialog(): Promise<void> {
   await showDialog<never>(() => <BonusDataAnnouncementDialog />);
 }

@@ -46,7 +46,7 @@ interface CampaignEventDialogProps {
   readonly close: () => void;
 }
 
-/** How a campaign event rewards the customer and how to claim it by text message. @public */
+/** How a campaign event rewards the customer and how to claim it by text message. @public — used by the home promotions' campaign pop-ups */
 export function CampaignEventDialog({ event, close }: CampaignEventDialogProps) {
   const content = campaignEventContent(event);
   const titleId = useModalTitleId();
@@ -107,7 +107,7 @@ export function CampaignEventDialog({ event, close }: CampaignEventDialogProps) 
   );
 }
 
-/** Resolves when the dialog has closed; only its close icon closes it. @public */
+/** Resolves when the dialog has closed; only its close icon closes it. */
 export async function showCampaignEventDialog(event: EventQZ): Promise<void> {
   await showDialog<never>((close) => <CampaignEventDialog event={event} close={() => close()} />, {
     dismissible: false,

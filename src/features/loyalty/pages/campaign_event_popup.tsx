@@ -18,7 +18,7 @@ interface CampaignEventPopupProps {
 
 const nextFrame = (work: () => void) => void requestAnimationFrame(() => work());
 
-/** A campaign's picture with fireworks over it: a tap leads to the campaign's details, the chip only closes. @public */
+/** A campaign's picture with fireworks over it: a tap leads to the campaign's details, the chip only closes. @public — used by the home promotions' campaign pop-ups */
 export function CampaignEventPopup({
   event,
   close,

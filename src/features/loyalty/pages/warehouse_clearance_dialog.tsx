@@ -10,7 +10,7 @@ interface WarehouseClearanceDialogProps {
   readonly openClearanceSale: () => void | Promise<void>;
 }
 
-/** The warehouse-clearance promotion: a tap on the picture opens the sale, the chip only closes. @public */
+/** The warehouse-clearance promotion: a tap on the picture opens the sale, the chip only closes. @public — used by the home promotions' campaign pop-ups */
 export function WarehouseClearanceDialog({ close, openClearanceSale }: WarehouseClearanceDialogProps) {
   const titleId = useModalTitleId();
   return (

@@ -1,5 +1,4 @@
 import { findApiV2Client } from '../../../core/network/api_client';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { tryParseLoyaltyInfo, type LoyaltyInfoModel } from '../models/loyalty_info_model';
 import { log } from '../../../platform/log';
@@ -30,6 +29,3 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     return result.success && isMap(result.data) && result.data.code === 'v2';
   }
 }
-
-/** @public */
-export const findLoyaltyRepository = (): LoyaltyRepository => find(LoyaltyRepository);

@@ -98,11 +98,8 @@ function packSizeKey(pack: Pick<TopUpPackModel, 'data'>): number {
   return mb >= 1024 ? mb : 0;
 }
 
-/** Sort order by data size: packs under 1 GB first in their own order, then the larger ones ascending. @public */
-export function comparePackDataSize(
-  a: Pick<TopUpPackModel, 'data'>,
-  b: Pick<TopUpPackModel, 'data'>,
-): number {
+/** Sort order by data size: packs under 1 GB first in their own order, then the larger ones ascending. */
+function comparePackDataSize(a: Pick<TopUpPackModel, 'data'>, b: Pick<TopUpPackModel, 'data'>): number {
   return packSizeKey(a) - packSizeKey(b);
 }
 

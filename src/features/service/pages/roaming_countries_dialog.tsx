@@ -38,8 +38,8 @@ export class RoamingCountriesState {
   }
 }
 
-/** A placeholder cell of a loading grid: an empty white box that fills its cell. @public */
-export function buildSkeletonTile(key: number) {
+/** A placeholder cell of a loading grid: an empty white box that fills its cell. */
+function buildSkeletonTile(key: number) {
   return <Skeleton key={key} className="skeleton-tile" radius={12} />;
 }
 

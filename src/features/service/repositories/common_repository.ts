@@ -7,7 +7,6 @@ import {
   silentFailure,
 } from '../../../core/network/api_client';
 import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
@@ -102,6 +101,3 @@ export class CommonRepositoryImpl extends CommonRepository {
     return typeof count === 'number' && Number.isInteger(count) ? ok(count) : unreadable;
   }
 }
-
-/** @public */
-export const findCommonRepository = (): CommonRepository => find(CommonRepository);

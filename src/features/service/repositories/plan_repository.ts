@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { planOfferSchema, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { withoutNullValues } from '../../../lib/null_value';
@@ -16,12 +15,12 @@ export abstract class PlanRepository {
   abstract fetchBasicPlan(): Promise<PlanOfferModel | null>;
   /**
    * The plans the customer may change to, in the back end's order; empty when the call fails or its answer
-   * cannot be read. @public
+   * cannot be read.
    */
   abstract fetchUpgradedPlans(): Promise<PlanOfferModel[]>;
   /**
    * Renews the line now onto the next plan `nextPlanId`; `extra` joins the body (a voucher code). True when
-   * the back end took it; a refusal has been shown. @public
+   * the back end took it; a refusal has been shown.
    */
   abstract renewPlanNow(
     extra: Readonly<Record<string, unknown>> | undefined,
@@ -29,7 +28,7 @@ export abstract class PlanRepository {
   ): Promise<boolean>;
   /**
    * Switches auto-renew of the next plan to its other setting (the back end keeps the state; the caller flips
-   * its switch on success). True when the back end took it; a refusal has been shown. @public
+   * its switch on success). True when the back end took it; a refusal has been shown.
    */
   abstract setAutoRenew(nextPlanId: number): Promise<boolean>;
 }
@@ -78,6 +77,3 @@ function isPlanId(id: number): boolean {
   log.debug(`Not a plan id: ${String(id)}`);
   return false;
 }
-
-/** @public */
-export const findPlanRepository = (): PlanRepository => find(PlanRepository);

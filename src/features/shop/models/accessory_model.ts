@@ -12,18 +12,12 @@ export type AccessoryCategoryModel = z.infer<typeof accessoryCategorySchema>;
 /** A technical value of an accessory (a material, a brand, a feature); its id is checked, then dropped. */
 const accessoryAttributeSchema = record({ id: integer(), name: text() }, ['id']);
 
-/** @public */
-export type AccessoryAttributeModel = z.infer<typeof accessoryAttributeSchema>;
-
 /** A chip shown with an accessory; the colours are texts the chips turn into colours. */
 const accessoryTagSchema = z.object({
   name: text(),
   color: text(),
   text_color: text(),
 });
-
-/** @public */
-export type AccessoryTagModel = z.infer<typeof accessoryTagSchema>;
 
 /** A product's texts in one language: "en", "sp" (Spanish) or "vi". */
 export const productTranslationSchema = z.object({
@@ -81,7 +75,6 @@ export const accessorySchema = record(
 
 export type AccessoryModel = z.infer<typeof accessorySchema>;
 
-/** @public */
 export function parseAccessory(json: unknown): AccessoryModel {
   return parseRecord(accessorySchema, json);
 }

@@ -19,9 +19,6 @@ const phoneFeatureSchema = z.object({
   text: anyAsText(),
 });
 
-/** @public */
-export type PhoneFeatureModel = z.infer<typeof phoneFeatureSchema>;
-
 /** A single picture address counts as a list of one. */
 const pictures = z.union([z.string().transform((address) => [address]), textForms]);
 
@@ -50,7 +47,6 @@ export const phoneListItemSchema = record(
 
 export type PhoneListItemModel = z.infer<typeof phoneListItemSchema>;
 
-/** @public */
 export function readPhoneListItem(json: unknown): PhoneListItemModel {
   return parseRecord(phoneListItemSchema, json);
 }

@@ -6,7 +6,7 @@ export interface ProductDetailModel {
   images: string[];
 }
 
-/** The variant with the given pictures; by default its own, or none when it has none. @public */
+/** The variant with the given pictures; by default its own, or none when it has none. */
 export function buildProductDetail(
   variant: ProductVariantModel,
   images: readonly string[] = variant.images ?? [],

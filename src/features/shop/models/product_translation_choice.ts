@@ -2,8 +2,7 @@ import { currentLocale } from '../../../i18n/translate';
 import type { ProductTranslationModel } from './accessory_model';
 
 /** The catalogue's locale for the app's language: "en", "sp" for Spanish, "vi" for every other. */
-/** @public */
-export function productLocale(locale: string | null = currentLocale()): 'en' | 'sp' | 'vi' {
+function productLocale(locale: string | null = currentLocale()): 'en' | 'sp' | 'vi' {
   const language = locale?.split(/[_-]/)[0];
   if (language === 'en') return 'en';
   if (language === 'es') return 'sp';

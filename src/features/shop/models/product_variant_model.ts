@@ -24,7 +24,6 @@ export const productTagSchema = z.object({
   bgColor: text(),
 });
 
-/** @public */
 export type ProductTagModel = z.infer<typeof productTagSchema>;
 
 /** The text form of each element (the number 12 becomes "12"); null elements are left out. */
@@ -53,7 +52,6 @@ export const productInfoSchema = z
   })
   .transform(({ category, ...info }) => ({ ...info, category: category?.name }));
 
-/** @public */
 export type ProductInfoModel = z.infer<typeof productInfoSchema>;
 
 /**
@@ -111,7 +109,6 @@ export const productVariantSchema = z
 
 export type ProductVariantModel = z.infer<typeof productVariantSchema>;
 
-/** @public */
 export function readProductVariant(json: unknown): ProductVariantModel {
   return parseRecord(productVariantSchema, json);
 }

@@ -23,7 +23,7 @@ interface ProductImageGalleryProps {
 
 /**
  * A product's pictures: a swipeable pager over a strip of thumbnails, the sold-out mark over it when the
- * product is sold out, or a skeleton while the product loads. @public
+ * product is sold out, or a skeleton while the product loads.
  */
 export function ProductImageGallery({ loading, images, soldOut, mainImage }: ProductImageGalleryProps) {
   const [selected, setSelected] = useState(0);
@@ -173,7 +173,7 @@ export function TechnicalSpecsCard({
   );
 }
 
-/** One benefit tile: its icon and the translated label. @public */
+/** One benefit tile: its icon and the translated label. */
 export function buildBenefitTile(iconName: string, labelKey: string) {
   return (
     <div className="benefit-tile">
@@ -183,7 +183,7 @@ export function buildBenefitTile(iconName: string, labelKey: string) {
   );
 }
 
-/** Secure payments, quick delivery, and warranty and return. @public */
+/** Secure payments, quick delivery, and warranty and return. */
 export function AccessoryBenefitsGrid() {
   return (
     <div className="benefit-grid">
@@ -214,7 +214,7 @@ interface AccessoryCategoryDropdownProps {
   onChoose: (value: number | undefined) => void;
 }
 
-/** A chooser of accessory categories; it draws the selected id it is given and reports a choice. @public */
+/** A chooser of accessory categories; it draws the selected id it is given and reports a choice. */
 export function AccessoryCategoryDropdown({
   selectedId,
   categories,
@@ -276,7 +276,7 @@ export function AccessoryCategoryDropdown({
   );
 }
 
-/** The box the shop's list skeletons are made of. @public */
+/** The box the shop's list skeletons are made of. */
 export function buildCardPlaceholder() {
   return <div className="card-placeholder" />;
 }

@@ -176,7 +176,7 @@ function useCarouselPage(): [number, (page: number) => void] {
 const phoneKey = (phone: PhoneListItemModel, index: number) => `${index}-${phone.product_id}`;
 const accessoryKey = (accessory: AccessoryModel, index: number) => `${index}-${accessory.id ?? ''}`;
 
-/** The detail pages' related phones: a title and the paged phone cards; only the title while there are none. @public */
+/** The detail pages' related phones: a title and the paged phone cards; only the title while there are none. */
 export const PhoneCarouselSection = observer(function PhoneCarouselSection({
   phones,
   onOpen,
@@ -234,7 +234,7 @@ function AddToCartContent() {
 
 /**
  * The detail pages' accessories with perks: the title, the two badges and the paged accessory cards whose
- * button adds to the cart; a skeleton while there are none. @public
+ * button adds to the cart; a skeleton while there are none.
  */
 export const AccessoryCarouselSection = observer(function AccessoryCarouselSection({
   accessories,

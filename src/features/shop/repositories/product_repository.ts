@@ -4,7 +4,6 @@ import { findApiV2Client } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
 import { failedOutcome, ok, unreadable, valueOf, type Outcome } from '../../../core/network/outcome';
-import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
 import { roamingPlanSchema, type RoamingPlanModel } from '../../account/models/roaming_models';
 import { topUpPackSchema, type TopUpPackModel } from '../../service/models/top_up_pack_model';
@@ -217,6 +216,3 @@ export class ProductRepositoryImpl extends ProductRepository {
     return readReported(result.data, 'Customer product', productVariantSchema);
   }
 }
-
-/** For code that holds no reference of its own. @public */
-export const findProductRepository = (): ProductRepository => find(ProductRepository);

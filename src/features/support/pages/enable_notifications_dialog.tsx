@@ -15,7 +15,7 @@ interface EnableNotificationsDialogProps {
   readonly openSettings: () => void | Promise<void>;
 }
 
-/** Invites the customer to switch notifications on in the system settings. @public */
+/** Invites the customer to switch notifications on in the system settings. @public — used by the notifications' permission prompts */
 export function EnableNotificationsDialog({ close, openSettings }: EnableNotificationsDialogProps) {
   const titleId = useModalTitleId();
   const textTheme = themeTextTheme();
