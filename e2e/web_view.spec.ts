@@ -100,8 +100,9 @@ test.describe('the carrier pages the app opens', () => {
 
     await openRoute(page, '/opt_in');
     await page.getByRole('button', { name: 'Continue Opt-in' }).click();
-    await expect(page.getByRole('heading', { name: 'Opt-in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Opt-in', exact: true })).toBeVisible();
     await expect(site(page).getByRole('heading', { name: 'Continue your opt-in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Opt-in to get Dual Plan' })).toBeHidden();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 });
