@@ -36,6 +36,20 @@ async function addAccessory(page: Page, id: number, name: string, units: number)
  * A signed-in customer whose cart holds the phone and the given accessories; the cart opens from the shop
  * tab's cart icon.
  */
+/** Opens the voucher sheet from the cart, takes each voucher from its group, and confirms with OK. */
+async function chooseVouchers(page: Page, choices: [group: string, code: string][]): Promise<void> {
+  await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+  for (const [group, code] of choices) {
+    await sheet
+      .getByRole('region', { name: group })
+      .getByRole('button', { name: `Use ${code}` })
+      .click();
+  }
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function startWithCart(
   page: Page,
   backend: Backend,
@@ -233,18 +247,10 @@ test.describe('the shopping cart', () => {
     test.setTimeout(60_000);
     const backend = new Backend(request);
     await startWithCart(page, backend, [[9001, caseName, 1]]);
-    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
-    const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
-    await sheet
-      .getByRole('region', { name: 'Device Voucher' })
-      .getByRole('button', { name: 'Use DEV10' })
-      .click();
-    await sheet
-      .getByRole('region', { name: 'Accessories Voucher' })
-      .getByRole('button', { name: 'Use ACC5' })
-      .click();
-    await sheet.getByRole('button', { name: 'OK' }).click();
-    await expect(sheet).toBeHidden();
+    await chooseVouchers(page, [
+      ['Device Voucher', 'DEV10'],
+      ['Accessories Voucher', 'ACC5'],
+    ]);
     const bar = cartPage(page).locator('.cart-bottom-bar');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
 
@@ -269,20 +275,13 @@ test.describe('the shopping cart', () => {
     test.setTimeout(60_000);
     const backend = new Backend(request);
     await startWithCart(page, backend, [[9001, caseName, 1]]);
-    await cartPage(page).getByRole('button', { name: 'Select voucher' }).first().click();
-    let sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
-    await sheet
-      .getByRole('region', { name: 'Accessories Voucher' })
-      .getByRole('button', { name: 'Use ACC5' })
-      .click();
-    await sheet.getByRole('button', { name: 'OK' }).click();
-    await expect(sheet).toBeHidden();
+    await chooseVouchers(page, [['Accessories Voucher', 'ACC5']]);
     const bar = cartPage(page).locator('.cart-bottom-bar');
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
 
     await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });
     await bar.getByRole('button', { name: 'Select voucher' }).click();
-    sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+    const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
     await expect(sheet.getByText('No data')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'OK' })).toBeEnabled();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
