@@ -58,6 +58,31 @@ export interface PlanOfferModel {
   highSpeedTotalData: number | undefined;
 }
 
+/** An offer built in the app rather than read: the given fields, every other one at its default. */
+export function builtPlanOffer(fields: Partial<PlanOfferModel>): PlanOfferModel {
+  return {
+    id: undefined,
+    name: undefined,
+    description: undefined,
+    uniquePlanCode: undefined,
+    billAmount: undefined,
+    planType: undefined,
+    data: undefined,
+    type: undefined,
+    sourceJson: undefined,
+    isFreeUpgradeOffer: false,
+    standardSpeedDownload: undefined,
+    standardSpeedLatency: undefined,
+    standardSpeedUpload: undefined,
+    standardSpeedTotalData: undefined,
+    highSpeedDownload: undefined,
+    highSpeedLatency: undefined,
+    highSpeedUpload: undefined,
+    highSpeedTotalData: undefined,
+    ...fields,
+  };
+}
+
 /** A plan with its broadband facts. */
 export const planOfferSchema = withSource(planOfferFields).transform(
   ({ fields: f, source }): PlanOfferModel => ({

@@ -4,7 +4,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
 import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
-import type { PlanOfferModel } from '../../account/models/plan_offer_model';
+import { builtPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
 
 // The plan pages' rules, worked out from the customer's records. Money is added and taken away in whole
 // cents, so 25 − 5.1 is 19.90 and never 19.899999…
@@ -82,26 +82,12 @@ export function changePlanOptions(
 ): { plans: PlanOfferModel[]; onlyCurrent: boolean } {
   const paid = plans.filter((plan) => plan.billAmount !== undefined && plan.billAmount !== 0);
   if (paid.length > 0 || !current) return { plans: paid, onlyCurrent: false };
-  const own: PlanOfferModel = {
+  const own = builtPlanOffer({
     id: current.id,
     name: current.name,
-    description: undefined,
-    uniquePlanCode: undefined,
     billAmount: current.bill_amount,
-    planType: undefined,
     data: current.data,
-    type: undefined,
-    sourceJson: undefined,
-    isFreeUpgradeOffer: false,
-    standardSpeedDownload: undefined,
-    standardSpeedLatency: undefined,
-    standardSpeedUpload: undefined,
-    standardSpeedTotalData: undefined,
-    highSpeedDownload: undefined,
-    highSpeedLatency: undefined,
-    highSpeedUpload: undefined,
-    highSpeedTotalData: undefined,
-  };
+  });
   return { plans: [own], onlyCurrent: true };
 }
 
