@@ -1,4 +1,4 @@
-import type { ApiFailure } from './api_result';
+import type { ApiFailure, ApiResult } from './api_result';
 
 /**
  * What a repository call gives its controller. `unavailable`: no answer (time-out, no connection) or a server
@@ -25,4 +25,52 @@ export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof 
 /** The value of an `ok` outcome, or null. */
 export function valueOf<T>(outcome: Outcome<T>): T | null {
   return outcome.kind === 'ok' ? outcome.value : null;
+}
+
+/**
+ * What a write (a save, an order, a payment, a consent) gives its controller. Unlike a read, a failed write
+ * can leave the app not knowing whether it happened: `unconfirmed` means the request may have reached the
+ * server (the answer was lost or unreadable), so the caller re-reads the order, intent or consent instead of
+ * showing a failure or offering to pay again. `unavailable`: it surely did not happen (no connection, a time-out
+ * before the body was sent, the service down). `refused`: the back end said no.
+ * `refused` and `unavailable` carry the text the client shows for them.
+ */
+export type WriteOutcome<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; message: string; status: number }
+  | { kind: 'unavailable'; message: string }
+  /** No text: what the client would say about a lost answer is not what the customer needs to hear here. */
+  | { kind: 'unconfirmed' };
+
+export type WriteFailure = Exclude<WriteOutcome<never>, { kind: 'ok' }>;
+
+export const written = <T>(value: T): WriteOutcome<T> => ({ kind: 'ok', value });
+export const unconfirmed = { kind: 'unconfirmed' } as const;
+
+/**
+ * The outcome of a failed write. A gateway time-out (504) and a receive time-out both come after the body
+ * left; a 200 that is no record neither confirmed nor refused it: all three are `unconfirmed`.
+ */
+export function failedWrite(failure: ApiFailure, message: string): WriteFailure {
+  switch (failure.kind) {
+    case 'answer':
+      if (failure.unreadable || failure.status === 504) return unconfirmed;
+      if (failure.status >= 500) return { kind: 'unavailable', message };
+      return { kind: 'refused', message, status: failure.status };
+    case 'timeout':
+      return failure.phase === 'receive' ? unconfirmed : { kind: 'unavailable', message };
+    case 'noConnection':
+      return { kind: 'unavailable', message };
+  }
+}
+
+/** A write's outcome from its call's result, the answer read by `read` (which refuses a record it can't read). */
+export function writeOutcomeOf<R, T>(
+  result: ApiResult<R>,
+  read: (data: R) => T | null = (data) => data as unknown as T,
+): WriteOutcome<T> {
+  if (!result.success) return failedWrite(result.failure, result.message);
+  const value = read(result.data);
+  // The change was answered with 200 but with nothing this app can read: it may well have been saved.
+  return value === null ? unconfirmed : written(value);
 }
