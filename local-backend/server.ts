@@ -12,6 +12,7 @@ import { areas } from './areas';
 import { apiBodyTypes, journalBody, requestBody } from './request_body';
 import { BackendState, type JournalEntry } from './state';
 import { pushService } from './push_service';
+import { paymentService } from './payment_service';
 import { exactPathsOnly } from './request_path';
 import { ipEcho } from './ip_echo';
 import { testApi } from './test_api';
@@ -145,6 +146,7 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
   app.route('/__test', testApi(state));
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));
+  app.route('/payments', paymentService(state));
   app.route('/web', addressService());
   app.route('/', ipEcho(state));
   const routes: AreaRoutes = {

@@ -45,6 +45,10 @@ export class BackendState {
   otpCodes = new OtpCodes();
   /** "<customer id>:<feature>" for each feature whose code was accepted and not used yet. */
   verifiedFeatures = new Set<string>();
+  /** When each "<customer id>:<feature>" code was last accepted. */
+  featureVerifiedAt = new Map<string, number>();
+  /** The payment service's calls, in arrival order: what was asked of which intent, never a secret or card. */
+  paymentLog: { call: string; intent: string | null; status: string | null; at: number }[] = [];
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
@@ -76,6 +80,8 @@ export class BackendState {
     this.sessions.clear();
     this.otpCodes.clear();
     this.verifiedFeatures.clear();
+    this.featureVerifiedAt.clear();
+    this.paymentLog = [];
     this.journal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { orderBookOf } from './areas/orders';
 import { isOtpPurpose } from './otp_codes';
 import { localDateTime } from './personas/dates';
 import { isPersonaName } from './personas';
@@ -71,6 +72,31 @@ export function testApi(state: BackendState): Hono {
     const entries = path ? state.journal.filter((entry) => entry.path.split('?')[0] === path) : state.journal;
     return c.json(entries);
   });
+
+  /** The saved orders with their payment states, and the intents with how often each was charged. */
+  app.get('/orders', (c) => {
+    const book = orderBookOf(state);
+    return c.json({
+      orders: book.orders.map(({ order_id, intent_id, payment_state, body }) => ({
+        order_id,
+        intent_id,
+        payment_state,
+        items: body.items,
+        is_active_new_sim: body.is_active_new_sim ?? null,
+        sim_type: body.sim_type ?? null,
+        delivery_option: body.delivery_option ?? null,
+      })),
+      intents: [...book.intents.values()].map(({ id, status, charges, amountCents }) => ({
+        id,
+        status,
+        charges,
+        amount: amountCents,
+      })),
+    });
+  });
+
+  /** What the payment service was asked, and the order saves beside it, in arrival order. */
+  app.get('/payments', (c) => c.json(state.paymentLog));
 
   app.delete('/journal', (c) => {
     state.journal = [];

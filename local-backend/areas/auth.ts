@@ -143,6 +143,7 @@ export const authArea: Area = ({ v2 }) => {
       .otpCodes.check(lineOf(customer), body.feature as OtpPurpose, body.otp as string);
     if (check.kind !== 'ok') return refusedCode(c, check);
     c.get('state').verifiedFeatures.add(`${customer.id}:${String(body.feature)}`);
+    c.get('state').featureVerifiedAt.set(`${customer.id}:${String(body.feature)}`, Date.now());
     return c.json({ status: 'success', message: 'OTP verified successfully.' });
   });
 };

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { PersonaCustomer } from '../personas';
 import { accessories, allPhones } from '../personas/accessories';
 import { replacementProducts, topUpPacks } from '../personas/catalogue';
@@ -6,6 +7,7 @@ import type { Context } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
 import { customerVoucher, planPrice } from './checkout';
 import type { Area } from './index';
+import type { BackendState } from '../state';
 import {
   fieldErrors,
   jsonObjectBody,
@@ -41,21 +43,57 @@ interface PricedLine {
   voucherError: string | null;
 }
 
+/** How far an intent has come at the payment service. */
+export type IntentStatus =
+  'requires_payment_method' | 'requires_confirmation' | 'requires_action' | 'succeeded' | 'failed';
+
+/** A payment intent the back end created; the payment service's stand-in moves it on. */
+export interface IntentRecord {
+  id: string;
+  clientSecret: string;
+  amountCents: number;
+  status: IntentStatus;
+  /** How many times the card was charged; never more than once. */
+  charges: number;
+  paymentMethod: string | null;
+  lastError: string | null;
+  /** The one-time word of the bank's page while the intent waits for it. */
+  verification: string | null;
+}
+
+/** A saved order: paid, waiting for its intent's charge, or one that costs nothing. */
+export interface SavedOrder {
+  order_id: number;
+  intent_id: string | null;
+  payment_state: 'awaiting_payment' | 'paid' | 'no_charge';
+  body: Record<string, unknown>;
+}
+
 /** Saved orders and the intents handed out, per reset of the stand-in (a new persona object each time). */
-interface OrderBook {
-  intents: number;
-  orders: Record<string, unknown>[];
+export interface OrderBook {
+  intents: Map<string, IntentRecord>;
+  orders: SavedOrder[];
 }
 const books = new WeakMap<object, OrderBook>();
 
-function orderBook(c: BackendContext): OrderBook {
-  const persona = c.get('state').persona;
+/** The order book of the stand-in's current persona. */
+export function orderBookOf(state: BackendState): OrderBook {
+  const persona = state.persona;
   let book = books.get(persona);
   if (!book) {
-    book = { intents: 0, orders: [] };
+    book = { intents: new Map(), orders: [] };
     books.set(persona, book);
   }
   return book;
+}
+
+function orderBook(c: BackendContext): OrderBook {
+  return orderBookOf(c.get('state'));
+}
+
+/** Once its intent is charged, the order saved under it is paid. */
+export function markIntentPaid(book: OrderBook, intentId: string): void {
+  for (const order of book.orders) if (order.intent_id === intentId) order.payment_state = 'paid';
 }
 
 type LineReading = { lines: PricedLine[] } | { errors: Record<string, string[]> };
@@ -392,6 +430,28 @@ function memberErrors(
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
+/** How long an accepted code of the new-SIM feature lets an order activate a new SIM. */
+const newSimCodeMs = 10 * 60_000;
+
+/**
+ * An order that activates a new SIM needs the "upgrade_phone" code accepted within the last ten minutes, and an
+ * account that is not locked against SIM changes.
+ */
+function newSimRefusal(c: BackendContext, body: Record<string, unknown>): Response | null {
+  if (body.is_active_new_sim !== true) return null;
+  const customer = sessionCustomer(c);
+  if (!customer) return unauthenticated(c);
+  if (customer.info.is_freeze === 1)
+    return c.json({ status: 'error', message: 'Your account is locked against SIM changes.' }, 403);
+  const at = c.get('state').featureVerifiedAt.get(`${customer.id}:upgrade_phone`);
+  if (at === undefined || Date.now() - at > newSimCodeMs)
+    return c.json(
+      { status: 'error', message: 'Please verify the one-time code before ordering a new SIM.' },
+      403,
+    );
+  return null;
+}
+
 const holdsSecret = (body: unknown) => JSON.stringify(body).includes('_secret_');
 const isEmptyObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
@@ -418,16 +478,26 @@ export const ordersArea: Area = ({ v2 }) => {
 
   const intent = (c: BackendContext, amountCents: number) => {
     const book = orderBook(c);
-    book.intents += 1;
-    const id = `pi_${book.intents}`;
+    const id = `pi_${book.intents.size + 1}`;
+    const record: IntentRecord = {
+      id,
+      clientSecret: `${id}_secret_${randomBytes(12).toString('base64url').replace(/[-_]/g, 'x')}`,
+      amountCents,
+      status: 'requires_payment_method',
+      charges: 0,
+      paymentMethod: null,
+      lastError: null,
+      verification: null,
+    };
+    book.intents.set(id, record);
     return c.json({
       status: 'success',
       data: {
         id,
-        client_secret: `${id}_secret_${book.intents.toString(36)}local`,
+        client_secret: record.clientSecret,
         amount: amountCents,
         currency: 'usd',
-        status: 'requires_payment_method',
+        status: record.status,
       },
     });
   };
@@ -444,7 +514,11 @@ export const ordersArea: Area = ({ v2 }) => {
 
   v2.post('/customer/orders/v2/create-payment-intent', requireSession, async (c) => {
     const order = await cartOrder(c);
-    return 'refusal' in order ? order.refusal : intent(c, order.draft.totalCents);
+    if ('refusal' in order) return order.refusal;
+    // An order that its own draft finds wanting (stock, a misfit voucher) is not paid for.
+    if (!order.draft.data.is_valid)
+      return c.json({ status: 'error', message: 'Your order cannot be placed as it stands.' }, 422);
+    return intent(c, order.draft.totalCents);
   });
 
   const save = (
@@ -462,8 +536,30 @@ export const ordersArea: Area = ({ v2 }) => {
     if (priceCents > 0 && isEmptyObject(body.details))
       return unprocessable(c, { details: ['The details field is required for a paid order.'] });
     const book = orderBook(c);
+    const intentId = (body.details as Record<string, unknown>).id;
+    const paidBy = typeof intentId === 'string' ? book.intents.get(intentId) : undefined;
+    if (priceCents > 0 && !paidBy)
+      return unprocessable(c, { details: ["The details must name the order's payment intent."] });
+    // A save repeated for one intent (its answer was lost) is the same order.
+    const earlier = paidBy && book.orders.find((order) => order.intent_id === paidBy.id);
+    const log = () =>
+      c
+        .get('state')
+        .paymentLog.push({ call: 'save_order', intent: paidBy?.id ?? null, status: null, at: Date.now() });
+    if (earlier) {
+      log();
+      return c.json({ status: 'success', message: 'Order saved.', data: { order_id: earlier.order_id } });
+    }
+    const refusal = newSimRefusal(c, body);
+    if (refusal) return refusal;
     const orderId = 70000 + book.orders.length + 1;
-    book.orders.push({ order_id: orderId, ...body });
+    book.orders.push({
+      order_id: orderId,
+      intent_id: paidBy?.id ?? null,
+      payment_state: !paidBy ? 'no_charge' : paidBy.status === 'succeeded' ? 'paid' : 'awaiting_payment',
+      body,
+    });
+    log();
     return c.json({ status: 'success', message: 'Order saved.', data: { order_id: orderId } });
   };
 

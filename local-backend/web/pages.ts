@@ -4,6 +4,7 @@ import { appRequestHeaders } from '../app_headers';
 import type { BackendState } from '../state';
 import { carrierInfoPages, missingPage } from './carrier_pages';
 import { enrollmentSite } from './enrollment_site';
+import { paymentPages } from './payment_pages';
 import { findProofImage } from '../areas/proofs';
 import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
 import { signaturePictures } from '../areas/transfers';
@@ -53,6 +54,7 @@ export function webPages(state: BackendState): Hono {
     ),
   );
   app.route('/webview-test', webViewTestPages());
+  app.route('/payments', paymentPages(state));
   signaturePictures(app);
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
