@@ -36,6 +36,7 @@ import {
   PaymentMethodRepository,
   PaymentMethodRepositoryImpl,
 } from '../features/checkout/repositories/payment_method_repository';
+import { StripeService } from '../features/checkout/controllers/stripe_service';
 import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
@@ -45,6 +46,10 @@ import { makeCartController } from './shop/cart_wiring';
 import { showLifelineNotActiveDialog } from './lifeline_not_active_dialog';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
+import { PaymentSdk } from '../platform/payment_sdk';
+import { log } from '../platform/log';
+import { loadingOverlay } from '../ui/components/loading_overlay';
+import { showErrorToast } from '../ui/dialogs/toasts';
 import { ReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage } from '../platform/secure_storage';
 import { SessionRecorder } from '../platform/session_recording';
@@ -80,6 +85,10 @@ export function registerAppDependencies(registry: Registry): void {
   registry.lazyPut(AddressSearchRepository, () => new AddressSearchRepositoryImpl());
   registry.lazyPut(OrderRepository, () => new OrderRepositoryImpl());
   registry.lazyPut(PaymentMethodRepository, () => new PaymentMethodRepositoryImpl());
+  registry.lazyPut(
+    StripeService,
+    () => new StripeService({ sdk: registry.find(PaymentSdk), overlay: loadingOverlay, showErrorToast, log }),
+  );
   const popups = registry.put(PopupQueue, new PopupQueue());
   registry.put(CatalogueCache, registeredCatalogueCache(registry));
   registry.put(
