@@ -52,6 +52,19 @@ export const shopArea: Area = ({ v2 }) => {
     return c.json({ status: 'success', data: { limited: false } });
   });
 
+  // The SIM types a phone takes, by its line: 2 eSIM only, 3 both, 4 (the back end's own code for) physical
+  // only, 0 for a product the back end has no SIM facts of.
+  v2.get('/customer/products/get-sim-type-of-product', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    const errors = queryErrors(c, { product_name: patternQuery(/^.{1,200}$/s, '1 to 200 characters') });
+    if (Object.keys(errors).length > 0) return unprocessable(c, errors);
+    const name = c.req.query('product_name') ?? '';
+    const phone = allPhones().find((candidate) => candidate.name === name);
+    const line = phone?.name.split(' ')[0] ?? '';
+    const simType = { Pixel: 2, Galaxy: 3, iPhone: 3, moto: 4 }[line] ?? 0;
+    return c.json({ status: 'success', data: simType });
+  });
+
   v2.get('/customer/products/paginate', requireSession, (c) => {
     if (!sessionCustomer(c)) return unauthenticated(c);
     const errors = queryErrors(c, {

@@ -21,6 +21,49 @@ export interface FeatureOtpFlowDeps {
   refreshCustomer(): Promise<void>;
   /** What is reloaded once the customer record is back after too many attempts (the home's phones). */
   afterLockedRefresh(): Promise<void>;
+  /**
+   * The SMS provider a resend goes through: the account pages' flows take the second, the checkouts' gates the
+   * first. The second when not given.
+   */
+  resendProvider?: 1 | 2;
+  /** Whether the signed-in customer's account is locked against SIM and device changes (a gate's step). */
+  isLocked?(): boolean;
+  /** The locked-account notice of a gate, with its way to unlock; settles when it closes. */
+  showLockedNotice?(messageKey: string): Promise<void>;
+}
+
+/** How one checkout's code gate behaves. */
+export interface CheckoutOtpGateRule {
+  feature: FutureSendOTP;
+  /** What a locked account is told. */
+  lockedMessageKey: string;
+  /** Whether the gate asks only when a new SIM is to be activated (and a locked account switches that off). */
+  onlyForNewSim: boolean;
+}
+
+/** The checkouts' gates: the phone's, the replacement SIM's and the cart's. */
+export const checkoutOtpGates = {
+  phone: {
+    feature: 'replacementPhone',
+    lockedMessageKey: 'account_has_been_locked_contact_otherwise_',
+    onlyForNewSim: true,
+  },
+  sim: {
+    feature: 'replacementSim',
+    lockedMessageKey: 'account_has_been_locked_contact_',
+    onlyForNewSim: false,
+  },
+  cart: {
+    feature: 'upgradePhone',
+    lockedMessageKey: 'account_has_been_locked_contact_otherwise_',
+    onlyForNewSim: true,
+  },
+} as const satisfies Record<string, CheckoutOtpGateRule>;
+
+/** The new-SIM choice of the checkout a gate guards. */
+export interface NewSimChoice {
+  readonly activateNewSim: boolean;
+  switchOffNewSim(): void;
 }
 
 /**
@@ -41,12 +84,16 @@ export class FeatureOtpFlow {
   async sendOtp(toEmail: boolean, resend = false): Promise<boolean> {
     const { deps } = this;
     deps.overlay.show();
-    const sent = await deps.customers.sendFeatureOtp({
-      channel: toEmail ? 'email' : 'sms',
-      feature: this.feature,
-      ...(resend ? { sms_provider: 2 as const } : {}),
-    });
-    deps.overlay.hide();
+    let sent: boolean;
+    try {
+      sent = await deps.customers.sendFeatureOtp({
+        channel: toEmail ? 'email' : 'sms',
+        feature: this.feature,
+        ...(resend ? { sms_provider: deps.resendProvider ?? 2 } : {}),
+      });
+    } finally {
+      deps.overlay.hide();
+    }
     if (sent) deps.showSuccessToast(translate('send_OTP_success'));
     return sent;
   }
@@ -55,8 +102,12 @@ export class FeatureOtpFlow {
   async verifyOtp(code: string): Promise<ApiResult | null> {
     const { deps } = this;
     deps.overlay.show();
-    const result = await deps.customers.verifyFeatureOtp({ otp: code, feature: this.feature });
-    deps.overlay.hide();
+    let result: ApiResult;
+    try {
+      result = await deps.customers.verifyFeatureOtp({ otp: code, feature: this.feature });
+    } finally {
+      deps.overlay.hide();
+    }
     return result.success ? null : result;
   }
 
@@ -76,6 +127,25 @@ export class FeatureOtpFlow {
       },
     );
     return confirmed === true;
+  }
+
+  /**
+   * A checkout's code gate: true lets the payment start. A gate for new SIMs passes at once without one; a
+   * locked account is shown the way to unlock and fails (switching the new SIM off where the gate is for
+   * new SIMs, so the next try pays without one); otherwise the code must be taken.
+   */
+  async runGate(rule: CheckoutOtpGateRule, choice: NewSimChoice | null): Promise<boolean> {
+    const { deps } = this;
+    if (rule.onlyForNewSim && !choice?.activateNewSim) return true;
+    if (deps.isLocked?.()) {
+      const notice = deps.showLockedNotice?.(rule.lockedMessageKey);
+      if (rule.onlyForNewSim) {
+        await notice;
+        choice?.switchOffNewSim();
+      }
+      return false;
+    }
+    return this.confirm();
   }
 
   private async refreshAfterLock(): Promise<void> {

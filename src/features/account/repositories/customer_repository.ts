@@ -213,8 +213,8 @@ const enrollmentPath = (enrollmentId: number) => `/customer/enrollment/${encodeU
 export interface FeatureOtpSendBody {
   channel: 'sms' | 'email';
   feature: string;
-  /** Only on a resend: the second SMS provider. */
-  sms_provider?: 2;
+  /** Only on a resend: the account pages' flows go through the second SMS provider, the checkouts' the first. */
+  sms_provider?: 1 | 2;
 }
 
 export interface FeatureOtpVerifyBody {

@@ -2,12 +2,12 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import type { Routes, RouteArgs } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { translate, translateWithParams } from '../../../i18n/translate';
-import { findFirstOrNull } from '../../../lib/find_first';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { CartItem } from '../models/cart_line';
+import { buildCartOrderItem, buildCartOrderItems, cartVoucherLineIndex } from '../models/cart_order_items';
 import type { ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
 
@@ -62,8 +62,6 @@ export interface CartPageUi {
 }
 
 const unitsOf = (line: CartItem) => (line.kind === 'phone' ? 1 : (line.accessory?.cartQuantity ?? 0));
-const valueCents = (accessory: AccessoryModel) =>
-  (accessory.cartQuantity ?? 0) * Math.round((accessory.existing_price ?? 0) * 100);
 
 /**
  * The one app-wide cart, held in memory for the run: at most one phone, always first, then accessory lines in
@@ -273,53 +271,17 @@ export class CartController extends Controller {
    * line of the largest value (compared in cents, the earlier of equal ones), -1 for none.
    */
   cartVoucherLineIndex(kind: string): number {
-    if (kind === 'product') return this.cartLines.findIndex((line) => line.kind === 'phone');
-    let best = -1;
-    let bestValue = -1;
-    this.cartLines.forEach((line, index) => {
-      if (line.kind !== 'accessory' || !line.accessory) return;
-      const value = valueCents(line.accessory);
-      if (value > bestValue) {
-        best = index;
-        bestValue = value;
-      }
-    });
-    return best;
+    return cartVoucherLineIndex(this.cartLines, kind);
   }
 
   /** The order item of line `index`; `voucherCode` only on the line that carries it. */
   buildCartOrderItem(index: number, voucherCode?: string | null): Record<string, unknown> {
-    const line = this.cartLines[index]!;
-    const item: Record<string, unknown> =
-      line.kind === 'phone'
-        ? {
-            amount: 1,
-            reference_id: line.phone?.variant.product_id,
-            reference_type: 'product',
-            type: 'product',
-          }
-        : {
-            amount: line.accessory?.cartQuantity ?? 0,
-            reference_id: line.accessory?.id,
-            reference_type: 'accessory',
-            type: 'accessory',
-          };
-    if (voucherCode) item.voucher_code = voucherCode;
-    return item;
+    return buildCartOrderItem(this.cartLines[index]!, voucherCode);
   }
 
   /** The order items of every line, each kind's first chosen voucher on the one line that carries it. */
   buildCartOrderItems(): Record<string, unknown>[] {
-    const codeFor = (kind: string) =>
-      findFirstOrNull(this.chosenVouchers, (voucher) => voucher.cartReferenceType === kind)?.code ?? null;
-    const productLine = this.cartVoucherLineIndex('product');
-    const accessoryLine = this.cartVoucherLineIndex('accessory');
-    return this.cartLines.map((_, index) =>
-      this.buildCartOrderItem(
-        index,
-        index === productLine ? codeFor('product') : index === accessoryLine ? codeFor('accessory') : null,
-      ),
-    );
+    return buildCartOrderItems(this.cartLines, this.chosenVouchers);
   }
 
   /**

@@ -117,9 +117,24 @@ export abstract class ProductRepository {
   abstract fetchGuestProduct(id: number, query: ProductQuery): Promise<ProductInfoModel | null>;
   /** A product as the signed-in customer may buy it; null when the call fails or cannot be read. */
   abstract fetchCustomerProduct(id: number): Promise<ProductVariantModel | null>;
+  /**
+   * The SIM types the phone named `name` takes: 1 physical (the back end's 4 too), 2 eSIM, 3 both; 0 when the
+   * back end knows none or the call failed (its message was shown).
+   */
+  abstract fetchSimTypeOfProduct(name: string): Promise<number>;
 }
 
 export class ProductRepositoryImpl extends ProductRepository {
+  async fetchSimTypeOfProduct(name: string): Promise<number> {
+    const result = await findApiV2Client().apiGet('/customer/products/get-sim-type-of-product', {
+      queryParameters: { product_name: name },
+    });
+    if (!result.success) return 0;
+    const simType = result.data;
+    if (typeof simType !== 'number' || !Number.isInteger(simType)) return 0;
+    return simType === 4 ? 1 : simType;
+  }
+
   async fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>> {
     const result = await findApiV2Client().apiGet('/topups/app', {
       queryParameters: withoutNullValues(query),

@@ -73,4 +73,21 @@ describe('maybePromptNotifications', () => {
     await maybePromptNotifications({ store: kept, checkNotificationPermission: () => Promise.resolve(true) });
     expect(kept.values.has(StoreKeys.featureCountShowNotice)).toBe(false);
   });
+
+  it.each([
+    ['a check that fails', 3, () => Promise.reject(new Error('no permission service'))],
+    ['a store that cannot be written', 4, () => Promise.resolve(true)],
+  ] as const)('never raises, after %s', async (_case, stored, check) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const kept = store(stored);
+    const failing = {
+      ...kept,
+      write: () => {
+        throw new Error('storage full');
+      },
+    };
+    await expect(
+      maybePromptNotifications({ store: failing, checkNotificationPermission: check }),
+    ).resolves.toBeUndefined();
+  });
 });

@@ -34,18 +34,23 @@ export interface NotificationPromptDeps {
 /**
  * Paces the reminder after completed actions: the calls count up in "featureCountShowNotice", and every fourth
  * one (the counter at 3, 6, …) checks the permission and starts the count again. A counter that is not a whole
- * number counts as none.
+ * number counts as none. It never raises.
  */
 export async function maybePromptNotifications(deps: NotificationPromptDeps): Promise<void> {
-  const stored = deps.store.read(StoreKeys.featureCountShowNotice);
-  const count = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
-  if (count < 1 || count % 3 !== 0) {
-    deps.store.write(StoreKeys.featureCountShowNotice, count + 1);
-    return;
-  }
+  // It runs after a purchase or a completed step has ended: nothing it meets may reach that step's caller.
   try {
-    await deps.checkNotificationPermission();
-  } finally {
-    deps.store.remove(StoreKeys.featureCountShowNotice);
+    const stored = deps.store.read(StoreKeys.featureCountShowNotice);
+    const count = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
+    if (count < 1 || count % 3 !== 0) {
+      deps.store.write(StoreKeys.featureCountShowNotice, count + 1);
+      return;
+    }
+    try {
+      await deps.checkNotificationPermission();
+    } finally {
+      deps.store.remove(StoreKeys.featureCountShowNotice);
+    }
+  } catch (error) {
+    log.error(error);
   }
 }
