@@ -26,7 +26,6 @@ const pendingRoutes = [
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
   Routes.paymentMethodAdd,
-  Routes.checkoutShop,
 ];
 
 describe('the route table', () => {

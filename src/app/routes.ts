@@ -16,6 +16,7 @@ import { accountRoutes } from './account/routes';
 import { serviceRoutes } from './service/routes';
 import { enrollmentRoutes } from './enrollment/routes';
 import { shopRoutes } from './shop/routes';
+import { checkoutRoutes } from './checkout/routes';
 
 type StartupWiring = typeof StartupWiringModule;
 
@@ -97,6 +98,7 @@ export const appRoutes: readonly RouteDef[] = [
   ...serviceRoutes,
   ...enrollmentRoutes,
   ...shopRoutes,
+  ...checkoutRoutes,
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

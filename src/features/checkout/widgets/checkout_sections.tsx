@@ -84,10 +84,10 @@ export interface SimChoiceSectionProps {
   readonly lineNumber: string;
   /** While a purchase runs, nothing can be changed. */
   readonly disabled?: boolean;
-  onActivateNewSim(on: boolean): void;
-  onSimType(simType: number): void;
-  onActivateNewMdn(on: boolean): void;
-  onUnlock(): void;
+  readonly onActivateNewSim: (on: boolean) => void;
+  readonly onSimType: (simType: number) => void;
+  readonly onActivateNewMdn: (on: boolean) => void;
+  readonly onUnlock: () => void;
 }
 
 /** Whether a new SIM comes with the order, of which kind, and whether with a new number. */
@@ -96,7 +96,8 @@ export const SimChoiceSection = observer(function SimChoiceSection(props: SimCho
   const simTypes: RadioOption<number>[] = [];
   if (props.allowedSimTypes === 1 || props.allowedSimTypes === 3)
     simTypes.push({ value: 1, labelKey: 'physical_sim' });
-  if (props.allowedSimTypes === 2 || props.allowedSimTypes === 3) simTypes.push({ value: 2, labelKey: 'e_sim' });
+  if (props.allowedSimTypes === 2 || props.allowedSimTypes === 3)
+    simTypes.push({ value: 2, labelKey: 'e_sim' });
   return (
     <Block titleKey="sim_card">
       <RadioQuestion
@@ -173,7 +174,7 @@ export interface ShippingMethodPickerProps {
   readonly expressFee?: number | null;
   readonly disabled?: boolean;
   /** Every tap, also on the method already chosen (the caller drafts again). */
-  onChoose(express: boolean): void;
+  readonly onChoose: (express: boolean) => void;
 }
 
 /** Standard or express shipping, with the fee and the delivery time of each. */
