@@ -5,6 +5,7 @@
 import { applicant } from './applicant';
 import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
+import { shipsToHawaii } from './ships_to_hawaii';
 import { federalEsim, tribalFederal } from './federal_esim';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import {
@@ -168,6 +169,7 @@ const personas = {
   auto_renew_on: autoRenewOn,
   tribal_federal: tribalFederal,
   no_active_number: noActiveNumber,
+  ships_to_hawaii: shipsToHawaii,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;
