@@ -204,9 +204,12 @@ export function paymentService(state: BackendState): Hono {
     if (!isJsonObject(body) || !intent) return refusal(c, 404, 'resource_missing', 'No such payment intent.');
     const locale = localeOf(body);
     log('confirm', intent.id, intent.status);
+    const method = typeof body.payment_method === 'string' ? methodsOf(state).get(body.payment_method) : null;
+    // The browser sends a request again when its connection closed before any answer: that one is lost too.
+    if (method?.behaviour === 'answer_lost' && intent.paymentMethod === body.payment_method)
+      return dropAnswer(c);
     if (intent.status === 'succeeded' || intent.charges > 0)
       return refusal(c, 400, 'payment_intent_unexpected_state', messages.alreadyPaid![locale]);
-    const method = typeof body.payment_method === 'string' ? methodsOf(state).get(body.payment_method) : null;
     if (!method) return refusal(c, 400, 'resource_missing', 'No such payment method.');
     intent.paymentMethod = String(body.payment_method);
     intent.status = 'requires_confirmation';
