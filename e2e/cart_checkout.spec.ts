@@ -250,9 +250,9 @@ test.describe('cart checkout', () => {
   });
 
   for (const [language, placeOrderName] of [
-    ['en_US', 'Place Order'],
-    ['es_ES', null],
-    ['vi_VN', null],
+    ['en', 'Place Order'],
+    ['es', 'Realizar pedido'],
+    ['vi', 'Đặt hàng'],
   ] as const) {
     test(`fits small and large screens in ${language}`, async ({ page, backend }, testInfo) => {
       await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { language });
@@ -272,8 +272,9 @@ test.describe('cart checkout', () => {
         });
       }
       expect(await seriousAccessibilityFindings(page)).toEqual([]);
-      if (placeOrderName) await expect(placeOrder(page)).toBeVisible();
-      await checkoutPage(page).locator('.checkout-bottom-bar button').click();
+      // Without a new SIM the order goes straight to the sheet.
+      await checkoutPage(page).getByRole('radio').nth(1).check();
+      await checkoutPage(page).getByRole('button', { name: placeOrderName }).click();
       await expect(sheet(page)).toBeVisible();
       await page.waitForFunction(() => document.querySelector('iframe[title]') !== null);
       await page.screenshot({ path: testInfo.outputPath(`sheet-${language}-320.png`) });
@@ -284,6 +285,11 @@ test.describe('cart checkout', () => {
 
 /** The checkout of a one-case cart, reached in any language (by the page's classes, not its words). */
 async function openCheckoutIn(page: Page): Promise<void> {
+  await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
+  const phonePage = page
+    .locator('.accessory-detail-page')
+    .filter({ has: page.locator('.detail-action-bar') });
+  await phonePage.locator('.detail-action-bar button').last().click();
   await page.evaluate(
     ([id, name]) => void window.corvaniJourney?.open('/detailAccessory', { model: { id, name } }),
     [caseId, caseName] as const,
@@ -293,4 +299,6 @@ async function openCheckoutIn(page: Page): Promise<void> {
   await page.evaluate(() => void window.corvaniJourney?.open('/shoppingCart'));
   await page.locator('.shopping-cart-page .cart-bottom-row button').last().click();
   await expect(checkoutPage(page).locator('.checkout-total-amount')).not.toHaveText('$0.00');
+  // Every question of the SIM block shows once a new SIM is asked for.
+  await checkoutPage(page).getByRole('radio').first().check();
 }

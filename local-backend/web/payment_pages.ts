@@ -8,6 +8,7 @@ const cardFormTexts: Record<Locale, Record<string, string>> = {
     title: 'Card details',
     number: 'Card number',
     expiry: 'Expiration (MM/YY)',
+    expiryHint: 'MM/YY',
     cvc: 'Security code',
     postal: 'ZIP code',
     badNumber: 'Your card number is invalid.',
@@ -19,6 +20,7 @@ const cardFormTexts: Record<Locale, Record<string, string>> = {
     title: 'Datos de la tarjeta',
     number: 'Número de tarjeta',
     expiry: 'Vencimiento (MM/AA)',
+    expiryHint: 'MM/AA',
     cvc: 'Código de seguridad',
     postal: 'Código postal',
     badNumber: 'El número de su tarjeta no es válido.',
@@ -30,6 +32,7 @@ const cardFormTexts: Record<Locale, Record<string, string>> = {
     title: 'Thông tin thẻ',
     number: 'Số thẻ',
     expiry: 'Ngày hết hạn (MM/YY)',
+    expiryHint: 'MM/YY',
     cvc: 'Mã bảo mật',
     postal: 'Mã ZIP',
     badNumber: 'Số thẻ của bạn không hợp lệ.',
@@ -97,7 +100,7 @@ function cardFormPage(apiOrigin: string, key: string, parent: string, locale: Lo
   return `<!doctype html><html lang="${locale}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(t.title!)}</title><style>${pageStyle}</style></head><body>
 <main>
 ${field('number', t.number!, 'inputmode="numeric" autocomplete="cc-number" maxlength="23"')}
-<div class="row">${field('expiry', t.expiry!, 'inputmode="numeric" autocomplete="cc-exp" maxlength="7" placeholder="MM/YY"')}${field('cvc', t.cvc!, 'inputmode="numeric" autocomplete="cc-csc" maxlength="4"')}</div>
+<div class="row">${field('expiry', t.expiry!, `inputmode="numeric" autocomplete="cc-exp" maxlength="7" placeholder="${escapeHtml(t.expiryHint!)}"`)}${field('cvc', t.cvc!, 'inputmode="numeric" autocomplete="cc-csc" maxlength="4"')}</div>
 ${field('postal', t.postal!, 'inputmode="numeric" autocomplete="postal-code" maxlength="10"')}
 </main>
 <script>

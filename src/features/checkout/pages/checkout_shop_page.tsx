@@ -57,7 +57,7 @@ const CheckoutShopPage = observer(function CheckoutShopPage({ vm }: PageProps<Ch
             disabled={vm.busy}
             onChoose={(express) => vm.chooseShipping(express)}
           />
-          <div className="checkout-block checkout-summary-block">
+          <div className="checkout-summary-slot">
             <CartOrderSummary vm={vm} />
           </div>
           <ShippingAddressSection enrollment={vm.customer?.enrollment ?? null} />

@@ -185,7 +185,7 @@ export const ShippingMethodPicker = observer(function ShippingMethodPicker(props
       nameKey: 'standard',
       fee: props.standardFee ?? 0,
       days: '7 - 14',
-      icon: 'ic_shipping_fill',
+      icon: 'ic_shipping',
     },
     { express: true, nameKey: 'express', fee: props.expressFee ?? 4.99, days: '2 - 3', icon: 'ic_shipping' },
   ];
