@@ -79,6 +79,7 @@ async function payWithCard(page: Page, number: string, expiry = '12/39', cvc = '
 async function endAtHome(page: Page): Promise<void> {
   const success = page.getByRole('dialog', { name: 'Payment Successful!' });
   await expect(success).toBeVisible({ timeout: 15_000 });
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
   await success.getByRole('button', { name: 'Back to Homepage' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(checkoutPage(page)).toHaveCount(0);

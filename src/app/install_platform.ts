@@ -5,7 +5,6 @@ import { BrowserDeviceIntegrity, DeviceIntegrity } from '../platform/device_inte
 import { AppLifecycle, BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserDisplayRules, DisplayRules } from '../platform/display';
 import { LazyPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
-import { currentLocale, translate } from '../i18n/translate';
 import { BrowserClipboard, Clipboard } from '../platform/clipboard';
 import { BrowserFileOpener, FileOpener } from '../platform/file_opener';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
@@ -70,35 +69,17 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   registry.put(StoreVersionLookup, new BrowserStoreVersionLookup());
   registry.put(DeepLinkSource, native?.deepLinks ?? new BrowserDeepLinkSource());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
-  registry.put(PaymentSdk, new LazyPaymentSdk(loadPaymentSdk));
+  // The payment SDK loads with the first payment, never with start-up.
+  registry.put(
+    PaymentSdk,
+    new LazyPaymentSdk(() => import('./payment_platform').then((module) => module.createPaymentSdk())),
+  );
   // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are
   // only kept in memory.
   registry.put(
     SessionRecorder,
     settings.localBackend ? new LocalSessionRecorder() : new RecordingSessionRecorder(),
   );
-}
-
-const loadSheetHost = () =>
-  import('../features/checkout/pages/payment_sheet').then((module) => module.paymentSheetHost);
-const paymentLocale = () => currentLocale() ?? 'en_US';
-
-/**
- * The payment SDK loads with the first payment, never with start-up: against the local back end its stand-in,
- * in a real deployment the vendor's SDK.
- */
-async function loadPaymentSdk(): Promise<PaymentSdk> {
-  if (settings.localBackend) {
-    const { LocalPaymentSdk } = await import('../platform/payment_sdk_local');
-    return new LocalPaymentSdk(
-      { api: `${settings.localApiOrigin}/payments`, web: settings.localWebOrigin },
-      loadSheetHost,
-      paymentLocale,
-      () => translate('card_information'),
-    );
-  }
-  const { StripePaymentSdk } = await import('../platform/payment_sdk_stripe');
-  return new StripePaymentSdk(loadSheetHost, () => paymentLocale().slice(0, 2));
 }
 
 /** The shell's services, loaded only inside it so the browser build never downloads its plugins. */

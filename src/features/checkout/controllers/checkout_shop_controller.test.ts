@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../core/network/api_result';
 import { translate } from '../../../i18n/translate';
-import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import { RecordingPaymentSdk } from '../../../platform/payment_sdk_double';
 import californiaCustomer from '../../account/models/fixtures/california_lifeline_customer.json';
 import { editJson, REMOVE } from '../../account/models/fixtures/edit_json';
