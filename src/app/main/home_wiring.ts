@@ -12,7 +12,7 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
-import { buyTopUp } from '../../features/service/controllers/buy_top_up';
+import { purchaseGateFor } from '../purchase_gate_wiring';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
@@ -80,17 +80,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         },
         showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
-        buyTopUp: (pack) =>
-          buyTopUp(
-            {
-              app: registry.find(AppController),
-              products: registry.find(ProductRepository),
-              overlay: loadingOverlay,
-              navigation: registry.find(Navigator),
-              showMessage: showMessageDialogLazily,
-            },
-            pack,
-          ),
+        buyTopUp: (pack) => purchaseGateFor(registry).buyTopUp(pack, 'home'),
       }),
       { permanent: true },
     ),

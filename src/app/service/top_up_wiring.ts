@@ -8,7 +8,7 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { systemClock } from '../../platform/clock';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
-import { showMessageDialogLazily } from '../lazy_message_dialog';
+import { purchaseGateFor } from '../purchase_gate_wiring';
 
 /** The screen name session recording is told while a guest's sign-in code is asked for. */
 const codeScreenName = '/loginOTP';
@@ -21,7 +21,7 @@ export function makeTopUpController(r: RouteRegistry): TopUpController {
     navigation: r.find(Navigator),
     overlay: loadingOverlay,
     feedback: { showErrorToast, showSuccessToast },
-    showMessage: showMessageDialogLazily,
+    purchases: purchaseGateFor(r),
     openPhoneLoginSheet: showPhoneLoginSheet,
     openSmsOtpDialog: (phoneNumber, actions) =>
       showSmsOtpDialog(phoneNumber, actions, systemClock, codeScreenName),

@@ -94,12 +94,17 @@ export class ChangePlanController extends Controller implements ChangePlanView {
 
   changePlan(): void {
     const plan = this.selectedPlan;
-    if (!plan) return;
+    // An offer without an id names no product to order.
+    if (plan?.id === undefined) return;
     if (isRefillPending(this.nextPlan)) {
       this.deps.showRefillPendingNotice();
       return;
     }
-    void this.deps.navigation.toNamed(Routes.planPayment, plan);
+    void this.deps.navigation.toNamed(Routes.planPayment, {
+      kind: 'plan',
+      offerId: plan.id,
+      freeUpgrade: false,
+    });
   }
 
   openBroadbandFacts(): void {

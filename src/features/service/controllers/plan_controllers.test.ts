@@ -44,7 +44,13 @@ describe('change plan', () => {
     expect(navigation.calls).toEqual([]);
     controller.selectPlan(paid);
     controller.changePlan();
-    expect(navigation.calls).toEqual([{ op: 'toNamed', name: '/plan_management/payment', argument: paid }]);
+    expect(navigation.calls).toEqual([
+      {
+        op: 'toNamed',
+        name: '/plan_management/payment',
+        argument: { kind: 'plan', offerId: 1050, freeUpgrade: false },
+      },
+    ]);
   });
 
   it('does not let the current plan be chosen', async () => {

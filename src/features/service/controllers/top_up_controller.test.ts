@@ -6,6 +6,7 @@ import type { SignInOutcome } from '../../account/repositories/auth_repository';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { readTopUpPack, type TopUpPackModel } from '../models/top_up_pack_model';
+import { PurchaseGate } from '../../../biz/purchase_gate';
 import { TopUpController, type TopUpDeps } from './top_up_controller';
 
 beforeAll(installEnglish);
@@ -75,13 +76,21 @@ function harness(
   let sheetChoice: (value: boolean | undefined) => void = () => undefined;
   let submitPhone: (mdn: string) => Promise<void> = () => Promise.resolve();
   let verify: (code: string) => Promise<unknown> = () => Promise.resolve(null);
+  const overlay = { show: () => void (overlays += 1), hide: () => void (overlays -= 1) };
   const deps: TopUpDeps = {
     products,
     customers,
     app: app,
     navigation,
-    overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },
-    showMessage: () => Promise.resolve(),
+    overlay,
+    purchases: new PurchaseGate({
+      app,
+      products,
+      navigation,
+      overlay,
+      showMessage: () => Promise.resolve(),
+      feedback: { showErrorToast: (text) => void events.push(`error ${text}`), fallbackErrorText: () => 'x' },
+    }),
     feedback: {
       showErrorToast: (text) => void events.push(`error ${text}`),
       showSuccessToast: (text) => void events.push(`success ${text}`),
@@ -154,7 +163,9 @@ describe('buying a pack', () => {
   it('opens the checkout at once for a signed-in customer with an active benefit', async () => {
     const h = harness();
     await h.controller.buyPack(pack(1));
-    expect(h.checkouts()).toEqual([{ op: 'toNamed', name: '/paymentTopUp', argument: pack(1) }]);
+    expect(h.checkouts()).toEqual([
+      { op: 'toNamed', name: '/paymentTopUp', argument: { packId: 1, source: 'topUp' } },
+    ]);
     expect(h.events).toEqual([]);
   });
 

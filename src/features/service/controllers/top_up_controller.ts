@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
+import type { PurchaseGate } from '../../../biz/purchase_gate';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { unavailable, type Outcome } from '../../../core/network/outcome';
@@ -17,24 +18,20 @@ import type { CustomerRepository } from '../../account/repositories/customer_rep
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
 import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree, sortTopUpPacks } from '../models/top_up_pack_rules';
-import { buyTopUp } from './buy_top_up';
 import { log } from '../../../platform/log';
 
 /** The carrier whose customers are not sold the withheld kind of pack. */
 const carrierWithoutTypeThree = 2;
 
 export interface TopUpDeps {
-  products: Pick<ProductRepository, 'fetchTopUpCatalogue' | 'checkTopUpBuyLimit'>;
+  products: Pick<ProductRepository, 'fetchTopUpCatalogue'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
-  app: Pick<
-    AppController,
-    'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'isLoggedIn' | 'startSession'
-  >;
+  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'isLoggedIn' | 'startSession'>;
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
-  /** The app's message dialog; resolves when it is closed. */
-  showMessage(message: string, title: string): Promise<unknown>;
+  /** The benefit and buy-limit gate in front of the top-up checkout. */
+  purchases: Pick<PurchaseGate, 'buyTopUp'>;
   openPhoneLoginSheet(actions: PhoneLoginSheetActions): OpenModal<boolean>;
   /** Shows the code dialog for the number the code went to (digits only). */
   openSmsOtpDialog(phoneNumber: string, actions: SmsOtpActions): OpenModal<void>;
@@ -142,7 +139,7 @@ export class TopUpController extends Controller implements TopUpView {
   async buyPack(pack: TopUpPackModel): Promise<void> {
     const { app, navigation } = this.deps;
     if (app.isLoggedIn) {
-      await buyTopUp(this.deps, pack);
+      await this.deps.purchases.buyTopUp(pack, 'topUp');
       return;
     }
     runInAction(() => (this.pendingPack = pack));
@@ -229,7 +226,8 @@ export class TopUpController extends Controller implements TopUpView {
     const reloaded = await this.loadTopUpPacks();
     overlay.hide();
     if (this.isClosed || !reloaded) return;
-    if (this.allPacks.some((offered) => offered.id === pack.id)) await buyTopUp(this.deps, pack);
+    if (this.allPacks.some((offered) => offered.id === pack.id))
+      await this.deps.purchases.buyTopUp(pack, 'topUp');
     else feedback.showErrorToast(translate('topup_not_available_select_another'));
   }
 

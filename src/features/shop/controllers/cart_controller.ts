@@ -7,8 +7,8 @@ import type { CustomerVoucherModel } from '../../account/models/customer_voucher
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
-import type { CartItem } from '../models/cart_line';
-import type { ProductDetailModel } from '../models/product_detail_model';
+import { checkoutShopArgument, type CartItem } from '../models/cart_line';
+import { devicePurchase, type ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
 
 /** The most units one accessory line may hold (and never more than the accessory's stock). */
@@ -24,7 +24,7 @@ export interface CartUi {
   /** The cart page; it may settle once the page has closed. */
   openCart(): Promise<unknown> | void;
   /** The phone checkout, for a phone that is not sold through the cart. */
-  openPhoneCheckout(phone: ProductDetailModel): void;
+  openPhoneCheckout(purchase: RouteArgs[typeof Routes.paymentReplacementPhone]): void;
   overlay: { show(): void; hide(): void };
 }
 
@@ -198,8 +198,8 @@ export class CartController extends Controller {
   /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
   buyPhoneOutsideCart(phone: ProductDetailModel, gate: CartGate): void {
     if (!gate()) return;
-    phone.variant.isReplacement = false;
-    this.ui.openPhoneCheckout(phone);
+    // An upgrade order: the mode travels with the purchase, the phone's record is not marked.
+    this.ui.openPhoneCheckout({ ...devicePurchase(phone.variant), isReplacement: false });
   }
 
   private lineIndexOf(accessory: Pick<AccessoryModel, 'id'>): number {
@@ -437,10 +437,7 @@ export class CartController extends Controller {
 
   /** The cart checkout with copies of the lines and, when there are any, of the chosen vouchers. */
   goToCheckoutShop(): void {
-    this.pages.openCheckoutShop({
-      products: [...this.cartLines],
-      ...(this.chosenVouchers.length > 0 ? { vouchers: [...this.chosenVouchers] } : {}),
-    });
+    this.pages.openCheckoutShop(checkoutShopArgument(this.cartLines, this.chosenVouchers));
   }
 
   private async underOverlay(work: () => Promise<void>): Promise<void> {
