@@ -75,6 +75,42 @@ async function startWithCart(
   await expect(cartPage(page).getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
 }
 
+/** Whether a run of digits passes the card-number check digit, as every issued card number does. */
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let at = 0; at < digits.length; at += 1) {
+    let digit = Number(digits[digits.length - 1 - at]);
+    if (at % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+// A name and a value that is neither masked nor empty, as JSON members, query pairs and "name: value" texts
+// write them.
+const unmaskedValueOf = (name: string) =>
+  new RegExp(`["']?\\b(${name})["']?\\s*[:=]\\s*["']?(?!null\\b|••|["'])[^\\s"',;&}\\]]+`, 'gi');
+const moneyPatterns: [string, RegExp][] = [
+  ['a client secret', unmaskedValueOf('client_secret')],
+  ['an intent secret', /_secret_[A-Za-z0-9]/g],
+  ['a CVC', unmaskedValueOf('\\w*cv[cv]')],
+  ['a PIN', unmaskedValueOf('pin_number')],
+  ['an account number', unmaskedValueOf('account_number')],
+  ['an SSN', unmaskedValueOf('\\w*ssn\\w*')],
+  ['SSN digits', /(?<![\d-])\d{3}-\d{2}-\d{4}(?![\d-])/g],
+];
+
+/** Every money or identity secret a text shows: the patterns above, and card numbers by their check digit. */
+function moneySecretsIn(text: string): string[] {
+  const found = moneyPatterns.flatMap(([what, pattern]) =>
+    [...text.matchAll(pattern)].map((match) => `${what}: ${match[0]}`),
+  );
+  for (const match of text.matchAll(/(?<![\d-])\d(?:[ -]?\d){12,18}(?!\d)/g)) {
+    if (passesLuhn(match[0].replace(/\D/g, ''))) found.push(`a card number: ${match[0]}`);
+  }
+  return found;
+}
+
 const caseLines: [number, string, number][] = [
   [9001, caseName, 2],
   [9002, protectorName, 1],
@@ -391,5 +427,45 @@ test.describe('the shopping cart', () => {
     );
     expect(ids).toHaveLength(3);
     expect(ids.slice(0, 2)).toEqual([501, 9001]);
+  });
+
+  test('the cart journey prints, reports and sends no client secret, card data, PIN, account number or SSN', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const printed: Promise<string>[] = [];
+    page.on('console', (message) => {
+      printed.push(
+        Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => '[unreadable]'))).then(
+          (values) => `${message.text()} ${JSON.stringify(values)}`,
+        ),
+      );
+    });
+    const backend = new Backend(request);
+    await startWithCart(page, backend, caseLines);
+    await expect(total(page)).toHaveText('$72.22');
+    await chooseVouchers(page, [
+      ['Device Voucher', 'DEV10'],
+      ['Accessories Voucher', 'ACC5'],
+    ]);
+    await expect(total(page)).toHaveText('$60.53');
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await bar.getByRole('button', { name: /^Total/ }).click();
+    const summary = page.getByRole('dialog', { name: 'Order Summary' });
+    await expect(summary.getByText('-$10.90')).toBeVisible();
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toBeHidden();
+    await checkout(page).click();
+
+    const journal = await backend.journal();
+    expect(journal.some((entry) => entry.path.endsWith(draftPath))).toBe(true);
+    const texts = [
+      ...(await Promise.all(printed)),
+      ...(await backend.analyticsEvents()).map((event) => JSON.stringify(event)),
+      ...journal.map((entry) => `${entry.method} ${entry.path} ${JSON.stringify(entry.body)}`),
+    ];
+    expect(texts.length).toBeGreaterThan(journal.length);
+    expect(texts.flatMap(moneySecretsIn)).toEqual([]);
   });
 });

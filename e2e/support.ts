@@ -36,6 +36,12 @@ export class Backend {
     expect(response.ok()).toBe(true);
   }
 
+  /** What the app sent to product analytics, in arrival order. */
+  async analyticsEvents(): Promise<unknown[]> {
+    const response = await this.request.get(`${apiOrigin}/__analytics/events`);
+    return (await response.json()) as unknown[];
+  }
+
   /** What the app reported to session recording, in arrival order. */
   async recording(): Promise<{ type: string; name?: string }[]> {
     const response = await this.request.get(`${apiOrigin}/__analytics/recording`);
