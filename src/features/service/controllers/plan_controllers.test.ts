@@ -53,6 +53,16 @@ describe('change plan', () => {
     ]);
   });
 
+  it('opens no payment for an offer without an id, which names no product to order', async () => {
+    const unnamed = readPlanOffer({ name: 'Unlimited', bill_amount: 15 });
+    const { controller, navigation } = changePlanWorld([unnamed], customerWith({}));
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    controller.selectPlan(unnamed);
+    controller.changePlan();
+    expect(navigation.calls).toEqual([]);
+  });
+
   it('does not let the current plan be chosen', async () => {
     const current = readPlanOffer({ id: 12, name: 'California Lifeline Unlimited', bill_amount: 10 });
     const { controller } = changePlanWorld([current, paid], customerWith({}));
