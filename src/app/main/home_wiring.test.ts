@@ -51,8 +51,8 @@ function registerReads(registry: Registry): void {
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
     fetchUpgradedPlans: () => Promise.resolve([]),
-    renewPlanNow: () => Promise.resolve(false),
-    setAutoRenew: () => Promise.resolve(false),
+    renewPlanNow: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),
+    setAutoRenew: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),
   }));
   registry.lazyPut(
     CustomerRepository,

@@ -109,6 +109,14 @@ const RenewMainCard = observer(function RenewMainCard({ vm }: { vm: RenewPlanVie
           <AppIcon codePoint={infoIcon} size={16} />
         </TimedTooltipButton>
       </div>
+      {vm.cardsError !== null && (
+        <div className="renew-cards-error" role="alert">
+          <p>{vm.cardsError}</p>
+          <button type="button" className="renew-cards-retry" onClick={() => void vm.retryCards()}>
+            {translate('reload')}
+          </button>
+        </div>
+      )}
       <div role="separator" className="plan-divider" />
       <LabelRow
         label={translate('payment_status')}
