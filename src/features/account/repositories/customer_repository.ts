@@ -6,6 +6,7 @@ import {
   findCoreApiClient,
   silentFailure,
 } from '../../../core/network/api_client';
+import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
 import {
   failedOutcome,
@@ -13,7 +14,9 @@ import {
   refused,
   unavailable,
   unreadable,
+  writeOutcomeOf,
   type Outcome,
+  type WriteOutcome,
 } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
@@ -162,7 +165,14 @@ export abstract class CustomerRepository {
   abstract fetchActiveOcnCarriers(): Promise<OcnCarrierModel[]>;
   /** The California consent record (its token and the last consent); null when refused. */
   abstract fetchCaConsentToken(): Promise<Record<string, unknown> | null>;
-  abstract postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost>;
+  /**
+   * The California transfer consent; `ok` with the answer's data. A refusal has been shown; a lost answer
+   * (`unconfirmed`) has not, as the consent may well have been recorded.
+   */
+  abstract postCaTransferAgreement(
+    token: string,
+    body: Record<string, unknown>,
+  ): Promise<WriteOutcome<unknown>>;
   /** True when the survey was taken. */
   abstract postCaSurvey(body: Record<string, unknown>): Promise<boolean>;
   /** Records that the customer keeps the line in use; true when taken. */
@@ -175,16 +185,6 @@ export abstract class CustomerRepository {
   /** The win-back (protection) consent, a multipart form; true when taken. */
   abstract postWinBackTransfer(form: FormData): Promise<boolean>;
 }
-
-/**
- * How a consent post ended. `refused`: the back end answered with a refusal (shown); `timeout`: no answer in
- * time, so whether it was recorded is unknown; `failed`: any other failure (shown).
- */
-export type CaConsentPost =
-  | { kind: 'accepted'; data: unknown }
-  | { kind: 'refused'; reason: string }
-  | { kind: 'timeout' }
-  | { kind: 'failed' };
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
 export interface ChangePasswordBody {
@@ -477,21 +477,21 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return result.success && isMap(result.data) ? result.data : null;
   }
 
-  async postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost> {
+  async postCaTransferAgreement(
+    token: string,
+    body: Record<string, unknown>,
+  ): Promise<WriteOutcome<unknown>> {
     const client = findApiV2Client();
-    let failure: CaConsentPost = { kind: 'failed' };
     const path = `/enrollments/ta/${segment(token)}/transfer-agreement`;
     const result = await client.apiPost(path, withoutNullValues(body), {
       onException: (request) => {
-        // Once the request may have left, a time-out says nothing about whether the consent was recorded.
-        if (request.timeout !== null) failure = { kind: 'timeout' };
+        // Once the body has left, a time-out says nothing about whether the consent was recorded: the caller
+        // says that instead of the error toast.
+        if (request.timeout === 'receive') apiFeedback().hideOverlay();
         else client.handleApiException(request);
       },
     });
-    if (result.success) return { kind: 'accepted', data: result.data };
-    return result.failure.kind === 'answer' && result.failure.status === 200
-      ? { kind: 'refused', reason: result.message }
-      : failure;
+    return writeOutcomeOf(result);
   }
 
   async postCaSurvey(body: Record<string, unknown>): Promise<boolean> {
