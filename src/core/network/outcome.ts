@@ -29,6 +29,11 @@ export function failedOutcome(
   return message === undefined ? unavailable : { kind: 'unavailable', message };
 }
 
+/** What a screen says about a read that failed: the client's message when it kept one, else `fallback`. */
+export function failedReadText(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>, fallback: string): string {
+  return (outcome.kind === 'unavailable' ? outcome.message : undefined) ?? fallback;
+}
+
 /** The value of an `ok` outcome, or null. */
 export function valueOf<T>(outcome: Outcome<T>): T | null {
   return outcome.kind === 'ok' ? outcome.value : null;

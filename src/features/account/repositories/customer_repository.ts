@@ -139,8 +139,8 @@ export abstract class CustomerRepository {
   abstract postCustomerProofs(form: FormData): Promise<boolean>;
   /** Turns international calling of the line on or off; true when the back end took it (a refusal was shown). */
   abstract setInternationalCalling(enabled: boolean): Promise<boolean>;
-  /** The customer's vouchers in the order received; empty when the call fails or cannot be read. */
-  abstract getCustomerVouchers(): Promise<CustomerVoucherModel[]>;
+  /** The customer's vouchers in the order received; a failed or unreadable list is no list, not "none". */
+  abstract getCustomerVouchers(): Promise<Outcome<CustomerVoucherModel[]>>;
   // Benefit transfers: agreements, their documents, the California consent and its survey, the non-usage
   // consent. Failures have been shown by the client unless said otherwise.
   /**
@@ -413,19 +413,23 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return (await findApiV2Client().apiPost('/customer/change/international/calling', body)).success;
   }
 
-  async getCustomerVouchers(): Promise<CustomerVoucherModel[]> {
+  async getCustomerVouchers(): Promise<Outcome<CustomerVoucherModel[]>> {
     const result = await findApiV2Client().apiGet('/customer-vouchers');
-    if (!result.success || !Array.isArray(result.data)) return [];
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    if (!Array.isArray(result.data)) {
+      log.debug('Customer vouchers: the answer holds no list');
+      return unreadable;
+    }
     const vouchers: CustomerVoucherModel[] = [];
     for (const json of result.data) {
       const read = tryParseCustomerVoucher(json);
       if (!read.ok) {
         log.debug(`Customer vouchers: ${read.error.message}`);
-        return [];
+        return unreadable;
       }
       vouchers.push(read.value);
     }
-    return vouchers;
+    return ok(vouchers);
   }
 
   async fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null> {

@@ -116,13 +116,22 @@ describe('saved cards and vouchers', () => {
 
   it('reads the customer vouchers in order, and none from an unreadable list', async () => {
     await signedInClient('renewal_due');
-    expect((await customers.getCustomerVouchers()).map((voucher) => voucher.code)).toEqual([
+    const listed = await customers.getCustomerVouchers();
+    expect(listed.kind === 'ok' && listed.value.map((voucher) => voucher.code)).toEqual([
       'PLAN5OFF',
       'PLAN10PCT',
       'DATA2OFF',
     ]);
     await addFault({ path: '/customer-vouchers', status: 200, body: { data: [{ code: 7 }] } });
-    expect(await customers.getCustomerVouchers()).toEqual([]);
+    expect(await customers.getCustomerVouchers()).toEqual({ kind: 'refused', unreadable: true });
+  });
+
+  it.each(faultRows)('give no voucher list (not "none") meeting %s', async (_label, fault) => {
+    const h = await signedInClient('renewal_due');
+    const outcome = await underFault(h.clock, '/customer-vouchers', fault, () =>
+      customers.getCustomerVouchers(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 
   it('finds the plan-upgrade campaign voucher', async () => {

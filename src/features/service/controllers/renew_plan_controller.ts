@@ -3,7 +3,7 @@ import type { AppController } from '../../../biz/app_controller';
 import type { AnalyticsService } from '../../../core/analytics/analytics_service';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
-import { valueOf } from '../../../core/network/outcome';
+import { failedReadText, valueOf } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
@@ -160,10 +160,7 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     this.savedCards.splice(0, this.savedCards.length, ...cards);
     runInAction(() => {
       this.cardsError =
-        outcome.kind === 'ok'
-          ? null
-          : ((outcome.kind === 'unavailable' ? outcome.message : undefined) ??
-            translate('an_error_occurred'));
+        outcome.kind === 'ok' ? null : failedReadText(outcome, translate('an_error_occurred'));
     });
   }
 
