@@ -60,20 +60,30 @@ function readMember<T>(
 
 /** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
 function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
+  const records = readListOutcome(data, read, what);
+  return records.kind === 'ok' ? records.value : [];
+}
+
+/** The records of a list answer; one that is no list, or holds a record that cannot be read, is unreadable. */
+function readListOutcome<T>(
+  data: unknown,
+  read: (json: unknown) => RecordResult<T>,
+  what: string,
+): Outcome<T[]> {
   if (!Array.isArray(data)) {
     log.debug(`${what}: the answer holds no list`);
-    return [];
+    return unreadable;
   }
   const records: T[] = [];
   for (const element of data) {
     const record = read(element);
     if (!record.ok) {
       log.debug(`${what}: ${record.error.message}`);
-      return [];
+      return unreadable;
     }
     records.push(record.value);
   }
-  return records;
+  return ok(records);
 }
 
 /** The customer area of the back end. Stateless: each call looks its client up; none of them throws. */
@@ -117,8 +127,8 @@ export abstract class CustomerRepository {
   abstract requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean>;
   /** Closes the account; true when the back end took it (a refusal has been shown). */
   abstract requestAccountDeactivation(): Promise<boolean>;
-  /** The customer's past orders; empty when the call failed or the answer could not be read. */
-  abstract fetchOrderHistory(): Promise<OrderHistoryItemModel[]>;
+  /** The customer's past orders; a failed or unreadable list is no list, not "no orders". */
+  abstract fetchOrderHistory(): Promise<Outcome<OrderHistoryItemModel[]>>;
   /** The staff's notes about the customer; empty when the call failed or the answer could not be read. */
   abstract fetchCustomerNotes(): Promise<CustomerNoteModel[]>;
   /** A payment confirmation as Base64 text; none when the call failed or carried none. */
@@ -358,11 +368,15 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
   }
 
-  async fetchOrderHistory(): Promise<OrderHistoryItemModel[]> {
+  async fetchOrderHistory(): Promise<Outcome<OrderHistoryItemModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/orders/history');
+    if (!result.success) return failedOutcome(result.failure, result.message);
     // The list sits in a second "data"; a list in the first one is not the answer's form either.
-    if (!result.success || !isMap(result.data)) return [];
-    return readList(result.data.data, parseOrderHistoryItem, 'order history');
+    return readListOutcome(
+      isMap(result.data) ? result.data.data : undefined,
+      parseOrderHistoryItem,
+      'order history',
+    );
   }
 
   async fetchCustomerNotes(): Promise<CustomerNoteModel[]> {
