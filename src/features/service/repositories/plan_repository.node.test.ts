@@ -35,7 +35,8 @@ describe('basic plan', () => {
 describe('upgraded plans', () => {
   it('lists the offers in the back end order, each read whole', async () => {
     await signedInClient('ca_lifeline_physical_sim');
-    const plans = await repository.fetchUpgradedPlans();
+    const read = await repository.fetchUpgradedPlans();
+    const plans = read.kind === 'ok' ? read.value : [];
     expect(plans.map((plan) => plan.id)).toEqual([1046, 69, 1050]);
     expect(plans[0]).toMatchObject({
       billAmount: 10,
@@ -49,11 +50,19 @@ describe('upgraded plans', () => {
     ['an answer that is no list', { status: 200, body: { data: { id: 1046 } } }, 0],
     ['a plan the app cannot read', { status: 200, body: { data: [{ id: 1046 }, { id: '69' }] } }, 0],
     ['a server fault', { status: 500 }, 1],
-  ])('is empty for %s', async (_label, fault, toasts) => {
+  ])('is no list (not "no plans") for %s', async (_label, fault, toasts) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/list-upgraded-plans', ...fault });
-    expect(await repository.fetchUpgradedPlans()).toEqual([]);
+    expect((await repository.fetchUpgradedPlans()).kind).not.toBe('ok');
     expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/list-upgraded-plans', fault, () =>
+      repository.fetchUpgradedPlans(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 });
 

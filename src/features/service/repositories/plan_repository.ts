@@ -1,7 +1,14 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
-import { writeOutcomeOf, type WriteOutcome } from '../../../core/network/outcome';
+import {
+  failedOutcome,
+  ok,
+  unreadable,
+  writeOutcomeOf,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
 import { translate } from '../../../i18n/translate';
 import { isMap } from '../../../lib/is_map';
 import { planOfferSchema, type PlanOfferModel } from '../../account/models/plan_offer_model';
@@ -16,10 +23,10 @@ export abstract class PlanRepository {
    */
   abstract fetchBasicPlan(): Promise<PlanOfferModel | null>;
   /**
-   * The plans the customer may change to, in the back end's order; empty when the call fails or its answer
-   * cannot be read.
+   * The plans the customer may change to, in the back end's order; a failed call (shown) or an answer that
+   * cannot be read is no list, never "no plans".
    */
-  abstract fetchUpgradedPlans(): Promise<PlanOfferModel[]>;
+  abstract fetchUpgradedPlans(): Promise<Outcome<PlanOfferModel[]>>;
   /**
    * Renews the line now onto the next plan `nextPlanId`, charging the saved card; `extra` joins the body (a
    * voucher code). A refusal has been shown; `unconfirmed`: the customer record tells whether it happened.
@@ -49,13 +56,13 @@ export class PlanRepositoryImpl extends PlanRepository {
     return null;
   }
 
-  async fetchUpgradedPlans(): Promise<PlanOfferModel[]> {
+  async fetchUpgradedPlans(): Promise<Outcome<PlanOfferModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/list-upgraded-plans');
-    if (!result.success) return [];
+    if (!result.success) return failedOutcome(result.failure, result.message);
     const read = tryParseRecord(z.array(planOfferSchema), result.data);
-    if (read.ok) return read.value;
+    if (read.ok) return ok(read.value);
     log.debug(`Upgraded plans: ${read.error.message}`);
-    return [];
+    return unreadable;
   }
 
   async renewPlanNow(
