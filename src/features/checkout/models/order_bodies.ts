@@ -14,9 +14,9 @@ export type LineType = 1 | 2 | 4;
 export type SimType = 1 | 2;
 
 /** The payment answer a save body carries: an intent's answer without its secret, or nothing for a free order. */
-export type OrderDetails = Readonly<Record<string, unknown>>;
+type OrderDetails = Readonly<Record<string, unknown>>;
 
-export interface DraftLine {
+interface DraftLine {
   readonly product_id: number | null;
   readonly product_type: LineType;
 }
@@ -61,7 +61,7 @@ export interface CartPaymentIntentBody {
   readonly items: readonly CartOrderItem[];
 }
 
-export interface SaveOrderLine {
+interface SaveOrderLine {
   readonly product_variant_id: number;
   readonly product_type: LineType;
 }
@@ -157,7 +157,7 @@ export function cartPaymentIntentBody(order: {
 }
 
 /** A save body's "details": a copy of the intent's answer, or an empty object when nothing was charged. */
-export function orderDetails(intent: PaymentIntentResponse | null): OrderDetails {
+function orderDetails(intent: PaymentIntentResponse | null): OrderDetails {
   return intent ? intent.details() : {};
 }
 
