@@ -304,7 +304,7 @@ test.describe('the shopping cart', () => {
     ]);
   });
 
-  test('a failed voucher list shows the empty list, and closing keeps the vouchers chosen before', async ({
+  test('a failed voucher list says so beside a reload, not "no vouchers", and closing keeps the vouchers chosen before', async ({
     page,
     request,
   }) => {
@@ -318,7 +318,10 @@ test.describe('the shopping cart', () => {
     await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });
     await bar.getByRole('button', { name: 'Select voucher' }).click();
     const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
-    await expect(sheet.getByText('No data')).toBeVisible();
+    await expect(
+      sheet.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) }),
+    ).toBeVisible();
+    await expect(sheet.getByText('No data')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: 'OK' })).toBeEnabled();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();

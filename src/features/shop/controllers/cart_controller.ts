@@ -5,6 +5,7 @@ import { translate, translateWithParams } from '../../../i18n/translate';
 import { findFirstOrNull } from '../../../lib/find_first';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
+import { draftOrderV2Body, type CartOrderItem } from '../../checkout/models/order_bodies';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
 import { checkoutShopArgument, type CartItem } from '../models/cart_line';
@@ -288,9 +289,9 @@ export class CartController extends Controller {
   }
 
   /** The order item of line `index`; `voucherCode` only on the line that carries it. */
-  buildCartOrderItem(index: number, voucherCode?: string | null): Record<string, unknown> {
+  buildCartOrderItem(index: number, voucherCode?: string | null): CartOrderItem {
     const line = this.cartLines[index]!;
-    const item: Record<string, unknown> =
+    const item: CartOrderItem =
       line.kind === 'phone'
         ? {
             amount: 1,
@@ -304,12 +305,11 @@ export class CartController extends Controller {
             reference_type: 'accessory',
             type: 'accessory',
           };
-    if (voucherCode) item.voucher_code = voucherCode;
-    return item;
+    return voucherCode ? { ...item, voucher_code: voucherCode } : item;
   }
 
   /** The order items of every line, each kind's first chosen voucher on the one line that carries it. */
-  buildCartOrderItems(): Record<string, unknown>[] {
+  buildCartOrderItems(): CartOrderItem[] {
     const codeFor = (kind: string) =>
       findFirstOrNull(this.chosenVouchers, (voucher) => voucher.cartReferenceType === kind)?.code ?? null;
     const productLine = this.cartVoucherLineIndex('product');
@@ -330,10 +330,9 @@ export class CartController extends Controller {
     if (this.cartLines.length === 0) return;
     const request = ++this.validationRequest;
     runInAction(() => (this.checkoutAllowed = false));
-    const answer = await this.orders.postDraftOrderV2({
-      delivery_option: 'STANDARD',
-      items: this.buildCartOrderItems(),
-    });
+    const answer = await this.orders.postDraftOrderV2(
+      draftOrderV2Body('STANDARD', this.buildCartOrderItems()),
+    );
     if (answer && request === this.validationRequest)
       runInAction(() => {
         this.lastValidation = answer;
