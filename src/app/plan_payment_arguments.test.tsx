@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PurchaseGate } from '../biz/purchase_gate';
 import { parseRecord } from '../core/json/readers';
+import { ok } from '../core/network/outcome';
 import { customerWith, installEnglish } from '../test/customer_fixture';
 import { FakeNavigation } from '../test/fake_navigation';
 import { readPlanOffer } from '../features/account/models/plan_offer_model';
@@ -69,7 +70,7 @@ describe('the plan payment argument', () => {
       async (navigation) => {
         const plan = readPlanOffer({ id: 1050, name: 'Unlimited Everything', bill_amount: 20.75 });
         const controller = new ChangePlanController({
-          plans: { fetchUpgradedPlans: () => Promise.resolve([plan]) },
+          plans: { fetchUpgradedPlans: () => Promise.resolve(ok([plan])) },
           app: { customer: customerWith({}), upgradePlanVoucher: null },
           navigation,
           overlay,
