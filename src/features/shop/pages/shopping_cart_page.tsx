@@ -15,7 +15,7 @@ import type { CartController } from '../controllers/cart_controller';
 import type { CartLineError, ShoppingCartView } from '../controllers/shopping_cart_controller';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
-import { AccessoryCarouselCard } from './accessory_cards';
+import { AccessoryCarouselCard } from '../widgets/accessory_cards';
 import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import { PagedProductGrid, ProductGridSkeleton } from './product_carousels';
 import './shopping_cart_page.css';
