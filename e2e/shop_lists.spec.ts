@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Backend, startSignedIn as startPersona, seriousAccessibilityFindings } from './support';
+import {
+  Backend,
+  startSignedIn as startPersona,
+  seriousAccessibilityFindings,
+  settled,
+  watchRequests,
+} from './support';
 
 /** A signed-in start on the home tab, the first-run tour seen and the published notice out of the way. */
 async function startSignedIn(page: Page, backend: Backend): Promise<void> {
@@ -13,6 +19,7 @@ async function openFromShop(
   tile: 'Accessories' | 'Upgrade Phone',
 ): Promise<Locator> {
   await startSignedIn(page, backend);
+  watchRequests(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   const shop = page.getByRole('tabpanel', { name: 'Shop' });
   await shop.getByRole('button', { name: tile, exact: true }).click();
@@ -144,7 +151,7 @@ test.describe('the accessories list', () => {
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
     await list.locator('.list-row').nth(50).scrollIntoViewIfNeeded();
     await scrollToEnd(list);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await queries(backend, '/v3/products/accessories')).toHaveLength(before + 1);
   });
 });
@@ -175,7 +182,7 @@ test.describe('the upgrade phones list', () => {
       .poll(async () => (await queries(backend, '/customer/products/paginate')).at(-1)?.get('page'))
       .toBe('4');
     await scrollToEnd(list);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect((await queries(backend, '/customer/products/paginate')).at(-1)?.get('page')).toBe('4');
     await expect(list.getByText('Standard Warranty', { exact: true })).toHaveCount(0);
 
