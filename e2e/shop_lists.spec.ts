@@ -35,7 +35,7 @@ async function queries(backend: Backend, path: string): Promise<URLSearchParams[
   return (await backend.journal(path)).map((entry) => new URLSearchParams(entry.path.split('?')[1] ?? ''));
 }
 
-const scrollToEnd = (list: Locator) => list.locator('.list-row').last().scrollIntoViewIfNeeded();
+const scrollToEnd = (list: Locator) => list.getByRole('listitem').last().scrollIntoViewIfNeeded();
 const filterSheet = (page: Page) => page.getByRole('dialog', { name: /^Filters/ });
 
 test.describe('the accessories list', () => {
@@ -141,7 +141,7 @@ test.describe('the accessories list', () => {
     await expect(list.getByRole('article')).toHaveCount(26);
 
     // From the top, so the fresh first page does not reach its end on its own.
-    await list.locator('.list-row').first().scrollIntoViewIfNeeded();
+    await list.getByRole('listitem').first().scrollIntoViewIfNeeded();
     await list.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
     const before = (await queries(backend, '/v3/products/accessories')).length;
@@ -149,7 +149,7 @@ test.describe('the accessories list', () => {
     await scrollToEnd(list);
     await expect(page.getByText('Fault 500')).toBeVisible();
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
-    await list.locator('.list-row').nth(50).scrollIntoViewIfNeeded();
+    await list.getByRole('listitem').nth(50).scrollIntoViewIfNeeded();
     await scrollToEnd(list);
     await settled(page);
     expect(await queries(backend, '/v3/products/accessories')).toHaveLength(before + 1);
