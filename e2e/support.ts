@@ -153,7 +153,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Closes the notice a line whose benefit is suspended meets on the main page before anything else. */
-export async function closeSuspensionNotice(page: Page): Promise<void> {
+async function closeSuspensionNotice(page: Page): Promise<void> {
   const suspended = page.getByRole('dialog', { name: 'Service Suspended' });
   await suspended.getByRole('button', { name: 'Close' }).click();
   await expect(suspended).toHaveCount(0);

@@ -7,7 +7,7 @@ import type { OptInModel } from '../../account/models/opt_in_model';
 import './plan_lifeline_tiles.css';
 
 /** What the tiles read of the home screen, and the screens they open. */
-export interface PlanLifelineTilesHome {
+interface PlanLifelineTilesHome {
   readonly optInInfo: OptInModel | null;
   readonly benefitStatusOk: boolean;
   openGovStatus(): void;
