@@ -21,7 +21,7 @@ function confirmTurnOff(): Promise<boolean> {
 }
 
 /** What the bar reads: the campaign it reminds of, and the customer's own choice about the bar. */
-export interface WelcomeGiftNoticeBarDeps extends WelcomeGiftFlagDeps {
+interface WelcomeGiftNoticeBarDeps extends WelcomeGiftFlagDeps {
   app: WelcomeGiftFlagDeps['app'] & { readonly welcomeGift: CampaignModel | null };
 }
 
