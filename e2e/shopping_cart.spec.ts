@@ -26,7 +26,7 @@ async function addAccessory(page: Page, id: number, name: string, units: number)
   const detail = page.locator('.accessory-detail-page').filter({ hasText: name });
   await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
   for (let unit = 1; unit < units; unit += 1) await detail.getByRole('button', { name: 'More' }).click();
-  await detail.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await detail.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Return' }).click();
   await expect(detail).toBeHidden();
@@ -60,7 +60,7 @@ async function startWithCart(
   await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
   const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
   // The bar's button, not one of the related accessories' cards of the same name.
-  await phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await phonePage.getByRole('button', { name: 'Return' }).click();
   await expect(phonePage).toBeHidden();
