@@ -170,7 +170,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $10.90')).toBeVisible();
@@ -222,7 +222,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$3 Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $3')).toBeVisible();
     await expect(bar.getByText('Device Voucher used')).toHaveCount(0);
@@ -251,7 +251,7 @@ test.describe('the shopping cart', () => {
       ['Device Voucher', 'DEV10'],
       ['Accessories Voucher', 'ACC5'],
     ]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
 
     const asked = (await backend.journal(draftPath)).length;
@@ -276,7 +276,7 @@ test.describe('the shopping cart', () => {
     const backend = new Backend(request);
     await startWithCart(page, backend, [[9001, caseName, 1]]);
     await chooseVouchers(page, [['Accessories Voucher', 'ACC5']]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
 
     await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });
