@@ -26,7 +26,7 @@ async function addAccessory(page: Page, id: number, name: string, units: number)
   const detail = page.locator('.accessory-detail-page').filter({ hasText: name });
   await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
   for (let unit = 1; unit < units; unit += 1) await detail.getByRole('button', { name: 'More' }).click();
-  await detail.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await detail.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Return' }).click();
   await expect(detail).toBeHidden();
@@ -60,7 +60,7 @@ async function startWithCart(
   await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
   const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
   // The bar's button, not one of the related accessories' cards of the same name.
-  await phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await phonePage.getByRole('button', { name: 'Return' }).click();
   await expect(phonePage).toBeHidden();
@@ -206,7 +206,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $10.90')).toBeVisible();
@@ -258,7 +258,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$3 Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $3')).toBeVisible();
     await expect(bar.getByText('Device Voucher used')).toHaveCount(0);
@@ -287,7 +287,7 @@ test.describe('the shopping cart', () => {
       ['Device Voucher', 'DEV10'],
       ['Accessories Voucher', 'ACC5'],
     ]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
 
     const asked = (await backend.journal(draftPath)).length;
@@ -312,7 +312,7 @@ test.describe('the shopping cart', () => {
     const backend = new Backend(request);
     await startWithCart(page, backend, [[9001, caseName, 1]]);
     await chooseVouchers(page, [['Accessories Voucher', 'ACC5']]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
 
     await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });

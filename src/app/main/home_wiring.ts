@@ -21,8 +21,8 @@ import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
-import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
-import { WelcomeGiftNoticeBar } from '../../features/loyalty/pages/welcome_gift_notice_bar';
+import { openWelcomeGiftDialog, welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
+import { WelcomeGiftNoticeBar } from '../../features/loyalty/widgets/welcome_gift_notice_bar';
 import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
@@ -100,7 +100,11 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGiftBar: () => createElement(WelcomeGiftNoticeBar, { deps: welcomeGift }),
+    welcomeGiftBar: () =>
+      createElement(WelcomeGiftNoticeBar, {
+        deps: welcomeGift,
+        openDialog: () => void openWelcomeGiftDialog(welcomeGift),
+      }),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
     openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),

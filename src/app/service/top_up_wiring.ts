@@ -1,5 +1,6 @@
 import { AppController } from '../../biz/app_controller';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { codeSignIn } from '../../features/account/controllers/login_controller';
 import { showSmsOtpDialog } from '../../features/account/pages/otp_dialogs';
 import { showPhoneLoginSheet } from '../../features/account/pages/phone_login_sheet';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -14,10 +15,11 @@ import { purchaseGateFor } from '../purchase_gate_wiring';
 const codeScreenName = '/loginOTP';
 
 export function makeTopUpController(r: RouteRegistry): TopUpController {
+  const app = r.find(AppController);
   return new TopUpController({
     products: r.find(ProductRepository),
     customers: r.find(CustomerRepository),
-    app: r.find(AppController),
+    app,
     navigation: r.find(Navigator),
     overlay: loadingOverlay,
     feedback: { showErrorToast, showSuccessToast },
@@ -25,5 +27,6 @@ export function makeTopUpController(r: RouteRegistry): TopUpController {
     openPhoneLoginSheet: showPhoneLoginSheet,
     openSmsOtpDialog: (phoneNumber, actions) =>
       showSmsOtpDialog(phoneNumber, actions, systemClock, codeScreenName),
+    signIn: codeSignIn({ app, feedback: { showErrorToast } }),
   });
 }

@@ -56,7 +56,9 @@ export type WriteOutcome<T> =
 
 export type WriteFailure = Exclude<WriteOutcome<never>, { kind: 'ok' }>;
 
+/** @public — used by the checkouts' and payments' writes */
 export const written = <T>(value: T): WriteOutcome<T> => ({ kind: 'ok', value });
+/** @public — used by the checkouts' and payments' writes */
 export const unconfirmed = { kind: 'unconfirmed' } as const;
 
 /**

@@ -5,6 +5,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { SignInOutcome } from '../../account/repositories/auth_repository';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
+import { flowCodeSignIn } from '../../../test/login_world';
 import { readTopUpPack, type TopUpPackModel } from '../models/top_up_pack_model';
 import { PurchaseGate } from '../../../biz/purchase_gate';
 import { TopUpController, type TopUpDeps } from './top_up_controller';
@@ -77,6 +78,10 @@ function harness(
   let submitPhone: (mdn: string) => Promise<void> = () => Promise.resolve();
   let verify: (code: string) => Promise<unknown> = () => Promise.resolve(null);
   const overlay = { show: () => void (overlays += 1), hide: () => void (overlays -= 1) };
+  const feedback = {
+    showErrorToast: (text: string) => void events.push(`error ${text}`),
+    showSuccessToast: (text: string) => void events.push(`success ${text}`),
+  };
   const deps: TopUpDeps = {
     products,
     customers,
@@ -89,12 +94,9 @@ function harness(
       navigation,
       overlay,
       showMessage: () => Promise.resolve(),
-      feedback: { showErrorToast: (text) => void events.push(`error ${text}`), fallbackErrorText: () => 'x' },
+      feedback: { showErrorToast: feedback.showErrorToast, fallbackErrorText: () => 'x' },
     }),
-    feedback: {
-      showErrorToast: (text) => void events.push(`error ${text}`),
-      showSuccessToast: (text) => void events.push(`success ${text}`),
-    },
+    feedback,
     openPhoneLoginSheet: (actions) => {
       events.push('phone sheet');
       submitPhone = actions.onSubmit;
@@ -108,6 +110,7 @@ function harness(
       verify = (code) => actions.onVerify(code);
       return { closed: new Promise(() => undefined), close: () => void events.push('code dialog closed') };
     },
+    signIn: flowCodeSignIn({ app, feedback }),
   };
   const controller = new TopUpController(deps);
   return {
