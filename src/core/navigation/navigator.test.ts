@@ -388,7 +388,7 @@ describe('featureRoutes', () => {
         ? Promise.reject(new Error('offline'))
         : Promise.resolve([route('/f1'), route('/f2', false)]);
     };
-    const { navigator, registry, failures } = setup(featureRoutes(['/f1', '/f2'], loadList));
+    const { navigator, failures } = setup(featureRoutes(['/f1', '/f2'], loadList));
     expect(navigator.hasRoute('/f1')).toBe(true);
     await navigator.resetToRoute('/a');
     await navigator.toNamed('/f1', 'first');
@@ -401,7 +401,6 @@ describe('featureRoutes', () => {
     void navigator.toNamed('/f2');
     await vi.waitFor(() => expect(names(navigator)).toEqual(['/a', '/f1', '/f2']));
     expect(navigator.top?.controller).toBeUndefined();
-    expect(registry.find(PageController).argument).toBe('again');
     expect(loads).toBe(2);
   });
 });

@@ -89,7 +89,7 @@ export function wiredRoute<N extends RouteName, W, V, C extends Controller & V>(
  * that failed to load is asked for again on the next opening.
  */
 export function featureRoutes(
-  names: readonly RouteName[],
+  names: readonly string[],
   loadList: () => Promise<readonly RouteDef[]>,
 ): RouteDef[] {
   let list: Promise<readonly RouteDef[]> | null = null;
