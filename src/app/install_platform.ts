@@ -22,7 +22,13 @@ import {
 } from '../platform/preferences';
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
-import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
+import {
+  HandedOverKeyVault,
+  IndexedDbKeyVault,
+  SecureStorage,
+  takeEarlyKeyRead,
+  WebCryptoSecureStorage,
+} from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
 import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
@@ -52,7 +58,11 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     PreferencesBackend,
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
-  registry.put(SecureStorage, native?.secure ?? new WebCryptoSecureStorage());
+  registry.put(
+    SecureStorage,
+    native?.secure ??
+      new WebCryptoSecureStorage(new HandedOverKeyVault(new IndexedDbKeyVault(), takeEarlyKeyRead())),
+  );
   const files = registry.put(FileStore, native?.files ?? new MemoryFileStore());
   registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
