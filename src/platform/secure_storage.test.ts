@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import {
   HandedOverKeyVault,
   IndexedDbKeyVault,
@@ -106,7 +107,7 @@ describe("the page's early key read", () => {
     const script = /<script id="early-key">([\s\S]*?)<\/script>/.exec(html)?.[1];
     if (!script) throw new Error('index.html has no early key script');
     const page: { corvaniEarlyKey?: Promise<unknown> } = {};
-    new Function('window', 'indexedDB', 'localStorage', script)(page, factory, local);
+    runInNewContext(script, { window: page, indexedDB: factory, localStorage: local });
     return takeEarlyKeyRead(page);
   }
 
