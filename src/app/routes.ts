@@ -14,7 +14,7 @@ import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { appServicesReady } from './app_services';
 import { firstScreenShown } from './deferred_start';
-import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
+import { askForcedUpdateAhead, checkForcedUpdate } from './forced_update';
 import { SplashController } from './splash/splash_controller';
 import type * as StartupWiringModule from './splash/startup_wiring';
 
@@ -110,10 +110,11 @@ export const appRoutes: readonly RouteDef[] = [
           appReady,
           continueStartup: async (token) => (await loadStartupWiring()).continueFromSplash(r, token),
           // Only once the app services are loading (after the splash has painted), so nothing of this
-          // competes with its first frame.
+          // competes with its first frame. The update check's questions need no session: they are asked
+          // now, so the check after the customer refresh only decides.
           preload: (route) =>
             void appServicesReady()
-              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route), preloadForcedUpdateCheck()]))
+              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route), askForcedUpdateAhead()]))
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
