@@ -105,8 +105,8 @@ describe('the forced-update check', () => {
     async (server, shown) => {
       const { deps, app, calls } = check({ server });
       const asked = updateRequired(deps);
-      expect(calls.server).toBe(1);
-      await Promise.resolve();
+      await vi.waitFor(() => expect(calls.server).toBe(1));
+      // Asking shows nothing: the dialog waits for the check.
       expect(calls.dialogs).toBe(0);
       await runForcedUpdateCheck(deps, asked);
       expect(calls).toEqual({ server: 1, dialogs: shown ? 1 : 0 });
