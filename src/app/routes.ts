@@ -114,7 +114,15 @@ export const appRoutes: readonly RouteDef[] = [
           // now, so the check after the customer refresh only decides.
           preload: (route) =>
             void appServicesReady()
-              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route), askForcedUpdateAhead()]))
+              .then(() =>
+                Promise.all([
+                  loadStartupWiring(),
+                  preloadRoute(route),
+                  askForcedUpdateAhead(),
+                  // What the splash shows when the customer could not be read, which may be for want of a network.
+                  import('./splash/splash_failure'),
+                ]),
+              )
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
