@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
+import { accountTabFor } from './account_wiring';
 import { lazyTab } from './lazy_tab';
 import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
@@ -109,7 +110,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   const launcher = r.find(UrlLauncher);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
-  // The shop and account tabs are loaded and built when first shown, which the controller made below tells.
+  // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
   let shopWiring: ShopWiring | null = null;
   const loadShopWiring = async () => (shopWiring ??= await import('./shop_wiring'));
@@ -121,11 +122,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     ),
     // The support tab comes with its own pages.
     support: null,
-    // Its code too loads on the first visit.
-    account: lazyTab(
-      () => main?.tabIndex === 3,
-      async () => (await import('./account_wiring')).accountTabFor(r, home, () => main?.tabIndex === 3),
-    ),
+    account: accountTabFor(r, home, () => main?.tabIndex === 3),
   };
   main = new MainController(
     {
