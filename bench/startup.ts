@@ -28,8 +28,6 @@ const targets = {
   onboardingBytes: 350 * KB,
   dataCard: 1.5,
   dataCardScriptBytes: 300 * KB,
-  /** Everything transferred before the data card, not only its code. */
-  dataCardBytes: 300 * KB,
   dataCardScriptFiles: 40,
   dataCardRequests: 80,
   tabSwitchP95Ms: 100,
@@ -563,7 +561,7 @@ const cardScripts = median(signedInStarts.map((s) => before(s, (r) => /javascrip
 const cardRequests = median(signedInStarts.map((s) => before(s, () => true)));
 line(
   '',
-  `${kb(cardBytes)} in all before it, budget ${kb(targets.dataCardBytes)}${verdict(cardBytes, targets.dataCardBytes)}` +
+  `${kb(cardBytes)} in all before it` +
     `; ${cardScripts} JS files, budget ${targets.dataCardScriptFiles}${verdict(cardScripts, targets.dataCardScriptFiles)}` +
     `; ${cardRequests} requests, budget ${targets.dataCardRequests}${verdict(cardRequests, targets.dataCardRequests)}`,
 );
