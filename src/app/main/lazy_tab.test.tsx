@@ -31,7 +31,10 @@ describe('lazyTab', () => {
     expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
     expect(held.loads).toHaveLength(1);
 
-    await act(async () => held.finish(ShopPage));
+    await act(async () => {
+      held.finish(ShopPage);
+      await Promise.resolve();
+    });
     expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
     expect(container.querySelector('[data-testid="skeleton"]')).toBeNull();
   });
