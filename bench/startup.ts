@@ -363,7 +363,12 @@ async function tabSwitches(browser: Browser, origin: string): Promise<TabTaps> {
   const result: TabTaps = { switches: [], firstVisits: [], dialogsClosed: 0 };
   for (let round = 0; round < tabSwitchRounds; round++) {
     for (const index of [1, 2, 3, 0]) {
-      while ((await dialogs.count()) > 0) {
+      for (let tries = 0; (await dialogs.count()) > 0; tries++) {
+        const names = await dialogs.evaluateAll((all) =>
+          all.map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 60) ?? ''),
+        );
+        if (tries === 3) throw new Error(`A dialog stays over the tab bar: ${names.join('; ')}`);
+        process.stderr.write(`closing ${names.join('; ')}\n`);
         result.dialogsClosed++;
         await page.keyboard.press('Escape');
         await page.waitForTimeout(400);
@@ -407,7 +412,11 @@ async function tabSwitches(browser: Browser, origin: string): Promise<TabTaps> {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       if (first)
         result.firstVisits.push(
-          await page.evaluate(() => (window as unknown as { __visit: Promise<number> }).__visit),
+          // Bounded here too: the page's own limit runs on its frames, which a stalled page may not draw.
+          await Promise.race([
+            page.evaluate(() => (window as unknown as { __visit: Promise<number> }).__visit),
+            new Promise<number>((done) => setTimeout(() => done(NaN), 8000)),
+          ]),
         );
       await page.waitForTimeout(400);
       if (!first) {
@@ -469,6 +478,8 @@ try {
         ? [startBare, startApp, startBare, startSignedIn]
         : [startApp, startBare, startSignedIn, startBare];
     for (const start of order) await start();
+    // Progress, on the error stream so the figures stay apart.
+    process.stderr.write(`run ${i + 1} of ${runs} done\n`);
   }
   taps = await tabSwitches(browser, app.origin);
   checks = await checkStart(browser, app.origin, appStartFiles('dist-bench'));
