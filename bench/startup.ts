@@ -355,6 +355,8 @@ async function tabSwitches(browser: Browser, origin: string): Promise<TabTaps> {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
+  // tsx names the page-side functions below through a helper of its own, which the page lacks.
+  await page.evaluate('window.__name = (f) => f');
   const reportedSoFar = () =>
     page.evaluate(() => (window as unknown as { __taps: { id: number; duration: number }[] }).__taps.length);
   const tabs = page.getByRole('tab');
@@ -382,27 +384,23 @@ async function tabSwitches(browser: Browser, origin: string): Promise<TabTaps> {
       if (first)
         await page.evaluate(
           (panelId) => {
+            // Timed from just before the tap is sent, which overstates it by the tap's delivery.
             const visit = new Promise<number>((done) => {
-              addEventListener(
-                'pointerdown',
-                () => {
-                  const tapped = performance.now();
-                  const drawn = () => {
-                    const panel = document.getElementById(panelId);
-                    const parts = panel?.querySelectorAll('img, h1, h2, [class*="skeleton"]') ?? [];
-                    return [...parts].some((part) => part.getBoundingClientRect().height > 0);
-                  };
-                  // A tab with no page of its own draws nothing, ever.
-                  const frame = () =>
-                    drawn()
-                      ? requestAnimationFrame(() => done(performance.now() - tapped))
-                      : performance.now() - tapped > 5000
-                        ? done(NaN)
-                        : requestAnimationFrame(frame);
-                  requestAnimationFrame(frame);
-                },
-                { once: true, capture: true },
-              );
+              const tapped = performance.now();
+              const drawn = () => {
+                const panel = document.getElementById(panelId);
+                if (panel?.classList.contains('main-tab-panel-hidden') !== false) return false;
+                const parts = panel.querySelectorAll('img, h1, h2, [class*="skeleton"]');
+                return [...parts].some((part) => part.getBoundingClientRect().height > 0);
+              };
+              // A tab with no page of its own draws nothing, ever.
+              const frame = () =>
+                drawn()
+                  ? requestAnimationFrame(() => done(performance.now() - tapped))
+                  : performance.now() - tapped > 5000
+                    ? done(NaN)
+                    : requestAnimationFrame(frame);
+              requestAnimationFrame(frame);
             });
             (window as unknown as { __visit: Promise<number> }).__visit = visit;
           },
