@@ -138,7 +138,11 @@ test.describe('cart checkout', () => {
     // Neither the client secret nor the card number is anywhere the app or the back end keeps.
     const networkLog = await page.evaluate(() => window.corvaniJourney?.networkLog() ?? '');
     const journal = JSON.stringify(await backend.journal());
-    const analytics = JSON.stringify(await (await request.get(`${apiOrigin}/__analytics/events`)).json());
+    const events = async () =>
+      JSON.stringify(await (await request.get(`${apiOrigin}/__analytics/events`)).json());
+    // The app posts its events one after another, once it is idle.
+    await expect.poll(events).toContain('Payment Shop Success');
+    const analytics = await events();
     for (const [where, text] of [
       ['journal', journal],
       ['network log', networkLog],
@@ -148,7 +152,6 @@ test.describe('cart checkout', () => {
       expect(text, where).not.toContain('_secret_');
       expect(text, where).not.toMatch(/4242 ?4242 ?4242 ?4242/);
     }
-    expect(analytics).toContain('Payment Shop Success');
   });
 
   test('a declined card keeps the page and the cart; the next card pays one order', async ({
