@@ -168,7 +168,10 @@ export const appRoutes: readonly RouteDef[] = [
     async () => (await import('./enrollment/routes')).enrollmentRoutes,
   ),
   ...featureRoutes(featureRouteNames.shop, async () => (await import('./shop/routes')).shopRoutes),
-  ...featureRoutes(featureRouteNames.checkout, async () => (await import('./checkout/routes')).checkoutRoutes),
+  ...featureRoutes(
+    featureRouteNames.checkout,
+    async () => (await import('./checkout/routes')).checkoutRoutes,
+  ),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */
