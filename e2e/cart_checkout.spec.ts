@@ -217,6 +217,37 @@ test.describe('cart checkout', () => {
     expect((await paymentLog(request)).map((entry) => entry.call)).not.toContain('save_order');
   });
 
+  test('a refused save charges nothing; a refused intent never opens the sheet', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await signedInWithCase(page, backend);
+    await backend.fault({
+      path: '/customer/orders/v2/save-order',
+      status: 422,
+      body: { message: 'This order cannot be saved right now.' },
+      times: 1,
+    });
+    await placeOrder(page).click();
+    await payWithCard(page, cards.pays);
+    await expect(page.getByText('This order cannot be saved right now.')).toBeVisible();
+    expect((await paymentLog(request)).map((entry) => entry.call)).not.toContain('confirm');
+    expect((await book(request)).intents).toMatchObject([{ charges: 0 }]);
+
+    await backend.fault({
+      path: '/customer/orders/v2/create-payment-intent',
+      status: 422,
+      body: { message: 'Payments are paused.' },
+      times: 1,
+    });
+    await placeOrder(page).click();
+    // The server's refusal, then the pay step's own word for it.
+    await expect(page.getByText('Unable to start the payment. Please try again.')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(placeOrder(page)).toBeEnabled();
+  });
+
   test('bad card details show the form’s own message and cannot continue', async ({ page, backend }) => {
     await signedInWithCase(page, backend);
     await placeOrder(page).click();
