@@ -7,7 +7,7 @@ let loading: Promise<typeof ForcedUpdateCheckModule> | null = null;
  * Loads the check's code; the splash asks for it during its second, so the start after it does not wait for
  * the download. A failed download is tried again at the next check.
  */
-function preloadForcedUpdateCheck(): Promise<typeof ForcedUpdateCheckModule> {
+export function preloadForcedUpdateCheck(): Promise<typeof ForcedUpdateCheckModule> {
   loading ??= import('./forced_update_check');
   loading.catch(() => (loading = null));
   return loading;
