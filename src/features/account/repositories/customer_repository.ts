@@ -33,6 +33,7 @@ import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/cu
 import { readProofGroups, type ProofGroupModel } from '../models/proof_group_model';
 import { readCustomerNote, type CustomerNoteModel } from '../models/customer_note_model';
 import { parseOrderHistoryItem, type OrderHistoryItemModel } from '../models/order_history_model';
+import { parseRmaRequest, type RmaRequestModel } from '../../shop/models/rma_request_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 import { withoutNullValues } from '../../../lib/null_value';
 import { log } from '../../../platform/log';
@@ -55,22 +56,27 @@ function readMember<T>(
   return record.ok ? ok(record.value) : unreadable;
 }
 
-/** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
-function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
+/** Every element read by `read`, in order; none when the data is no list or one element cannot be read. */
+function readEach<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] | null {
   if (!Array.isArray(data)) {
     log.debug(`${what}: the answer holds no list`);
-    return [];
+    return null;
   }
   const records: T[] = [];
   for (const element of data) {
     const record = read(element);
     if (!record.ok) {
       log.debug(`${what}: ${record.error.message}`);
-      return [];
+      return null;
     }
     records.push(record.value);
   }
   return records;
+}
+
+/** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
+function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
+  return readEach(data, read, what) ?? [];
 }
 
 /** The customer area of the back end. Stateless: each call looks its client up; none of them throws. */
@@ -174,6 +180,8 @@ export abstract class CustomerRepository {
   abstract postTransferSurvey(body: Record<string, unknown>): Promise<boolean>;
   /** The win-back (protection) consent, a multipart form; true when taken. */
   abstract postWinBackTransfer(form: FormData): Promise<boolean>;
+  /** The customer's return and warranty requests in the back end's order; a failure has been shown. */
+  abstract fetchRmaRequests(): Promise<Outcome<RmaRequestModel[]>>;
 }
 
 /**
@@ -519,6 +527,13 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async postWinBackTransfer(form: FormData): Promise<boolean> {
     return (await findApiV2Client().apiPost('/enrollments/win-back-transfer', form)).success;
+  }
+
+  async fetchRmaRequests(): Promise<Outcome<RmaRequestModel[]>> {
+    const result = await findApiV2Client().apiGet('/customer/rma-warranty');
+    if (!result.success) return failedOutcome(result.failure);
+    const requests = readEach(result.data, parseRmaRequest, 'return requests');
+    return requests === null ? unreadable : ok(requests);
   }
 }
 
