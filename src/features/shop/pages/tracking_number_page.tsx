@@ -37,7 +37,8 @@ function TrackingNumberPage({ vm }: PageProps<TrackingNumberView>) {
           {vm.shipments.length === 0 ? (
             <EmptyState />
           ) : (
-            <ol className="tracking-timeline">
+            // Nothing on the page takes a tap; focusable, so a keyboard can still scroll a long timeline.
+            <ol className="tracking-timeline" tabIndex={0} aria-label={translate('tracking_number')}>
               {vm.shipments.map((shipment, index) => (
                 <ShipmentEntry key={index} shipment={shipment} />
               ))}
