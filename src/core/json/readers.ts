@@ -208,7 +208,7 @@ export interface DateTimeParts {
  * The fields of a "yyyy-MM-dd HH:mm:ss" or ISO-8601 text as written, checked to be a real date and time; a
  * text that is not one (month 13, 30 February, 25 o'clock, an offset of 24 hours) gives no value.
  */
-export function parseDateTimeParts(input: string): DateTimeParts | undefined {
+function parseDateTimeParts(input: string): DateTimeParts | undefined {
   const match = dateTimeText.exec(input.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

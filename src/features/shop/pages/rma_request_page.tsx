@@ -15,7 +15,7 @@ import { rmaProgressSteps, type RmaRequestModel, type RmaStepLook } from '../mod
 import './rma_request_page.css';
 
 /** The request's date as the back end wrote it, "--" without one. */
-export function formatRequestDate(request: RmaRequestModel): string {
+function formatRequestDate(request: RmaRequestModel): string {
   return request.created_at ? formatWrittenDateTime(request.created_at, 'yyyy-MM-dd HH:mm') : '--';
 }
 
