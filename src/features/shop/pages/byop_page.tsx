@@ -11,6 +11,7 @@ import { themeTextTheme } from '../../../ui/theme/app_theme';
 import { noteOrange, phoneFieldFill, primaryBlue } from '../../../ui/theme/palette';
 import type { ByopView } from '../controllers/byop_controller';
 import { imeiMask } from './imei_check_dialog';
+// The texts and the note are drawn as in the replacement chooser's IMEI dialog.
 import './byop_page.css';
 
 /** The answer to a compatible device; resolves when the customer closes it. */
@@ -28,7 +29,7 @@ const ByopForm = observer(function ByopForm({ vm }: { vm: ByopView }) {
         <span className="byop-heading-blue">{`${translate('verify')} `}</span>
         <span className="byop-heading-orange">{translate('your_device')}</span>
       </h2>
-      <p className="byop-text byop-centered">
+      <p className="imei-check-text imei-check-centered byop-steps">
         {translate('enter_your_IMEI_number_to_check_if_its_compatible_with_our_network')}
       </p>
       <TextField
@@ -43,24 +44,24 @@ const ByopForm = observer(function ByopForm({ vm }: { vm: ByopView }) {
         }}
         className="byop-field"
       />
-      <p className="byop-text byop-medium">{translate('how_to_check_your_phones_IMEI_')}</p>
-      <p className="byop-text byop-centered">{translate('enter_on_your_phone_')}</p>
+      <p className="imei-check-text byop-medium">{translate('how_to_check_your_phones_IMEI_')}</p>
+      <p className="imei-check-text imei-check-centered byop-steps">{translate('enter_on_your_phone_')}</p>
       <div className="byop-or">
-        <span className="byop-divider" />
+        <span className="imei-check-divider" />
         <span className="byop-or-text">{translate('or')}</span>
-        <span className="byop-divider" />
+        <span className="imei-check-divider" />
       </div>
-      <p className="byop-text byop-medium">{translate('check_the_settings_in_your_device')}</p>
-      <p className="byop-text byop-centered">{translate('byod_step_2')}</p>
+      <p className="imei-check-text byop-medium">{translate('check_the_settings_in_your_device')}</p>
+      <p className="imei-check-text imei-check-centered byop-steps">{translate('byod_step_2')}</p>
       <PrimaryButton
         label={translate('check_compatibility')}
         disabled={!vm.canCheck}
         onPressed={() => vm.checkImeiCompatibility()}
         width="100%"
       />
-      <div className="byop-note">
+      <div className="imei-check-note">
         <AppIcon codePoint={0xe33c} size={20} color={noteOrange} />
-        <p className="byop-text byop-small">{translate('this_compatibility_verification_tool_DOES_NOT_')}</p>
+        <p className="imei-check-small">{translate('this_compatibility_verification_tool_DOES_NOT_')}</p>
       </div>
     </div>
   );
