@@ -3,6 +3,7 @@ import { ApiV1Client } from '../../../core/network/api_client';
 import { FileStore, MemoryFileStore } from '../../../platform/file_store';
 import { CommonRepositoryImpl } from '../../service/repositories/common_repository';
 import { addFault, apiOrigin, backendCall, journal } from '../../../test/backend_client';
+import { faultRows, underFault } from '../../../test/fault_table';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';
 
@@ -21,7 +22,8 @@ async function signedIn(persona: string, options: { signedIn?: boolean } = {}) {
 describe('order history', () => {
   it('reads the orders in the doubled "data", in order, with their lines', async () => {
     await signedIn('ca_lifeline_physical_sim');
-    const orders = await customers.fetchOrderHistory();
+    const read = await customers.fetchOrderHistory();
+    const orders = read.kind === 'ok' ? read.value : [];
     // Orders of types the app has no name for (9, 5) and a payment status in lower case are listed too.
     expect(orders.map((order) => order.id)).toEqual([60421, 60402, 60399, 60377, 60350, 60318]);
     expect(orders[1]?.customer_order_transaction?.transaction_details?.[0]?.product_name).toBe(
@@ -44,11 +46,19 @@ describe('order history', () => {
     ['a text as the first "data"', { status: 200, body: { data: 'none' } }, 0],
     ['an order of the wrong kind', { status: 200, body: { data: { data: [{ id: 'one' }] } } }, 0],
     ['a refusal', { status: 422, body: { message: 'Not now.' } }, 1],
-  ])('gives an empty list for %s', async (_label, fault, toasts) => {
+  ])('gives no list (not "no orders") for %s', async (_label, fault, toasts) => {
     await signedIn('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/orders/history', ...fault });
-    expect(await customers.fetchOrderHistory()).toEqual([]);
+    expect(await customers.fetchOrderHistory()).toMatchObject({ kind: 'refused' });
     expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('gives the outcome of %s', async (_label, fault) => {
+    await signedIn('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/orders/history', fault, () =>
+      customers.fetchOrderHistory(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 });
 
@@ -90,6 +100,14 @@ describe('return requests', () => {
     expect((await customers.fetchRmaRequests()).kind).toBe(kind);
     expect(h.toasts).toHaveLength(toasts);
   });
+
+  it.each(faultRows)('gives the outcome of %s', async (_label, fault) => {
+    await signedIn('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/rma-warranty', fault, () =>
+      customers.fetchRmaRequests(),
+    );
+    expect(outcome.kind).toBe(fault.read);
+  });
 });
 
 describe('IMEI compatibility', () => {
@@ -118,6 +136,18 @@ describe('IMEI compatibility', () => {
       await signedIn('ca_lifeline_physical_sim');
       expect((await common.checkImeiCompatibilityRequest(imei)).kind).toBe('refused');
       expect(await journal('/check-imei')).toEqual([]);
+    },
+  );
+
+  // The answer carries no record: a success of the call is the whole answer, whatever its body.
+  it.each(faultRows.filter(([, fault]) => fault.label !== 'an unreadable answer'))(
+    'gives the outcome of %s',
+    async (_label, fault) => {
+      await signedIn('ca_lifeline_physical_sim');
+      const outcome = await underFault(h.clock, '/check-imei', fault, () =>
+        common.checkImeiCompatibilityRequest('356728112345671'),
+      );
+      expect(outcome.kind).toBe(fault.read);
     },
   );
 });

@@ -113,6 +113,6 @@ export class CommonRepositoryImpl extends CommonRepository {
     // The number goes out as an encoded query value, and only when it has the shape of an IMEI.
     if (!isImei(imei)) return refused;
     const result = await findApiV2Client().apiGet('/check-imei', { queryParameters: { imei } });
-    return result.success ? ok(true) : failedOutcome(result.failure);
+    return result.success ? ok(true) : failedOutcome(result.failure, result.message);
   }
 }
