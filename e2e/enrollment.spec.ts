@@ -85,9 +85,10 @@ test.describe('enrollment through the web site', () => {
     expect(stored).toContain(savedKey);
     expect(stored).not.toContain(marisol.ssn);
     expect(stored).not.toContain('marisol');
-    const names = (await events(request)).map((event) => event.event ?? event.name);
-    expect(names).toContain('Enrollment Success');
-    expect(names).not.toContain('Enrollment Cancel');
+    // Reports reach the collector in batches, a few seconds apart.
+    const names = async () => (await events(request)).map((event) => event.event ?? event.name);
+    await expect.poll(names).toContain('Enrollment Success');
+    expect(await names()).not.toContain('Enrollment Cancel');
   });
 
   test("the browser's back runs the leave flow as the back arrow does", async ({ page, request }) => {

@@ -25,10 +25,19 @@ export class Backend {
     expect(response.ok()).toBe(true);
   }
 
-  async journal(path?: string): Promise<JournalEntry[]> {
-    const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    const response = await this.request.get(`${apiOrigin}/__test/journal${query}`);
+  /**
+   * What the API bases received (filtered to one path when given); with `base` "app" or "analytics", the requests
+   * for the served app's files or the collectors' posts instead.
+   */
+  async journal(path?: string, base?: 'app' | 'analytics'): Promise<JournalEntry[]> {
+    const query = new URLSearchParams({ ...(path ? { path } : {}), ...(base ? { base } : {}) }).toString();
+    const response = await this.request.get(`${apiOrigin}/__test/journal${query ? `?${query}` : ''}`);
     return (await response.json()) as JournalEntry[];
+  }
+
+  async clearJournal(): Promise<void> {
+    const response = await this.request.delete(`${apiOrigin}/__test/journal`);
+    expect(response.ok()).toBe(true);
   }
 
   async fault(fault: Record<string, unknown>): Promise<void> {
