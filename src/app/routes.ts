@@ -86,6 +86,9 @@ export const featureRouteNames = {
     Routes.shoppingCart,
     Routes.accessories,
     Routes.upgradePhones,
+    Routes.byop,
+    Routes.rmaRequest,
+    Routes.trackingNumber,
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 
