@@ -76,6 +76,14 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/**
+ * What a loyalty home may be opened with: the token of the campaign that led there. Its kind is the sender's
+ * (a push message's data), so it is checked where it is read.
+ */
+export interface LoyaltyHomeArgument {
+  readonly token?: unknown;
+}
+
 /** The argument of each route; `undefined` for routes that take none. */
 export interface RouteArgs {
   [Routes.splash]: undefined;
@@ -101,8 +109,8 @@ export interface RouteArgs {
   [Routes.renewPlan]: undefined;
   [Routes.govStatus]: undefined;
   [Routes.govNonUsage]: undefined;
-  [Routes.loyalty]: undefined;
-  [Routes.loyaltyOverview]: undefined;
+  [Routes.loyalty]: LoyaltyHomeArgument | undefined;
+  [Routes.loyaltyOverview]: LoyaltyHomeArgument | undefined;
   [Routes.topUp]: undefined;
   /** The top-up pack being bought. */
   [Routes.paymentTopUp]: unknown;
