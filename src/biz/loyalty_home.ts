@@ -1,7 +1,10 @@
 import type { Navigation } from '../core/navigation/navigator';
 import { Routes, type LoyaltyHomeArgument } from '../core/navigation/route_names';
 
-/** The loyalty home the back end runs for the customer; the first generation until it has said. */
+/**
+ * The loyalty home the back end runs for the customer; the first generation until it has said. @public — used by
+ * the notification routing
+ */
 export function loyaltyHomeRoute(
   loyaltyV2: boolean | null,
 ): typeof Routes.loyalty | typeof Routes.loyaltyOverview {
