@@ -8,16 +8,17 @@ import { iconSvgPath } from '../../../ui/helpers/format';
 import { checkMyJourney, type LoyaltyWelcomeDeps } from '../controllers/loyalty_welcome';
 import './loyalty_welcome_dialog.css';
 
-/** A row of the panel: the icon, tinted in the accent colour, beside its text. */
+/** A row of the panel: the icon, tinted in the accent colour, beside its text; the texts of all rows line up. */
 function WelcomeRow({ icon, size, children }: { icon: string; size: number; children: ReactNode }) {
   const mask = `url(${iconSvgPath(icon)})`;
   return (
     <li className="loyalty-welcome-row">
-      <span
-        className="loyalty-welcome-icon"
-        aria-hidden="true"
-        style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
-      />
+      <span className="loyalty-welcome-icon-slot" aria-hidden="true">
+        <span
+          className="loyalty-welcome-icon"
+          style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
+        />
+      </span>
       <p className="loyalty-welcome-row-text">{children}</p>
     </li>
   );
