@@ -57,11 +57,12 @@ describe('loyalty membership and generation', () => {
   });
 
   it.each([
-    ['points that are no whole number', { data: { register: true, point: '2450' } }],
-    ['data that is no object', { data: [{ register: true }] }],
-  ])('refuses, without a message, %s', async (_label, body) => {
+    ['points that are no whole number', { status: 200, body: { data: { register: true, point: '2450' } } }],
+    ['data that is no object', { status: 200, body: { data: [{ register: true }] } }],
+    ['a body cut off in the middle', { malformed: true }],
+  ])('refuses, without a message, %s', async (_label, fault) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
-    await addFault({ path: '/loyalty/info', status: 200, body });
+    await addFault({ path: '/loyalty/info', ...fault });
     expect(await repository.getLoyaltyInfo()).toEqual(unreadableAnswer);
     expect(h.toasts).toEqual([]);
   });
