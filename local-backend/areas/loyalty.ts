@@ -38,6 +38,15 @@ function pageNumber(value: string | undefined, fallback: number): number | null 
   return /^[1-9]\d{0,5}$/.test(value) ? Number(value) : null;
 }
 
+/** An e-gift goes to an e-mail address. */
+function isEmailContact(
+  body: Record<string, unknown> | null,
+): body is Record<string, unknown> & { contact: string } {
+  return (
+    body?.contact_type === 'email' && typeof body.contact === 'string' && emailPattern.test(body.contact)
+  );
+}
+
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -94,11 +103,23 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     return c.json({ status: 'success', message: 'Registered successfully.', data: customer.loyalty });
   });
 
-  v2.get('/loyalty/pending-point', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).pending });
-  });
+  // The parts of the programme that are read as they stand.
+  const reads: [string, (programme: LoyaltyProgrammeJson) => unknown][] = [
+    ['/loyalty/pending-point', (programme) => programme.pending],
+    ['/loyalty/cycle-activity', (programme) => programme.cycle],
+    ['/loyalty/benefits', (programme) => programme.benefits],
+    ['/loyalty/roaming-activity', (programme) => ({ is_active: programme.roamingRewardActive })],
+    ['/loyalty/exchange/e-gift', (programme) => programme.egiftOptions],
+    ['/loyalty/summary', (programme) => ({ total: programme.referees.length })],
+    ['/loyalty/refer-cash-info', (programme) => programme.referCash],
+    ['/loyalty/refer-cash-history', (programme) => programme.referCashHistory],
+  ];
+  for (const [path, read] of reads)
+    v2.get(path, requireSession, (c) => {
+      const customer = sessionCustomer(c);
+      if (!customer) return unauthenticated(c);
+      return c.json({ status: 'success', data: read(programmeOf(customer)) });
+    });
 
   v2.get('/loyalty/history', requireSession, (c) => {
     const customer = sessionCustomer(c);
@@ -106,18 +127,6 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     const page = pageNumber(c.req.query('page'), 1);
     if (page === null) return unprocessable(c, { page: ['The page field must be an integer.'] });
     return paged(c, programmeOf(customer).history, page, 15);
-  });
-
-  v2.get('/loyalty/cycle-activity', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).cycle });
-  });
-
-  v2.get('/loyalty/benefits', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).benefits });
   });
 
   v2.get('/loyalty/benefit-activity/:id', requireSession, (c) => {
@@ -147,12 +156,6 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     return c.json({ status: 'success', message: 'Reward claimed.' });
   });
 
-  v2.get('/loyalty/roaming-activity', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: { is_active: programmeOf(customer).roamingRewardActive } });
-  });
-
   v2.put('/loyalty/roaming-active', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
@@ -160,12 +163,6 @@ export const loyaltyArea: Area = ({ v2, api }) => {
       return c.json({ message: 'The roaming reward has not been claimed.' }, 422);
     programmeOf(customer).roamingRewardActive = true;
     return c.json({ status: 'success', message: 'Roaming reward activated.' });
-  });
-
-  v2.get('/loyalty/exchange/e-gift', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).egiftOptions });
   });
 
   v2.get('/loyalty/exchange/data', requireSession, (c) => {
@@ -194,11 +191,7 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
-    if (
-      body?.contact_type !== 'email' ||
-      typeof body.contact !== 'string' ||
-      !emailPattern.test(body.contact)
-    )
+    if (!isEmailContact(body))
       return unprocessable(c, { contact: ['The contact must be a valid email address.'] });
     const option = programmeOf(customer).egiftOptions.find((entry) => entry.point === body.point);
     if (!option) return unprocessable(c, { point: ['The selected point is invalid.'] });
@@ -214,33 +207,11 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     return c.json({ status: 'success', message: 'Exchanged successfully.' });
   });
 
-  v2.get('/loyalty/summary', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: { total: programmeOf(customer).referees.length } });
-  });
-
-  v2.get('/loyalty/refer-cash-info', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).referCash });
-  });
-
-  v2.get('/loyalty/refer-cash-history', requireSession, (c) => {
-    const customer = sessionCustomer(c);
-    if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: programmeOf(customer).referCashHistory });
-  });
-
   v2.post('/loyalty/exchange/e-gift-refer', requireSession, async (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
-    if (
-      body?.contact_type !== 'email' ||
-      typeof body.contact !== 'string' ||
-      !emailPattern.test(body.contact)
-    )
+    if (!isEmailContact(body))
       return unprocessable(c, { contact: ['The contact must be a valid email address.'] });
     const cash = programmeOf(customer).referCash;
     if (!isWholeNumber(body.point) || body.point < 1 || body.point > cash.total_active)

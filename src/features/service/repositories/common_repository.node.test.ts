@@ -117,17 +117,14 @@ describe('international calling', () => {
   });
 });
 
-describe('unread notification count', () => {
-  // The count is asked of the v1 API.
-  const signedInV1 = async () => {
-    const h = await signedInClient('ca_lifeline_physical_sim');
-    h.registry.put(
-      ApiV1Client,
-      new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
-    );
-    return h;
-  };
+// The notification calls but the list go to the v1 API.
+const signedInV1 = async () => {
+  const h = await signedInClient('ca_lifeline_physical_sim');
+  h.registry.put(ApiV1Client, new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }));
+  return h;
+};
 
+describe('unread notification count', () => {
   it('answers the count the back end holds', async () => {
     await signedInV1();
     expect(await repository.getUnreadNotificationCount()).toEqual({ kind: 'ok', value: 2 });
@@ -147,15 +144,6 @@ describe('unread notification count', () => {
 });
 
 describe('notifications', () => {
-  const signedInV1 = async () => {
-    const h = await signedInClient('ca_lifeline_physical_sim');
-    h.registry.put(
-      ApiV1Client,
-      new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
-    );
-    return h;
-  };
-
   it('lists the notifications as records, unread ones first', async () => {
     await signedInV1();
     const outcome = await repository.getNotifications();
