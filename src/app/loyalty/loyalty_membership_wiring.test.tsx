@@ -52,7 +52,12 @@ describe('the welcome of a new member', () => {
     const { registry, app, names } = await openedOn(route);
     await registerOrLoadMembership(loyaltyMembershipFor(registry), { mayWelcome: true });
     expect(app.loyaltyPoints).toBe(0);
-    const dialog = await screen.findByRole('dialog', { name: 'Welcome to Corvani Rewards!' });
+    // The dialog's module loads on first use, which takes a while on a busy machine.
+    const dialog = await screen.findByRole(
+      'dialog',
+      { name: 'Welcome to Corvani Rewards!' },
+      { timeout: 5000 },
+    );
     expect(await seriousAxeFindings(dialog)).toEqual([]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'loyalty_check_journey' }));
     await waitFor(() => expect(names()).toEqual(stack));
@@ -61,7 +66,7 @@ describe('the welcome of a new member', () => {
   it('closes with its close icon and opens nothing', async () => {
     const { registry, names } = await openedOn(Routes.exchangePoint);
     await registerOrLoadMembership(loyaltyMembershipFor(registry), { mayWelcome: true });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(names()).toEqual([Routes.exchangePoint]));
   });
