@@ -20,6 +20,13 @@ export interface JournalEntry {
   at: number;
 }
 
+export interface SideJournalEntry {
+  base: 'app' | 'analytics';
+  method: string;
+  path: string;
+  at: number;
+}
+
 export interface Fault {
   /** Path below the base (without query) the fault applies to. */
   path: string;
@@ -46,6 +53,11 @@ export class BackendState {
   /** "<customer id>:<feature>" for each feature whose code was accepted and not used yet. */
   verifiedFeatures = new Set<string>();
   journal: JournalEntry[] = [];
+  /**
+   * Requests to the origins beside the API bases, which the journal above leaves out: "app" (the served build's
+   * files) and "analytics" (the collectors' posts), so a test can count what a start asked for.
+   */
+  sideJournal: SideJournalEntry[] = [];
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
   pushTokens = new Map<string, string>();
@@ -77,6 +89,7 @@ export class BackendState {
     this.otpCodes.clear();
     this.verifiedFeatures.clear();
     this.journal = [];
+    this.sideJournal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };
     this.enrollmentDevices = [];

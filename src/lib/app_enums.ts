@@ -203,6 +203,7 @@ export const StatusTransactionEnum = /* @__PURE__ */ defineEnum('StatusTransacti
   'CAPTURES',
 ]);
 
+/** How an offer is bought. @public — the plan payment page marks the offer it builds for a roaming purchase */
 export const PlanTypeEnum = /* @__PURE__ */ defineEnum('PlanTypeEnum', ['roaming']);
 export type PlanType = EnumValue<typeof PlanTypeEnum>;
 
@@ -242,6 +243,10 @@ export function rmaStatusWireText(status: RMAStatus): string {
 export function rmaStatusFromWire(text: string): RMAStatus | undefined {
   const index = rmaWireTexts.indexOf(text as (typeof rmaWireTexts)[number]);
   return index < 0 ? undefined : RMAStatusEnum.at(index);
+}
+/** The status's place on a return's progress line: approved 1 to shipped 4; a refusal is 5, off the line. */
+export function rmaStepNumber(status: RMAStatus): number {
+  return RMAStatusEnum.indexOf(status) + 1;
 }
 
 const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [

@@ -80,7 +80,7 @@ describe('loyalty membership and generation', () => {
   it('shows a failed read and gives its failure', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/loyalty/info', status: 503, body: { error: 'Maintenance' } });
-    expect((await repository.getLoyaltyInfo()).kind).toBe('unavailable');
+    expect(await repository.getLoyaltyInfo()).toEqual({ kind: 'unavailable', message: 'Maintenance' });
     expect(h.toasts).toEqual(['Maintenance']);
   });
 

@@ -157,7 +157,7 @@ function readAnswer<S extends z.ZodType>(
   what: string,
   data: (data: unknown) => unknown = (value) => value,
 ): Outcome<z.output<S>> {
-  if (!result.success) return failedOutcome(result.failure);
+  if (!result.success) return failedOutcome(result.failure, result.message);
   const read = tryParseRecord(schema, data(result.data));
   if (read.ok) return ok(read.value);
   // The key path only: the values may be a customer's own.
@@ -190,7 +190,7 @@ const referralTotalSchema = z.object({ total: z.int().nullish() });
 export class LoyaltyRepositoryImpl extends LoyaltyRepository {
   async getLoyaltyInfo(): Promise<Outcome<LoyaltyInfoModel>> {
     const result = await findApiV2Client().apiGet('/loyalty/info');
-    if (!result.success) return failedOutcome(result.failure);
+    if (!result.success) return failedOutcome(result.failure, result.message);
     return this.readMembership(result.data, 'Loyalty info');
   }
 

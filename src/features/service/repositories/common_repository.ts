@@ -9,6 +9,7 @@ import {
 import {
   failedOutcome,
   ok,
+  refused,
   unreadable,
   writeOutcomeOf,
   type Outcome,
@@ -19,6 +20,7 @@ import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type'
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
 import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_notice_model';
 import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/models/transfer_survey_model';
+import { isImei } from '../../shop/models/imei';
 import { log } from '../../../platform/log';
 import { tryReadNotificationItems, type NotificationItem } from '../../support/models/notification_item';
 
@@ -82,6 +84,13 @@ export abstract class CommonRepository {
 
   /** Marks one notification, or all of them, read; asked quietly. */
   abstract markNotificationViewed(request: MarkViewedRequest): Promise<WriteOutcome<true>>;
+
+  /**
+   * Whether a device of this IMEI works on the network: `ok` when the back end says so. A refusal (an
+   * incompatible device) or a failure has been shown by the client with the server's message; a text that is
+   * not 14 or 15 digits is refused without being sent.
+   */
+  abstract checkImeiCompatibilityRequest(imei: string): Promise<Outcome<true>>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -136,7 +145,7 @@ export class CommonRepositoryImpl extends CommonRepository {
 
   async getNotifications(): Promise<Outcome<NotificationItem[]>> {
     const result = await findApiV2Client().apiGet('/customer/notifications');
-    if (!result.success) return failedOutcome(result.failure);
+    if (!result.success) return failedOutcome(result.failure, result.message);
     const read = tryReadNotificationItems(result.data);
     if (read.ok) return ok(read.value);
     log.debug(`Notifications: ${read.error.message}`);
@@ -156,5 +165,12 @@ export class CommonRepositoryImpl extends CommonRepository {
       silentFailure,
     );
     return writeOutcomeOf(result, () => true as const);
+  }
+
+  async checkImeiCompatibilityRequest(imei: string): Promise<Outcome<true>> {
+    // The number goes out as an encoded query value, and only when it has the shape of an IMEI.
+    if (!isImei(imei)) return refused;
+    const result = await findApiV2Client().apiGet('/check-imei', { queryParameters: { imei } });
+    return result.success ? ok(true) : failedOutcome(result.failure, result.message);
   }
 }
