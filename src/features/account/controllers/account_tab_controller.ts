@@ -145,7 +145,8 @@ export class AccountTabController extends Controller implements AccountTabView {
       {
         id: 'loyalty',
         titleKey: 'overview',
-        onTap: () => void openLoyaltyHome(this.deps.navigation, app).catch((error: unknown) => log.error(error)),
+        onTap: () =>
+          void openLoyaltyHome(this.deps.navigation, app).catch((error: unknown) => log.error(error)),
       },
       open('referral', 'referral', Routes.referral),
       open('exchange', 'exchange_points', Routes.exchangePoint),
