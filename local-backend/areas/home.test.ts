@@ -51,7 +51,8 @@ describe('the home records of every persona with an account', () => {
     );
     expect(readPlanOffer(appData(await get(token, '/customer/basic-plan'))).id).toBe(plan.id);
     const loyalty = readLoyaltyInfo(appData(await get(token, '/loyalty/info')));
-    expect(loyalty.register).toBe(loyalty.point! > 0 || loyalty.referral_code !== undefined);
+    // Only a member has a referral code; points may come from before joining.
+    expect(loyalty.register).toBe(loyalty.referral_code !== undefined);
     expect(appData(await get(token, '/loyalty/version'))).toEqual({
       code: expect.stringMatching(/^v[12]$/),
     });

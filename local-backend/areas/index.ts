@@ -9,6 +9,7 @@ import { credentialsArea } from './credentials';
 import { customerArea } from './customer';
 import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
+import { notificationsArea } from './notifications';
 import { ordersArea } from './orders';
 import { profileArea } from './profile';
 import { proofsArea } from './proofs';
@@ -29,6 +30,7 @@ export const areas: Area[] = [
   catalogueArea,
   serviceArea,
   loyaltyArea,
+  notificationsArea,
   applicationStatusArea,
   profileArea,
   credentialsArea,

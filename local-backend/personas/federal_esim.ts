@@ -123,7 +123,11 @@ export function federalEsim(now: Date): Persona {
         optIn: null,
         basicPlan: basicPlanOffer(federalLifeline45Gb()),
         showPlanMigrationModal: false,
-        loyalty: loyaltyRecord(id, { firstName: 'Darnell', lastName: 'Whitaker', enrollmentId }, null),
+        // Points from before the programme's sign-up: not a member, so the app offers to join.
+        loyalty: {
+          ...loyaltyRecord(id, { firstName: 'Darnell', lastName: 'Whitaker', enrollmentId }, null),
+          point: 40,
+        },
         loyaltyVersion: 'v1',
         bogoLimitReached: false,
         portInLookups: [

@@ -7,6 +7,7 @@ import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { shipsToHawaii } from './ships_to_hawaii';
 import { federalEsim, tribalFederal } from './federal_esim';
+import { loyaltyNewcomer } from './loyalty_newcomer';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import {
   frozenAccount,
@@ -44,6 +45,8 @@ import type {
   SimInfoJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
+import type { LoyaltyProgrammeJson } from './loyalty_programme';
+import type { NotificationJson } from './notifications';
 
 export interface PersonaCustomer {
   /** The customer record's "id" as text, as sessions hold it. */
@@ -75,6 +78,12 @@ export interface PersonaCustomer {
   /** Whether the back end asks the app to announce the plan migration's bonus data. */
   showPlanMigrationModal: boolean;
   loyalty: LoyaltyInfoJson;
+  /** The rest of the loyalty programme; absent: built from the membership when first asked for. */
+  loyaltyProgramme?: LoyaltyProgrammeJson;
+  /** The campaign actions the app has told of, oldest first; absent: none. */
+  loyaltyActions?: { token: string | null; action: 'read' | 'register_campaign' }[];
+  /** The notification centre's list, newest first; absent: built from the unread count when first asked for. */
+  notifications?: NotificationJson[];
   /** Which generation of the loyalty screens the back end runs for the customer. */
   loyaltyVersion: 'v1' | 'v2';
   /** The customer has bought this cycle's buy-one-get-one top-up already. */
@@ -173,6 +182,7 @@ const personas = {
   tribal_federal: tribalFederal,
   no_active_number: noActiveNumber,
   ships_to_hawaii: shipsToHawaii,
+  loyalty_newcomer: loyaltyNewcomer,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -12,7 +12,7 @@ import { PushPlatform } from '../platform/push_platform';
 import { DeepLinkSource } from '../platform/deep_link_source';
 import { SessionRecorder } from '../platform/session_recording';
 import { KeyValueStore } from '../core/storage/key_value_store';
-import { setPushTokenForHeader } from '../core/network/device_push_token';
+import { loadPushTokenForHeader } from '../core/network/device_push_token';
 import { PreferencesBackend } from '../platform/preferences';
 import { loadAppServices } from './app_services';
 import { deferUntilFirstScreen } from './deferred_start';
@@ -92,10 +92,7 @@ async function startApp(container: HTMLElement, registry: Registry = appRegistry
   deferUntilFirstScreen(() => {
     // The clients read the push token into each request's headers; no request goes out before the splash's
     // second is over, and until a token is known the header says "null".
-    push
-      .getToken()
-      .then(setPushTokenForHeader)
-      .catch((error: unknown) => log.info(String(error)));
+    void loadPushTokenForHeader(push);
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
     // Every screen after the splash sets its text in Barlow's regular and medium weights. Fetched now, during

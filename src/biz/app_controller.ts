@@ -300,10 +300,10 @@ export class AppController extends Controller {
    */
   async loadLoyaltyStatus(): Promise<void> {
     const generation = ++this.loyaltyGeneration;
-    const info = await this.loyalty.getLoyaltyInfo();
+    const info = valueOf(await this.loyalty.getLoyaltyInfo());
     if (generation !== this.loyaltyGeneration) return;
     runInAction(() => (this.loyaltyPoints = info?.register === true ? (info.point ?? 0) : null));
-    const v2 = await this.loyalty.isLoyaltyV2();
+    const v2 = valueOf(await this.loyalty.isLoyaltyV2()) === true;
     if (generation !== this.loyaltyGeneration) return;
     runInAction(() => (this.loyaltyV2 = v2));
   }

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTables, setLocale } from '../i18n/translate';
 import type { LoyaltyInfoModel } from '../features/loyalty/models/loyalty_info_model';
 import { appWorld } from '../test/app_world';
+import { ok, type Outcome } from '../core/network/outcome';
 import type { AppControllerDeps } from './app_controller';
 
-function loyaltyReads(info: Partial<LoyaltyInfoModel> | null, v2: boolean) {
+const failed: Outcome<never> = { kind: 'unavailable' };
+
+function loyaltyReads(info: Partial<LoyaltyInfoModel> | null, v2: boolean | null) {
   return {
-    getLoyaltyInfo: vi.fn(() => Promise.resolve(info as LoyaltyInfoModel | null)),
-    isLoyaltyV2: vi.fn(() => Promise.resolve(v2)),
+    getLoyaltyInfo: vi.fn(() => Promise.resolve(info === null ? failed : ok(info as LoyaltyInfoModel))),
+    isLoyaltyV2: vi.fn(() => Promise.resolve(v2 === null ? failed : ok(v2))),
   } satisfies AppControllerDeps['loyalty'];
 }
 
@@ -25,17 +28,24 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('loadLoyaltyStatus', () => {
-  it.each<[string, Partial<LoyaltyInfoModel> | null, boolean, number | null]>([
-    ['a member with points', { register: true, point: 1250 }, true, 1250],
-    ['a member without a point figure', { register: true }, false, 0],
-    ['a customer who has not joined, whatever the points say', { register: false, point: 40 }, false, null],
-    ['a record without the register flag', { point: 40 }, true, null],
-    ['no record', null, false, null],
-  ])('for %s sets the points and the generation', async (_label, info, v2, points) => {
+  it.each<[string, Partial<LoyaltyInfoModel> | null, boolean | null, number | null, boolean]>([
+    ['a member with points', { register: true, point: 1250 }, true, 1250, true],
+    ['a member without a point figure', { register: true }, false, 0, false],
+    [
+      'a customer who has not joined, whatever the points say',
+      { register: false, point: 40 },
+      false,
+      null,
+      false,
+    ],
+    ['a record without the register flag', { point: 40 }, true, null, true],
+    ['a failed membership read', null, false, null, false],
+    ['a failed generation read', { register: true, point: 5 }, null, 5, false],
+  ])('for %s sets the points and the generation', async (_label, info, v2, points, isV2) => {
     const { app } = await started({ loyalty: loyaltyReads(info, v2) });
     app.loyaltyPoints = 7;
     await app.loadLoyaltyStatus();
-    expect([app.loyaltyPoints, app.loyaltyV2]).toEqual([points, v2]);
+    expect([app.loyaltyPoints, app.loyaltyV2]).toEqual([points, isV2]);
   });
 
   it('asks for the generation after the membership', async () => {
@@ -48,15 +58,15 @@ describe('loadLoyaltyStatus', () => {
   });
 
   it('drops answers that arrive after a sign-out', async () => {
-    let answer: (info: LoyaltyInfoModel | null) => void = () => undefined;
+    let answer: (info: Outcome<LoyaltyInfoModel>) => void = () => undefined;
     const loyalty = {
-      getLoyaltyInfo: () => new Promise<LoyaltyInfoModel | null>((done) => (answer = done)),
-      isLoyaltyV2: vi.fn(() => Promise.resolve(true)),
+      getLoyaltyInfo: () => new Promise<Outcome<LoyaltyInfoModel>>((done) => (answer = done)),
+      isLoyaltyV2: vi.fn(() => Promise.resolve(ok(true))),
     };
     const { app } = await started({ loyalty });
     const load = app.loadLoyaltyStatus();
     app.signOut();
-    answer({ register: true, point: 900 } as LoyaltyInfoModel);
+    answer(ok({ register: true, point: 900 } as LoyaltyInfoModel));
     await load;
     expect([app.loyaltyPoints, app.loyaltyV2]).toEqual([null, null]);
     expect(loyalty.isLoyaltyV2).not.toHaveBeenCalled();

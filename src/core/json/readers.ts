@@ -157,6 +157,8 @@ export const textList = () => optional(z.array(z.string()));
 /** A JSON integer (a decimal number or a numeric string fails the record). */
 export const integer = () => optional(z.int());
 export const requiredInteger = () => z.int();
+/** A JSON integer; absent or null gives `fallback`. */
+export const integerOr = (fallback: number) => withDefault(z.int(), fallback);
 /** A JSON number, whole or decimal. */
 export const number = () => optional(z.number());
 
@@ -339,6 +341,16 @@ export function enumFromName<T extends string>(
 ): (value: unknown) => T | undefined {
   return (value) => (typeof value === 'string' ? (appEnum.parse(value) ?? fallback) : fallback);
 }
+
+/**
+ * A JSON string handed to `read` (absent or null hand it no value), for a member named by text whose
+ * unmatched names give the reader's own fallback; a value of another JSON kind fails the record.
+ */
+export const textAs = <T>(read: (value: string | undefined) => T) =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => read(value ?? undefined));
 
 /** A key read by an enumeration reader; never fails the record. */
 export const enumField = <T>(read: (value: unknown) => T) => fromAny(read);

@@ -76,6 +76,14 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/**
+ * What a loyalty home may be opened with: the token of the campaign that led there. Its kind is the sender's
+ * (a push message's data), so it is checked where it is read.
+ */
+export interface LoyaltyHomeArgument {
+  readonly token?: unknown;
+}
+
 /*
  * The checkouts take ids and the mode of the purchase, never the record a screen holds: the checkout reads its
  * records through its repository or a cache, and no screen's record is changed on its way into a payment.
@@ -141,8 +149,8 @@ export interface RouteArgs {
   [Routes.renewPlan]: undefined;
   [Routes.govStatus]: undefined;
   [Routes.govNonUsage]: undefined;
-  [Routes.loyalty]: undefined;
-  [Routes.loyaltyOverview]: undefined;
+  [Routes.loyalty]: LoyaltyHomeArgument | undefined;
+  [Routes.loyaltyOverview]: LoyaltyHomeArgument | undefined;
   [Routes.topUp]: undefined;
   /** The top-up pack being bought, by id, and where the purchase started. */
   [Routes.paymentTopUp]: { readonly packId: number; readonly source: TopUpPurchaseSource };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency, formatPoints } from './number_format';
+import { formatCurrency } from './number_format';
 
 describe('formatCurrency', () => {
   it.each([
@@ -21,18 +21,5 @@ describe('formatCurrency', () => {
     [Number.NaN, '0'],
   ])('%j gives %s', (value, expected) => {
     expect(formatCurrency(value)).toBe(expected);
-  });
-});
-
-describe('formatPoints', () => {
-  it.each([
-    [0, '0'],
-    [1250, '1,250'],
-    [1234567.8, '1,234,568'],
-    ['1250', '0'],
-    [null, '0'],
-    [Number.POSITIVE_INFINITY, '0'],
-  ])('%j gives %s', (value, expected) => {
-    expect(formatPoints(value)).toBe(expected);
   });
 });

@@ -6,8 +6,6 @@ const currency = new Intl.NumberFormat('en', {
   maximumFractionDigits: 2,
 });
 
-const grouped = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });
-
 /**
  * Money as the app shows it: "$1,234.50", "-$5.00". Takes a number or a text holding one (blanks around it
  * ignored); anything else gives a bare "0", which callers that must show an amount avoid by passing 0.
@@ -24,10 +22,4 @@ function parseNumberText(text: string): number | null {
   // Number('') is 0 and Number('0x10') is 16: only plain decimal texts count as numbers here.
   if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(trimmed)) return null;
   return Number(trimmed);
-}
-
-/** Loyalty points grouped by thousands, without decimals; anything but a number gives "0". */
-export function formatPoints(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
-  return grouped.format(value);
 }

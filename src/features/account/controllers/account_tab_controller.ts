@@ -1,3 +1,4 @@
+import { openLoyaltyHome } from '../../../biz/loyalty_home';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type RouteName } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
@@ -141,7 +142,12 @@ export class AccountTabController extends Controller implements AccountTabView {
       open('tracking', 'tracking_number', Routes.trackingNumber),
     ];
     const rewards: AccountEntry[] = [
-      open('loyalty', 'overview', app.loyaltyV2 === true ? Routes.loyaltyOverview : Routes.loyalty),
+      {
+        id: 'loyalty',
+        titleKey: 'overview',
+        onTap: () =>
+          void openLoyaltyHome(this.deps.navigation, app).catch((error: unknown) => log.error(error)),
+      },
       open('referral', 'referral', Routes.referral),
       open('exchange', 'exchange_points', Routes.exchangePoint),
     ];

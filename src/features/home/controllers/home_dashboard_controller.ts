@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { CatalogueCache } from '../../../biz/catalogue_cache';
+import { openLoyaltyHome } from '../../../biz/loyalty_home';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { quietly } from '../../../core/network/quietly';
@@ -347,7 +348,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
 
   /** The second-generation loyalty home when the back end runs it, read at the moment of the tap. */
   openLoyaltyHome(): void {
-    void this.deps.navigation.toNamed(this.deps.app.loyaltyV2 ? Routes.loyaltyOverview : Routes.loyalty);
+    void openLoyaltyHome(this.deps.navigation, this.deps.app);
   }
 
   openNotificationCenter(): void {

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
-import { formatPoints } from '../../../ui/helpers/number_format';
+import { formatPoints } from '../../loyalty/models/format_points';
 import { black, white } from '../../../ui/theme/palette';
 import type { SimInfoModel } from '../../account/models/sim_info_model';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';

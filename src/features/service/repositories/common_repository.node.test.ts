@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV1Client } from '../../../core/network/api_client';
+import { valueOf } from '../../../core/network/outcome';
 import { addFault, apiOrigin, journal } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from '../../account/repositories/customer_repository';
@@ -116,17 +117,14 @@ describe('international calling', () => {
   });
 });
 
-describe('unread notification count', () => {
-  // The count is asked of the v1 API.
-  const signedInV1 = async () => {
-    const h = await signedInClient('ca_lifeline_physical_sim');
-    h.registry.put(
-      ApiV1Client,
-      new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }),
-    );
-    return h;
-  };
+// The notification calls but the list go to the v1 API.
+const signedInV1 = async () => {
+  const h = await signedInClient('ca_lifeline_physical_sim');
+  h.registry.put(ApiV1Client, new ApiV1Client(`${apiOrigin()}/api`, { session: h.session, clock: h.clock }));
+  return h;
+};
 
+describe('unread notification count', () => {
   it('answers the count the back end holds', async () => {
     await signedInV1();
     expect(await repository.getUnreadNotificationCount()).toEqual({ kind: 'ok', value: 2 });
@@ -142,5 +140,53 @@ describe('unread notification count', () => {
     await addFault({ path: '/customer/notifications/new', ...fault });
     expect(await repository.getUnreadNotificationCount()).toEqual(outcome);
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('notifications', () => {
+  it('lists the notifications as records, unread ones first', async () => {
+    await signedInV1();
+    const outcome = await repository.getNotifications();
+    const items = outcome.kind === 'ok' ? outcome.value : [];
+    expect(items.map((item) => item.is_view)).toEqual([false, false, true, true]);
+    expect(items[3]).toMatchObject({ screen_code: 'apply_status', type: '7' });
+  });
+
+  it('refuses a list with a wrong-typed field, showing nothing', async () => {
+    const h = await signedInV1();
+    await addFault({ path: '/customer/notifications', status: 200, body: { data: [{ title: 5 }] } });
+    expect(await repository.getNotifications()).toEqual(unreadableCount);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it("answers a notification's body as its HTML text, and a missing one quietly", async () => {
+    const h = await signedInV1();
+    const [first] = valueOf(await repository.getNotifications()) ?? [];
+    const detail = await repository.getNotificationDetail(first!.notification_id);
+    expect(valueOf(detail)).toContain('<p>Your monthly plan renews');
+    expect((await repository.getNotificationDetail(1)).kind).toBe('refused');
+    expect(h.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['one notification', { notification_id: 12, view_all: null }, { notification_id: 12 }],
+    ['all of them', { view_all: true, notification_id: null }, { view_all: true }],
+  ])('marks %s read with exactly its body', async (_label, request, body) => {
+    await signedInV1();
+    await repository.markNotificationViewed(request);
+    const [sent] = await journal('/customer/notification/viewed');
+    expect(sent?.body).toEqual(body);
+  });
+
+  it('lowers the unread count as notifications are read', async () => {
+    await signedInV1();
+    const [first] = valueOf(await repository.getNotifications()) ?? [];
+    expect(await repository.markNotificationViewed({ notification_id: first!.notification_id })).toEqual({
+      kind: 'ok',
+      value: true,
+    });
+    expect(valueOf(await repository.getUnreadNotificationCount())).toBe(1);
+    await repository.markNotificationViewed({ view_all: true });
+    expect(valueOf(await repository.getUnreadNotificationCount())).toBe(0);
   });
 });

@@ -6,7 +6,15 @@ import {
   findCoreApiClient,
   silentFailure,
 } from '../../../core/network/api_client';
-import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
+import {
+  failedOutcome,
+  ok,
+  refused,
+  unreadable,
+  writeOutcomeOf,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
@@ -14,6 +22,23 @@ import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_no
 import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/models/transfer_survey_model';
 import { isImei } from '../../shop/models/imei';
 import { log } from '../../../platform/log';
+import { tryReadNotificationItems, type NotificationItem } from '../../support/models/notification_item';
+
+/** Which notifications to mark read: one (`notification_id`) or all (`view_all`). */
+export interface MarkViewedRequest {
+  view_all?: boolean | null;
+  notification_id?: number | null;
+}
+
+/** The body of a mark-read request: a member that holds nothing is left out, not sent as null. */
+function markViewedBody(request: MarkViewedRequest): MarkViewedRequest {
+  return {
+    ...(request.view_all !== undefined && request.view_all !== null ? { view_all: request.view_all } : {}),
+    ...(request.notification_id !== undefined && request.notification_id !== null
+      ? { notification_id: request.notification_id }
+      : {}),
+  };
+}
 
 /**
  * The back end's calls that belong to no one area: the published app version, the SIM type of a device, the
@@ -50,6 +75,15 @@ export abstract class CommonRepository {
 
   /** The signed-in customer's unread notifications; asked quietly, so a failure shows nothing. */
   abstract getUnreadNotificationCount(): Promise<Outcome<number>>;
+
+  /** The customer's notifications as the back end lists them; a failure is shown by the client. */
+  abstract getNotifications(): Promise<Outcome<NotificationItem[]>>;
+
+  /** A notification's body, an HTML text; asked quietly. */
+  abstract getNotificationDetail(id: number): Promise<Outcome<string>>;
+
+  /** Marks one notification, or all of them, read; asked quietly. */
+  abstract markNotificationViewed(request: MarkViewedRequest): Promise<WriteOutcome<true>>;
 
   /**
    * Whether a device of this IMEI works on the network: `ok` when the back end says so. A refusal (an
@@ -107,6 +141,30 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!result.success) return failedOutcome(result.failure);
     const count = isMap(result.data) ? result.data.totalNew : undefined;
     return typeof count === 'number' && Number.isInteger(count) ? ok(count) : unreadable;
+  }
+
+  async getNotifications(): Promise<Outcome<NotificationItem[]>> {
+    const result = await findApiV2Client().apiGet('/customer/notifications');
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    const read = tryReadNotificationItems(result.data);
+    if (read.ok) return ok(read.value);
+    log.debug(`Notifications: ${read.error.message}`);
+    return unreadable;
+  }
+
+  async getNotificationDetail(id: number): Promise<Outcome<string>> {
+    const result = await findApiV1Client().apiGet(`/customer/notification/${id}`, silentFailure);
+    if (!result.success) return failedOutcome(result.failure);
+    return typeof result.data === 'string' ? ok(result.data) : unreadable;
+  }
+
+  async markNotificationViewed(request: MarkViewedRequest): Promise<WriteOutcome<true>> {
+    const result = await findApiV1Client().apiPost(
+      '/customer/notification/viewed',
+      markViewedBody(request),
+      silentFailure,
+    );
+    return writeOutcomeOf(result, () => true as const);
   }
 
   async checkImeiCompatibilityRequest(imei: string): Promise<Outcome<true>> {

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { ownAreaBackend } from './test_client';
+
+const backend = ownAreaBackend();
+
+const customer = () => backend.state.persona.customers[0]!;
+
+describe('joining the loyalty programme', () => {
+  it('makes the customer a member once, keeping the points from before', async () => {
+    await backend.reset('federal_esim');
+    const token = await backend.signIn();
+    const first = await backend.call('v2', '/loyalty/register', { method: 'POST', token });
+    const again = await backend.call('v2', '/loyalty/register', { method: 'POST', token });
+    expect(first.body).toMatchObject({
+      data: { register: true, point: 40, referral_code: expect.any(String) },
+    });
+    expect(again.body).toEqual(first.body);
+  });
+});
+
+describe('loyalty changes', () => {
+  it('refuses an exchange the member has too few points for, and changes nothing', async () => {
+    await backend.reset('non_usage_at_risk');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', '/loyalty/exchange/data', {
+      method: 'POST',
+      token,
+      body: { plan_id: 501, point: 300 },
+    });
+    expect(answer).toMatchObject({ status: 422, body: { message: 'You do not have enough points.' } });
+    expect(customer().loyalty.point).toBe(0);
+  });
+
+  it.each([
+    [{ token: 'spring', action: 'unsubscribe' }, 'The selected action is invalid.'],
+    [{ token: 7, action: 'read' }, 'The token field must be a string.'],
+    [{ action: 'read' }, 'The token field must be a string.'],
+  ])('refuses the campaign action %j', async (body, message) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('api', '/loyalty-notifications/action', {
+      method: 'POST',
+      token,
+      body,
+    });
+    expect(answer).toMatchObject({ status: 422, body: { message } });
+    expect(customer().loyaltyActions).toBeUndefined();
+  });
+
+  it('keeps a campaign action with a null token', async () => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const body = { token: null, action: 'read' };
+    const answer = await backend.call('api', '/loyalty-notifications/action', {
+      method: 'POST',
+      token,
+      body,
+    });
+    expect(answer.status).toBe(200);
+    expect(customer().loyaltyActions).toEqual([body]);
+  });
+});

@@ -1,0 +1,237 @@
+/**
+ * What the loyalty programme holds for one customer beyond the membership record: pending points, history,
+ * the milestone cycle, rewards, exchange options and referrals. Built from the membership when first asked
+ * for, so every persona has a programme that fits its record; a persona may seed its own instead.
+ */
+import { dayFrom, localDate, localDateTime } from './dates';
+import type { LoyaltyInfoJson } from './records';
+
+interface ReferredPersonJson {
+  first_name: string;
+  last_name: string;
+  enrollment_id: string;
+  state: string;
+  is_tribal: number;
+  updated_at: string;
+}
+
+interface PendingPointJson {
+  referee?: ReferredPersonJson;
+  name: string;
+  point: number;
+  date: string;
+}
+
+interface PointHistoryJson {
+  id: number;
+  point: number;
+  message: string;
+  created_at: string;
+  type: string;
+  referee?: ReferredPersonJson;
+  updated_at: string;
+  amount: string | null;
+}
+
+interface BenefitJson {
+  id: number;
+  name: string;
+  content: string;
+  type: string;
+  cycle_month: number;
+  is_active: number;
+}
+
+interface DataExchangeOptionJson {
+  plan_id: number;
+  data: number;
+  point: number;
+  name: string;
+}
+
+interface EgiftOptionJson {
+  id: number;
+  type: string;
+  point: number;
+  amount: number;
+}
+
+interface ReferCashTransactionJson {
+  id: number;
+  point: number;
+  status: number;
+  step: string;
+}
+
+interface ReferCashHistoryJson {
+  transactions: ReferCashTransactionJson[];
+  referee: ReferredPersonJson & { id: number; referral_code: string | null; is_active: number };
+}
+
+interface RefereeJson {
+  id: number;
+  first_name: string;
+  last_name: string;
+  is_active: number;
+  point: number;
+  approved_at: string;
+  inactive_at: string | null;
+}
+
+export interface LoyaltyProgrammeJson {
+  pending: { stay_with_us: PendingPointJson[]; refer: PendingPointJson[] };
+  history: PointHistoryJson[];
+  cycle: { status: 'incoming' | 'review' | 'active' | 'claimed'; cycle_current: number; claimed: number[] };
+  benefits: BenefitJson[];
+  roamingRewardActive: boolean;
+  egiftOptions: EgiftOptionJson[];
+  dataOptions: DataExchangeOptionJson[];
+  referCash: { total_active: number; total_pending: number; total_used: number };
+  referCashHistory: ReferCashHistoryJson[];
+  referees: RefereeJson[];
+}
+
+/** The milestone rewards every member can reach. */
+function milestoneBenefits(): BenefitJson[] {
+  return [
+    {
+      id: 31,
+      name: '1GB bonus data',
+      content: 'Add 1GB of data to your line.',
+      type: 'data',
+      cycle_month: 3,
+      is_active: 1,
+    },
+    {
+      id: 32,
+      name: 'Free roaming week',
+      content: 'Seven days of roaming in Mexico and Canada.',
+      type: 'roaming_service',
+      cycle_month: 6,
+      is_active: 1,
+    },
+    {
+      id: 33,
+      name: '$10 shop voucher',
+      content: 'Use it on any phone or accessory in the shop.',
+      type: 'voucher',
+      cycle_month: 12,
+      is_active: 1,
+    },
+  ];
+}
+
+const dataOptions: DataExchangeOptionJson[] = [
+  { plan_id: 501, data: 500, point: 300, name: '500MB data top-up' },
+  { plan_id: 502, data: 1024, point: 550, name: '1GB data top-up' },
+  { plan_id: 503, data: 3072, point: 1500, name: '3GB data top-up' },
+];
+
+const egiftOptions: EgiftOptionJson[] = [
+  { id: 41, type: 'walmart', point: 1000, amount: 10 },
+  { id: 42, type: 'walmart', point: 2400, amount: 25 },
+];
+
+/** A member's programme: a few months in, one friend referred and one on the way. */
+function memberProgramme(now: Date): LoyaltyProgrammeJson {
+  const friend: ReferredPersonJson = {
+    first_name: 'Ana',
+    last_name: 'Delgado',
+    enrollment_id: 'CA2502180044',
+    state: 'CA',
+    is_tribal: 0,
+    updated_at: localDateTime(dayFrom(now, -20, 9, 15)),
+  };
+  const newcomer: ReferredPersonJson = {
+    first_name: 'Luis',
+    last_name: 'Ortega',
+    enrollment_id: 'CA2503020107',
+    state: 'CA',
+    is_tribal: 0,
+    updated_at: localDateTime(dayFrom(now, -3, 16, 40)),
+  };
+  return {
+    pending: {
+      stay_with_us: [{ name: 'Monthly check-in', point: 50, date: localDate(dayFrom(now, 5)) }],
+      refer: [
+        { referee: newcomer, name: 'Referral of Luis Ortega', point: 500, date: localDate(dayFrom(now, 27)) },
+      ],
+    },
+    history: [
+      {
+        id: 7003,
+        point: 500,
+        message: 'Referral reward for Ana Delgado',
+        created_at: localDateTime(dayFrom(now, -20, 9, 15)),
+        type: 'refer_claimed',
+        referee: friend,
+        updated_at: localDateTime(dayFrom(now, -20, 9, 15)),
+        amount: null,
+      },
+      {
+        id: 7002,
+        point: 50,
+        message: 'Monthly check-in',
+        created_at: localDateTime(dayFrom(now, -25, 8)),
+        type: 'stay_with_us_claimed',
+        updated_at: localDateTime(dayFrom(now, -25, 8)),
+        amount: null,
+      },
+      {
+        id: 7001,
+        point: -300,
+        message: 'Exchanged for 500MB data',
+        created_at: localDateTime(dayFrom(now, -40, 18, 5)),
+        type: 'exchange_data',
+        updated_at: localDateTime(dayFrom(now, -40, 18, 5)),
+        amount: '500',
+      },
+    ],
+    cycle: { status: 'active', cycle_current: 3, claimed: [] },
+    benefits: milestoneBenefits(),
+    roamingRewardActive: false,
+    egiftOptions,
+    dataOptions,
+    referCash: { total_active: 25, total_pending: 25, total_used: 0 },
+    referCashHistory: [
+      {
+        transactions: [
+          { id: 901, point: 25, status: 0, step: 'enrolled' },
+          { id: 902, point: 25, status: 1, step: 'claimed' },
+        ],
+        referee: { ...friend, id: 88101, referral_code: null, is_active: 1 },
+      },
+    ],
+    referees: [
+      {
+        id: 88101,
+        first_name: 'Ana',
+        last_name: 'Delgado',
+        is_active: 1,
+        point: 500,
+        approved_at: localDateTime(dayFrom(now, -20, 9, 15)),
+        inactive_at: null,
+      },
+    ],
+  };
+}
+
+/** A customer who has not joined: the programme's offers and nothing earned. */
+function emptyProgramme(): LoyaltyProgrammeJson {
+  return {
+    pending: { stay_with_us: [], refer: [] },
+    history: [],
+    cycle: { status: 'incoming', cycle_current: 0, claimed: [] },
+    benefits: milestoneBenefits(),
+    roamingRewardActive: false,
+    egiftOptions,
+    dataOptions,
+    referCash: { total_active: 0, total_pending: 0, total_used: 0 },
+    referCashHistory: [],
+    referees: [],
+  };
+}
+
+export function loyaltyProgramme(now: Date, info: LoyaltyInfoJson): LoyaltyProgrammeJson {
+  return info.register ? memberProgramme(now) : emptyProgramme();
+}
