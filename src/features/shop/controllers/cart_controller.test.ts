@@ -309,6 +309,18 @@ describe('pricing the cart', () => {
     expect(cart.chosenVouchers).toEqual([]);
     expect(cart.lastValidation).toBeNull();
   });
+
+  it('keeps no voucher or check once emptied, after a paid order or a sign-out', async () => {
+    const { cart } = cartWorld();
+    withLines(cart, [{ units: 1 }]);
+    await cart.refreshCart();
+    cart.chosenVouchers.push(voucher('ACC5', 'accessory'));
+    cart.clear();
+    expect(cart.cartLines).toEqual([]);
+    expect(cart.chosenVouchers).toEqual([]);
+    expect(cart.lastValidation).toBeNull();
+    expect(cart.checkoutAllowed).toBe(false);
+  });
 });
 
 describe('checkout follows the newest check', () => {

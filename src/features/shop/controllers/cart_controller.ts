@@ -106,9 +106,17 @@ export class CartController extends Controller {
     });
   }
 
-  /** Sign-out leaves nothing of the previous customer's cart. */
+  /**
+   * A paid order or a sign-out leaves nothing of the cart: the vouchers it spent and its last check went with
+   * its lines, and a voucher left chosen would be offered to the next order (or the next customer).
+   */
   clear(): void {
-    runInAction(() => this.cartLines.splice(0));
+    runInAction(() => {
+      this.cartLines.splice(0);
+      this.chosenVouchers.splice(0);
+      this.lastValidation = null;
+      this.checkoutAllowed = false;
+    });
   }
 
   /** Units in the cart: each accessory line's quantity, one for the phone. */
