@@ -132,6 +132,16 @@ const long = (length: number) => 'x'.repeat(length);
 async function send(request: Request, body: Record<string, unknown>) {
   await backend.reset(request.persona);
   const token = await backend.signIn();
+  // A paid cart order names the intent that pays it, as the app's save does after the payment sheet.
+  if (request === cartOrder) {
+    const intent = await backend.call('v2', '/customer/orders/v2/create-payment-intent', {
+      method: 'POST',
+      body: { items: body.items, delivery_option: body.delivery_option },
+      token,
+    });
+    const id = (intent.body as { data?: { id?: unknown } }).data?.id;
+    if (typeof id === 'string') body = { ...body, details: { ...(body.details as object), id } };
+  }
   const before = JSON.stringify(backend.state.persona);
   const answer = await backend.call(request.base, request.path, { method: 'POST', body, token });
   return { ...answer, changed: JSON.stringify(backend.state.persona) !== before };
