@@ -28,11 +28,7 @@ import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
 import { createElement, type ComponentType } from 'react';
 import { log } from '../../platform/log';
-
-/** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
+import { afterNextPaint, dataCardShown } from './after_data_card';
 
 /**
  * The home tab's controller. The first home tab builds it and registers it for the rest of the run; every
@@ -68,6 +64,11 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             )
             .catch((error: unknown) => log.error(error)),
         showWelcomeGiftDialog: async () => {
+          const app = registry.find(AppController);
+          const customer = app.customer;
+          // Offered over a card that shows its figures: the dialog's code never holds the card's paint up.
+          await dataCardShown(app);
+          if (app.customer !== customer) return;
           await registry
             .find(PopupQueue)
             .show(popupRanks.welcomeGift, () => showDialog(welcomeGiftDialog, undefined));
