@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../../platform/clock';
 import { dataCardShown, type DataCardState } from './after_data_card';
 
 /** A paint the test lets happen. */
@@ -32,6 +33,19 @@ describe('dataCardShown', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The answer is in, but the card has not painted it yet.
     expect([await settled(shown), paint.pending()]).toEqual([false, 1]);
+    paint.paint();
+    expect(await settled(shown)).toBe(true);
+  });
+
+  it('stops waiting for an answer that does not come after three seconds', async () => {
+    const app = observable<DataCardState>({ balance: null, balanceLoadFailed: false });
+    const paint = manualPaint();
+    const clock = new ManualClock();
+    const shown = dataCardShown(app, paint.afterPaint, clock);
+    await clock.advance(2999);
+    expect(paint.pending()).toBe(0);
+    await clock.advance(1);
+    expect(paint.pending()).toBe(1);
     paint.paint();
     expect(await settled(shown)).toBe(true);
   });
