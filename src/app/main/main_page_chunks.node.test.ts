@@ -49,8 +49,8 @@ describe('what the main page loads before its first frame', () => {
     ['the shop tab', 'features/shop/pages/shop_tab.tsx'],
     ['the cart', 'features/shop/controllers/cart_controller.ts'],
     ['the first-run tour', 'ui/components/coach_mark_tour.tsx'],
-    ['the deals row', 'features/loyalty/widgets/home_deals_carousel.tsx'],
     ['the offer sections', 'features/home/pages/home_offer_sections.tsx'],
+    ['the start dialogs', 'app/main/start_dialogs.ts'],
     ['the welcome-gift dialog', 'features/loyalty/pages/welcome_gift_dialog.tsx'],
   ])('leaves %s to a chunk of its own', (_label, module) => {
     expect(existsSync(resolve(srcDir, module))).toBe(true);
