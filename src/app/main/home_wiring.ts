@@ -12,7 +12,6 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
-import { purchaseGateFor } from '../purchase_gate_wiring';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
@@ -22,11 +21,9 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
 import { openWelcomeGiftDialog, welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
-import { WelcomeGiftNoticeBar } from '../../features/loyalty/widgets/welcome_gift_notice_bar';
-import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { log } from '../../platform/log';
 import { afterNextPaint, dataCardShown } from './after_data_card';
 
@@ -81,7 +78,9 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         },
         showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
-        buyTopUp: (pack) => purchaseGateFor(registry).buyTopUp(pack, 'home'),
+        // The purchase's code comes with the first tap on a pack.
+        buyTopUp: async (pack) =>
+          (await import('../purchase_gate_wiring')).purchaseGateFor(registry).buyTopUp(pack, 'home'),
       }),
       { permanent: true },
     ),
@@ -97,18 +96,30 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
 export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
   const app = registry.find(AppController);
   const welcomeGift = welcomeGiftFor(registry);
+  // The bar shows only once the gift check has run, after the first frame; its code comes then.
+  const WelcomeGiftBar = lazy(async () => {
+    const { WelcomeGiftNoticeBar } = await import('../../features/loyalty/widgets/welcome_gift_notice_bar');
+    return {
+      default: function WelcomeGiftBar() {
+        return createElement(WelcomeGiftNoticeBar, {
+          deps: welcomeGift,
+          openDialog: () => void openWelcomeGiftDialog(welcomeGift),
+        });
+      },
+    };
+  });
   const vm: HomeTabView = {
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGiftBar: () =>
-      createElement(WelcomeGiftNoticeBar, {
-        deps: welcomeGift,
-        openDialog: () => void openWelcomeGiftDialog(welcomeGift),
-      }),
+    welcomeGiftBar: () => createElement(Suspense, { fallback: null }, createElement(WelcomeGiftBar)),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
-    openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),
+    // The sheet's code and its download's come with the first tap.
+    openSimInfo: (simInfo) =>
+      void import('../home/sim_info_wiring')
+        .then(({ openSimInfoSheet }) => openSimInfoSheet(simInfo))
+        .catch((error: unknown) => log.error(error)),
     banners: {
       production: currentFlavor() !== Flavor.CORVANI_STG,
       // Loaded on the first tap, so the home's first paint does not carry the dialog.

@@ -51,6 +51,9 @@ describe('what the main page loads before its first frame', () => {
     ['the first-run tour', 'ui/components/coach_mark_tour.tsx'],
     ['the offer sections', 'features/home/pages/home_offer_sections.tsx'],
     ['the start dialogs', 'app/main/start_dialogs.ts'],
+    ['the welcome-gift bar', 'features/loyalty/widgets/welcome_gift_notice_bar.tsx'],
+    ["the SIM sheet's QR download", 'features/home/controllers/esim_qr_download.ts'],
+    ['the purchase gate', 'biz/purchase_gate.ts'],
     ['the welcome-gift dialog', 'features/loyalty/pages/welcome_gift_dialog.tsx'],
   ])('leaves %s to a chunk of its own', (_label, module) => {
     expect(existsSync(resolve(srcDir, module))).toBe(true);
