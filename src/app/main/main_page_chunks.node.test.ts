@@ -39,7 +39,10 @@ const mainPageModules = loadedWith(['app/main/main_page.tsx', 'app/main/main_wir
 describe('what the main page loads before its first frame', () => {
   it('carries the home tab and its data card', () => {
     expect([...mainPageModules]).toEqual(
-      expect.arrayContaining(['features/home/pages/home_tab.tsx', 'features/home/widgets/data_plan_card.tsx']),
+      expect.arrayContaining([
+        'features/home/pages/home_tab.tsx',
+        'features/home/widgets/data_plan_card.tsx',
+      ]),
     );
   });
 

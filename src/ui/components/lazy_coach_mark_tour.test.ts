@@ -64,7 +64,7 @@ describe('LazyCoachMarkTour', () => {
     await vi.waitFor(() => expect(fake.built).toHaveLength(1));
     const steps = fake.built[0]!.callbacks!;
     steps.onStart(0, 0);
-    steps.onComplete(0, 0);
+    void steps.onComplete(0, 0);
     steps.onFinish();
     leave();
     steps.onDismiss(2);
