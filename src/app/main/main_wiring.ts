@@ -20,9 +20,7 @@ import { PopupQueue } from '../../core/navigation/popup_queue';
 import { popupRanks } from '../popup_ranks';
 import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
-import type { StartDialogs, StartDialogScreens } from './start_dialogs';
-import { dataCardShown } from './after_data_card';
-import { log } from '../../platform/log';
+import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 
 /**
  * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
@@ -99,23 +97,15 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   const app = r.find(AppController);
   const navigator = r.find(Navigator);
   const storage = r.find(KeyValueStore);
-  // The start dialogs come after the data card has painted, so their code and questions never hold it up.
-  let startDialogs: Promise<StartDialogs> | null = null;
-  const loadStartDialogs = () =>
-    (startDialogs ??= dataCardShown(app)
-      .then(() => import('./start_dialogs'))
-      .then(
-        ({ StartDialogs, startDialogState }) =>
-          new StartDialogs({
-            flavor: currentFlavor,
-            storage,
-            currentCustomer: () => app.customer,
-            state: startDialogState,
-            screens: startDialogScreens(r),
-            popups: r.find(PopupQueue),
-            rank: popupRanks.startDialogs,
-          }),
-      ));
+  const startDialogs = new StartDialogs({
+    flavor: currentFlavor,
+    storage,
+    currentCustomer: () => app.customer,
+    state: startDialogState,
+    screens: startDialogScreens(r),
+    popups: r.find(PopupQueue),
+    rank: popupRanks.startDialogs,
+  });
   const launcher = r.find(UrlLauncher);
   // The home controller outlives this route, so it is made in the app-wide registry, not the route's scope.
   const home = homeDashboardFor(appRegistry());
@@ -144,14 +134,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       // Tapped notifications come with the notification centre; nothing parks one before then.
       handleNotificationLater: () => undefined,
       openDeepLink: (route) => new DeepLinkHandler(makeDeepLinkDeps(appRegistry())).openDeepLink(route),
-      onCoachMarksDone: (value, customer) =>
-        void loadStartDialogs()
-          .then((dialogs) => dialogs.onCoachMarksDone(value, customer))
-          .catch((error: unknown) => {
-            // A load that failed is tried again at the next change.
-            startDialogs = null;
-            log.error(error);
-          }),
+      onCoachMarksDone: (value, customer) => void startDialogs.onCoachMarksDone(value, customer),
       deepLinks: deepLinkState,
       // Only a first run shows the tour, so its drawing loads when it starts.
       tour: new LazyCoachMarkTour((content, options) => navigator.showDialog(content, options)),
