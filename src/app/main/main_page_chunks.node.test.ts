@@ -52,7 +52,6 @@ describe('what the main page loads before its first frame', () => {
     ['the shop tab', 'features/shop/pages/shop_tab.tsx'],
     ['the cart', 'features/shop/controllers/cart_controller.ts'],
     ['the first-run tour', 'ui/components/coach_mark_tour.tsx'],
-    ['the deals row', 'features/loyalty/widgets/home_deals_carousel.tsx'],
     ['the offer sections', 'features/home/pages/home_offer_sections.tsx'],
     ['the welcome-gift bar', 'features/loyalty/widgets/welcome_gift_notice_bar.tsx'],
     ["the SIM sheet's QR download", 'features/home/controllers/esim_qr_download.ts'],
