@@ -62,3 +62,11 @@ describe('what the main page loads before its first frame', () => {
     expect(mainPageModules.has(module)).toBe(false);
   });
 });
+
+describe('what the app services load during the splash', () => {
+  it("leave the cart's code to the shop's screens", () => {
+    const services = loadedWith(['app/app_services_module.ts']);
+    expect(services.has('app/register_app_dependencies.ts')).toBe(true);
+    expect(services.has('features/shop/controllers/cart_controller.ts')).toBe(false);
+  });
+});

@@ -112,7 +112,14 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
   let shopWiring: ShopWiring | null = null;
-  const loadShopWiring = async () => (shopWiring ??= await import('./shop_wiring'));
+  const loadShopWiring = async () => {
+    const [wiring, { registerCart }] = await Promise.all([
+      import('./shop_wiring'),
+      import('../shop/cart_wiring'),
+    ]);
+    registerCart(appRegistry());
+    return (shopWiring ??= wiring);
+  };
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
     shop: lazyTab(
