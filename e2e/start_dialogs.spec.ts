@@ -16,6 +16,33 @@ async function returningDevice(page: Page, backend: Backend, persona: string): P
   await seenClearancePromotion(page);
 }
 
+declare global {
+  interface Window {
+    /** When each tab was first shown selected, by its name, in the page's clock (ms). */
+    __selectedTabs?: Record<string, number>;
+  }
+}
+
+/** Notes, in the page, the moment each tab of the bottom bar first shows as the selected one. */
+async function noteSelectedTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    window.__selectedTabs = seen;
+    const look = () => {
+      for (const tab of document.querySelectorAll('[role="tab"][aria-selected="true"]')) {
+        const name = tab.textContent?.trim() ?? '';
+        if (name && !(name in seen)) seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+}
+
 /** The app goes to the background and comes back, as the platform reports it. */
 async function leaveAndReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -85,11 +112,13 @@ test.describe('deep links', () => {
   }) => {
     const backend = new Backend(request);
     await returningDevice(page, backend, 'ca_lifeline_physical_sim');
+    await noteSelectedTabs(page);
     await page.goto(`/?link=${encodeURIComponent('https://www.corvani.example/apply_voucher')}`);
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-    const ready = Date.now();
     await expect(page.getByRole('tab', { name: 'My Shop', selected: true })).toBeVisible({ timeout: 4_000 });
-    const waited = Date.now() - ready;
+    // Timed in the page: a wait here would add the time between its polls, up to a second each.
+    const selected = await page.evaluate(() => window.__selectedTabs ?? {});
+    const waited = selected['My Shop']! - selected['Home']!;
     expect(waited).toBeGreaterThan(600);
     expect(waited).toBeLessThan(2_500);
     await expect(page).toHaveURL(/#\/main$/);

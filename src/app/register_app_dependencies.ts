@@ -37,17 +37,15 @@ import {
   PaymentMethodRepositoryImpl,
 } from '../features/checkout/repositories/payment_method_repository';
 import { StripeService } from '../features/checkout/controllers/stripe_service';
-import { CartController } from '../features/shop/controllers/cart_controller';
 import { ProductRepository, ProductRepositoryImpl } from '../features/shop/repositories/product_repository';
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { clearHomeDashboard } from './main/home_sign_out';
-import { makeCartController } from './shop/cart_wiring';
 import { showLifelineNotActiveDialog } from './lifeline_not_active_dialog';
+import { log } from '../platform/log';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
 import { PaymentSdk } from '../platform/payment_sdk';
-import { log } from '../platform/log';
 import { loadingOverlay } from '../ui/components/loading_overlay';
 import { showErrorToast } from '../ui/dialogs/toasts';
 import { ReviewPrompt } from '../platform/review_prompt';
@@ -104,7 +102,11 @@ export function registerAppDependencies(registry: Registry): void {
       session,
       navigation: registry.find(Navigator),
       clock,
-      clearCart: () => registry.find(CartController).clear(),
+      // The cart is built with the shop's code; a run that never loaded it has no cart to empty.
+      clearCart: () =>
+        void import('./shop/cart_wiring')
+          .then(({ clearBuiltCart }) => clearBuiltCart(registry))
+          .catch((error: unknown) => log.error(error)),
       // Registered after this controller; looked up when the main page's start asks.
       loyalty: {
         getLoyaltyInfo: () => registry.find(LoyaltyRepository).getLoyaltyInfo(),
@@ -132,5 +134,4 @@ export function registerAppDependencies(registry: Registry): void {
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());
-  registry.put(CartController, makeCartController(registry));
 }

@@ -13,6 +13,7 @@ import { localeReady } from '../i18n/translate';
 import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { appServicesReady } from './app_services';
+import { appRegistry } from '../core/registry/registry';
 import { firstScreenShown } from './deferred_start';
 import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
 import { SplashController } from './splash/splash_controller';
@@ -169,7 +170,14 @@ export const appRoutes: readonly RouteDef[] = [
     featureRouteNames.enrollment,
     async () => (await import('./enrollment/routes')).enrollmentRoutes,
   ),
-  ...featureRoutes(featureRouteNames.shop, async () => (await import('./shop/routes')).shopRoutes),
+  ...featureRoutes(featureRouteNames.shop, async () => {
+    const [{ shopRoutes }, { registerCart }] = await Promise.all([
+      import('./shop/routes'),
+      import('./shop/cart_wiring'),
+    ]);
+    registerCart(appRegistry());
+    return shopRoutes;
+  }),
   ...featureRoutes(
     featureRouteNames.checkout,
     async () => (await import('./checkout/routes')).checkoutRoutes,

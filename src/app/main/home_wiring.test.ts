@@ -1,7 +1,9 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { resetRegistry, type Registry } from '../../core/registry/registry';
 import { KeyValueStore } from '../../core/storage/key_value_store';
+import { PopupQueue } from '../../core/navigation/popup_queue';
 import { installTables, setLocale } from '../../i18n/translate';
 import type { CustomerInfoModel } from '../../features/account/models/customer_info_model';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
@@ -9,6 +11,8 @@ import { readOptInModel } from '../../features/account/models/opt_in_model';
 import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { readPlanOffer } from '../../features/account/models/plan_offer_model';
 import { readTopUpPack } from '../../features/service/models/top_up_pack_model';
+import type { BalanceModel } from '../../features/account/models/balance_model';
+import type { CampaignModel } from '../../features/account/models/campaign_model';
 import { PlanRepository } from '../../features/service/repositories/plan_repository';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { readPhoneListItem } from '../../features/shop/models/phone_list_item_model';
@@ -136,6 +140,25 @@ describe('homeDashboardFor', () => {
       benefitStatusOk: true,
       optInInfo: null,
     });
+  });
+
+  it("offers the welcome gift only once the data card shows the balance, so the dialog's code never holds the card up", async () => {
+    const { registry, app } = await signedInApp();
+    const offered: number[] = [];
+    registry.put(PopupQueue, {
+      show: (rank: number) => {
+        offered.push(rank);
+        return Promise.resolve();
+      },
+    } as unknown as PopupQueue);
+    runInAction(() => (app.welcomeGift = { id: 7 } as unknown as CampaignModel));
+    const home = homeDashboardFor(registry);
+    const checked = home.checkShowWelcomeGift();
+    await new Promise((done) => setTimeout(done, 20));
+    expect([offered, home.welcomeGiftChecked]).toEqual([[], false]);
+    runInAction(() => (app.balance = { data_remaining: 1 } as unknown as BalanceModel));
+    await checked;
+    expect([offered.length, home.welcomeGiftChecked]).toEqual([1, true]);
   });
 
   it('lets a sign-out before the home tab was ever built pass', async () => {

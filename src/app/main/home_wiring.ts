@@ -12,7 +12,6 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
-import { purchaseGateFor } from '../purchase_gate_wiring';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
@@ -22,17 +21,11 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
 import { openWelcomeGiftDialog, welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
-import { WelcomeGiftNoticeBar } from '../../features/loyalty/widgets/welcome_gift_notice_bar';
-import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { log } from '../../platform/log';
-
-/** Runs `work` once the next frame has been painted, so the home's loads never hold up its first paint. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
+import { afterNextPaint, dataCardShown } from './after_data_card';
 
 /**
  * The home tab's controller. The first home tab builds it and registers it for the rest of the run; every
@@ -68,6 +61,11 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             )
             .catch((error: unknown) => log.error(error)),
         showWelcomeGiftDialog: async () => {
+          const app = registry.find(AppController);
+          const customer = app.customer;
+          // Offered over a card that shows its figures: the dialog's code never holds the card's paint up.
+          await dataCardShown(app);
+          if (app.customer !== customer) return;
           await registry
             .find(PopupQueue)
             .show(popupRanks.welcomeGift, () => showDialog(welcomeGiftDialog, undefined));
@@ -80,7 +78,9 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         },
         showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
-        buyTopUp: (pack) => purchaseGateFor(registry).buyTopUp(pack, 'home'),
+        // The purchase's code comes with the first tap on a pack.
+        buyTopUp: async (pack) =>
+          (await import('../purchase_gate_wiring')).purchaseGateFor(registry).buyTopUp(pack, 'home'),
       }),
       { permanent: true },
     ),
@@ -96,18 +96,30 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
 export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboardController): ComponentType {
   const app = registry.find(AppController);
   const welcomeGift = welcomeGiftFor(registry);
+  // The bar shows only once the gift check has run, after the first frame; its code comes then.
+  const WelcomeGiftBar = lazy(async () => {
+    const { WelcomeGiftNoticeBar } = await import('../../features/loyalty/widgets/welcome_gift_notice_bar');
+    return {
+      default: function WelcomeGiftBar() {
+        return createElement(WelcomeGiftNoticeBar, {
+          deps: welcomeGift,
+          openDialog: () => void openWelcomeGiftDialog(welcomeGift),
+        });
+      },
+    };
+  });
   const vm: HomeTabView = {
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGiftBar: () =>
-      createElement(WelcomeGiftNoticeBar, {
-        deps: welcomeGift,
-        openDialog: () => void openWelcomeGiftDialog(welcomeGift),
-      }),
+    welcomeGiftBar: () => createElement(Suspense, { fallback: null }, createElement(WelcomeGiftBar)),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
-    openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),
+    // The sheet's code and its download's come with the first tap.
+    openSimInfo: (simInfo) =>
+      void import('../home/sim_info_wiring')
+        .then(({ openSimInfoSheet }) => openSimInfoSheet(simInfo))
+        .catch((error: unknown) => log.error(error)),
     banners: {
       production: currentFlavor() !== Flavor.CORVANI_STG,
       // Loaded on the first tap, so the home's first paint does not carry the dialog.

@@ -5,11 +5,10 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
-import { accountTabFor } from './account_wiring';
 import { lazyTab } from './lazy_tab';
 import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
-import { CoachMarkTour } from '../../ui/components/coach_mark_tour';
+import { LazyCoachMarkTour } from '../../ui/components/lazy_coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
 import { defaultFavoriteFeatureNames, featureTable } from '../../features/home/models/favorite_features';
 import { iconSvgPath } from '../../ui/helpers/format';
@@ -113,7 +112,14 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
   let shopWiring: ShopWiring | null = null;
-  const loadShopWiring = async () => (shopWiring ??= await import('./shop_wiring'));
+  const loadShopWiring = async () => {
+    const [wiring, { registerCart }] = await Promise.all([
+      import('./shop_wiring'),
+      import('../shop/cart_wiring'),
+    ]);
+    registerCart(appRegistry());
+    return (shopWiring ??= wiring);
+  };
   const pages: MainTabPages = {
     home: homeTabFor(r, home),
     shop: lazyTab(
@@ -122,7 +128,10 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     ),
     // The support tab comes with its own pages.
     support: null,
-    account: accountTabFor(r, home, () => main?.tabIndex === 3),
+    account: lazyTab(
+      () => main?.tabIndex === 3,
+      async () => (await import('./account_wiring')).accountTabFor(r, home, () => main?.tabIndex === 3),
+    ),
   };
   main = new MainController(
     {
@@ -134,7 +143,8 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       openDeepLink: (route) => new DeepLinkHandler(makeDeepLinkDeps(appRegistry())).openDeepLink(route),
       onCoachMarksDone: (value, customer) => void startDialogs.onCoachMarksDone(value, customer),
       deepLinks: deepLinkState,
-      tour: new CoachMarkTour((content, options) => navigator.showDialog(content, options)),
+      // Only a first run shows the tour, so its drawing loads when it starts.
+      tour: new LazyCoachMarkTour((content, options) => navigator.showDialog(content, options)),
       homeScroll: home.homeScroll,
       startTabs: () => {
         const endHome = home.onHomeTabFirstFrame();

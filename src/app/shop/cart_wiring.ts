@@ -53,7 +53,7 @@ function appCartPageUi(registry: Pick<Registry, 'find'>): CartPageUi {
 }
 
 /** Builds the app-wide cart with the catalogue it works on, as registered, and the app's dialogs and pages. */
-export function makeCartController(registry: Pick<Registry, 'find'>): CartController {
+function makeCartController(registry: Pick<Registry, 'find'>): CartController {
   const gate: CartGate = () => registry.find(AppController).requireActiveLifeline();
   return new CartController(
     registry.find(ProductRepository),
@@ -62,4 +62,20 @@ export function makeCartController(registry: Pick<Registry, 'find'>): CartContro
     gate,
     appCartPageUi(registry),
   );
+}
+
+/**
+ * Registers the app-wide cart the first time a shop screen's code loads, in the app's own scope so it outlives
+ * that screen; a start loads none of its code. Later calls keep the cart there is.
+ */
+export function registerCart(registry: Registry): void {
+  if (registry.isRegistered(CartController)) return;
+  registry.withScope(null, () =>
+    registry.put(CartController, makeCartController(registry), { permanent: true }),
+  );
+}
+
+/** Empties the cart at sign-out; a run that never built one has nothing to empty. */
+export function clearBuiltCart(registry: Pick<Registry, 'find' | 'isRegistered'>): void {
+  if (registry.isRegistered(CartController)) registry.find(CartController).clear();
 }
