@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 const tourStep = /\(\d\/6\)$/;
 
 async function signedInStart(page: Page, backend: Backend): Promise<void> {
-  await backend.reset('ca_lifeline_physical_sim');
-  await seedDeviceToken(page, await backend.session());
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  // The tour comes up on this first start.
+  await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { tourSeen: false });
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 /** Taps through the tour's steps until it has closed. */

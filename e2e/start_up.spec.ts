@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { Backend, seedDeviceToken, startWithRejectedToken } from './support';
+import { Backend, seedDeviceToken, startSignedIn, startWithRejectedToken } from './support';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for about a second, then onboarding', async ({ page, request }) => {
@@ -42,10 +42,10 @@ test.describe('start-up', () => {
       request,
     }) => {
       const backend = new Backend(request);
-      await backend.reset('ca_lifeline_physical_sim');
-      await seedDeviceToken(page, await backend.session());
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-      await backend.fault({ path: '/customer/info', status, times: 1 });
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', {
+        faults: [{ path: '/customer/info', status, times: 1 }],
+        until: 'device',
+      });
       await page.goto('/');
       const retry = page.getByRole('button', { name: 'Try again' });
       await expect(retry).toBeVisible({ timeout: 10_000 });

@@ -9,7 +9,6 @@ import { BrowserClipboard, Clipboard } from '../platform/clipboard';
 import { BrowserFileOpener, FileOpener } from '../platform/file_opener';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
-import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
 import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
@@ -22,13 +21,17 @@ import {
 } from '../platform/preferences';
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
-import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
+import {
+  HandedOverKeyVault,
+  IndexedDbKeyVault,
+  SecureStorage,
+  takeEarlyKeyRead,
+  WebCryptoSecureStorage,
+} from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
 import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
-import { currentEnvironment } from '../config/environment';
-import { webViewOrigins } from '../config/web_view_origins';
 import {
   LocalSessionRecorder,
   RecordingSessionRecorder,
@@ -52,16 +55,16 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     PreferencesBackend,
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
-  registry.put(SecureStorage, native?.secure ?? new WebCryptoSecureStorage());
+  registry.put(
+    SecureStorage,
+    native?.secure ??
+      new WebCryptoSecureStorage(new HandedOverKeyVault(new IndexedDbKeyVault(), takeEarlyKeyRead())),
+  );
   const files = registry.put(FileStore, native?.files ?? new MemoryFileStore());
   registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
   registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
   registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());
-  registry.put(
-    WebViewHost,
-    new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
-  );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
   registry.put(SystemSettings, native?.systemSettings ?? new BrowserSystemSettings());
   registry.put(PlatformInfo, new BrowserPlatformInfo());
