@@ -6,6 +6,7 @@ import { accountRoutes } from './account/routes';
 import { serviceRoutes } from './service/routes';
 import { enrollmentRoutes } from './enrollment/routes';
 import { shopRoutes } from './shop/routes';
+import { loyaltyRoutes } from './loyalty/routes';
 
 /**
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
@@ -15,6 +16,7 @@ const pendingRoutes = [
   Routes.notification,
   Routes.loyalty,
   Routes.loyaltyOverview,
+  Routes.historyPoints,
   Routes.paymentTopUp,
   Routes.planPayment,
   Routes.replacementDeviceSim,
@@ -54,6 +56,7 @@ describe('the route table', () => {
     ['service', serviceRoutes],
     ['enrollment', enrollmentRoutes],
     ['shop', shopRoutes],
+    ['loyalty', loyaltyRoutes],
   ] as const)('knows the %s routes by exactly the names its list holds', (feature, list) => {
     expect([...featureRouteNames[feature]].sort()).toEqual(list.map((route) => route.name).sort());
   });

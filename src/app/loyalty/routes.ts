@@ -1,0 +1,14 @@
+import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route_names';
+
+const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+
+/** The first-generation loyalty pages: the pending points. */
+export const loyaltyRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.pendingPoints,
+    () => import('../../features/loyalty/pages/pending_points_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makePendingPointsController(r, argument),
+  ),
+];
