@@ -7,6 +7,7 @@ import { benefitNotActive } from './benefit_not_active';
 import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { federalEsim, tribalFederal } from './federal_esim';
 import { loyaltyNewcomer } from './loyalty_newcomer';
+import { loyaltyV1Member } from './loyalty_v1_member';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import {
   frozenAccount,
@@ -178,6 +179,7 @@ const personas = {
   tribal_federal: tribalFederal,
   no_active_number: noActiveNumber,
   loyalty_newcomer: loyaltyNewcomer,
+  loyalty_v1_member: loyaltyV1Member,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

@@ -3,12 +3,18 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
 
-/** The first-generation loyalty pages: the pending points. */
+/** The first-generation loyalty pages: the pending points and the points history. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.pendingPoints,
     () => import('../../features/loyalty/pages/pending_points_page'),
     loadLoyaltyPagesWiring,
     (w, r, argument) => w.makePendingPointsController(r, argument),
+  ),
+  wiredRoute(
+    Routes.historyPoints,
+    () => import('../../features/loyalty/pages/history_points_page'),
+    loadLoyaltyPagesWiring,
+    (w, r) => w.makeHistoryPointsController(r),
   ),
 ];
