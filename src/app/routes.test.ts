@@ -14,7 +14,6 @@ import { loyaltyRoutes } from './loyalty/routes';
  */
 const pendingRoutes = [
   Routes.notification,
-  Routes.loyalty,
   Routes.loyaltyOverview,
   Routes.paymentTopUp,
   Routes.planPayment,

@@ -87,7 +87,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
   ],
-  loyalty: [Routes.pendingPoints, Routes.historyPoints],
+  loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

@@ -1,4 +1,8 @@
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import type { LoyaltyHomeArgument } from '../../core/navigation/route_names';
+import { LoyaltyController } from '../../features/loyalty/controllers/loyalty_controller';
+import { AppController } from '../../biz/app_controller';
+import { loyaltyMembershipFor } from './loyalty_membership_wiring';
 import { LoyaltyRepository } from '../../features/loyalty/repositories/loyalty_repository';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HistoryPointsController } from '../../features/loyalty/controllers/history_points_controller';
@@ -16,4 +20,21 @@ export function makeHistoryPointsController(r: RouteRegistry): HistoryPointsCont
     overlay: loadingOverlay,
     navigation: r.find(Navigator),
   });
+}
+
+/** "/loyalty": the first-generation loyalty home, without the new member's welcome. */
+export function makeLoyaltyController(
+  r: RouteRegistry,
+  argument: LoyaltyHomeArgument | undefined,
+): LoyaltyController {
+  return new LoyaltyController(
+    {
+      ...loyaltyMembershipFor(r),
+      app: r.find(AppController),
+      loyalty: r.find(LoyaltyRepository),
+      overlay: loadingOverlay,
+      navigation: r.find(Navigator),
+    },
+    argument,
+  );
 }

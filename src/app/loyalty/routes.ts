@@ -3,8 +3,14 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
 
-/** The first-generation loyalty pages: the pending points and the points history. */
+/** The first-generation loyalty pages: the home, the pending points and the points history. */
 export const loyaltyRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.loyalty,
+    () => import('../../features/loyalty/pages/loyalty_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makeLoyaltyController(r, argument),
+  ),
   wiredRoute(
     Routes.pendingPoints,
     () => import('../../features/loyalty/pages/pending_points_page'),
