@@ -59,7 +59,8 @@ const HistoryBody = observer(function HistoryBody({ vm }: { vm: HistoryPointsVie
         <span>{translate('point_change')}</span>
         <span>{translate('action')}</span>
       </div>
-      <ul className="history-list">
+      {/* Focusable, so a keyboard alone can scroll the rows (none of them is a control). */}
+      <ul className="history-list" tabIndex={0} aria-label={translate('history')}>
         {vm.entries.map((entry, index) => (
           <HistoryRow key={index} entry={entry} index={index} vm={vm} />
         ))}

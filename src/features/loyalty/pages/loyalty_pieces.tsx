@@ -17,11 +17,18 @@ export function LoyaltyCoin({ className }: { className: string }) {
   );
 }
 
+/** The information mark of a tooltip, named for assistive technology. */
 export function InfoMark() {
   return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z" />
-    </svg>
+    <>
+      <span className="loyalty-visually-hidden">{translate('information')}</span>
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
+        <path
+          fill="currentColor"
+          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z"
+        />
+      </svg>
+    </>
   );
 }
 

@@ -7,20 +7,13 @@ import { TimedTooltipButton } from '../../../ui/components/timed_tooltip';
 import { pendingTotals, type PendingPointsView } from '../controllers/pending_points_controller';
 import { formatPoints } from '../models/format_points';
 import { fullName, type PendingPointModel } from '../models/point_models';
+import { InfoMark } from './loyalty_pieces';
 import './loyalty_pages.css';
 
 /** An entry's title: its name, else the referral and the referee's name ("-" without a referee). */
 export function pendingEntryTitle(entry: PendingPointModel): string {
   if (entry.name) return entry.name;
   return `${translate('referral')}: ${entry.referee ? fullName(entry.referee) : '-'}`;
-}
-
-function InfoIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z" />
-    </svg>
-  );
 }
 
 function TotalColumn({ points, label }: { points: number; label: string }) {
@@ -44,7 +37,7 @@ function PendingSummary({ entries }: { entries: readonly PendingPointModel[] }) 
           className="pending-info"
           message={translate('points_currently_being_processed_and_unavailable_for_use')}
         >
-          <InfoIcon />
+          <InfoMark />
         </TimedTooltipButton>
       </div>
       <div className="pending-totals">
