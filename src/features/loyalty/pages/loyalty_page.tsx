@@ -12,7 +12,7 @@ import { ExpandableTile, InfoMark, LoyaltyCoin } from './loyalty_pieces';
 import './loyalty_pages.css';
 
 /** The static banner at the top of the loyalty home. */
-export function LoyaltyPromoHeader() {
+function LoyaltyPromoHeader() {
   return (
     <section className="loyalty-promo" aria-labelledby="loyalty-promo-title">
       <h2 id="loyalty-promo-title" className="loyalty-promo-title">
@@ -211,7 +211,7 @@ const EarnSection = observer(function EarnSection({ vm }: { vm: LoyaltyView }) {
 });
 
 /** The entry to the rewards centre: its header opens the points exchange at every tap. */
-export const RewardsCentreEntry = observer(function RewardsCentreEntry({ vm }: { vm: LoyaltyView }) {
+const RewardsCentreEntry = observer(function RewardsCentreEntry({ vm }: { vm: LoyaltyView }) {
   return <LoyaltySectionTile vm={vm} section="rewards" titleKey="rewards_center" startsExpanded={false} />;
 });
 

@@ -93,7 +93,10 @@ export function ExpandableTile({
   );
 }
 
-/** One question of a loyalty page's questions and answers: the body when given, else the answer key's text. */
+/**
+ * One question of a loyalty page's questions and answers: the body when given, else the answer key's text.
+ * @public — used by the points exchange page and the loyalty overview
+ */
 export function FaqTile({
   questionKey,
   answerKey,

@@ -10,7 +10,7 @@ const Bullet = ({ children, indent = false }: { children: ReactNode; indent?: bo
   </li>
 );
 
-/** The programme's terms: fixed English product text but for one heading. */
+/** The programme's terms: fixed English product text but for one heading. @public — the loyalty overview draws it */
 export function LoyaltyTermsDialog() {
   return (
     <div className="loyalty-terms">
@@ -127,7 +127,7 @@ export function LoyaltyTermsDialog() {
   );
 }
 
-/** Shows the programme's terms; settles when the dialog closes. */
+/** Shows the programme's terms; settles when the dialog closes. @public — opened from the loyalty overview */
 export function showLoyaltyTermsDialog(): Promise<unknown> {
   return showTitledDialog('terms__conditions', () => <LoyaltyTermsDialog />, { showDivider: true });
 }
