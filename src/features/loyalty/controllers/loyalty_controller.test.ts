@@ -35,7 +35,10 @@ function controllerWith(options: {
   pending?: Outcome<PendingPointModel[]>;
   membership?: Outcome<typeof member>;
   customer?: ReturnType<typeof customerWith> | null;
+  argument?: unknown;
 }) {
+  const actions: unknown[] = [];
+  const asked: string[] = [];
   const overlay = { shown: 0, show: () => void (overlay.shown += 1), hide: () => void (overlay.shown -= 1) };
   const navigation = new FakeNavigation();
   const app = { loyaltyPoints: 12345 as number | null, loyaltyV2: false, customer: options.customer ?? null };
@@ -43,18 +46,27 @@ function controllerWith(options: {
     {
       app,
       loyalty: {
-        getLoyaltyInfo: () => Promise.resolve(options.membership ?? ok(member)),
+        getLoyaltyInfo: () => {
+          asked.push('membership');
+          return Promise.resolve(options.membership ?? ok(member));
+        },
         registerLoyalty: () => Promise.resolve({ kind: 'refused', message: '', status: 422 } as const),
-        getPendingPoints: () => Promise.resolve(options.pending ?? ok([])),
-        sendLoyaltyNotificationAction: () => Promise.resolve(written(true as const)),
+        getPendingPoints: () => {
+          asked.push('pending');
+          return Promise.resolve(options.pending ?? ok([]));
+        },
+        sendLoyaltyNotificationAction: (body) => {
+          actions.push(body);
+          return Promise.resolve(written(true as const));
+        },
       },
       showWelcomeDialog: () => undefined,
       overlay,
       navigation,
     },
-    undefined,
+    options.argument,
   );
-  return { controller, overlay, navigation, app };
+  return { controller, overlay, navigation, app, actions, asked };
 }
 
 const settle = () => new Promise((done) => setTimeout(done));
@@ -89,11 +101,19 @@ describe('the loyalty home', () => {
     expect(navigation.calls[0]?.argument).toEqual([]);
   });
 
-  it('takes the customer facts at the first use and keeps them', () => {
+  it('tells the back end the campaign that led here, once per opening, and loads once', async () => {
+    const { controller, actions, asked } = controllerWith({ argument: { token: 'spring-25' } });
+    controller.onInit();
+    await settle();
+    expect(actions).toEqual([{ token: 'spring-25', action: 'register_campaign' }]);
+    expect(asked).toEqual(['membership', 'pending']);
+  });
+
+  it('takes the customer facts at the first frame and keeps them', () => {
     const { controller, app } = controllerWith({
       customer: customerWith({ lifeline_status: 4, ebb_status: 2, 'enrollment.state': 'TX' }),
     });
-    expect(controller.monthlyPoints).toBe(2);
+    controller.markReady();
     app.customer = null;
     expect(controller.monthlyPoints).toBe(2);
   });

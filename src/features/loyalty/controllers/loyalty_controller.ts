@@ -126,6 +126,11 @@ export class LoyaltyController extends Controller implements LoyaltyView {
     this.loadLoyaltyHome().catch((error: unknown) => log.error(error));
   }
 
+  // The customer facts are those of the page's first frame, whatever the record becomes while it is open.
+  override onReady(): void {
+    this.facts ??= customerLoyaltyFacts(this.deps.app.customer);
+  }
+
   async loadLoyaltyHome(): Promise<void> {
     this.deps.overlay.show();
     try {
