@@ -57,4 +57,19 @@ describe('the loyalty home accordion', () => {
     ]);
     expect(expanded('My Loyalty Stats')).toBe(false);
   });
+
+  it('a tap anywhere on a stat card opens its page once; its information mark only explains', async () => {
+    const { user, navigation } = shown();
+    await user.click(screen.getByText('Lifetime Points'));
+    await user.click(screen.getByRole('button', { name: 'Current Points: See details' }));
+    const info = screen.getAllByRole('button', { name: 'Information' });
+    await user.click(info[0]!);
+    expect(screen.getAllByRole('tooltip').map((tip) => tip.textContent)).toEqual([
+      'Points currently being processed and unavailable for use',
+    ]);
+    expect(navigation.calls).toEqual([
+      { op: 'toNamed', name: '/loyalty/history_points' },
+      { op: 'toNamed', name: '/loyalty/history_points' },
+    ]);
+  });
 });

@@ -78,25 +78,25 @@ function LoyaltyStatCard({
 }) {
   const title = translate(titleKey);
   return (
-    <div className={`loyalty-stat loyalty-stat-${variant}`}>
+    // The whole card opens its page; its link is the same action for the keyboard and screen readers, and the
+    // click of either reaches the card once.
+    <div className={`loyalty-stat loyalty-stat-${variant}`} onClick={onTap}>
       <div className="loyalty-stat-top">
         <div className="loyalty-stat-text">
           <p className="loyalty-stat-title">
             {title}
-            <TimedTooltipButton className="loyalty-stat-info" message={translate(tooltipKey)}>
-              <InfoMark />
-            </TimedTooltipButton>
+            {/* The information mark only explains: it opens nothing. */}
+            <span className="timed-tooltip-anchor" onClick={(event) => event.stopPropagation()}>
+              <TimedTooltipButton className="loyalty-stat-info" message={translate(tooltipKey)}>
+                <InfoMark />
+              </TimedTooltipButton>
+            </span>
           </p>
           <p className="loyalty-stat-value">{formatPoints(value)}</p>
         </div>
         <LoyaltyCoin className={`loyalty-coin-${variant}`} />
       </div>
-      <button
-        type="button"
-        className="loyalty-stat-link"
-        onClick={onTap}
-        aria-label={`${title}: ${translate('see_detail')}`}
-      >
+      <button type="button" className="loyalty-stat-link" aria-label={`${title}: ${translate('see_detail')}`}>
         {`${translate('see_detail')} >>`}
       </button>
     </div>
