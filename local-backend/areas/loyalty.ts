@@ -126,7 +126,7 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     if (!customer) return unauthenticated(c);
     const page = pageNumber(c.req.query('page'), 1);
     if (page === null) return unprocessable(c, { page: ['The page field must be an integer.'] });
-    return paged(c, programmeOf(customer).history, page, 15);
+    return paged(c, programmeOf(customer).history, page, 20);
   });
 
   v2.get('/loyalty/benefit-activity/:id', requireSession, (c) => {

@@ -8,6 +8,7 @@ import { caLifelinePhysicalSim } from './ca_lifeline_physical_sim';
 import { shipsToHawaii } from './ships_to_hawaii';
 import { federalEsim, tribalFederal } from './federal_esim';
 import { loyaltyNewcomer } from './loyalty_newcomer';
+import { loyaltyV1Member } from './loyalty_v1_member';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import {
   frozenAccount,
@@ -183,6 +184,7 @@ const personas = {
   no_active_number: noActiveNumber,
   ships_to_hawaii: shipsToHawaii,
   loyalty_newcomer: loyaltyNewcomer,
+  loyalty_v1_member: loyaltyV1Member,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

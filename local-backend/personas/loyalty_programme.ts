@@ -17,16 +17,16 @@ interface ReferredPersonJson {
 
 interface PendingPointJson {
   referee?: ReferredPersonJson;
-  name: string;
-  point: number;
-  date: string;
+  name?: string;
+  point?: number;
+  date?: string;
 }
 
 interface PointHistoryJson {
   id: number;
   point: number;
-  message: string;
-  created_at: string;
+  message?: string;
+  created_at?: string;
   type: string;
   referee?: ReferredPersonJson;
   updated_at: string;
@@ -229,6 +229,98 @@ function emptyProgramme(): LoyaltyProgrammeJson {
     referCash: { total_active: 0, total_pending: 0, total_used: 0 },
     referCashHistory: [],
     referees: [],
+  };
+}
+
+/**
+ * A long-standing member on the first-generation screens: pending entries of every shape the pending page
+ * draws, and two full pages of history (20 rows each) before an empty third, with a gain, a spend, a zero,
+ * a large gain and a row that names neither its time nor its reason on the first page.
+ */
+export function firstGenerationMemberProgramme(now: Date): LoyaltyProgrammeJson {
+  const referred = (first: string, last: string, isTribal: number, serial: string): ReferredPersonJson => ({
+    first_name: first,
+    last_name: last,
+    enrollment_id: `TX25030${serial}`,
+    state: 'TX',
+    is_tribal: isTribal,
+    updated_at: localDateTime(dayFrom(now, -6, 11, 20)),
+  });
+  const notable: PointHistoryJson[] = [
+    {
+      id: 8040,
+      point: 25,
+      message: 'Referral approved',
+      created_at: '2025-03-07 10:12',
+      type: 'refer_claimed',
+      updated_at: '2025-03-07 10:12:00',
+      amount: null,
+    },
+    {
+      id: 8039,
+      point: -300,
+      message: 'Exchanged for 500MB data',
+      created_at: '2025-03-05 18:40',
+      type: 'exchange_data',
+      updated_at: '2025-03-05 18:40:00',
+      amount: '500',
+    },
+    {
+      id: 8038,
+      point: 0,
+      message: 'Monthly check-in adjustment',
+      created_at: '2025-03-02 09:00',
+      type: 'stay_with_us_claimed',
+      updated_at: '2025-03-02 09:00:00',
+      amount: null,
+    },
+    {
+      id: 8037,
+      point: 1500,
+      message: 'Anniversary bonus',
+      created_at: '2025-02-28 12:00',
+      type: 'refer_claimed',
+      updated_at: '2025-02-28 12:00:00',
+      amount: null,
+    },
+    { id: 8036, point: 2, type: 'stay_with_us_claimed', updated_at: '2025-02-27 08:00:00', amount: null },
+  ];
+  const checkIns: PointHistoryJson[] = Array.from({ length: 35 }, (_, index) => {
+    const at = localDateTime(dayFrom(now, -60 - index * 30, 8));
+    return {
+      id: 8035 - index,
+      point: 2,
+      message: 'Monthly check-in',
+      created_at: at.slice(0, 16),
+      type: 'stay_with_us_claimed',
+      updated_at: at,
+      amount: null,
+    };
+  });
+  return {
+    ...emptyProgramme(),
+    pending: {
+      stay_with_us: [
+        { name: 'Monthly check-in March', point: 5, date: '2025-03-31' },
+        { point: 2, date: '2025-02-28' },
+      ],
+      refer: [
+        {
+          referee: referred('Tala', 'Begay', 1, '0311'),
+          name: 'Referral of Tala Begay',
+          point: 15,
+          date: '2025-03-20',
+        },
+        { referee: referred('Ana', 'Ruiz', 0, '0312'), point: 6, date: '2025-03-21' },
+        {
+          referee: referred('Marco', 'Salas', 0, '0313'),
+          name: 'Referral of Marco Salas',
+          date: '2025-03-22',
+        },
+      ],
+    },
+    history: [...notable, ...checkIns],
+    cycle: { status: 'active', cycle_current: 3, claimed: [] },
   };
 }
 

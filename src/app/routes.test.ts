@@ -7,6 +7,7 @@ import { serviceRoutes } from './service/routes';
 import { enrollmentRoutes } from './enrollment/routes';
 import { shopRoutes } from './shop/routes';
 import { checkoutRoutes } from './checkout/routes';
+import { loyaltyRoutes } from './loyalty/routes';
 
 /**
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
@@ -14,7 +15,6 @@ import { checkoutRoutes } from './checkout/routes';
  */
 const pendingRoutes = [
   Routes.notification,
-  Routes.loyalty,
   Routes.loyaltyOverview,
   Routes.paymentTopUp,
   Routes.planPayment,
@@ -52,6 +52,7 @@ describe('the route table', () => {
     ['enrollment', enrollmentRoutes],
     ['shop', shopRoutes],
     ['checkout', checkoutRoutes],
+    ['loyalty', loyaltyRoutes],
   ] as const)('knows the %s routes by exactly the names its list holds', (feature, list) => {
     expect([...featureRouteNames[feature]].sort()).toEqual(list.map((route) => route.name).sort());
   });

@@ -92,6 +92,7 @@ export const featureRouteNames = {
     Routes.trackingNumber,
   ],
   checkout: [Routes.checkoutShop],
+  loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**
@@ -182,6 +183,7 @@ export const appRoutes: readonly RouteDef[] = [
     featureRouteNames.checkout,
     async () => (await import('./checkout/routes')).checkoutRoutes,
   ),
+  ...featureRoutes(featureRouteNames.loyalty, async () => (await import('./loyalty/routes')).loyaltyRoutes),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

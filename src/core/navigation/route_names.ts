@@ -22,6 +22,8 @@ export const Routes = {
   govNonUsage: '/gov_non_usage',
   loyalty: '/loyalty',
   loyaltyOverview: '/loyalty/overview',
+  pendingPoints: '/loyalty/pending_points',
+  historyPoints: '/loyalty/history_points',
   topUp: '/topUp',
   paymentTopUp: '/paymentTopUp',
   planPayment: '/plan_management/payment',
@@ -151,6 +153,9 @@ export interface RouteArgs {
   [Routes.govNonUsage]: undefined;
   [Routes.loyalty]: LoyaltyHomeArgument | undefined;
   [Routes.loyaltyOverview]: LoyaltyHomeArgument | undefined;
+  /** The pending entries the opening page holds (a list of pending point records); anything else shows none. */
+  [Routes.pendingPoints]: unknown;
+  [Routes.historyPoints]: undefined;
   [Routes.topUp]: undefined;
   /** The top-up pack being bought, by id, and where the purchase started. */
   [Routes.paymentTopUp]: { readonly packId: number; readonly source: TopUpPurchaseSource };

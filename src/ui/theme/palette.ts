@@ -53,6 +53,14 @@ export const navy = '#272D4E';
 export const skeletonBase = '#FAFAFA';
 export const skeletonHighlight = '#E5EAED';
 export const toastSuccess = '#4CAF50';
+/** The loyalty home's stat and earning cards, their coins and its header's highlight. */
+export const loyaltyStatBlue = '#369FFF';
+export const loyaltyOrange = '#FF993A';
+export const loyaltyCream = '#FFF4DE';
+export const loyaltySky = '#D3F1FF';
+export const loyaltyMint = '#DCFCE7';
+export const coinYellow = '#FFD143';
+export const redeemGold = '#F1C943';
 export const toastError = '#F44336';
 export const activeGreen = '#51A862';
 /** The two ends of the data gauge's sweep. */

@@ -1,0 +1,40 @@
+import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import type { LoyaltyHomeArgument } from '../../core/navigation/route_names';
+import { LoyaltyController } from '../../features/loyalty/controllers/loyalty_controller';
+import { AppController } from '../../biz/app_controller';
+import { loyaltyMembershipFor } from './loyalty_membership_wiring';
+import { LoyaltyRepository } from '../../features/loyalty/repositories/loyalty_repository';
+import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { HistoryPointsController } from '../../features/loyalty/controllers/history_points_controller';
+import { PendingPointsController } from '../../features/loyalty/controllers/pending_points_controller';
+
+/** "/loyalty/pending_points": shows the entries it is opened with. */
+export function makePendingPointsController(r: RouteRegistry, argument: unknown): PendingPointsController {
+  return new PendingPointsController({ navigation: r.find(Navigator) }, argument);
+}
+
+/** "/loyalty/history_points": the point history, a page at a time. */
+export function makeHistoryPointsController(r: RouteRegistry): HistoryPointsController {
+  return new HistoryPointsController({
+    loyalty: r.find(LoyaltyRepository),
+    overlay: loadingOverlay,
+    navigation: r.find(Navigator),
+  });
+}
+
+/** "/loyalty": the first-generation loyalty home, without the new member's welcome. */
+export function makeLoyaltyController(
+  r: RouteRegistry,
+  argument: LoyaltyHomeArgument | undefined,
+): LoyaltyController {
+  return new LoyaltyController(
+    {
+      ...loyaltyMembershipFor(r),
+      app: r.find(AppController),
+      loyalty: r.find(LoyaltyRepository),
+      overlay: loadingOverlay,
+      navigation: r.find(Navigator),
+    },
+    argument,
+  );
+}

@@ -1,0 +1,26 @@
+import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route_names';
+
+const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+
+/** The first-generation loyalty pages: the home, the pending points and the points history. */
+export const loyaltyRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.loyalty,
+    () => import('../../features/loyalty/pages/loyalty_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makeLoyaltyController(r, argument),
+  ),
+  wiredRoute(
+    Routes.pendingPoints,
+    () => import('../../features/loyalty/pages/pending_points_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makePendingPointsController(r, argument),
+  ),
+  wiredRoute(
+    Routes.historyPoints,
+    () => import('../../features/loyalty/pages/history_points_page'),
+    loadLoyaltyPagesWiring,
+    (w, r) => w.makeHistoryPointsController(r),
+  ),
+];
