@@ -14,7 +14,6 @@ const pendingRoutes = [
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,
-  Routes.paymentMethod,
   Routes.rmaRequest,
   Routes.trackingNumber,
   Routes.referral,
@@ -25,7 +24,6 @@ const pendingRoutes = [
   Routes.ticketCreate,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
-  Routes.paymentMethodAdd,
 ];
 
 describe('the route table', () => {

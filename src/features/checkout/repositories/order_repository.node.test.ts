@@ -61,11 +61,12 @@ describe('plan order drafts', () => {
 describe('saved cards and vouchers', () => {
   it('lists the saved cards, none for a customer without', async () => {
     await signedInClient('renewal_not_due');
-    expect(await cards.fetchSavedCards()).toMatchObject([
-      { is_default: true, details: { last_4: '4242', payment_method_id: 'pm_71206_visa' } },
-    ]);
+    expect(await cards.fetchSavedCards()).toMatchObject({
+      kind: 'ok',
+      value: [{ is_default: true, details: { last_4: '4242', payment_method_id: 'pm_71206_visa' } }],
+    });
     await signedInClient('renewal_due');
-    expect(await cards.fetchSavedCards()).toEqual([]);
+    expect(await cards.fetchSavedCards()).toEqual({ kind: 'ok', value: [] });
   });
 
   it.each([
@@ -74,11 +75,16 @@ describe('saved cards and vouchers', () => {
       'a card whose number is no text',
       { status: 200, body: { data: { items: [{ details: { last_4: 42 } }] } } },
     ],
-    ['a server fault', { status: 500 }],
-  ])('are none for %s', async (_case, fault) => {
+  ])('are no list (not "no cards") for %s', async (_case, fault) => {
     await signedInClient('renewal_not_due');
     await addFault({ path: '/customer/stripe/list', ...fault });
-    expect(await cards.fetchSavedCards()).toEqual([]);
+    expect(await cards.fetchSavedCards()).toEqual({ kind: 'refused', unreadable: true });
+  });
+
+  it('are no list when the server fails', async () => {
+    await signedInClient('renewal_not_due');
+    await addFault({ path: '/customer/stripe/list', status: 500 });
+    expect((await cards.fetchSavedCards()).kind).toBe('unavailable');
   });
 
   it('reads the customer vouchers in order, and none from an unreadable list', async () => {

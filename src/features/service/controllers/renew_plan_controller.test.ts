@@ -65,7 +65,7 @@ function world(
     cards: {
       fetchSavedCards: vi.fn(() =>
         Promise.resolve(
-          Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` })),
+          ok(Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` }))),
         ),
       ),
     },

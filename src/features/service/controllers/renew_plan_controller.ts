@@ -137,7 +137,7 @@ export class RenewPlanController extends Controller implements RenewPlanView {
 
   /** Replaces the saved cards with the back end's list (an empty one when the call fails). */
   private async loadCards(): Promise<void> {
-    const cards = await this.deps.cards.fetchSavedCards();
+    const cards = valueOf(await this.deps.cards.fetchSavedCards()) ?? [];
     this.savedCards.splice(0, this.savedCards.length, ...cards);
   }
 
