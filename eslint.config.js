@@ -5,10 +5,6 @@ import globals from 'globals';
 import layers from './eslint/layers.js';
 import { colourLiteralRule } from './eslint/colour_literals.js';
 
-// Modules that still reach into another feature's controllers or pages (or a controller into a page) while
-// their widgets and flows move; the feature rule fails on a listed file that no longer does, so this only shrinks.
-const crossingFeatures = ['features/service/controllers/top_up_controller.ts'];
-
 export default tseslint.config(
   {
     ignores: [
@@ -31,7 +27,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'layers/order': 'error',
-      'layers/features': ['error', { pending: crossingFeatures }],
+      'layers/features': 'error',
     },
   },
   // Rules that need the types: a promise nobody awaits or catches, or one handed where nothing waits for it,

@@ -28,7 +28,10 @@ const targets = {
   onboardingBytes: 350 * KB,
   dataCard: 1.5,
   dataCardScriptBytes: 300 * KB,
+  dataCardScriptFiles: 40,
+  dataCardRequests: 80,
   tabSwitchP95Ms: 100,
+  tabFirstVisitMs: 300,
 };
 const tabSwitchRounds = Number(process.env.BENCH_TAB_ROUNDS ?? 6);
 
@@ -55,6 +58,7 @@ const signedInScreens: ScreenMarks[] = [
 
 interface Request {
   url: string;
+  method: string;
   mime: string;
   /** Network clock (s) when the last byte arrived. */
   finishedAt?: number;
@@ -64,12 +68,13 @@ interface Request {
 interface Start {
   /** Page clock (ms) when each screen had painted in full; absent when it never did. */
   painted: Record<string, number | undefined>;
-  requests: { url: string; mime: string; at: number; bytes: number }[];
+  requests: { url: string; method: string; mime: string; at: number; bytes: number }[];
   /** Page clock (ms) when the network went quiet after the last screen. */
   quietAt: number;
 }
 
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+// The journeys' phone.
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 async function addPaintProbe(page: Page, screens: ScreenMarks[], required: string[]): Promise<void> {
   // tsx keeps function names through a helper of its own, which the page lacks; it gets one that does nothing.
@@ -100,7 +105,8 @@ function watchNetwork(cdp: CDPSession): { requests: Map<string, Request>; lastEv
   let last = Date.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     last = Date.now();
-    if (/^https?:/.test(e.request.url)) requests.set(e.requestId, { url: e.request.url, mime: '', bytes: 0 });
+    if (/^https?:/.test(e.request.url))
+      requests.set(e.requestId, { url: e.request.url, method: e.request.method, mime: '', bytes: 0 });
   });
   cdp.on('Network.responseReceived', (e) => {
     const request = requests.get(e.requestId);
@@ -165,6 +171,7 @@ async function coldStart(
   if (Number.isNaN(offset)) throw new Error('No load seen by both the network and the page');
   const requests = finished.map((r) => ({
     url: r.url,
+    method: r.method,
     mime: r.mime,
     at: r.finishedAt! * 1000 + offset,
     bytes: r.bytes,
@@ -297,15 +304,41 @@ async function signedInDevice(page: Page, origin: string): Promise<void> {
   );
 }
 
+/** Sets the back end so that no start-up dialog (the welcome gift, the bonus-data news, the holiday notice) opens. */
+async function quietStart(): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${backend.apiOrigin}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  };
+  await post('start-offers', { welcomeGift: false, bonusDataNews: false });
+  await post('faults', { path: '/holiday', base: 'api', status: 200, body: { data: null } });
+}
+
+interface TabTaps {
+  /** Each switch to a tab shown before: Event Timing duration of the tap (input to next paint), ms. */
+  switches: number[];
+  /** Each tab's first visit: from the tap until a frame showed the tab's page, ms; NaN when nothing came. */
+  firstVisits: number[];
+  /** Taps that met a dialog over the bar; they were not timed. */
+  dialogsClosed: number;
+}
+
 /**
  * Tab switches as a person makes them: real taps on the bottom bar of a signed-in app, throttled like the
  * starts; each one's latency is the Event Timing duration of its tap (from the input to the next paint).
- * Browsers report only interactions of 16 ms or more; a tap missing from the report took less.
+ * Browsers report only interactions of 16 ms or more; a tap missing from the report took less. A tap that
+ * would only close a dialog is no switch: the start is set up so that none opens, and one that still does is
+ * closed before the tap and the tap taken again.
  */
-async function tabSwitches(browser: Browser, origin: string): Promise<number[]> {
+async function tabSwitches(browser: Browser, origin: string): Promise<TabTaps> {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await signedInDevice(page, origin);
+  await quietStart();
   await addPaintProbe(page, signedInScreens, ['dataCard']);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -322,28 +355,83 @@ async function tabSwitches(browser: Browser, origin: string): Promise<number[]> 
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
+  // tsx names the page-side functions below through a helper of its own, which the page lacks.
+  await page.evaluate('window.__name = (f) => f');
+  const reportedSoFar = () =>
+    page.evaluate(() => (window as unknown as { __taps: { id: number; duration: number }[] }).__taps.length);
   const tabs = page.getByRole('tab');
-  let taps = 0;
+  const dialogs = page.getByRole('dialog');
+  const visited = new Set<number>([0]);
+  const result: TabTaps = { switches: [], firstVisits: [], dialogsClosed: 0 };
   for (let round = 0; round < tabSwitchRounds; round++) {
     for (const index of [1, 2, 3, 0]) {
-      const box = await tabs.nth(index).boundingBox();
+      for (let tries = 0; (await dialogs.count()) > 0; tries++) {
+        const names = await dialogs.evaluateAll((all) =>
+          all.map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 60) ?? ''),
+        );
+        if (tries === 3) throw new Error(`A dialog stays over the tab bar: ${names.join('; ')}`);
+        process.stderr.write(`closing ${names.join('; ')}\n`);
+        result.dialogsClosed++;
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(400);
+      }
+      const tab = tabs.nth(index);
+      const box = await tab.boundingBox();
       if (!box) throw new Error(`Tab ${index} is not on screen`);
+      const first = !visited.has(index);
+      visited.add(index);
+      // A first visit is timed in the page: from the tap to the frame after its page has something to show.
+      if (first)
+        await page.evaluate(
+          (panelId) => {
+            // Timed from just before the tap is sent, which overstates it by the tap's delivery.
+            const visit = new Promise<number>((done) => {
+              const tapped = performance.now();
+              const drawn = () => {
+                const panel = document.getElementById(panelId);
+                if (panel?.classList.contains('main-tab-panel-hidden') !== false) return false;
+                const parts = panel.querySelectorAll('img, h1, h2, [class*="skeleton"]');
+                return [...parts].some((part) => part.getBoundingClientRect().height > 0);
+              };
+              // A tab with no page of its own draws nothing, ever.
+              const frame = () =>
+                drawn()
+                  ? requestAnimationFrame(() => done(performance.now() - tapped))
+                  : performance.now() - tapped > 5000
+                    ? done(NaN)
+                    : requestAnimationFrame(frame);
+              requestAnimationFrame(frame);
+            });
+            (window as unknown as { __visit: Promise<number> }).__visit = visit;
+          },
+          (await tab.getAttribute('aria-controls')) ?? '',
+        );
+      const before = await reportedSoFar();
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      taps++;
+      if (first)
+        result.firstVisits.push(
+          // Bounded here too: the page's own limit runs on its frames, which a stalled page may not draw.
+          await Promise.race([
+            page.evaluate(() => (window as unknown as { __visit: Promise<number> }).__visit),
+            new Promise<number>((done) => setTimeout(() => done(NaN), 8000)),
+          ]),
+        );
       await page.waitForTimeout(400);
+      if (!first) {
+        const own = await page.evaluate(
+          (from) =>
+            (window as unknown as { __taps: { id: number; duration: number }[] }).__taps
+              .slice(from)
+              .map((tap) => tap.duration),
+          before,
+        );
+        // A tap under the reporting threshold counts at the threshold, which overstates it.
+        result.switches.push(Math.max(16, ...own));
+      }
     }
   }
-  const reported = await page.evaluate(
-    () => (window as unknown as { __taps: { id: number; duration: number }[] }).__taps,
-  );
   await context.close();
-  const byInteraction = new Map<number, number>();
-  for (const { id, duration } of reported)
-    byInteraction.set(id, Math.max(duration, byInteraction.get(id) ?? 0));
-  const durations = [...byInteraction.values()];
-  // Taps under the reporting threshold count at the threshold, which overstates them.
-  while (durations.length < taps) durations.push(16);
-  return durations;
+  return result;
 }
 
 const executablePath = findChromium();
@@ -366,7 +454,7 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const bareStarts: Start[] = [];
 const appStarts: Start[] = [];
 const signedInStarts: Start[] = [];
-let switches: number[] | undefined;
+let taps: TabTaps | undefined;
 let checks: Awaited<ReturnType<typeof checkStart>> | undefined;
 try {
   const startBare = async () =>
@@ -388,8 +476,10 @@ try {
         ? [startBare, startApp, startBare, startSignedIn]
         : [startApp, startBare, startSignedIn, startBare];
     for (const start of order) await start();
+    // Progress, on the error stream so the figures stay apart.
+    process.stderr.write(`run ${i + 1} of ${runs} done\n`);
   }
-  switches = await tabSwitches(browser, app.origin);
+  taps = await tabSwitches(browser, app.origin);
   checks = await checkStart(browser, app.origin, appStartFiles('dist-bench'));
 } finally {
   await browser.close();
@@ -476,13 +566,61 @@ line(
   `${kb(cardCode)} JS+CSS before it, budget ${kb(targets.dataCardScriptBytes)}${verdict(cardCode, targets.dataCardScriptBytes)}` +
     `; splash ${kb(codeBefore('splash', signedInStarts))} JS+CSS before it, budget ${kb(targets.splashScriptBytes)}${verdict(codeBefore('splash', signedInStarts), targets.splashScriptBytes)}`,
 );
-const tapped = switches ?? [];
-const sortedSwitches = [...tapped].sort((a, b) => a - b);
-const p95 =
-  sortedSwitches[Math.min(sortedSwitches.length - 1, Math.ceil(sortedSwitches.length * 0.95) - 1)] ?? NaN;
+const cardBytes = median(signedInStarts.map((s) => bytesBy(s, paintOf(s, 'dataCard'))));
+const before = (start: Start, filter: (r: Start['requests'][number]) => boolean) =>
+  start.requests.filter((r) => r.at <= paintOf(start, 'dataCard') && filter(r)).length;
+const cardScripts = median(signedInStarts.map((s) => before(s, (r) => /javascript/.test(r.mime))));
+const cardRequests = median(signedInStarts.map((s) => before(s, () => true)));
+line(
+  '',
+  `${kb(cardBytes)} in all before it` +
+    `; ${cardScripts} JS files, budget ${targets.dataCardScriptFiles}${verdict(cardScripts, targets.dataCardScriptFiles)}` +
+    `; ${cardRequests} requests, budget ${targets.dataCardRequests}${verdict(cardRequests, targets.dataCardRequests)}`,
+);
+// What a signed-in start asks for until the network is quiet, by endpoint (the query is part of what is asked);
+// for each, the most times any one start asked for it. Nothing is asked for twice.
+const endpointOf = (r: Start['requests'][number]) => {
+  const url = new URL(r.url);
+  return `${r.method} ${url.pathname}${url.search}`;
+};
+const mostAsked = new Map<string, number>();
+for (const start of signedInStarts) {
+  const counts = new Map<string, number>();
+  for (const r of start.requests.filter((r) => r.at <= start.quietAt))
+    counts.set(endpointOf(r), (counts.get(endpointOf(r)) ?? 0) + 1);
+  for (const [endpoint, count] of counts)
+    mostAsked.set(endpoint, Math.max(count, mostAsked.get(endpoint) ?? 0));
+}
+const isCall = (endpoint: string) => !/ \/assets\//.test(endpoint);
+const calls = [...mostAsked].filter(([endpoint]) => isCall(endpoint)).sort(([a], [b]) => a.localeCompare(b));
+const repeated = [...mostAsked].filter(([, count]) => count > 1);
+failed ||= repeated.length > 0;
+console.log(
+  `  ${''.padEnd(36)} requests per endpoint during a signed-in start (most in one start), files of the build left out:`,
+);
+for (const [endpoint, count] of calls)
+  console.log(`  ${''.padEnd(38)} ${count}× ${endpoint}${count > 1 ? '  OVER' : ''}`);
+if (repeated.length)
+  console.log(
+    `  ${''.padEnd(38)} asked more than once: ${repeated.map(([e, n]) => `${e} ${n}×`).join(', ')}  OVER`,
+  );
+
+const { switches: tapped = [], firstVisits = [], dialogsClosed = 0 } = taps ?? {};
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)] ?? NaN;
+};
+const p95 = percentile(tapped, 0.95);
 line(
   'app: tab switch, tap to next paint',
-  `p95 ${p95.toFixed(0)} ms over ${tapped.length} taps (median ${median(tapped).toFixed(0)} ms), target < ${targets.tabSwitchP95Ms} ms${verdict(p95, targets.tabSwitchP95Ms - 1)}`,
+  `p50 ${percentile(tapped, 0.5).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${tapped.length} taps, target p95 < ${targets.tabSwitchP95Ms} ms${verdict(p95, targets.tabSwitchP95Ms - 1)}` +
+    (dialogsClosed ? `; ${dialogsClosed} dialogs closed first, untimed` : ''),
+);
+// A tab that has no page yet draws nothing on its first visit; it is named, not timed.
+const drawnVisits = firstVisits.filter((t) => !Number.isNaN(t));
+line(
+  '',
+  `first visits ${firstVisits.map((t) => (Number.isNaN(t) ? 'nothing drawn' : `${t.toFixed(0)} ms`)).join(', ')} (Shop, Support, Account), target ≤ ${targets.tabFirstVisitMs} ms${verdict(Math.max(0, ...drawnVisits), targets.tabFirstVisitMs)}`,
 );
 
 // What those bytes were, for the start with the median total.

@@ -65,11 +65,11 @@ test.describe('the accessory detail', () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await limit.getByRole('button').last().click();
     await expect(page_.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('3');
-    await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+    await page_.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByText('Item added to your cart!')).toBeVisible();
     // A tap while the toast shows would be taken for a double tap.
     await expect(page.getByText('Item added to your cart!')).toBeHidden();
-    await page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+    await page_.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByRole('dialog', { name: 'Warning' })).toContainText('up to 3 units');
     await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').last().click();
     await page_.getByRole('button', { name: 'Return' }).click();
@@ -89,7 +89,7 @@ test.describe('the accessory detail', () => {
     const page_ = detail(page);
     await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
     const toasts = await countAddedToasts(page);
-    const add = page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    const add = page_.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' });
     await doubleTap(add);
     await expect(page.getByText(addedText)).toBeVisible();
     await expect(page.getByText(addedText)).toBeHidden();
@@ -133,9 +133,7 @@ test.describe('the accessory detail', () => {
     await openAccessory(page, 9001, 'Galaxy A15 Case - Black');
     const page_ = detail(page);
     await expect(page_.getByRole('heading', { name: 'Galaxy A15 Case - Black', level: 1 })).toBeVisible();
-    await expect(
-      page_.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }),
-    ).toBeDisabled();
+    await expect(page_.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' })).toBeDisabled();
     await expect(page_.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
   });
 });
@@ -149,7 +147,7 @@ test.describe('the phone detail', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
     const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
-    const addPhone = phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    const addPhone = phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' });
     await expect(addPhone).toBeEnabled({ timeout: 15_000 });
     await addPhone.click();
     await expect(page.getByText('Item added to your cart!').first()).toBeVisible({ timeout: 5000 });
@@ -164,7 +162,7 @@ test.describe('the phone detail', () => {
     ).toBeVisible();
     await accessoryPage.getByRole('button', { name: 'More' }).click();
     await accessoryPage.getByRole('button', { name: 'More' }).click();
-    await accessoryPage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+    await accessoryPage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
     await accessoryPage.getByRole('button', { name: 'Return' }).click();
     await page.getByRole('tab', { name: 'Shop' }).click();
     await expect(
@@ -177,7 +175,7 @@ test.describe('the phone detail', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
     const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
-    const addPhone = phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' });
+    const addPhone = phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' });
     await expect(addPhone).toBeEnabled({ timeout: 15_000 });
     const toasts = await countAddedToasts(page);
     await doubleTap(addPhone);
@@ -193,7 +191,7 @@ test.describe('the phone detail', () => {
     const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
     await expect(phonePage.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(
-      phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }),
+      phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }),
     ).toBeDisabled();
     await expect(phonePage.getByRole('button', { name: 'Buy Now' })).toBeDisabled();
   });

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken, closeSuspensionNotice } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 /** A signed-in start on the account tab, past the first-run tour. */
 async function openAccountTab(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-  // A line whose benefit is suspended is told so first.
-  if (persona === 'benefit_not_active') await closeSuspensionNotice(page);
+  // A line whose benefit is suspended has been told so first, and the notice closed.
+  await startSignedIn(page, backend, persona);
+  await expect(page.getByRole('tablist')).toBeVisible();
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByRole('button', { name: 'Personal Information' })).toBeVisible();
 }

@@ -79,6 +79,7 @@ async function payWithCard(page: Page, number: string, expiry = '12/39', cvc = '
 async function endAtHome(page: Page): Promise<void> {
   const success = page.getByRole('dialog', { name: 'Payment Successful!' });
   await expect(success).toBeVisible({ timeout: 15_000 });
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
   await success.getByRole('button', { name: 'Back to Homepage' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(checkoutPage(page)).toHaveCount(0);
@@ -137,7 +138,11 @@ test.describe('cart checkout', () => {
     // Neither the client secret nor the card number is anywhere the app or the back end keeps.
     const networkLog = await page.evaluate(() => window.corvaniJourney?.networkLog() ?? '');
     const journal = JSON.stringify(await backend.journal());
-    const analytics = JSON.stringify(await (await request.get(`${apiOrigin}/__analytics/events`)).json());
+    const events = async () =>
+      JSON.stringify(await (await request.get(`${apiOrigin}/__analytics/events`)).json());
+    // The app posts its events one after another, once it is idle.
+    await expect.poll(events).toContain('Payment Shop Success');
+    const analytics = await events();
     for (const [where, text] of [
       ['journal', journal],
       ['network log', networkLog],
@@ -147,7 +152,6 @@ test.describe('cart checkout', () => {
       expect(text, where).not.toContain('_secret_');
       expect(text, where).not.toMatch(/4242 ?4242 ?4242 ?4242/);
     }
-    expect(analytics).toContain('Payment Shop Success');
   });
 
   test('a declined card keeps the page and the cart; the next card pays one order', async ({
@@ -211,6 +215,37 @@ test.describe('cart checkout', () => {
     expect(orders.intents).toHaveLength(1);
     expect(orders.orders).toEqual([]);
     expect((await paymentLog(request)).map((entry) => entry.call)).not.toContain('save_order');
+  });
+
+  test('a refused save charges nothing; a refused intent never opens the sheet', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await signedInWithCase(page, backend);
+    await backend.fault({
+      path: '/customer/orders/v2/save-order',
+      status: 422,
+      body: { message: 'This order cannot be saved right now.' },
+      times: 1,
+    });
+    await placeOrder(page).click();
+    await payWithCard(page, cards.pays);
+    await expect(page.getByText('This order cannot be saved right now.')).toBeVisible();
+    expect((await paymentLog(request)).map((entry) => entry.call)).not.toContain('confirm');
+    expect((await book(request)).intents).toMatchObject([{ charges: 0 }]);
+
+    await backend.fault({
+      path: '/customer/orders/v2/create-payment-intent',
+      status: 422,
+      body: { message: 'Payments are paused.' },
+      times: 1,
+    });
+    await placeOrder(page).click();
+    // The server's refusal, then the pay step's own word for it.
+    await expect(page.getByText('Unable to start the payment. Please try again.')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(placeOrder(page)).toBeEnabled();
   });
 
   test('bad card details show the form’s own message and cannot continue', async ({ page, backend }) => {

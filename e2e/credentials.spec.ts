@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seenClearancePromotion, seriousAccessibilityFindings } from './support';
+import { Backend, seenClearancePromotion, seriousAccessibilityFindings, startSignedIn } from './support';
 
 const apiOrigin = process.env.E2E_API_ORIGIN ?? '';
 /** A line without the welcome gift, whose dialog would come up over the pages. */
@@ -152,11 +152,8 @@ test.describe('changing the password', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await backend.reset('federal_esim');
-    await seedDeviceToken(page, await backend.session());
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-    await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+    await startSignedIn(page, backend, 'federal_esim');
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     const before = await storedSignIn(page);
     await page.evaluate(() => void window.corvaniJourney?.open('/account/change_password'));
     await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();

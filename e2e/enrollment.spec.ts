@@ -85,9 +85,10 @@ test.describe('enrollment through the web site', () => {
     expect(stored).toContain(savedKey);
     expect(stored).not.toContain(marisol.ssn);
     expect(stored).not.toContain('marisol');
-    const names = (await events(request)).map((event) => event.event ?? event.name);
-    expect(names).toContain('Enrollment Success');
-    expect(names).not.toContain('Enrollment Cancel');
+    // Reports reach the collector in batches, a few seconds apart.
+    const names = async () => (await events(request)).map((event) => event.event ?? event.name);
+    await expect.poll(names).toContain('Enrollment Success');
+    expect(await names()).not.toContain('Enrollment Cancel');
   });
 
   test("the browser's back runs the leave flow as the back arrow does", async ({ page, request }) => {
@@ -137,9 +138,22 @@ test.describe('enrollment through the web site', () => {
   }) => {
     await new Backend(request).reset('signed_out');
     await openEnrollment(page);
+    // The page's last claim is its "finished" address; once the app has been handed it, it has had its say.
+    const lastClaim = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          window.addEventListener(
+            'message',
+            (event: MessageEvent<{ channel?: string; message?: string }>) => {
+              if (event.data?.channel === 'onUrlChange' && event.data.message?.includes('/enroll/result'))
+                resolve();
+            },
+          ),
+        ),
+    );
     await site(page).getByRole('link', { name: 'Partner offers' }).click();
     await expect(site(page).getByRole('heading', { name: 'Partner offers' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await lastClaim;
     await page.getByRole('button', { name: 'Return' }).click();
     await expect(page).toHaveURL(/#\/on_boarding$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seenClearancePromotion, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn, type SignedInStart } from './support';
 
 // The greeting follows the phone's own clock and zone.
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 /** A signed-in start at a given Pacific hour of today, after the first-run tour was seen on an earlier run. */
-async function homeAt(page: Page, backend: Backend, persona: string, pacificHour: number): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await seenClearancePromotion(page);
+async function homeAt(
+  page: Page,
+  backend: Backend,
+  persona: string,
+  pacificHour: number,
+  start: SignedInStart = {},
+): Promise<void> {
+  await startSignedIn(page, backend, persona, { ...start, until: 'device' });
   const now = new Date();
   // Pacific standard time is eight hours behind UTC in December; a late hour falls on the next UTC day.
   await page.clock.setFixedTime(
@@ -99,7 +102,7 @@ test.describe('home tab', () => {
     request,
   }) => {
     // Carrier 1: the home holds three favourites, and roaming is not the line's to choose.
-    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10);
+    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10, { welcomeGift: 'offered' });
     const favourites = page.getByRole('region', { name: 'Favorite Features' });
     const tiles = favourites.getByRole('button').filter({ hasNotText: /^(Customize|View more)$/ });
     const onHome = ['Top-Up', 'Upgrade Phone', 'Replacement Device/SIM', 'My Vouchers'];
@@ -140,7 +143,7 @@ test.describe('home tab', () => {
     page,
     request,
   }) => {
-    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10);
+    await homeAt(page, new Backend(request), 'ca_lifeline_physical_sim', 10, { welcomeGift: 'offered' });
     const dialog = page.getByRole('dialog', { name: 'A Welcome Gift for You!' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Not Interested' }).click();

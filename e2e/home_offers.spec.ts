@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 /** A signed-in start on the home, after the first-run tour was seen on an earlier run. */
 async function home(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
+  await startSignedIn(page, backend, persona);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
 // Device numbers the local back end knows (local-backend/personas/devices.ts).
@@ -66,11 +63,9 @@ test.describe('home phone deals and replacement', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await backend.reset('federal_esim');
-    await backend.fault({ path: '/customer/balance', status: 500, times: 1 });
-    await seedDeviceToken(page, await backend.session());
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-    await page.goto('/');
+    await startSignedIn(page, backend, 'federal_esim', {
+      faults: [{ path: '/customer/balance', status: 500, times: 1 }],
+    });
     const banner = page.getByRole('alert').filter({ hasText: 'your data balance can’t be loaded right now' });
     await expect(banner).toBeVisible({ timeout: 10_000 });
     await banner.getByRole('button', { name: 'Reload' }).click();

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 const tourStep = /\(\d\/6\)$/;
 
 async function signedInStart(page: Page, backend: Backend): Promise<void> {
-  await backend.reset('ca_lifeline_physical_sim');
-  await seedDeviceToken(page, await backend.session());
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  // The tour comes up on this first start.
+  await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { tourSeen: false });
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 /** Taps through the tour's steps until it has closed. */
@@ -97,5 +96,67 @@ test.describe('main page', () => {
     await expect
       .poll(screens)
       .toEqual(['/splash', '/main', '/home', '/shop', '/support', '/account', '/home']);
+  });
+});
+
+test.describe('tab switch', () => {
+  /**
+   * Scrolls a tab's page (its content area's own scroller, or the list that scrolls in it) to `top` when given,
+   * and tells where it is scrolled to.
+   */
+  const scrollTo = (page: Page, tab: string, top?: number) =>
+    page.evaluate(
+      async ([id, to]) => {
+        const panel = document.getElementById(`tab-panel-${id}`);
+        const content = panel?.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+          'ion-content',
+        );
+        const scroller = content
+          ? await content.getScrollElement()
+          : panel?.querySelector('.shop-tab-content');
+        if (!scroller) return -1;
+        if (to !== undefined) scroller.scrollTop = to;
+        return scroller.scrollTop;
+      },
+      [tab, top] as const,
+    );
+  const scrollOf = (page: Page, tab: string) => scrollTo(page, tab);
+
+  test('a hidden tab leaves the render tree, and comes back scrolled where it was with what it had loaded', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    const remaining = page.locator('#tab-panel-home .data-usage-remaining .data-usage-value');
+    await expect(remaining).toHaveText('9.00GB', { timeout: 10_000 });
+
+    await expect.poll(() => scrollTo(page, 'home', 400)).toBe(400);
+    const homeScroll = 400;
+
+    await page.getByRole('tab', { name: 'My Shop' }).click();
+    await expect(page.getByRole('tab', { name: 'My Shop', selected: true })).toBeVisible();
+    // Out of the render tree, not just unseen: a switch then restyles and paints one tab.
+    const rendered = (tab: string) =>
+      page
+        .locator(`#tab-panel-${tab} > *`)
+        .first()
+        .evaluate((element) => element.checkVisibility());
+    expect(await rendered('home')).toBe(false);
+    expect(await rendered('shop')).toBe(true);
+    // The tab's sections may still be coming in; it is scrolled once it is long enough.
+    await expect.poll(() => scrollTo(page, 'shop', 300)).toBe(300);
+    const shopScroll = 300;
+    const balanceReads = (await backend.journal('/customer/balance')).length;
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(remaining).toHaveText('9.00GB');
+    expect(await scrollOf(page, 'home')).toBe(homeScroll);
+    await page.getByRole('tab', { name: 'My Shop' }).click();
+    await expect(page.getByRole('tab', { name: 'My Shop', selected: true })).toBeVisible();
+    expect(await scrollOf(page, 'shop')).toBe(shopScroll);
+    // Kept, not loaded again.
+    expect(await backend.journal('/customer/balance')).toHaveLength(balanceReads);
   });
 });

@@ -210,6 +210,37 @@ test.describe('renew plan', () => {
     expect(await backend.journal('/customer/set-auto-renew/712057')).toEqual([]);
   });
 
+  test('a card list that failed to load asks for no card: it says so, and a reload lets auto-renew on', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'renewal_not_due');
+    await openMyPlan(page, plus25);
+    await backend.fault({
+      path: '/customer/stripe/list',
+      status: 503,
+      body: { message: 'Saved cards are unavailable right now.' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: /Next Renewal Date/ }).click();
+    const reload = page.getByRole('button', { name: 'Reload' });
+    const notice = page.getByRole('alert').filter({ has: reload });
+    await expect(notice).toContainText('Saved cards are unavailable right now.');
+    const toggle = page.getByRole('switch', { name: 'Auto Renew' });
+    await toggle.click();
+    await expect(page.getByText('Saved cards are unavailable right now.').first()).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Unable to Auto-Renew' })).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await backend.journal('/customer/set-auto-renew/712067')).toEqual([]);
+
+    await reload.click();
+    await expect(notice).toHaveCount(0);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(await backend.journal('/customer/set-auto-renew/712067')).toHaveLength(1);
+  });
+
   test('outside the renewal window the button waits; with a card auto-renew turns on', async ({
     page,
     request,

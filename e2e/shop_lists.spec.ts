@@ -1,5 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Backend, startSignedIn as startPersona, seriousAccessibilityFindings } from './support';
+import {
+  Backend,
+  startSignedIn as startPersona,
+  seriousAccessibilityFindings,
+  settled,
+  watchRequests,
+} from './support';
 
 /** A signed-in start on the home tab, the first-run tour seen and the published notice out of the way. */
 async function startSignedIn(page: Page, backend: Backend): Promise<void> {
@@ -13,6 +19,7 @@ async function openFromShop(
   tile: 'Accessories' | 'Upgrade Phone',
 ): Promise<Locator> {
   await startSignedIn(page, backend);
+  watchRequests(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   const shop = page.getByRole('tabpanel', { name: 'Shop' });
   await shop.getByRole('button', { name: tile, exact: true }).click();
@@ -28,7 +35,7 @@ async function queries(backend: Backend, path: string): Promise<URLSearchParams[
   return (await backend.journal(path)).map((entry) => new URLSearchParams(entry.path.split('?')[1] ?? ''));
 }
 
-const scrollToEnd = (list: Locator) => list.locator('.list-row').last().scrollIntoViewIfNeeded();
+const scrollToEnd = (list: Locator) => list.getByRole('listitem').last().scrollIntoViewIfNeeded();
 const filterSheet = (page: Page) => page.getByRole('dialog', { name: /^Filters/ });
 
 test.describe('the accessories list', () => {
@@ -134,7 +141,7 @@ test.describe('the accessories list', () => {
     await expect(list.getByRole('article')).toHaveCount(26);
 
     // From the top, so the fresh first page does not reach its end on its own.
-    await list.locator('.list-row').first().scrollIntoViewIfNeeded();
+    await list.getByRole('listitem').first().scrollIntoViewIfNeeded();
     await list.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
     const before = (await queries(backend, '/v3/products/accessories')).length;
@@ -142,9 +149,9 @@ test.describe('the accessories list', () => {
     await scrollToEnd(list);
     await expect(page.getByText('Fault 500')).toBeVisible();
     await expect(list.getByText('All Devices (100 items)')).toBeVisible();
-    await list.locator('.list-row').nth(50).scrollIntoViewIfNeeded();
+    await list.getByRole('listitem').nth(50).scrollIntoViewIfNeeded();
     await scrollToEnd(list);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await queries(backend, '/v3/products/accessories')).toHaveLength(before + 1);
   });
 });
@@ -175,7 +182,7 @@ test.describe('the upgrade phones list', () => {
       .poll(async () => (await queries(backend, '/customer/products/paginate')).at(-1)?.get('page'))
       .toBe('4');
     await scrollToEnd(list);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect((await queries(backend, '/customer/products/paginate')).at(-1)?.get('page')).toBe('4');
     await expect(list.getByText('Standard Warranty', { exact: true })).toHaveCount(0);
 

@@ -26,7 +26,7 @@ async function addAccessory(page: Page, id: number, name: string, units: number)
   const detail = page.locator('.accessory-detail-page').filter({ hasText: name });
   await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
   for (let unit = 1; unit < units; unit += 1) await detail.getByRole('button', { name: 'More' }).click();
-  await detail.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await detail.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Return' }).click();
   await expect(detail).toBeHidden();
@@ -60,7 +60,7 @@ async function startWithCart(
   await page.evaluate(() => void window.corvaniJourney?.open('/phoneDetail', { product_id: 501 }));
   const phonePage = page.locator('.accessory-detail-page').filter({ hasText: 'Phone Details' });
   // The bar's button, not one of the related accessories' cards of the same name.
-  await phonePage.locator('.detail-action-bar').getByRole('button', { name: 'Add to Cart' }).click();
+  await phonePage.getByRole('contentinfo').getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Item added to your cart!').first()).toBeVisible();
   await phonePage.getByRole('button', { name: 'Return' }).click();
   await expect(phonePage).toBeHidden();
@@ -73,6 +73,42 @@ async function startWithCart(
     .getByRole('button', { name: `Shopping Cart (${units})` })
     .click();
   await expect(cartPage(page).getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
+}
+
+/** Whether a run of digits passes the card-number check digit, as every issued card number does. */
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let at = 0; at < digits.length; at += 1) {
+    let digit = Number(digits[digits.length - 1 - at]);
+    if (at % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+// A name and a value that is neither masked nor empty, as JSON members, query pairs and "name: value" texts
+// write them.
+const unmaskedValueOf = (name: string) =>
+  new RegExp(`["']?\\b(${name})["']?\\s*[:=]\\s*["']?(?!null\\b|••|["'])[^\\s"',;&}\\]]+`, 'gi');
+const moneyPatterns: [string, RegExp][] = [
+  ['a client secret', unmaskedValueOf('client_secret')],
+  ['an intent secret', /_secret_[A-Za-z0-9]/g],
+  ['a CVC', unmaskedValueOf('\\w*cv[cv]')],
+  ['a PIN', unmaskedValueOf('pin_number')],
+  ['an account number', unmaskedValueOf('account_number')],
+  ['an SSN', unmaskedValueOf('\\w*ssn\\w*')],
+  ['SSN digits', /(?<![\d-])\d{3}-\d{2}-\d{4}(?![\d-])/g],
+];
+
+/** Every money or identity secret a text shows: the patterns above, and card numbers by their check digit. */
+function moneySecretsIn(text: string): string[] {
+  const found = moneyPatterns.flatMap(([what, pattern]) =>
+    [...text.matchAll(pattern)].map((match) => `${what}: ${match[0]}`),
+  );
+  for (const match of text.matchAll(/(?<![\d-])\d(?:[ -]?\d){12,18}(?!\d)/g)) {
+    if (passesLuhn(match[0].replace(/\D/g, ''))) found.push(`a card number: ${match[0]}`);
+  }
+  return found;
 }
 
 const caseLines: [number, string, number][] = [
@@ -170,7 +206,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $10.90')).toBeVisible();
@@ -222,7 +258,7 @@ test.describe('the shopping cart', () => {
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toBeHidden();
 
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$3 Accessory Voucher used')).toBeVisible();
     await expect(bar.getByText('Savings: $3')).toBeVisible();
     await expect(bar.getByText('Device Voucher used')).toHaveCount(0);
@@ -251,7 +287,7 @@ test.describe('the shopping cart', () => {
       ['Device Voucher', 'DEV10'],
       ['Accessories Voucher', 'ACC5'],
     ]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('$10.00 Device Voucher used')).toBeVisible();
 
     const asked = (await backend.journal(draftPath)).length;
@@ -268,7 +304,7 @@ test.describe('the shopping cart', () => {
     ]);
   });
 
-  test('a failed voucher list shows the empty list, and closing keeps the vouchers chosen before', async ({
+  test('a failed voucher list says so beside a reload, not "no vouchers", and closing keeps the vouchers chosen before', async ({
     page,
     request,
   }) => {
@@ -276,13 +312,16 @@ test.describe('the shopping cart', () => {
     const backend = new Backend(request);
     await startWithCart(page, backend, [[9001, caseName, 1]]);
     await chooseVouchers(page, [['Accessories Voucher', 'ACC5']]);
-    const bar = cartPage(page).locator('.cart-bottom-bar');
+    const bar = cartPage(page).getByRole('contentinfo');
     await expect(bar.getByText('5% Accessory Voucher used')).toBeVisible();
 
     await backend.fault({ path: '/customer-vouchers', base: 'v2', times: 1, status: 500 });
     await bar.getByRole('button', { name: 'Select voucher' }).click();
     const sheet = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
-    await expect(sheet.getByText('No data')).toBeVisible();
+    await expect(
+      sheet.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Reload' }) }),
+    ).toBeVisible();
+    await expect(sheet.getByText('No data')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: 'OK' })).toBeEnabled();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();
@@ -391,5 +430,45 @@ test.describe('the shopping cart', () => {
     );
     expect(ids).toHaveLength(3);
     expect(ids.slice(0, 2)).toEqual([501, 9001]);
+  });
+
+  test('the cart journey prints, reports and sends no client secret, card data, PIN, account number or SSN', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const printed: Promise<string>[] = [];
+    page.on('console', (message) => {
+      printed.push(
+        Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => '[unreadable]'))).then(
+          (values) => `${message.text()} ${JSON.stringify(values)}`,
+        ),
+      );
+    });
+    const backend = new Backend(request);
+    await startWithCart(page, backend, caseLines);
+    await expect(total(page)).toHaveText('$72.22');
+    await chooseVouchers(page, [
+      ['Device Voucher', 'DEV10'],
+      ['Accessories Voucher', 'ACC5'],
+    ]);
+    await expect(total(page)).toHaveText('$60.53');
+    const bar = cartPage(page).locator('.cart-bottom-bar');
+    await bar.getByRole('button', { name: /^Total/ }).click();
+    const summary = page.getByRole('dialog', { name: 'Order Summary' });
+    await expect(summary.getByText('-$10.90')).toBeVisible();
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toBeHidden();
+    await checkout(page).click();
+
+    const journal = await backend.journal();
+    expect(journal.some((entry) => entry.path.endsWith(draftPath))).toBe(true);
+    const texts = [
+      ...(await Promise.all(printed)),
+      ...(await backend.analyticsEvents()).map((event) => JSON.stringify(event)),
+      ...journal.map((entry) => `${entry.method} ${entry.path} ${JSON.stringify(entry.body)}`),
+    ];
+    expect(texts.length).toBeGreaterThan(journal.length);
+    expect(texts.flatMap(moneySecretsIn)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, forgetDeviceToken } from './support';
+import { Backend, forgetDeviceToken, settled, watchRequests } from './support';
 
 const rosa = { userName: 'rmartinez559', password: 'Fresno#2024', mdn: '5595550143' };
 
@@ -112,10 +112,11 @@ test.describe('sign-in', () => {
     request,
   }) => {
     await new Backend(request).reset('signed_out');
+    watchRequests(page);
     await openLogin(page);
     await signInWithPassword(page, rosa.userName, 'fresno#2024');
     await expect(page.getByRole('alert').filter({ hasText: 'Customer not found' })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();

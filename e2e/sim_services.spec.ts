@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seedDeviceToken, seriousAccessibilityFindings } from './support';
+import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
 
 async function signedIn(page: Page, backend: Backend, persona: string): Promise<void> {
-  await backend.reset(persona);
-  await seedDeviceToken(page, await backend.session());
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await startSignedIn(page, backend, persona);
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 async function openRoute(page: Page, name: string): Promise<void> {

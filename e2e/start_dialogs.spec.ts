@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seenClearancePromotion, seriousAccessibilityFindings, seedDeviceToken } from './support';
+import {
+  Backend,
+  seenClearancePromotion,
+  seriousAccessibilityFindings,
+  seedDeviceToken,
+  settled,
+  watchRequests,
+} from './support';
 
 /** A signed-in start of a returning customer: the tour and the clearance promotion were seen before. */
 async function returningDevice(page: Page, backend: Backend, persona: string): Promise<void> {
@@ -31,6 +38,7 @@ test.describe('forced update', () => {
     await backend.reset('signed_out');
     await backend.fault({ path: '/version', body: { data: { version: '2.10.0' } } });
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    watchRequests(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Update Available' });
     await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -39,7 +47,7 @@ test.describe('forced update', () => {
     await page.goBack();
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
     // Start-up waits for the dialog: onboarding comes only once it is closed.
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
@@ -115,6 +123,7 @@ test.describe('start dialogs', () => {
   }) => {
     const backend = new Backend(request);
     await returningDevice(page, backend, 'benefit_not_active');
+    watchRequests(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'Service Suspended' });
     await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -136,7 +145,7 @@ test.describe('start dialogs', () => {
     await page.getByLabel('Password', { exact: true }).fill('Lotus*4085');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1_500);
+    await settled(page);
     await expect(dialog).toHaveCount(0);
 
     // A new run shows it again.

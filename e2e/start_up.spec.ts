@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { Backend, seedDeviceToken, startWithRejectedToken } from './support';
+import {
+  Backend,
+  seedDeviceToken,
+  startSignedIn,
+  startWithRejectedToken,
+  type JournalEntry,
+} from './support';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for about a second, then onboarding', async ({ page, request }) => {
@@ -42,10 +48,10 @@ test.describe('start-up', () => {
       request,
     }) => {
       const backend = new Backend(request);
-      await backend.reset('ca_lifeline_physical_sim');
-      await seedDeviceToken(page, await backend.session());
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.has_shown_showcase', 'true'));
-      await backend.fault({ path: '/customer/info', status, times: 1 });
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', {
+        faults: [{ path: '/customer/info', status, times: 1 }],
+        until: 'device',
+      });
       await page.goto('/');
       const retry = page.getByRole('button', { name: 'Try again' });
       await expect(retry).toBeVisible({ timeout: 10_000 });
@@ -130,5 +136,40 @@ test.describe('language', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/on_boarding$/);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});
+
+test.describe('requests of a signed-in start', () => {
+  test('asks for each fact once between the first load and the data card: the holiday notice and the icon once, analytics in a few batches', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
+    // What the device was prepared with is not part of the start.
+    await backend.clearJournal();
+    await page.goto('/');
+    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
+      timeout: 10_000,
+    });
+    // The notice is asked for once the main page's first frame is up; the count is taken once it was.
+    await expect.poll(async () => (await backend.journal('/holiday')).length).toBeGreaterThan(0);
+    const perEndpoint = (entries: JournalEntry[]) => {
+      const counts: Record<string, number> = {};
+      for (const entry of entries) {
+        // The query is part of what is asked: the two voucher sources are two facts.
+        const key = `${entry.method} ${entry.path}`;
+        counts[key] = (counts[key] ?? 0) + 1;
+      }
+      return counts;
+    };
+    const api = perEndpoint(await backend.journal());
+    const app = perEndpoint(await backend.journal(undefined, 'app'));
+    const analytics = await backend.journal(undefined, 'analytics');
+    expect(api['GET /holiday']).toBe(1);
+    expect(app['GET /favicon.png']).toBe(1);
+    expect(Object.entries({ ...api, ...app }).filter(([, count]) => count > 1)).toEqual([]);
+    // Events and recording are sent in batches, a few seconds apart: a handful of posts, not one per step.
+    expect(analytics.length).toBeLessThanOrEqual(4);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { storeDeviceToken } from './device_token';
 import { buildPersonaWithEveryAccount } from '../local-backend/personas';
@@ -25,15 +25,30 @@ export class Backend {
     expect(response.ok()).toBe(true);
   }
 
-  async journal(path?: string): Promise<JournalEntry[]> {
-    const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    const response = await this.request.get(`${apiOrigin}/__test/journal${query}`);
+  /**
+   * What the API bases received (filtered to one path when given); with `base` "app" or "analytics", the requests
+   * for the served app's files or the collectors' posts instead.
+   */
+  async journal(path?: string, base?: 'app' | 'analytics'): Promise<JournalEntry[]> {
+    const query = new URLSearchParams({ ...(path ? { path } : {}), ...(base ? { base } : {}) }).toString();
+    const response = await this.request.get(`${apiOrigin}/__test/journal${query ? `?${query}` : ''}`);
     return (await response.json()) as JournalEntry[];
+  }
+
+  async clearJournal(): Promise<void> {
+    const response = await this.request.delete(`${apiOrigin}/__test/journal`);
+    expect(response.ok()).toBe(true);
   }
 
   async fault(fault: Record<string, unknown>): Promise<void> {
     const response = await this.request.post(`${apiOrigin}/__test/faults`, { data: fault });
     expect(response.ok()).toBe(true);
+  }
+
+  /** What the app sent to product analytics, in arrival order. */
+  async analyticsEvents(): Promise<unknown[]> {
+    const response = await this.request.get(`${apiOrigin}/__analytics/events`);
+    return (await response.json()) as unknown[];
   }
 
   /** What the app reported to session recording, in arrival order. */
@@ -113,8 +128,47 @@ export async function seriousAccessibilityFindings(page: Page): Promise<string[]
     .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
+const unanswered = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on (module loads included), for `settled`. */
+export function watchRequests(page: Page): void {
+  if (unanswered.has(page)) return;
+  const open = new Set<Request>();
+  unanswered.set(page, open);
+  page.on('request', (request) => void open.add(request));
+  page.on('requestfinished', (request) => void open.delete(request));
+  page.on('requestfailed', (request) => void open.delete(request));
+}
+
+/**
+ * Waits until what the last steps set going has played out: every request begun since `watchRequests` answered,
+ * the frames after it drawn, and no dialog or sheet still animating in or out (endless animations such as
+ * spinners aside). A check that something did not happen (a dialog that must not come, a page that must not be
+ * asked for) looks only after this.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = unanswered.get(page);
+  if (!open) throw new Error('settled needs watchRequests before the steps it waits for');
+  // Twice: an answer can start a module load or an animation, and a finished animation a request.
+  for (let round = 0; round < 2; round += 1) {
+    await expect.poll(() => open.size).toBe(0);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+  }
+}
+
 /** Closes the notice a line whose benefit is suspended meets on the main page before anything else. */
-export async function closeSuspensionNotice(page: Page): Promise<void> {
+async function closeSuspensionNotice(page: Page): Promise<void> {
   const suspended = page.getByRole('dialog', { name: 'Service Suspended' });
   await suspended.getByRole('button', { name: 'Close' }).click();
   await expect(suspended).toHaveCount(0);

@@ -92,18 +92,11 @@ const features = {
       description:
         "Keeps a feature out of another feature's controllers and pages, and controllers out of pages",
     },
-    schema: [
-      {
-        type: 'object',
-        properties: { pending: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       crossFeature:
         '{{from}} may not import {{to}} of {{feature}} ("{{spec}}"): use its models, repositories or widgets, a route, or a function the app wiring passes in.',
       controllerPage: 'A controller may not import a page ("{{spec}}"): name its route instead.',
-      cleared: '{{own}} no longer crosses a feature boundary: take it off the pending list.',
     },
   },
   create(context) {
@@ -112,31 +105,20 @@ const features = {
     const { own, resolve } = source;
     const mine = featurePart(own);
     if (!mine) return {};
-    // Files that still cross a boundary while they wait to be moved; the list may only shrink.
-    const pending = new Set(context.options[0]?.pending ?? []);
-    const exempt = pending.has(own);
-    let crossings = 0;
-    return {
-      ...specifierVisitors((node, spec) => {
-        const rel = resolve(spec);
-        const theirs = rel === null ? null : featurePart(rel);
-        if (!theirs) return;
-        let problem = null;
-        if (theirs[1] !== mine[1] && !sharedParts.has(theirs[2])) problem = 'crossFeature';
-        else if (mine[2] === 'controllers' && theirs[2] === 'pages') problem = 'controllerPage';
-        if (!problem) return;
-        crossings += 1;
-        if (exempt) return;
-        context.report({
-          node,
-          messageId: problem,
-          data: { from: mine[1], to: theirs[2], feature: theirs[1], spec },
-        });
-      }),
-      'Program:exit': (node) => {
-        if (exempt && crossings === 0) context.report({ node, messageId: 'cleared', data: { own } });
-      },
-    };
+    return specifierVisitors((node, spec) => {
+      const rel = resolve(spec);
+      const theirs = rel === null ? null : featurePart(rel);
+      if (!theirs) return;
+      let problem = null;
+      if (theirs[1] !== mine[1] && !sharedParts.has(theirs[2])) problem = 'crossFeature';
+      else if (mine[2] === 'controllers' && theirs[2] === 'pages') problem = 'controllerPage';
+      if (!problem) return;
+      context.report({
+        node,
+        messageId: problem,
+        data: { from: mine[1], to: theirs[2], feature: theirs[1], spec },
+      });
+    });
   },
 };
 

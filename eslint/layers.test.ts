@@ -14,10 +14,7 @@ const eslint = new ESLint({
     plugins: { layers },
     rules: {
       'layers/order': 'error',
-      'layers/features': [
-        'error',
-        { pending: ['features/home/pages/still_crossing.ts', 'features/home/pages/moved.ts'] },
-      ],
+      'layers/features': 'error',
     },
   },
 });
@@ -119,20 +116,7 @@ describe('feature boundaries', () => {
       'src/app/shop/x.ts',
       "import { CartController } from '../../features/shop/controllers/cart_controller';\nvoid CartController;",
     ],
-    [
-      'src/features/home/pages/still_crossing.ts',
-      "import { ShopTab } from '../../shop/pages/shop_tab';\nvoid ShopTab;",
-    ],
   ])('allows %s', async (file, code) => {
     expect(await featureErrors(file, code)).toEqual([]);
-  });
-
-  it('asks for a listed file that no longer crosses to come off the list', async () => {
-    expect(
-      await featureErrors(
-        'src/features/home/pages/moved.ts',
-        "import { ShopTab } from '../../shop/widgets/shop_tab';\nvoid ShopTab;",
-      ),
-    ).toEqual([expect.stringContaining('take it off the pending list')]);
   });
 });

@@ -35,10 +35,25 @@ export function appServer(dir: string, state: BackendState): Hono {
   const app = new Hono();
   const root = relative(process.cwd(), resolve(dir));
   const page = pageWithOrigins(resolve(dir), state);
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    state.sideJournal.push({
+      base: 'app',
+      method: c.req.method,
+      path: url.pathname + url.search,
+      at: Date.now(),
+    });
+    await next();
+  });
   // An empty page of the app's origin, where tests put things on the "device" before the app starts.
   app.get('/__blank', (c) => c.html('<!doctype html><title>blank</title>'));
   app.get('/', page);
   app.get('/index.html', page);
+  // The browser asks for the page's icon again at every change of the address's fragment unless it may keep it.
+  app.use('/favicon.png', async (c, next) => {
+    await next();
+    c.header('cache-control', 'max-age=3600');
+  });
   app.use('*', serveStatic({ root }));
   // Anything else is the app itself (it routes by the address's fragment).
   app.get('*', page);

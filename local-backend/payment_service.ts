@@ -112,7 +112,7 @@ function localeOf(body: Record<string, unknown>): Locale {
   return locale === 'es' || locale === 'vi' ? locale : 'en';
 }
 
-export function isLuhnValid(number: string): boolean {
+function isLuhnValid(number: string): boolean {
   let sum = 0;
   for (let index = 0; index < number.length; index += 1) {
     let digit = Number(number[number.length - 1 - index]);
@@ -125,7 +125,7 @@ export function isLuhnValid(number: string): boolean {
   return sum % 10 === 0;
 }
 
-export function cardBrand(number: string): string {
+function cardBrand(number: string): string {
   if (/^4/.test(number)) return 'visa';
   if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
   if (/^3[47]/.test(number)) return 'amex';

@@ -20,6 +20,13 @@ export interface JournalEntry {
   at: number;
 }
 
+export interface SideJournalEntry {
+  base: 'app' | 'analytics';
+  method: string;
+  path: string;
+  at: number;
+}
+
 export interface Fault {
   /** Path below the base (without query) the fault applies to. */
   path: string;
@@ -50,6 +57,11 @@ export class BackendState {
   /** The payment service's calls, in arrival order: what was asked of which intent, never a secret or card. */
   paymentLog: { call: string; intent: string | null; status: string | null; at: number }[] = [];
   journal: JournalEntry[] = [];
+  /**
+   * Requests to the origins beside the API bases, which the journal above leaves out: "app" (the served build's
+   * files) and "analytics" (the collectors' posts), so a test can count what a start asked for.
+   */
+  sideJournal: SideJournalEntry[] = [];
   faults: Fault[] = [];
   /** Push tokens handed out per browser device; kept across resets like a real push service's. */
   pushTokens = new Map<string, string>();
@@ -83,6 +95,7 @@ export class BackendState {
     this.featureVerifiedAt.clear();
     this.paymentLog = [];
     this.journal = [];
+    this.sideJournal = [];
     this.faults = [];
     this.analytics = { events: [], recording: [] };
     this.enrollmentDevices = [];

@@ -67,9 +67,15 @@ export function testApi(state: BackendState): Hono {
     return c.json({ faults: 0 });
   });
 
+  /** The API bases' requests; with "base" "app" or "analytics", the requests to those origins instead. */
   app.get('/journal', (c) => {
     const path = c.req.query('path');
-    const entries = path ? state.journal.filter((entry) => entry.path.split('?')[0] === path) : state.journal;
+    const base = c.req.query('base');
+    const all: readonly { path: string }[] =
+      base === 'app' || base === 'analytics'
+        ? state.sideJournal.filter((entry) => entry.base === base)
+        : state.journal;
+    const entries = path ? all.filter((entry) => entry.path.split('?')[0] === path) : all;
     return c.json(entries);
   });
 
@@ -100,6 +106,7 @@ export function testApi(state: BackendState): Hono {
 
   app.delete('/journal', (c) => {
     state.journal = [];
+    state.sideJournal = [];
     return c.json({ entries: 0 });
   });
 

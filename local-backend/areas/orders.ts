@@ -44,7 +44,7 @@ interface PricedLine {
 }
 
 /** How far an intent has come at the payment service. */
-export type IntentStatus =
+type IntentStatus =
   'requires_payment_method' | 'requires_confirmation' | 'requires_action' | 'succeeded' | 'failed';
 
 /** A payment intent the back end created; the payment service's stand-in moves it on. */
@@ -62,7 +62,7 @@ export interface IntentRecord {
 }
 
 /** A saved order: paid, waiting for its intent's charge, or one that costs nothing. */
-export interface SavedOrder {
+interface SavedOrder {
   order_id: number;
   intent_id: string | null;
   payment_state: 'awaiting_payment' | 'paid' | 'no_charge';

@@ -14,7 +14,6 @@ import { LoadingOverlayHost } from '../ui/components/loading_overlay';
 import { showErrorToast, ToastHost } from '../ui/dialogs/toasts';
 import { appRoutes, startRoute } from './routes';
 import { installJourneyHooks } from './journey_hooks';
-import { NetworkLogController } from '../core/network/network_log';
 import { settings } from '../config/settings';
 import { UnfocusOnTap } from '../ui/components/unfocus_on_tap';
 import { SystemBack } from '../platform/system_back';
@@ -41,7 +40,7 @@ export async function createAppNavigator(registry: Registry): Promise<Navigator>
   const systemBack = registry.find(SystemBack);
   navigator.onExit = () => systemBack.exitApp();
   systemBack.onBack(() => handleSystemBack(navigator));
-  if (settings.localBackend) installJourneyHooks(navigator, () => registry.find(NetworkLogController));
+  if (settings.localBackend) installJourneyHooks(navigator, registry);
   await navigator.resetToRoute(startRoute);
   return navigator;
 }

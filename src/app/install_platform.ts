@@ -5,12 +5,10 @@ import { BrowserDeviceIntegrity, DeviceIntegrity } from '../platform/device_inte
 import { AppLifecycle, BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserDisplayRules, DisplayRules } from '../platform/display';
 import { LazyPaymentSdk, PaymentSdk } from '../platform/payment_sdk';
-import { currentLocale, translate } from '../i18n/translate';
 import { BrowserClipboard, Clipboard } from '../platform/clipboard';
 import { BrowserFileOpener, FileOpener } from '../platform/file_opener';
 import { FileStore, MemoryFileStore } from '../platform/file_store';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
-import { FrameWebViewHost, WebViewHost } from '../platform/web_view';
 import { LocalAuth, UnavailableLocalAuth } from '../platform/local_auth';
 import { BrowserMediaPicker, MediaPicker } from '../platform/media_picker';
 import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
@@ -23,13 +21,17 @@ import {
 } from '../platform/preferences';
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
-import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
+import {
+  HandedOverKeyVault,
+  IndexedDbKeyVault,
+  SecureStorage,
+  takeEarlyKeyRead,
+  WebCryptoSecureStorage,
+} from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
 import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
 import { settings } from '../config/settings';
-import { currentEnvironment } from '../config/environment';
-import { webViewOrigins } from '../config/web_view_origins';
 import {
   LocalSessionRecorder,
   RecordingSessionRecorder,
@@ -53,16 +55,16 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     PreferencesBackend,
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
-  registry.put(SecureStorage, native?.secure ?? new WebCryptoSecureStorage());
+  registry.put(
+    SecureStorage,
+    native?.secure ??
+      new WebCryptoSecureStorage(new HandedOverKeyVault(new IndexedDbKeyVault(), takeEarlyKeyRead())),
+  );
   const files = registry.put(FileStore, native?.files ?? new MemoryFileStore());
   registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
   registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
   registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());
-  registry.put(
-    WebViewHost,
-    new FrameWebViewHost(window, () => webViewOrigins(currentEnvironment(), settings)),
-  );
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
   registry.put(SystemSettings, native?.systemSettings ?? new BrowserSystemSettings());
   registry.put(PlatformInfo, new BrowserPlatformInfo());
@@ -70,35 +72,17 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   registry.put(StoreVersionLookup, new BrowserStoreVersionLookup());
   registry.put(DeepLinkSource, native?.deepLinks ?? new BrowserDeepLinkSource());
   registry.put(AnalyticsSdk, settings.localBackend ? new LocalAnalyticsSdk() : new MixpanelAnalyticsSdk());
-  registry.put(PaymentSdk, new LazyPaymentSdk(loadPaymentSdk));
+  // The payment SDK loads with the first payment, never with start-up.
+  registry.put(
+    PaymentSdk,
+    new LazyPaymentSdk(() => import('./payment_platform').then((module) => module.createPaymentSdk())),
+  );
   // The vendor's recorder cannot run in this build; elsewhere than against the local back end the calls are
   // only kept in memory.
   registry.put(
     SessionRecorder,
     settings.localBackend ? new LocalSessionRecorder() : new RecordingSessionRecorder(),
   );
-}
-
-const loadSheetHost = () =>
-  import('../features/checkout/pages/payment_sheet').then((module) => module.paymentSheetHost);
-const paymentLocale = () => currentLocale() ?? 'en_US';
-
-/**
- * The payment SDK loads with the first payment, never with start-up: against the local back end its stand-in,
- * in a real deployment the vendor's SDK.
- */
-async function loadPaymentSdk(): Promise<PaymentSdk> {
-  if (settings.localBackend) {
-    const { LocalPaymentSdk } = await import('../platform/payment_sdk_local');
-    return new LocalPaymentSdk(
-      { api: `${settings.localApiOrigin}/payments`, web: settings.localWebOrigin },
-      loadSheetHost,
-      paymentLocale,
-      () => translate('card_information'),
-    );
-  }
-  const { StripePaymentSdk } = await import('../platform/payment_sdk_stripe');
-  return new StripePaymentSdk(loadSheetHost, () => paymentLocale().slice(0, 2));
 }
 
 /** The shell's services, loaded only inside it so the browser build never downloads its plugins. */

@@ -1,12 +1,12 @@
 import type { Navigator } from '../core/navigation/navigator';
-import type { NetworkLogController } from '../core/network/network_log';
+import type { RouteRegistry } from '../core/navigation/navigator';
 
 /** What the end-to-end journeys reach on the app's window. */
 interface JourneyHooks {
   /** Opens a route of the table by name, as a tap on its entry would. */
   open(name: string, argument?: unknown): Promise<unknown>;
   /** The in-app network log's entries as JSON text, for the journeys that check what it keeps. */
-  networkLog(): string;
+  networkLog(): Promise<string>;
 }
 
 declare global {
@@ -21,12 +21,15 @@ declare global {
  */
 export function installJourneyHooks(
   navigator: Navigator,
-  /** Looked up when asked: the log is registered with the app services, after the first screen. */
-  networkLog: () => Pick<NetworkLogController, 'entries'>,
+  registry: RouteRegistry,
   win: Window = window,
 ): void {
   win.corvaniJourney = {
     open: (name, argument) => navigator.toNamed(name, argument),
-    networkLog: () => JSON.stringify(networkLog().entries),
+    // Loaded and looked up when asked: the log comes with the app services, after the first screen.
+    networkLog: async () => {
+      const { NetworkLogController } = await import('../core/network/network_log');
+      return JSON.stringify(registry.find(NetworkLogController).entries);
+    },
   };
 }

@@ -29,7 +29,7 @@ import {
 import {
   AddressSearchRepository,
   AddressSearchRepositoryImpl,
-} from '../features/service/repositories/address_search_repository';
+} from '../features/account/repositories/address_search_repository';
 import { CommonRepository, CommonRepositoryImpl } from '../features/service/repositories/common_repository';
 import { OrderRepository, OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import {

@@ -2,6 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV1Client, CoreApiClient } from '../core/network/api_client';
 import { AuthRepositoryImpl } from '../features/account/repositories/auth_repository';
 import { CustomerRepositoryImpl } from '../features/account/repositories/customer_repository';
+import {
+  cartPaymentIntentBody,
+  cartSaveOrderBody,
+  createDraftBody,
+  createPaymentIntentBody,
+  draftOrderV2Body,
+  saveOrderBody,
+} from '../features/checkout/models/order_bodies';
 import { OrderRepositoryImpl } from '../features/checkout/repositories/order_repository';
 import { EnrollmentRepositoryImpl } from '../features/enrollment/repositories/enrollment_repository';
 import { PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
@@ -76,8 +84,10 @@ const cases: Case[] = [
     name: 'renewal draft clearing its voucher',
     path: '/customer/orders/create-draft',
     send: () =>
-      orders.postCreateDraft({ items: [{ product_id: null, product_type: 4 }], voucher_code: null }),
-    sent: { items: [{ product_id: null, product_type: 4 }], voucher_code: null },
+      orders.postCreateDraft(
+        createDraftBody({ productId: null, lineType: 4, orderType: 'UPGRADE_PLAN', voucherCode: null }),
+      ),
+    sent: { items: [{ product_id: null, product_type: 4 }], order_type: 23, voucher_code: null },
   },
   {
     name: 'enrollment device without a push token',
@@ -141,32 +151,70 @@ const cases: Case[] = [
   {
     name: 'cart draft',
     path: '/customer/orders/v2/draft-order',
-    send: () => orders.postDraftOrderV2({ delivery_option: 'STANDARD', items: [], voucher_code: null }),
+    send: () => orders.postDraftOrderV2(draftOrderV2Body('STANDARD', [])),
     sent: { delivery_option: 'STANDARD', items: [] },
   },
   {
     name: 'payment intent',
     path: '/customer/orders/create-payment-intent',
-    send: () => orders.postCreatePaymentIntent({ is_topup: true, voucher_code: null }),
-    sent: { is_topup: true },
+    send: () =>
+      orders.postCreatePaymentIntent(
+        createPaymentIntentBody({ variantId: 7, orderType: 'TOPUP', isTopUp: true, voucherCode: null }),
+      ),
+    sent: { product_variant_id: 7, is_topup: true, order_type: 3 },
   },
   {
     name: 'cart payment intent',
     path: '/customer/orders/v2/create-payment-intent',
-    send: () => orders.postCreatePaymentIntentV2({ feature: null, items: [] }),
-    sent: { items: [] },
+    send: () =>
+      orders.postCreatePaymentIntentV2(
+        cartPaymentIntentBody({ delivery: 'STANDARD', activateNewSim: false, items: [] }),
+      ),
+    sent: { delivery_option: 'STANDARD', is_active_new_sim: false, items: [] },
   },
   {
     name: 'order',
     path: '/customer/save-order',
-    send: () => orders.postSaveOrder({ order_type: 3, voucher_code: null }),
-    sent: { order_type: 3 },
+    send: () =>
+      orders.postSaveOrder(
+        saveOrderBody({
+          variantId: 7,
+          lineType: 2,
+          orderType: 'TOPUP',
+          source: 'APP',
+          intent: null,
+          voucherCode: null,
+        }),
+      ),
+    sent: {
+      items: [{ product_variant_id: 7, product_type: 2 }],
+      order_type: 3,
+      source: 'APP',
+      details: {},
+    },
   },
   {
     name: 'cart order',
     path: '/customer/orders/v2/save-order',
-    send: () => orders.postSaveOrderV2({ source: 'APP', sim_type: null }),
-    sent: { source: 'APP' },
+    send: () =>
+      orders.postSaveOrderV2(
+        cartSaveOrderBody({
+          delivery: 'STANDARD',
+          items: [],
+          intent: null,
+          newSim: null,
+          newPhoneNumber: false,
+        }),
+      ),
+    sent: {
+      is_active_new_sim: false,
+      is_auto_renew: false,
+      is_new_phone_number: false,
+      delivery_option: 'STANDARD',
+      items: [],
+      details: {},
+      source: 'APP',
+    },
   },
 ];
 

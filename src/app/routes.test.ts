@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../core/navigation/route_names';
-import { appRoutes } from './routes';
+import { appRoutes, featureRouteNames } from './routes';
+import { homeRoutes } from './home/routes';
+import { accountRoutes } from './account/routes';
+import { serviceRoutes } from './service/routes';
+import { enrollmentRoutes } from './enrollment/routes';
+import { shopRoutes } from './shop/routes';
+import { checkoutRoutes } from './checkout/routes';
 
 /**
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
@@ -38,5 +44,16 @@ describe('the route table', () => {
     expect(new Set(names).size).toBe(names.length);
     const known = new Set<string>(Object.values(Routes));
     expect(names.filter((name) => !known.has(name))).toEqual([]);
+  });
+
+  it.each([
+    ['home', homeRoutes],
+    ['account', accountRoutes],
+    ['service', serviceRoutes],
+    ['enrollment', enrollmentRoutes],
+    ['shop', shopRoutes],
+    ['checkout', checkoutRoutes],
+  ] as const)('knows the %s routes by exactly the names its list holds', (feature, list) => {
+    expect([...featureRouteNames[feature]].sort()).toEqual(list.map((route) => route.name).sort());
   });
 });

@@ -1,4 +1,10 @@
-import { Navigator, defineRoute, wiredRoute, type RouteDef } from '../core/navigation/navigator';
+import {
+  Navigator,
+  defineRoute,
+  featureRoutes,
+  wiredRoute,
+  type RouteDef,
+} from '../core/navigation/navigator';
 import { Routes, type RouteName } from '../core/navigation/route_names';
 import { readSecure } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
@@ -8,15 +14,9 @@ import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { appServicesReady } from './app_services';
 import { firstScreenShown } from './deferred_start';
-import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
+import { askForcedUpdateAhead, checkForcedUpdate } from './forced_update';
 import { SplashController } from './splash/splash_controller';
 import type * as StartupWiringModule from './splash/startup_wiring';
-import { homeRoutes } from './home/routes';
-import { accountRoutes } from './account/routes';
-import { serviceRoutes } from './service/routes';
-import { enrollmentRoutes } from './enrollment/routes';
-import { shopRoutes } from './shop/routes';
-import { checkoutRoutes } from './checkout/routes';
 
 type StartupWiring = typeof StartupWiringModule;
 
@@ -32,9 +32,67 @@ const loadMainWiring = () => import('./main/main_wiring');
 const loadWebViewWiring = () => import('./web/web_view_wiring');
 
 /**
- * The route table: the app's own routes, then each feature's list from its `app/<feature>/routes.ts`. Each page
- * is its own chunk, loaded when its route first opens. The splash's controller is part of the first chunk; the
- * others load beside their pages.
+ * Each feature's route names. Its list in `app/<feature>/routes.ts` (every page's and wiring's lazy import) is a
+ * chunk of its own, loaded when the first of its routes opens, so the first chunk carries only these names.
+ */
+export const featureRouteNames = {
+  home: [Routes.features, Routes.customizeFavoriteFeatures],
+  account: [
+    Routes.login,
+    Routes.accountProfile,
+    Routes.freezeAccount,
+    Routes.accountInvoices,
+    Routes.paymentHistory,
+    Routes.accountUsage,
+    Routes.activityLog,
+    Routes.notificationSetting,
+    Routes.changePassword,
+    Routes.forgotPassword,
+    Routes.settingBiometrics,
+  ],
+  service: [
+    Routes.myPlan,
+    Routes.changePlan,
+    Routes.renewPlan,
+    Routes.topUp,
+    Routes.internationalCalling,
+    Routes.internationalRoaming,
+    Routes.apnSetup,
+    Routes.eSimActivation,
+    Routes.activeSimPortIn,
+    Routes.portIn,
+  ],
+  enrollment: [
+    Routes.apply,
+    Routes.applyStatus,
+    Routes.checkApplicationStatus,
+    Routes.applicationStatusDetail,
+    Routes.register,
+    Routes.myDocument,
+    Routes.optIn,
+    Routes.recertifyGuide,
+    Routes.govStatus,
+    Routes.govNonUsage,
+    Routes.transferAgreement,
+    Routes.caTransferAgreement,
+    Routes.govTransferAgreement,
+    Routes.transferAgreementWinBackForm,
+    Routes.transferDocument,
+    Routes.transfersConsent,
+  ],
+  shop: [
+    Routes.detailAccessory,
+    Routes.phoneDetail,
+    Routes.shoppingCart,
+    Routes.accessories,
+    Routes.upgradePhones,
+  ],
+  checkout: [Routes.checkoutShop, Routes.paymentMethod, Routes.paymentMethodAdd],
+} as const satisfies Record<string, readonly RouteName[]>;
+
+/**
+ * The route table: the app's own routes, then each feature's routes. Each page is its own chunk, loaded when its
+ * route first opens. The splash's controller is part of the first chunk; the others load beside their pages.
  */
 export const appRoutes: readonly RouteDef[] = [
   defineRoute(
@@ -53,10 +111,19 @@ export const appRoutes: readonly RouteDef[] = [
           appReady,
           continueStartup: async (token) => (await loadStartupWiring()).continueFromSplash(r, token),
           // Only once the app services are loading (after the splash has painted), so nothing of this
-          // competes with its first frame.
+          // competes with its first frame. The update check's questions need no session: they are asked
+          // now, so the check after the customer refresh only decides.
           preload: (route) =>
             void appServicesReady()
-              .then(() => Promise.all([loadStartupWiring(), preloadRoute(route), preloadForcedUpdateCheck()]))
+              .then(() =>
+                Promise.all([
+                  loadStartupWiring(),
+                  preloadRoute(route),
+                  askForcedUpdateAhead(),
+                  // What the splash shows when the customer could not be read, which may be for want of a network.
+                  import('./splash/splash_failure'),
+                ]),
+              )
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
@@ -93,12 +160,18 @@ export const appRoutes: readonly RouteDef[] = [
       );
     },
   ),
-  ...homeRoutes,
-  ...accountRoutes,
-  ...serviceRoutes,
-  ...enrollmentRoutes,
-  ...shopRoutes,
-  ...checkoutRoutes,
+  ...featureRoutes(featureRouteNames.home, async () => (await import('./home/routes')).homeRoutes),
+  ...featureRoutes(featureRouteNames.account, async () => (await import('./account/routes')).accountRoutes),
+  ...featureRoutes(featureRouteNames.service, async () => (await import('./service/routes')).serviceRoutes),
+  ...featureRoutes(
+    featureRouteNames.enrollment,
+    async () => (await import('./enrollment/routes')).enrollmentRoutes,
+  ),
+  ...featureRoutes(featureRouteNames.shop, async () => (await import('./shop/routes')).shopRoutes),
+  ...featureRoutes(
+    featureRouteNames.checkout,
+    async () => (await import('./checkout/routes')).checkoutRoutes,
+  ),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

@@ -203,6 +203,7 @@ export const StatusTransactionEnum = /* @__PURE__ */ defineEnum('StatusTransacti
   'CAPTURES',
 ]);
 
+/** How an offer is bought. @public — the plan payment page marks the offer it builds for a roaming purchase */
 export const PlanTypeEnum = /* @__PURE__ */ defineEnum('PlanTypeEnum', ['roaming']);
 export type PlanType = EnumValue<typeof PlanTypeEnum>;
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecretText, maskText } from './secret_mask';
+import { maskBodyText, maskSecrets, maskSecretText, maskText, maskUrl } from './secret_mask';
 
 const m = maskText;
 
 describe('secrets in printed text', () => {
   it.each([
-    ['a payment intent client secret', 'confirm pi_3Qx9_secret_Zk81abc failed', `confirm ${m} failed`],
-    ['a set-up intent client secret', '{"id":"seti_1Ab_secret_Q2w"}', `{"id":"${m}"}`],
+    // The intent's own id stays readable for diagnosis; the secret after it goes.
+    ['a payment intent client secret', 'confirm pi_3Qx9_secret_Zk81abc failed', 'confirm pi_3Qx9 failed'],
+    ['a set-up intent client secret', '{"id":"seti_1Ab_secret_Q2w"}', '{"id":"seti_1Ab"}'],
     ['a client_secret member', '{"client_secret":"anything at all"}', `{"client_secret":"${m}"}`],
     ['a 16-digit card number', 'card 4242424242424242 declined', `card ${m} declined`],
     ['a card number in groups of four', 'card 4242 4242 4242 4242.', `card ${m}.`],
@@ -44,5 +45,50 @@ describe('secrets in printed text', () => {
     ['the failure prefix', '---ERROR---\nGET /customer/info (HTTP 500): Request failed'],
   ])('keeps %s', (_label, text) => {
     expect(maskSecretText(text)).toBe(text);
+  });
+});
+
+describe('secrets in logged bodies, answers and addresses', () => {
+  // Values under names that say nothing: the text itself shows the secret.
+  it.each([
+    ['a client secret', { intent: 'pi_123_secret_abc' }, { intent: 'pi_123' }],
+    [
+      'a client secret inside JSON text',
+      { intent: '{"client_secret":"pi_9_secret_q"}' },
+      { intent: `{"client_secret":"${m}"}` },
+    ],
+    ['a card number with spaces', { note: 'paid with 4242 4242 4242 4242' }, { note: `paid with ${m}` }],
+    ['a card number with dashes', { lines: [{ memo: '5555-5555-5555-4444' }] }, { lines: [{ memo: m }] }],
+    ['SSN digits', { remark: 'ssn 123-45-6789 on file' }, { remark: `ssn ${m} on file` }],
+    ['a CVC written as a pair', { detail: 'cvc=123' }, { detail: `cvc=${m}` }],
+    ['a PIN written as a pair', { detail: 'pin_number: 4821' }, { detail: `pin_number: ${m}` }],
+  ])('masks %s in a member value', (_label, body, masked) => {
+    expect(maskSecrets(body)).toEqual(masked);
+  });
+
+  it.each([
+    ['a card number', 'declined: 4000 0000 0000 0002', `declined: ${m}`],
+    ['a client secret', 'intent pi_5_secret_zz not found', 'intent pi_5 not found'],
+  ])('masks %s in an answer that is not JSON', (_label, body, masked) => {
+    expect(maskBodyText(body)).toBe(masked);
+  });
+
+  it.each([
+    [
+      'a client secret in a query value',
+      '/return?payment_intent=pi_7_secret_k9&ok=1',
+      '/return?payment_intent=pi_7&ok=1',
+    ],
+    ['a card number in a path', '/cards/4242424242424242/check', `/cards/${m}/check`],
+  ])('masks %s of an address', (_label, url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
+  });
+
+  it.each([
+    ['a phone number', { phone_number: '5595550177' }],
+    ['an amount and a date', { amount: '12.50', paid_at: '2026-12-27 10:00:00' }],
+    ['a 12-digit order number', { order_number: '123456789012' }],
+  ])('keeps %s', (_label, body) => {
+    expect(maskSecrets(body)).toEqual(body);
   });
 });

@@ -19,8 +19,13 @@ function isSecretMember(name: string, member: unknown): boolean {
   return textOnly.test(name) ? typeof member === 'string' : typeof member !== 'object';
 }
 
-/** A copy of a JSON value with every secret member's value masked (maps and lists walked). */
+/**
+ * A copy of a JSON value with every secret member's value masked (maps and lists walked), and the secrets that
+ * texts under other names show by their form (client secrets, card numbers, SSNs, named pairs) masked as in
+ * free text.
+ */
 export function maskSecrets(value: unknown): unknown {
+  if (typeof value === 'string') return maskSecretText(value);
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value && typeof value === 'object') {
     const copy: Record<string, unknown> = {};
@@ -38,8 +43,9 @@ const namedValue = /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^
 // Credentials a header carries; the network log masks its headers on its own.
 const credentialName = /^(authorization|cookie|set-cookie)$/i;
 const bearerCredential = /\b(Bearer|Basic) +[\w.~+/=-]+/gi;
-// Payment and set-up intents' client secrets: the intent's id, "_secret_" and the secret itself.
-const clientSecret = /\b\w*_secret_\w+/g;
+// Payment and set-up intents' client secrets: the intent's id, "_secret_" and the secret itself. The id alone
+// identifies the intent and stays.
+const clientSecret = /\b([A-Za-z0-9]*(?:_[A-Za-z0-9]+)*?)_secret_\w+/g;
 // 13 to 19 digits, grouped by single spaces or dashes or not at all: a card number.
 const cardNumber = /(?<![\d-])\d(?:[ -]?\d){12,18}(?!\d)/g;
 const ssnDigits = /(?<![\d-])\d{3}-\d{2}-\d{4}(?![\d-])/g;
@@ -64,7 +70,7 @@ export function maskSecretText(text: string): string {
       const masked = /^["']/.test(value) ? `${value[0]}${maskText}${value[0]}` : maskText;
       return `${quote}${name}${quote}${separator}${masked}`;
     })
-    .replace(clientSecret, maskText)
+    .replace(clientSecret, '$1')
     .replace(cardNumber, maskText)
     .replace(ssnDigits, maskText);
 }
@@ -74,10 +80,10 @@ export function isSecretLogMember(name: string, member: unknown): boolean {
   return isSecretMember(name, member) || (credentialName.test(name) && typeof member === 'string');
 }
 
-/** An address with the values of secret query parameters masked. */
+/** An address with the values of secret query parameters masked, and secrets its text shows by their form. */
 export function maskUrl(url: string): string {
   const queryStart = url.indexOf('?');
-  if (queryStart < 0) return url;
+  if (queryStart < 0) return maskSecretText(url);
   const query = url
     .slice(queryStart + 1)
     .split('&')
@@ -86,17 +92,17 @@ export function maskUrl(url: string): string {
       return rest.length > 0 && isSecretName(decodeURIComponent(name)) ? `${name}=${maskText}` : pair;
     })
     .join('&');
-  return `${url.slice(0, queryStart)}?${query}`;
+  return maskSecretText(`${url.slice(0, queryStart)}?${query}`);
 }
 
-/** A body as text with secrets masked: JSON is masked member by member; other text is kept as it is. */
+/** A body as text with secrets masked: JSON is masked member by member; other text as free text. */
 export function maskBodyText(body: unknown): string {
   if (body === null || body === undefined) return '';
   if (typeof body === 'string') {
     try {
       return JSON.stringify(maskSecrets(JSON.parse(body)));
     } catch {
-      return body;
+      return maskSecretText(body);
     }
   }
   return JSON.stringify(maskSecrets(body));

@@ -38,7 +38,7 @@ describe('logger', () => {
       '---ERROR---\nPOST /v1/payment_intents/pi_3Qx_secret_Zk8/confirm (HTTP 402): card 4242 4242 4242 4242',
     );
     expect(print).toHaveBeenCalledWith(
-      `---ERROR---\nPOST /v1/payment_intents/${m}/confirm (HTTP 402): card ${m}`,
+      `---ERROR---\nPOST /v1/payment_intents/pi_3Qx/confirm (HTTP 402): card ${m}`,
     );
   });
 
@@ -77,7 +77,7 @@ describe('logger', () => {
     const printed = print.mock.calls[0]?.[0] as PaymentError;
     expect(printed).toBeInstanceOf(PaymentError);
     expect(printed.name).toBe('PaymentError');
-    expect(printed.message).toBe(`confirming ${m} failed`);
+    expect(printed.message).toBe('confirming pi_9 failed');
     expect(printed.stack).not.toContain('secret_x1');
     expect(printed.intent).toEqual({ client_secret: m });
     expect((printed.cause as Error).message).toBe(`declined card ${m}`);

@@ -55,32 +55,6 @@ export interface SetupIntentState {
   paymentMethodId: string | null;
 }
 
-/** The SDK's error codes the app tells apart. */
-export const PaymentSdkErrorCode = {
-  /** The customer closed the sheet or the bank's page. */
-  canceled: 'Canceled',
-  /** The service refused (a declined card, a failed verification, a bad request). */
-  failed: 'Failed',
-  /** The request left but its answer was lost: the service may have acted on it. */
-  unconfirmed: 'Unconfirmed',
-  /** The service could not be reached; nothing was done. */
-  unavailable: 'Unavailable',
-} as const;
-
-export type PaymentSdkErrorCode = (typeof PaymentSdkErrorCode)[keyof typeof PaymentSdkErrorCode];
-
-/** An error of the payment SDK: its code, the text meant for the customer (may be absent) and its own text. */
-export class PaymentSdkError extends Error {
-  constructor(
-    readonly code: PaymentSdkErrorCode,
-    message: string,
-    readonly localizedMessage: string | null = message,
-  ) {
-    super(message);
-    this.name = 'PaymentSdkError';
-  }
-}
-
 /** What a card form reports as the customer types: never the number, only whether it is whole. */
 export interface CardFormState {
   complete: boolean;
@@ -119,21 +93,18 @@ export abstract class PaymentSdk {
 
 /**
  * The SDK for start-up: it keeps the key and loads the implementation on the first call that needs it, so the
- * payment code stays out of the first screen's bundle.
+ * payment code stays out of the first screen's bundle. A failed load is tried again on the next call.
  */
 export class LazyPaymentSdk extends PaymentSdk {
   private key: string | null = null;
   private loading: Promise<PaymentSdk> | null = null;
-  keyChanges = 0;
 
   constructor(private readonly load: () => Promise<PaymentSdk>) {
     super();
   }
 
   setPublishableKey(key: string): void {
-    if (key === this.key) return;
     this.key = key;
-    this.keyChanges += 1;
     void this.loading?.then((sdk) => sdk.setPublishableKey(key));
   }
 
@@ -142,58 +113,24 @@ export class LazyPaymentSdk extends PaymentSdk {
   }
 
   private sdk(): Promise<PaymentSdk> {
-    this.loading ??= this.load().then(
-      (sdk) => {
-        if (this.key !== null) sdk.setPublishableKey(this.key);
-        return sdk;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw new PaymentSdkError(
-          PaymentSdkErrorCode.unavailable,
-          `The payment service could not be loaded: ${String(error)}`,
-          null,
-        );
-      },
-    );
-    return this.loading;
+    const loading = (this.loading ??= this.load().then((sdk) => {
+      if (this.key !== null) sdk.setPublishableKey(this.key);
+      return sdk;
+    }));
+    loading.catch(() => (this.loading = null));
+    return loading;
   }
 
-  async ready(): Promise<void> {
-    await (await this.sdk()).ready();
-  }
-
-  async initPaymentSheet(settings: PaymentSheetSettings): Promise<void> {
-    return (await this.sdk()).initPaymentSheet(settings);
-  }
-
-  async presentPaymentSheet(): Promise<ChosenPaymentMethod> {
-    return (await this.sdk()).presentPaymentSheet();
-  }
-
-  async confirmPaymentSheetPayment(): Promise<PaymentIntentState> {
-    return (await this.sdk()).confirmPaymentSheetPayment();
-  }
-
-  async handleNextAction(clientSecret: string): Promise<PaymentIntentState> {
-    return (await this.sdk()).handleNextAction(clientSecret);
-  }
-
-  async retrievePaymentIntent(clientSecret: string): Promise<PaymentIntentState> {
-    return (await this.sdk()).retrievePaymentIntent(clientSecret);
-  }
-
-  async createCardForm(): Promise<CardFormElement> {
-    return (await this.sdk()).createCardForm();
-  }
-
-  async confirmCardSetup(
-    clientSecret: string,
-    card: CardFormElement,
-    billing: BillingDetails,
-  ): Promise<SetupIntentState> {
-    return (await this.sdk()).confirmCardSetup(clientSecret, card, billing);
-  }
+  ready = () => this.sdk().then((sdk) => sdk.ready());
+  initPaymentSheet = (settings: PaymentSheetSettings) =>
+    this.sdk().then((sdk) => sdk.initPaymentSheet(settings));
+  presentPaymentSheet = () => this.sdk().then((sdk) => sdk.presentPaymentSheet());
+  confirmPaymentSheetPayment = () => this.sdk().then((sdk) => sdk.confirmPaymentSheetPayment());
+  handleNextAction = (secret: string) => this.sdk().then((sdk) => sdk.handleNextAction(secret));
+  retrievePaymentIntent = (secret: string) => this.sdk().then((sdk) => sdk.retrievePaymentIntent(secret));
+  createCardForm = () => this.sdk().then((sdk) => sdk.createCardForm());
+  confirmCardSetup = (secret: string, card: CardFormElement, billing: BillingDetails) =>
+    this.sdk().then((sdk) => sdk.confirmCardSetup(secret, card, billing));
 }
 
 /** The intent id of a client secret: its text before "_secret_" (empty when it has none). */

@@ -1,8 +1,6 @@
 import {
   intentIdOfSecret,
   PaymentSdk,
-  PaymentSdkError,
-  PaymentSdkErrorCode,
   type BillingDetails,
   type CardFormElement,
   type CardFormState,
@@ -13,6 +11,7 @@ import {
   type PaymentSheetSettings,
   type SetupIntentState,
 } from './payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from './payment_sdk_error';
 
 export interface LocalPaymentOrigins {
   /** The payment service's API (the stand-in's "/payments" on the API origin). */
@@ -129,7 +128,8 @@ export class LocalCardForm implements CardFormElement {
   }
 
   private readonly onMessage = (event: MessageEvent<unknown>) => {
-    if (event.origin !== this.webOrigin || !this.frame || event.source !== this.frame.contentWindow) return;
+    const own = this.frame?.contentWindow;
+    if (event.origin !== this.webOrigin || !own || event.source !== own) return;
     const data = event.data;
     if (!isJson(data)) return;
     if (data.type === 'change') {

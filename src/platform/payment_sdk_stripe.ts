@@ -7,8 +7,6 @@ import type {
 } from '@stripe/stripe-js';
 import {
   PaymentSdk,
-  PaymentSdkError,
-  PaymentSdkErrorCode,
   type BillingDetails,
   type CardFormElement,
   type CardFormState,
@@ -18,6 +16,7 @@ import {
   type PaymentSheetSettings,
   type SetupIntentState,
 } from './payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from './payment_sdk_error';
 
 /** The vendor's answer lost on the way: the request may have been acted on. */
 const lostAnswerTypes = new Set(['api_connection_error']);

@@ -1,6 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { IndexedDbKeyVault, WebCryptoSecureStorage } from './secure_storage';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import {
+  HandedOverKeyVault,
+  IndexedDbKeyVault,
+  takeEarlyKeyRead,
+  WebCryptoSecureStorage,
+} from './secure_storage';
 
 const dbName = 'corvani-secure';
 
@@ -39,7 +47,7 @@ function world(factory = new IDBFactory()) {
   // Each call is a new start of the app on the same device.
   const start = (vaultFactory: () => IDBFactory = () => factory) =>
     new WebCryptoSecureStorage(new IndexedDbKeyVault(vaultFactory), local);
-  return { factory, storage, start };
+  return { factory, storage, start, local };
 }
 
 describe('WebCryptoSecureStorage over IndexedDB', () => {
@@ -91,3 +99,47 @@ describe('WebCryptoSecureStorage over IndexedDB', () => {
     expect(await start().get('token')).toBe('tok-3');
   });
 });
+
+describe("the page's early key read", () => {
+  /** Runs index.html's own script on a device, as the page does before the app's script has loaded. */
+  function runEarlyScript(factory: IDBFactory, local: Storage): Promise<unknown> | undefined {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const script = /<script id="early-key">([\s\S]*?)<\/script>/.exec(html)?.[1];
+    if (!script) throw new Error('index.html has no early key script');
+    const page: { corvaniEarlyKey?: Promise<unknown> } = {};
+    runInNewContext(script, { window: page, indexedDB: factory, localStorage: local });
+    return takeEarlyKeyRead(page);
+  }
+
+  it('finds the key the store saved, and the store reads its values with it without asking the vault', async () => {
+    const { factory, start, local } = world();
+    await start().set('token', 'tok-1');
+    const early = runEarlyScript(factory, local);
+    expect(isKey(await early)).toBe(true);
+    let vaultAsked = 0;
+    const vault = new IndexedDbKeyVault(() => factory);
+    const counting = { load: () => (vaultAsked++, vault.load()), save: (key: CryptoKey) => vault.save(key) };
+    const storage = new WebCryptoSecureStorage(new HandedOverKeyVault(counting, early), local);
+    expect(await storage.get('token')).toBe('tok-1');
+    expect(vaultAsked).toBe(0);
+  });
+
+  it.each([
+    ['a device without a session', false, false],
+    ['a device whose key store is gone', true, true],
+  ])('on %s gives nothing usable, and the store asks its vault', async (_case, signedIn, dropStore) => {
+    const { factory, start, local } = world();
+    if (signedIn) await start().set('token', 'tok-1');
+    if (dropStore) await settle(factory.deleteDatabase(dbName));
+    const early = runEarlyScript(factory, local);
+    expect(isKey(await early)).toBe(false);
+    const storage = new WebCryptoSecureStorage(
+      new HandedOverKeyVault(new IndexedDbKeyVault(() => factory), early),
+      local,
+    );
+    await storage.set('token', 'tok-2');
+    expect(await storage.get('token')).toBe('tok-2');
+  });
+});
+
+const isKey = (value: unknown) => typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;

@@ -89,6 +89,42 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
   }
 }
 
+/**
+ * The vault's key as the page's own start-up script began reading it, before the app's script had loaded
+ * (index.html). The first load takes that answer when it is a usable key; otherwise, and on every later load,
+ * the vault is asked itself, so repairs and saves stay its own.
+ */
+export class HandedOverKeyVault implements CryptoKeyVault {
+  constructor(
+    private readonly vault: CryptoKeyVault,
+    private early: Promise<unknown> | undefined,
+  ) {}
+
+  async load(): Promise<CryptoKey | null> {
+    const early = this.early;
+    this.early = undefined;
+    const value: unknown = early ? await early.catch(() => null) : null;
+    return isUsableKey(value) ? value : this.vault.load();
+  }
+
+  save(key: CryptoKey): Promise<void> {
+    return this.vault.save(key);
+  }
+}
+
+interface EarlyKeyHolder {
+  corvaniEarlyKey?: Promise<unknown>;
+}
+
+/** Takes the key read that index.html began, once: the page keeps no hold of it. */
+export function takeEarlyKeyRead(
+  win: EarlyKeyHolder = window as unknown as EarlyKeyHolder,
+): Promise<unknown> | undefined {
+  const early = win.corvaniEarlyKey;
+  delete win.corvaniEarlyKey;
+  return early;
+}
+
 const prefix = 'corvani.secure.';
 
 function toBase64(bytes: Uint8Array): string {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebViewHost, isOfOrigin, type WebViewHandle } from './web_view';
+import { FrameWebViewHost } from './frame_web_view';
+import { isOfOrigin, type WebViewHandle } from './web_view';
 
 const site = 'https://enroll.corvani.test';
 let view: WebViewHandle | null = null;

@@ -1,13 +1,13 @@
 import type { CustomerRefresh } from '../biz/app_controller';
 import { SessionService } from '../core/session/session_service';
 import { KeyValueStore, type StoredValue } from '../core/storage/key_value_store';
+import type { OpenModal } from '../core/navigation/open_modal';
 import {
+  codeSignIn,
   LoginController,
   type LoginDeps,
-  type OpenModal,
-  type PhoneLoginSheetActions,
 } from '../features/account/controllers/login_controller';
-import type { SmsOtpActions } from '../features/account/controllers/otp_dialog_states';
+import type { PhoneLoginSheetActions, SmsOtpActions } from '../features/account/models/code_sign_in';
 import type { PasswordLoginBody, SignInOutcome } from '../features/account/repositories/auth_repository';
 import enUS from '../i18n/tables/en_US';
 import { installTables, setLocale } from '../i18n/translate';
@@ -15,6 +15,9 @@ import { FakeLocalAuth } from '../platform/local_auth';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { FakeNavigation } from './fake_navigation';
+
+/** The sign-in flow's finish of a code sign-in, as the app wiring hands it to another feature's screen. */
+export const flowCodeSignIn = codeSignIn;
 
 /** The back end's sign-in as far as the page can tell: accounts by user name, and one live code per line. */
 export class FakeSignIn {

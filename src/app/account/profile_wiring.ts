@@ -15,7 +15,7 @@ import { VerificationSentDialog } from '../../features/account/pages/verificatio
 import { showUpdateUsernameDialog } from '../../features/account/pages/update_username_dialog';
 import { updateUsernameDeps } from './credentials_wiring';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
-import { AddressSearchRepository } from '../../features/service/repositories/address_search_repository';
+import { AddressSearchRepository } from '../../features/account/repositories/address_search_repository';
 import { systemClock } from '../../platform/clock';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';

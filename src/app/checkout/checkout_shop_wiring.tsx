@@ -17,6 +17,7 @@ import { showOrderSuccessDialog } from '../../features/checkout/pages/order_succ
 import { OrderRepository } from '../../features/checkout/repositories/order_repository';
 import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { CartController } from '../../features/shop/controllers/cart_controller';
+import { checkoutLinesFrom, checkoutVouchersFrom } from '../../features/shop/models/cart_order_items';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { maybePromptNotifications } from '../../features/support/controllers/notification_permission';
 import { systemClock } from '../../platform/clock';
@@ -105,6 +106,9 @@ export function makeCheckoutShopController(
       ending: purchaseEnding(r),
       log,
     },
-    argument,
+    // The argument names the lines; their records (names, prices) are the cart's, which stays as it is until
+    // the order is paid.
+    checkoutLinesFrom(argument.products, r.find(CartController).cartLines),
+    checkoutVouchersFrom(argument.vouchers),
   );
 }

@@ -37,6 +37,12 @@ export function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDep
   return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
 }
 
+/** The gift dialog over the home's notice bar, with the bar's services; the dialog's code loads on first use. */
+export async function openWelcomeGiftDialog(deps: WelcomeGiftDeps): Promise<void> {
+  const { showWelcomeGiftDialog } = await import('../../features/loyalty/pages/welcome_gift_dialog');
+  await showWelcomeGiftDialog(deps);
+}
+
 /** The welcome gift's dialog; it loads on first use. It settles when the dialog closes, whichever way. */
 export const welcomeGiftDialog = defineModal(
   () => import('../../features/loyalty/pages/welcome_gift_dialog'),

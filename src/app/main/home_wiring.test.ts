@@ -50,9 +50,9 @@ function registerReads(registry: Registry): void {
   );
   registry.lazyPut(PlanRepository, () => ({
     fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
-    fetchUpgradedPlans: () => Promise.resolve([]),
-    renewPlanNow: () => Promise.resolve(false),
-    setAutoRenew: () => Promise.resolve(false),
+    fetchUpgradedPlans: () => Promise.resolve({ kind: 'ok', value: [] } as const),
+    renewPlanNow: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),
+    setAutoRenew: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),
   }));
   registry.lazyPut(
     CustomerRepository,

@@ -12,7 +12,7 @@ import { ProductRepository } from '../../features/shop/repositories/product_repo
 import { showMessageDialogLazily } from '../lazy_message_dialog';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { openEsimInfoPage } from '../../features/shop/controllers/esim_info_url';
-import { buyTopUp } from '../../features/service/controllers/buy_top_up';
+import { purchaseGateFor } from '../purchase_gate_wiring';
 import { currentEnvironment, currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { Flavor } from '../../lib/app_enums';
@@ -21,8 +21,8 @@ import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
-import { welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
-import { WelcomeGiftNoticeBar } from '../../features/loyalty/pages/welcome_gift_notice_bar';
+import { openWelcomeGiftDialog, welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
+import { WelcomeGiftNoticeBar } from '../../features/loyalty/widgets/welcome_gift_notice_bar';
 import { openSimInfoSheet } from '../home/sim_info_wiring';
 import { rememberHomeDashboard } from './home_sign_out';
 import { runInAction } from 'mobx';
@@ -80,17 +80,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
         },
         showMessage: showMessageDialogLazily,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
-        buyTopUp: (pack) =>
-          buyTopUp(
-            {
-              app: registry.find(AppController),
-              products: registry.find(ProductRepository),
-              overlay: loadingOverlay,
-              navigation: registry.find(Navigator),
-              showMessage: showMessageDialogLazily,
-            },
-            pack,
-          ),
+        buyTopUp: (pack) => purchaseGateFor(registry).buyTopUp(pack, 'home'),
       }),
       { permanent: true },
     ),
@@ -110,7 +100,11 @@ export function homeTabFor(registry: Pick<Registry, 'find'>, home: HomeDashboard
     home,
     app,
     navigation: registry.find(Navigator),
-    welcomeGiftBar: () => createElement(WelcomeGiftNoticeBar, { deps: welcomeGift }),
+    welcomeGiftBar: () =>
+      createElement(WelcomeGiftNoticeBar, {
+        deps: welcomeGift,
+        openDialog: () => void openWelcomeGiftDialog(welcomeGift),
+      }),
     openClearanceSale: () => void app.openClearanceSale(),
     hideClearancePromo: () => runInAction(() => (app.showClearancePromo = false)),
     openSimInfo: (simInfo) => void openSimInfoSheet(simInfo),

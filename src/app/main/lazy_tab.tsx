@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { log } from '../../platform/log';
+import { Skeleton } from '../../ui/components/skeleton';
+import './main.css';
 
 /**
  * A tab page whose code loads the first time the tab is shown, so it stays out of the main page's first
- * chunk and its loads do not compete with the first tab's. A failed load is tried again the next time.
+ * chunk and its loads do not compete with the first tab's. While the code loads, the tab shows the outline of
+ * a page at once, so the tap that opened it is answered in its own frame. A failed load is tried again the next
+ * time.
  */
 export function lazyTab(shown: () => boolean, load: () => Promise<ComponentType>): ComponentType {
   let loaded: ComponentType | null = null;
@@ -29,6 +33,19 @@ export function lazyTab(shown: () => boolean, load: () => Promise<ComponentType>
         current = false;
       };
     }, [visible, page]);
-    return page ? createElement(page) : null;
+    if (page) return createElement(page);
+    return visible ? <TabSkeleton /> : null;
   });
+}
+
+/** A bar where the page's title bar goes and a few blocks where its sections go. */
+function TabSkeleton() {
+  return (
+    <div className="main-tab-skeleton" aria-hidden="true">
+      <Skeleton height={56} radius={0} />
+      <Skeleton width="auto" height={120} radius={12} className="main-tab-skeleton-block" />
+      <Skeleton width="auto" height={180} radius={12} className="main-tab-skeleton-block" />
+      <Skeleton width="auto" height={180} radius={12} className="main-tab-skeleton-block" />
+    </div>
+  );
 }

@@ -28,7 +28,8 @@ const tabPanelId = (item: MainTabItem) => `tab-panel-${item.tab}`;
 // The tab pages are containers of our own rather than the toolkit's tab view or tab elements. The tab view is
 // one module with its tab bar, router outlet and back button (and the icon set they draw with), which would
 // then load with the first chunk; and the tab element hides an inactive tab with `display: none`, so going back
-// to a tab lays its whole page out again. Here an inactive tab stays laid out, only unseen and inert.
+// to a tab lays its whole page out again. Here an inactive tab skips its rendering but keeps its laid-out state,
+// and is inert.
 
 /** One tab page; only this redraws on a tab change, not the page inside it. */
 const TabPanel = observer(function TabPanel({

@@ -8,7 +8,7 @@ import { ShopController } from '../../features/shop/controllers/shop_controller'
 import { ShopTab } from '../../features/shop/pages/shop_tab';
 import { ProductRepository } from '../../features/shop/repositories/product_repository';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
-import { showMessageDialogLazily } from '../lazy_message_dialog';
+import { purchaseGateFor } from '../purchase_gate_wiring';
 
 /**
  * The shop tab's controller for this main page: one while the page lives (a tab built again takes the
@@ -24,7 +24,7 @@ function shopControllerFor(registry: Registry, r: RouteRegistry): ShopController
       navigation: r.find(Navigator),
       overlay: loadingOverlay,
       screenWidth: () => window.innerWidth,
-      showMessage: showMessageDialogLazily,
+      purchases: purchaseGateFor(r),
       showCampaignEventDialog: async (event) =>
         (await import('../../features/loyalty/pages/campaign_event_dialog')).showCampaignEventDialog(event),
     }),

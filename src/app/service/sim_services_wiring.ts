@@ -13,7 +13,7 @@ import { ESimActivationController } from '../../features/service/controllers/esi
 import { PortInController } from '../../features/service/controllers/port_in_controller';
 import { ESimQrCodesList, ESimQrDialog } from '../../features/service/pages/esim_activation_page';
 import { PortInDetailsDialog } from '../../features/service/pages/port_in_details_dialog';
-import { AddressSearchRepository } from '../../features/service/repositories/address_search_repository';
+import { AddressSearchRepository } from '../../features/account/repositories/address_search_repository';
 import { SimServicesRepository } from '../../features/service/repositories/sim_services_repository';
 import { systemClock } from '../../platform/clock';
 import { FileStore } from '../../platform/file_store';

@@ -4,6 +4,9 @@ import { FakeNavigation } from '../../test/fake_navigation';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
 import type { CustomerRefresh, SessionOrigin } from '../../biz/app_controller';
 import { continueStartup, syncPushToken, type StartupDeps, type StartupEnd } from './splash_startup';
+import { runForcedUpdateCheck, updateRequired, type ForcedUpdateDeps } from '../forced_update_check';
+import { FakeStoreVersionLookup } from '../../platform/store_version';
+import { Flavor } from '../../lib/app_enums';
 
 function splash(overrides: Partial<SplashDeps> = {}) {
   const clock = new ManualClock();
@@ -225,4 +228,98 @@ describe('syncPushToken', () => {
     expect(print).toHaveBeenCalledTimes(2);
     print.mockRestore();
   });
+});
+
+describe("the signed-in start around the splash's second", () => {
+  /**
+   * The splash and what follows it with a clock that only moves when told: the back end answers the version
+   * question after `versionMs` and the customer refresh after `refreshMs`, each counted from its request.
+   */
+  function signedInStart({ versionMs, refreshMs }: { versionMs: number; refreshMs: number }) {
+    const clock = new ManualClock();
+    const navigation = new FakeNavigation();
+    const log: string[] = [];
+    const at = (what: string) => log.push(`${clock.now()} ${what}`);
+    const update: ForcedUpdateDeps = {
+      flavor: Flavor.CORVANI,
+      ids: { androidAppId: 'a', appId: 'b' },
+      store: new FakeStoreVersionLookup(),
+      getServerAppVersion: async () => {
+        at('version asked');
+        await clock.delay(versionMs);
+        return '2.7.9';
+      },
+      app: { serverAppVersion: null },
+      builtInVersion: '2.7.9',
+      showUpdateDialog: () => Promise.resolve(),
+    };
+    let askedAhead: Promise<boolean> | undefined;
+    const app = {
+      isLoggedIn: false,
+      startSession: async () => {
+        at('refresh asked');
+        app.isLoggedIn = true;
+        await clock.delay(refreshMs);
+        at('customer read');
+        return { kind: 'read' } as const;
+      },
+    };
+    const controller = new SplashController({
+      integrity: { check: () => Promise.resolve(null) },
+      readToken: () => Promise.resolve('tok'),
+      clock,
+      navigation,
+      appReady: () => Promise.resolve(),
+      preload: (route) => {
+        at(`preload ${route}`);
+        askedAhead = updateRequired(update);
+      },
+      continueStartup: (token) =>
+        continueStartup(
+          {
+            app,
+            checkForcedUpdate: () => runForcedUpdateCheck(update, askedAhead),
+            navigation: {
+              ...navigation,
+              resetToRoute: (name: string) => {
+                at(`open ${name}`);
+                return Promise.resolve(true);
+              },
+            } as unknown as StartupDeps['navigation'],
+            syncPushToken: () => Promise.resolve(),
+          },
+          token,
+        ),
+      firstScreenShown: () => undefined,
+      afterFrame: (work) => work(),
+    });
+    return { controller, clock, log };
+  }
+
+  it.each([
+    ['answers faster than the second', 300],
+    ['answers slower than the second', 1400],
+  ])(
+    'asks the version during the second; when the back end %s, the main page waits only for what is left of it',
+    async (_case, versionMs) => {
+      const { controller, clock, log } = signedInStart({ versionMs, refreshMs: 200 });
+      controller.onInit();
+      await flush();
+      expect(log).toEqual(['0 preload /main', '0 version asked']);
+      await clock.advance(splashDelayMs - 1);
+      expect(log).not.toContain(`${splashDelayMs} refresh asked`);
+      await clock.advance(1);
+      await clock.advance(200);
+      await clock.advance(Math.max(0, versionMs - splashDelayMs - 200));
+      await flush();
+      const opened = Math.max(splashDelayMs + 200, versionMs);
+      expect(log).toEqual([
+        '0 preload /main',
+        '0 version asked',
+        `${splashDelayMs} refresh asked`,
+        `${splashDelayMs + 200} customer read`,
+        `${opened} open /main`,
+      ]);
+    },
+  );
 });

@@ -101,7 +101,7 @@ describe('local session recording', () => {
 });
 
 describe('the sink', () => {
-  it.each(['[1, 2]', 'not json', '"text"'])('refuses %s', async (body) => {
+  it.each(['[1, 2]', 'not json', '"text"', '{"batch":[{"type":"init"},2]}'])('refuses %s', async (body) => {
     const response = await fetch(`${apiOrigin()}/__analytics/events`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -7,6 +7,11 @@ import { z } from 'zod';
 import type { AppEnum } from '../../lib/app_enums';
 import { log } from '../../platform/log';
 
+// zod compiles an object schema into a function of its own the first time it reads with it. The app reads most
+// records a few times per run, the start's in its first second, where compiling cost several times what it
+// saved (a dozen records: ~30 ms compiled against ~5 ms read as written, on a desktop). Read as written.
+z.config({ jitless: true });
+
 /** A record that cannot be read; `path` names the failing key ("enrollment.plan.id", "invoice[0].created_at"). */
 export class RecordError extends Error {
   override readonly name = 'RecordError';

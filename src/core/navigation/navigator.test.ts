@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../registry/controller';
 import { Registry } from '../registry/registry';
-import { Navigator, defineModal, type ModalProps, type RouteDef } from './navigator';
+import { Navigator, defineModal, featureRoutes, type ModalProps, type RouteDef } from './navigator';
 import { ScreenNameObserver } from './screen_name_observer';
 
 class PageController extends Controller {
@@ -378,3 +378,29 @@ describe('Navigator', () => {
 });
 
 class DocumentController extends Controller {}
+
+describe('featureRoutes', () => {
+  it("opens a feature's route from its list, loaded once on the first opening and again after a failure", async () => {
+    let loads = 0;
+    const loadList = () => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve([route('/f1'), route('/f2', false)]);
+    };
+    const { navigator, failures } = setup(featureRoutes(['/f1', '/f2'], loadList));
+    expect(navigator.hasRoute('/f1')).toBe(true);
+    await navigator.resetToRoute('/a');
+    await navigator.toNamed('/f1', 'first');
+    expect(failures).toHaveLength(1);
+    expect(names(navigator)).toEqual(['/a']);
+    void navigator.toNamed('/f1', 'again');
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/a', '/f1']));
+    // The first opening built nothing: its list never came.
+    expect(PageController.created.map((c) => c.argument)).toEqual([undefined, 'again']);
+    void navigator.toNamed('/f2');
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/a', '/f1', '/f2']));
+    expect(navigator.top?.controller).toBeUndefined();
+    expect(loads).toBe(2);
+  });
+});

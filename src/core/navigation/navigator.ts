@@ -29,6 +29,9 @@ export interface RouteRegistry {
  */
 type ControllerFactory<A, C extends Controller> = (registry: RouteRegistry, argument: A) => C | Promise<C>;
 
+/** What a route's factory builds: its page's controller, or none for a page that has no controller. */
+type RouteController = Controller | undefined;
+
 /** One route of the table: its name, its lazily loaded page and the factory of the page's controller. */
 export interface RouteDef {
   name: string;
@@ -37,7 +40,7 @@ export interface RouteDef {
    * The navigator registers what this builds in the route's scope (keeping one of the same type that is
    * already registered) and closes it with the route.
    */
-  controller?: ControllerFactory<unknown, Controller>;
+  controller?: (registry: RouteRegistry, argument: unknown) => RouteController | Promise<RouteController>;
   /** Starts loading what the controller factory imports, so an opening ahead of time finds it loaded. */
   preloadController?: () => Promise<unknown>;
 }
@@ -78,6 +81,33 @@ export function wiredRoute<N extends RouteName, W, V, C extends Controller & V>(
   make: (wiring: W, registry: RouteRegistry, argument: RouteArgs[N]) => C,
 ): RouteDef {
   return defineRoute(name, load, async (r, argument) => make(await wiring(), r, argument), wiring);
+}
+
+/**
+ * A feature's routes, known to the table by name from the start while their list (with the page and wiring
+ * imports it holds) is its own chunk, loaded when the first of them opens or is opened ahead of time. A list
+ * that failed to load is asked for again on the next opening.
+ */
+export function featureRoutes(
+  names: readonly string[],
+  loadList: () => Promise<readonly RouteDef[]>,
+): RouteDef[] {
+  let list: Promise<readonly RouteDef[]> | null = null;
+  const routeOf = async (name: string): Promise<RouteDef> => {
+    list ??= loadList().catch((error: unknown) => {
+      list = null;
+      throw error;
+    });
+    const route = (await list).find((entry) => entry.name === name);
+    if (!route) throw new Error(`Route "${name}" is missing from its feature's list`);
+    return route;
+  };
+  return names.map((name) => ({
+    name,
+    load: async () => (await routeOf(name)).load(),
+    controller: async (registry, argument) => (await routeOf(name)).controller?.(registry, argument),
+    preloadController: async () => (await routeOf(name)).preloadController?.(),
+  }));
 }
 
 // A route whose argument may be left out ("/main" opens its home tab without one) takes it optionally.

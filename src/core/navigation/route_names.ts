@@ -76,6 +76,46 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/*
+ * The checkouts take ids and the mode of the purchase, never the record a screen holds: the checkout reads its
+ * records through its repository or a cache, and no screen's record is changed on its way into a payment.
+ */
+
+/** The screen a top-up purchase was started from. */
+export type TopUpPurchaseSource = 'home' | 'shop' | 'topUp';
+
+/** What the plan payment page buys. */
+export type PlanPurchase =
+  /** A plan of the plan-change list, or the app's free one-month upgrade offer (`freeUpgrade`). */
+  | { readonly kind: 'plan'; readonly offerId: number; readonly freeUpgrade: boolean }
+  /**
+   * A roaming pass, or roaming credit of `amount` dollars when there is no pass id; the page shows the name and
+   * amount it was chosen with.
+   */
+  | {
+      readonly kind: 'roaming';
+      readonly passId: number | undefined;
+      readonly name: string | undefined;
+      readonly amount: number | undefined;
+    };
+
+/** A phone or SIM bought outside the cart: the variant's product, and the variant itself. */
+export interface DevicePurchase {
+  readonly productId: number;
+  readonly variantId: number;
+}
+
+/** One cart line as its checkout takes it: the phone's variant, or an accessory and its units. */
+export type CheckoutShopLine =
+  | { readonly kind: 'phone'; readonly productId: number; readonly variantId: number }
+  | { readonly kind: 'accessory'; readonly accessoryId: number | undefined; readonly quantity: number };
+
+/** A voucher chosen in the cart, and the kind of line it was chosen for ("product" or "accessory"). */
+export interface CheckoutShopVoucher {
+  readonly code: string | undefined;
+  readonly appliesTo: string | undefined;
+}
+
 /** The argument of each route; `undefined` for routes that take none. */
 export interface RouteArgs {
   [Routes.splash]: undefined;
@@ -104,10 +144,9 @@ export interface RouteArgs {
   [Routes.loyalty]: undefined;
   [Routes.loyaltyOverview]: undefined;
   [Routes.topUp]: undefined;
-  /** The top-up pack being bought. */
-  [Routes.paymentTopUp]: unknown;
-  /** The plan offer being bought. */
-  [Routes.planPayment]: unknown;
+  /** The top-up pack being bought, by id, and where the purchase started. */
+  [Routes.paymentTopUp]: { readonly packId: number; readonly source: TopUpPurchaseSource };
+  [Routes.planPayment]: PlanPurchase;
   /** The tab to open first: 1 the credit tab, the passes tab otherwise. */
   [Routes.internationalRoaming]: number | undefined;
   [Routes.upgradePhones]: undefined;
@@ -165,16 +204,19 @@ export interface RouteArgs {
   [Routes.portIn]: undefined;
   [Routes.activeSimPortIn]: undefined;
   [Routes.apnSetup]: undefined;
-  /** The replacement phone with its pictures. */
-  [Routes.paymentReplacementPhone]: unknown;
-  /** The replacement SIM, without pictures. */
-  [Routes.paymentReplacementSim]: unknown;
+  /** The phone; a replacement order, or an upgrade when `isReplacement` is false. */
+  [Routes.paymentReplacementPhone]: DevicePurchase & { readonly isReplacement: boolean };
+  /** The replacement SIM, drawn without pictures. */
+  [Routes.paymentReplacementSim]: DevicePurchase;
   /** Returns when the customer leaves the add-card page. */
   [Routes.paymentMethodAdd]: undefined;
   [Routes.accountInvoices]: undefined;
   [Routes.transferDocument]: undefined;
   /** The signed agreement record to show. */
   [Routes.govTransferAgreement]: unknown;
-  /** Copies of the cart's lines and, when any are chosen, of its vouchers. */
-  [Routes.checkoutShop]: { products: unknown[]; vouchers?: unknown[] };
+  /** The cart's lines as it was opened and, when any are chosen, its vouchers. */
+  [Routes.checkoutShop]: {
+    readonly products: readonly CheckoutShopLine[];
+    readonly vouchers?: readonly CheckoutShopVoucher[];
+  };
 }

@@ -200,7 +200,7 @@ describe('failure messages', () => {
     expect(failures.length).toBeGreaterThan(0);
     for (const text of failures) {
       expect(text).not.toContain('secret_Zk81');
-      expect(text).toContain('/payment_intents/••••••/confirm');
+      expect(text).toContain('/payment_intents/pi_3Qx/confirm');
     }
   });
 });

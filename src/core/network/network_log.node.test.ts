@@ -145,3 +145,27 @@ describe('personal fields in the log', () => {
     expect(JSON.stringify(entry)).not.toContain(String(value));
   });
 });
+
+describe('money texts in the log', () => {
+  it.each([
+    ['a client secret in an answer member', { data: { next: 'pi_123_secret_abc' } }, 'secret_abc', 'pi_123'],
+    [
+      'a card number in an answer text',
+      'Your card 4242 4242 4242 4242 was declined',
+      '4242 4242',
+      'declined',
+    ],
+    ['a CVC pair in an answer text', 'invalid cvc: 987', '987', 'invalid'],
+    ['SSN digits in an answer member', { data: { note: 'SSN 123-45-6789' } }, '123-45-6789', 'SSN'],
+  ])('masks %s', (_label, answer, secret, kept) => {
+    const log = new NetworkLogController();
+    const url = 'https://x.test/api/pay?intent=pi_77_secret_zz9';
+    log.logRequest(url, 'POST', { memo: 'card 5555-5555-5555-4444', phone_number: '5595550177' }, {}, {});
+    log.logResponse(url, 402, answer);
+    const dump = JSON.stringify(log.entries);
+    for (const hidden of [secret, 'secret_zz9', '5555-5555']) expect(dump).not.toContain(hidden);
+    expect(dump).toContain(kept);
+    expect(dump).toContain('pi_77');
+    expect(dump).toContain('5595550177');
+  });
+});

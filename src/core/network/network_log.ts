@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
 import { maskBodyText, maskSecrets, maskText, maskUrl } from '../../lib/secret_mask';
@@ -79,7 +79,14 @@ export class NetworkLogController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { entries: observable, logRequest: action, logResponse: action, logError: action });
+    // Entries are kept as they were made, not turned into observables key by key: that cost every request a
+    // walk over its headers, body and answer. An answer replaces its request's entry, so readers still see it.
+    makeObservable(this, {
+      entries: observableShallow,
+      logRequest: action,
+      logResponse: action,
+      logError: action,
+    });
   }
 
   logRequest(
@@ -110,22 +117,22 @@ export class NetworkLogController extends Controller {
       this.entries.splice(0, this.entries.length - networkLogCapacity);
   }
 
-  private pending(url: string): NetworkLogEntry | undefined {
+  /** Completes the oldest entry of `url` still waiting for its answer. */
+  private complete(url: string, answer: () => Partial<NetworkLogEntry>): void {
     const safeUrl = maskUrl(url);
-    return this.entries.find((entry) => entry.url === safeUrl && entry.status === null);
+    const index = this.entries.findIndex((entry) => entry.url === safeUrl && entry.status === null);
+    const entry = this.entries[index];
+    if (entry) this.entries[index] = { ...entry, ...answer() };
   }
 
   logResponse(url: string, status: number | undefined, body: unknown): void {
-    const entry = this.pending(url);
-    if (!entry) return;
-    entry.status = status ?? 0;
-    entry.response = maskBodyText(body);
+    this.complete(url, () => ({ status: status ?? 0, response: maskBodyText(body) }));
   }
 
   logError(url: string, status: number | undefined, body: unknown, hasResponse: boolean): void {
-    const entry = this.pending(url);
-    if (!entry) return;
-    entry.status = status ?? 0;
-    entry.error = `❌ ERROR: ${hasResponse ? maskBodyText(body) : 'Unknown Error'}`;
+    this.complete(url, () => ({
+      status: status ?? 0,
+      error: `❌ ERROR: ${hasResponse ? maskBodyText(body) : 'Unknown Error'}`,
+    }));
   }
 }

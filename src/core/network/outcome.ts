@@ -16,10 +16,22 @@ export const unavailable = { kind: 'unavailable' } as const;
 export const refused = { kind: 'refused', unreadable: false } as const;
 export const unreadable = { kind: 'refused', unreadable: true } as const;
 
-/** The outcome of a failed call. */
-export function failedOutcome(failure: ApiFailure): typeof unavailable | typeof refused | typeof unreadable {
+/**
+ * The outcome of a failed call; `message`, what the client showed for it, stays with an `unavailable` one for a
+ * screen that says it again beside its retry.
+ */
+export function failedOutcome(
+  failure: ApiFailure,
+  message?: string,
+): Extract<Outcome<never>, { kind: 'unavailable' | 'refused' }> {
   if (failure.kind === 'answer' && failure.unreadable) return unreadable;
-  return failure.kind === 'answer' && failure.status < 500 ? refused : unavailable;
+  if (failure.kind === 'answer' && failure.status < 500) return refused;
+  return message === undefined ? unavailable : { kind: 'unavailable', message };
+}
+
+/** What a screen says about a read that failed: the client's message when it kept one, else `fallback`. */
+export function failedReadText(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>, fallback: string): string {
+  return (outcome.kind === 'unavailable' ? outcome.message : undefined) ?? fallback;
 }
 
 /** The value of an `ok` outcome, or null. */
@@ -44,7 +56,9 @@ export type WriteOutcome<T> =
 
 export type WriteFailure = Exclude<WriteOutcome<never>, { kind: 'ok' }>;
 
+/** @public — used by the checkouts' and payments' writes */
 export const written = <T>(value: T): WriteOutcome<T> => ({ kind: 'ok', value });
+/** @public — used by the checkouts' and payments' writes */
 export const unconfirmed = { kind: 'unconfirmed' } as const;
 
 /**

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { ManualClock } from '../../../platform/clock';
+import { ok } from '../../../core/network/outcome';
 import type { AccountDocumentItem } from '../models/account_document_item';
 import { AccountDocuments } from './account_documents';
 import { ActivityLogController } from './activity_log_controller';
@@ -10,7 +11,7 @@ import { invoicePageUrl, InvoicesController } from './invoices_controller';
 import { NotificationSettingController } from './notification_setting_controller';
 import { PaymentDocuments, type PaymentDocumentsDeps } from './payment_documents';
 import { FeatureOtpDialogState, SmsOtpDialogState } from './otp_dialog_states';
-import { PaymentHistoryController } from './payment_history_controller';
+import { PaymentHistoryController, type PaymentHistoryDeps } from './payment_history_controller';
 import { VerificationCountdown } from './verification_countdown';
 
 beforeAll(installEnglish);
@@ -183,6 +184,30 @@ describe('payment receipts', () => {
   });
 });
 
+describe('payment history loading', () => {
+  it('tells orders that could not be loaded from none, and loads them again', async () => {
+    const fetchOrderHistory = vi
+      .fn<PaymentHistoryDeps['customers']['fetchOrderHistory']>()
+      .mockResolvedValueOnce({ kind: 'unavailable', message: 'No connection.' })
+      .mockResolvedValueOnce(ok([]));
+    const vm = new PaymentHistoryController({
+      customers: { fetchOrderHistory },
+      app: { customer: null },
+      documents: { openPaymentReceipt: () => Promise.resolve(), openPaymentLink: () => Promise.resolve() },
+      navigation: new FakeNavigation(),
+    });
+    vm.onInit();
+    await settle();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.loadError).toBe('No connection.');
+    vm.reload();
+    expect(vm.isLoading).toBe(true);
+    await settle();
+    expect(vm.loadError).toBeNull();
+    expect(vm.orders).toEqual([]);
+  });
+});
+
 describe('payment history rows', () => {
   it('finds the first "shipping" shipment of the order, never another type', () => {
     const shipment = (type: string, orderId: number, number: string) => ({
@@ -194,7 +219,7 @@ describe('payment history rows', () => {
       tracking: [shipment('return', 7, 'R'), shipment('shipping', 7, 'A'), shipment('shipping', 7, 'B')],
     });
     const vm = new PaymentHistoryController({
-      customers: { fetchOrderHistory: () => Promise.resolve([]) },
+      customers: { fetchOrderHistory: () => Promise.resolve(ok([])) },
       app: { customer },
       documents: { openPaymentReceipt: () => Promise.resolve(), openPaymentLink: () => Promise.resolve() },
       navigation: new FakeNavigation(),
@@ -323,7 +348,7 @@ describe('closing a page', () => {
       page === 'activity log'
         ? new ActivityLogController({ customers: { fetchCustomerNotes: () => answer.promise }, navigation })
         : new PaymentHistoryController({
-            customers: { fetchOrderHistory: () => answer.promise },
+            customers: { fetchOrderHistory: () => answer.promise.then(ok) },
             app: { customer: null },
             documents: {
               openPaymentReceipt: () => Promise.resolve(),

@@ -15,7 +15,7 @@ import { AuthRepositoryImpl } from '../repositories/auth_repository';
 import { CustomerRepositoryImpl } from '../repositories/customer_repository';
 import { FeatureOtpFlow } from './feature_otp_flow';
 import { LoginController } from './login_controller';
-import type { SmsOtpActions } from './otp_dialog_states';
+import type { SmsOtpActions } from '../models/code_sign_in';
 
 const rosa = { userName: 'rmartinez559', password: 'Fresno#2024', mdn: '5595550143' };
 

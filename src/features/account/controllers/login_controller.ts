@@ -12,21 +12,9 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import type { AuthRepository, SignInOutcome } from '../repositories/auth_repository';
 import type { CustomerRepository } from '../repositories/customer_repository';
-import type { OtpRefusal, SmsOtpActions } from './otp_dialog_states';
+import type { OpenModal } from '../../../core/navigation/open_modal';
+import type { CodeSignIn, OtpRefusal, PhoneLoginSheetActions, SmsOtpActions } from '../models/code_sign_in';
 import { log } from '../../../platform/log';
-
-/** A dialog or sheet as its opener holds it: the result it closes with, and a way to close it. */
-export interface OpenModal<T> {
-  readonly closed: Promise<T | undefined>;
-  close(): void;
-}
-
-export interface PhoneLoginSheetActions {
-  /** The number as digits only, once the field is valid. The sheet stays open until `close`. */
-  readonly onSubmit: (mdn: string) => Promise<void>;
-  /** The sign-up link, after the sheet has closed. */
-  readonly onApply: () => void;
-}
 
 export interface LoginDeps {
   auth: Pick<AuthRepository, 'postLogin'>;
@@ -389,7 +377,7 @@ export interface SignInCompletion {
  * read the new token has been dropped and the user stays where they are with the error; when the back end
  * refused the session the refresh has signed out (and shown onboarding itself). True only with a customer.
  */
-export async function completeSignIn({ app, feedback }: SignInCompletion, token: string): Promise<boolean> {
+async function completeSignIn({ app, feedback }: SignInCompletion, token: string): Promise<boolean> {
   const refresh = await app.startSession(token);
   if (refresh.kind === 'read' && app.isLoggedIn) return true;
   if (refresh.kind === 'unavailable') feedback.showErrorToast(translate('an_error_occurred'));
@@ -397,8 +385,13 @@ export async function completeSignIn({ app, feedback }: SignInCompletion, token:
 }
 
 /** What the code dialog says about a code the back end did not take. */
-export function codeRefusal(outcome: Exclude<SignInOutcome, { kind: 'ok' }>): OtpRefusal {
+function codeRefusal(outcome: Exclude<SignInOutcome, { kind: 'ok' }>): OtpRefusal {
   if (outcome.kind === 'unavailable') return { message: translate('an_error_occurred'), locked: false };
   if (outcome.status === 429) return { message: outcome.message, locked: true };
   return { message: translate('otp_incorrect'), locked: false };
+}
+
+/** The steps above as another feature's guest sign-in takes them. */
+export function codeSignIn(completion: SignInCompletion): CodeSignIn {
+  return { completeSignIn: (token) => completeSignIn(completion, token), codeRefusal };
 }

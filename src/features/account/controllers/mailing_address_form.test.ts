@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../platform/clock';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { validateEmail, validatePhoneNumber } from '../../../ui/forms/validators';
-import type { AddressSuggestion } from '../../service/models/address_suggestion';
+import type { AddressSuggestion } from '../models/address_suggestion';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { MailingAddressForm, validateMailingZip, type MailingAddressProfile } from './mailing_address_form';
 

@@ -3,7 +3,7 @@ import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../platform/clock';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validateDigits } from '../../../ui/forms/validators';
-import { formatAddressSuggestion, type AddressSuggestion } from '../../service/models/address_suggestion';
+import { formatAddressSuggestion, type AddressSuggestion } from '../models/address_suggestion';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { MailingAddressBody } from '../repositories/customer_repository';
 import { log } from '../../../platform/log';

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiResult } from '../../../core/network/api_result';
 import type { Clock } from '../../../platform/clock';
+import type { SmsOtpActions } from '../models/code_sign_in';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 
 /** How many digits a one-time code has. */
@@ -41,20 +42,6 @@ class Ticker {
     this.cancel?.();
     this.cancel = null;
   }
-}
-
-/** Why a code was not taken: the text to show under the boxes, and whether no further code may be tried. */
-export interface OtpRefusal {
-  readonly message: string;
-  /** Too many attempts (HTTP 429): verifying stays off for the rest of the dialog. */
-  readonly locked: boolean;
-}
-
-export interface SmsOtpActions {
-  /** Asks for a new code; not awaited. */
-  onResend(): void | Promise<void>;
-  /** Checks the code; nothing when it was taken (the action then closes the dialog itself). */
-  onVerify(code: string): Promise<OtpRefusal | null>;
 }
 
 /**

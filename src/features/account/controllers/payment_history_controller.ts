@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
+import { failedReadText, unavailable, type Outcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
+import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import type { OrderHistoryItemModel } from '../models/order_history_model';
 import type { ShipmentModel } from '../models/shipment_model';
@@ -11,6 +13,9 @@ import { log } from '../../../platform/log';
 export interface PaymentHistoryView {
   readonly isLoading: boolean;
   readonly orders: readonly OrderHistoryItemModel[];
+  /** Why the orders could not be loaded (not the same as having none), shown beside a reload. */
+  readonly loadError: string | null;
+  reload(): void;
   /** The first "shipping" shipment of the order, if any. */
   shipmentOf(order: OrderHistoryItemModel): ShipmentModel | undefined;
   openPaymentReceipt(order: OrderHistoryItemModel): void;
@@ -29,26 +34,39 @@ export interface PaymentHistoryDeps {
 export class PaymentHistoryController extends Controller implements PaymentHistoryView {
   isLoading = true;
   orders: readonly OrderHistoryItemModel[] = [];
+  loadError: string | null = null;
+  /** Only the latest load writes: a reload overtakes one still under way. */
+  private loadRequest = 0;
 
   constructor(private readonly deps: PaymentHistoryDeps) {
     super();
-    makeObservable(this, { isLoading: observable, orders: observableRef });
+    makeObservable(this, { isLoading: observable, orders: observableRef, loadError: observable });
   }
+
+  reload = (): void => {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadError = null;
+    });
+    void this.loadOrderHistory();
+  };
 
   override onInit(): void {
     void this.loadOrderHistory();
   }
 
   async loadOrderHistory(): Promise<void> {
-    let orders: OrderHistoryItemModel[] = [];
+    const request = ++this.loadRequest;
+    let outcome: Outcome<OrderHistoryItemModel[]> = unavailable;
     try {
-      orders = await this.deps.customers.fetchOrderHistory();
+      outcome = await this.deps.customers.fetchOrderHistory();
     } catch (error) {
       log.error(error);
     }
-    if (this.isClosed) return;
+    if (this.isClosed || request !== this.loadRequest) return;
     runInAction(() => {
-      this.orders = orders;
+      this.orders = outcome.kind === 'ok' ? outcome.value : [];
+      this.loadError = outcome.kind === 'ok' ? null : failedReadText(outcome, translate('an_error_occurred'));
       this.isLoading = false;
     });
   }

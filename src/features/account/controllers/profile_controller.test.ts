@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { ok } from '../../../core/network/outcome';
-import type { AddressSuggestion } from '../../service/models/address_suggestion';
+import type { AddressSuggestion } from '../models/address_suggestion';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { ProfileController, type ProfileDeps } from './profile_controller';
 

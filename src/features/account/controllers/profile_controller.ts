@@ -2,11 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
-import type { AddressSuggestion } from '../../service/models/address_suggestion';
-import {
-  suggestionsOf,
-  type AddressSearchRepository,
-} from '../../service/repositories/address_search_repository';
+import type { AddressSuggestion } from '../models/address_suggestion';
+import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
 import type { CustomerInfoModel } from '../models/customer_info_model';
 import { enrollmentIdOf } from '../models/profile_format';
 import type { CustomerRepository, MailingAddressBody } from '../repositories/customer_repository';

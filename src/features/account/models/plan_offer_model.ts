@@ -46,7 +46,7 @@ export interface PlanOfferModel {
   type: number | undefined;
   /** The object the record was read from; none for offers built in the app. */
   sourceJson: Record<string, unknown> | undefined;
-  /** Set by the free-upgrade banner just before it opens the plan payment. */
+  /** False on every record: a free upgrade travels in the plan payment's argument, never as a mark on an offer. */
   isFreeUpgradeOffer: boolean;
   standardSpeedDownload: string | undefined;
   standardSpeedLatency: string | undefined;

@@ -6,7 +6,7 @@ import { installTables, setLocale } from '../../../i18n/translate';
 import { ManualClock } from '../../../platform/clock';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { renderDialogHost } from '../../../ui/dialogs/dialog_test_support';
-import type { OtpRefusal } from '../controllers/otp_dialog_states';
+import type { OtpRefusal } from '../models/code_sign_in';
 import { showFeatureOtpDialog, showOtpChannelDialog, showSmsOtpDialog } from './otp_dialogs';
 
 const contact = { lineNumber: '5595550143', emailAddress: 'rosa.martinez.fresno@example.com' };

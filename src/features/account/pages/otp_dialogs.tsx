@@ -9,7 +9,8 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { UnfocusOnTap } from '../../../ui/components/unfocus_on_tap';
 import { CodeBoxes } from '../../../ui/forms/code_boxes';
 import { maskEmail, maskPhoneLast4, maskPhoneNumber } from '../../../ui/helpers/masks';
-import type { OpenModal } from '../controllers/login_controller';
+import type { OpenModal } from '../../../core/navigation/open_modal';
+import type { SmsOtpActions } from '../models/code_sign_in';
 import {
   FeatureOtpDialogState,
   featureResendCountdown,
@@ -17,7 +18,6 @@ import {
   SmsOtpDialogState,
   type FeatureOtpActions,
   type OtpContact,
-  type SmsOtpActions,
 } from '../controllers/otp_dialog_states';
 import './otp_dialogs.css';
 

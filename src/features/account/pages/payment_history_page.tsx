@@ -4,6 +4,7 @@ import type { PageProps } from '../../../core/navigation/navigator';
 import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { formatCurrency } from '../../../ui/helpers/number_format';
@@ -83,6 +84,7 @@ const PaymentHistoryBody = observer(function PaymentHistoryBody({ vm }: { vm: Pa
         ))}
       </div>
     );
+  if (vm.loadError !== null) return <LoadFailed message={vm.loadError} onRetry={() => vm.reload()} />;
   if (vm.orders.length === 0) return <EmptyState />;
   return (
     <ul className="account-list payment-history-list">

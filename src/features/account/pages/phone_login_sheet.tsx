@@ -10,7 +10,8 @@ import { TextField } from '../../../ui/forms/text_field';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validatePhoneNumber } from '../../../ui/forms/validators';
 import { phoneFieldFill } from '../../../ui/theme/palette';
-import type { OpenModal, PhoneLoginSheetActions } from '../controllers/login_controller';
+import type { OpenModal } from '../../../core/navigation/open_modal';
+import type { PhoneLoginSheetActions } from '../models/code_sign_in';
 import './otp_dialogs.css';
 
 const phoneMask = buildPatternMask('###-###-####');

@@ -14,11 +14,7 @@ import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { validateEmail, validatePhoneNumber } from '../../../ui/forms/validators';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import { textDark } from '../../../ui/theme/palette';
-import {
-  formatAddressSuggestion,
-  suiteItemText,
-  type AddressSuggestion,
-} from '../../service/models/address_suggestion';
+import { formatAddressSuggestion, suiteItemText, type AddressSuggestion } from '../models/address_suggestion';
 import { MailingAddressForm, validateMailingZip } from '../controllers/mailing_address_form';
 import type { ProfileController } from '../controllers/profile_controller';
 import './profile_page.css';

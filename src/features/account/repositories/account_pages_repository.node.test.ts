@@ -3,6 +3,7 @@ import { ApiV1Client } from '../../../core/network/api_client';
 import { FileStore, MemoryFileStore } from '../../../platform/file_store';
 import { CommonRepositoryImpl } from '../../service/repositories/common_repository';
 import { addFault, apiOrigin, backendCall } from '../../../test/backend_client';
+import { faultRows, underFault } from '../../../test/fault_table';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';
 
@@ -21,7 +22,8 @@ async function signedIn(persona: string, options: { signedIn?: boolean } = {}) {
 describe('order history', () => {
   it('reads the orders in the doubled "data", in order, with their lines', async () => {
     await signedIn('ca_lifeline_physical_sim');
-    const orders = await customers.fetchOrderHistory();
+    const read = await customers.fetchOrderHistory();
+    const orders = read.kind === 'ok' ? read.value : [];
     expect(orders.map((order) => order.id)).toEqual([60402, 60377, 60318]);
     expect(orders[0]?.customer_order_transaction?.transaction_details?.[0]?.product_name).toBe(
       'Samsung Galaxy A15 5G',
@@ -36,11 +38,19 @@ describe('order history', () => {
     ['a text as the first "data"', { status: 200, body: { data: 'none' } }, 0],
     ['an order of the wrong kind', { status: 200, body: { data: { data: [{ id: 'one' }] } } }, 0],
     ['a refusal', { status: 422, body: { message: 'Not now.' } }, 1],
-  ])('gives an empty list for %s', async (_label, fault, toasts) => {
+  ])('gives no list (not "no orders") for %s', async (_label, fault, toasts) => {
     await signedIn('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/orders/history', ...fault });
-    expect(await customers.fetchOrderHistory()).toEqual([]);
+    expect(await customers.fetchOrderHistory()).toMatchObject({ kind: 'refused' });
     expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('gives the outcome of %s', async (_label, fault) => {
+    await signedIn('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/orders/history', fault, () =>
+      customers.fetchOrderHistory(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   AddressSearchRepositoryImpl,
   suggestionsOf,
   type AddressSearchOptions,
-} from '../../service/repositories/address_search_repository';
+} from './address_search_repository';
 import { addFault, apiOrigin } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';

@@ -6,6 +6,7 @@ import {
   findCoreApiClient,
   silentFailure,
 } from '../../../core/network/api_client';
+import { apiFeedback } from '../../../core/network/api_feedback';
 import type { ApiResult } from '../../../core/network/api_result';
 import {
   failedOutcome,
@@ -13,7 +14,9 @@ import {
   refused,
   unavailable,
   unreadable,
+  writeOutcomeOf,
   type Outcome,
+  type WriteOutcome,
 } from '../../../core/network/outcome';
 import { find } from '../../../core/registry/registry';
 import { isMap } from '../../../lib/is_map';
@@ -57,20 +60,30 @@ function readMember<T>(
 
 /** Every element read by `read`; one element that cannot be read makes the whole answer unreadable (empty). */
 function readList<T>(data: unknown, read: (json: unknown) => RecordResult<T>, what: string): T[] {
+  const records = readListOutcome(data, read, what);
+  return records.kind === 'ok' ? records.value : [];
+}
+
+/** The records of a list answer; one that is no list, or holds a record that cannot be read, is unreadable. */
+function readListOutcome<T>(
+  data: unknown,
+  read: (json: unknown) => RecordResult<T>,
+  what: string,
+): Outcome<T[]> {
   if (!Array.isArray(data)) {
     log.debug(`${what}: the answer holds no list`);
-    return [];
+    return unreadable;
   }
   const records: T[] = [];
   for (const element of data) {
     const record = read(element);
     if (!record.ok) {
       log.debug(`${what}: ${record.error.message}`);
-      return [];
+      return unreadable;
     }
     records.push(record.value);
   }
-  return records;
+  return ok(records);
 }
 
 /** The customer area of the back end. Stateless: each call looks its client up; none of them throws. */
@@ -114,8 +127,8 @@ export abstract class CustomerRepository {
   abstract requestVerificationLink(body: VerificationLinkBody, enrollmentId: number): Promise<boolean>;
   /** Closes the account; true when the back end took it (a refusal has been shown). */
   abstract requestAccountDeactivation(): Promise<boolean>;
-  /** The customer's past orders; empty when the call failed or the answer could not be read. */
-  abstract fetchOrderHistory(): Promise<OrderHistoryItemModel[]>;
+  /** The customer's past orders; a failed or unreadable list is no list, not "no orders". */
+  abstract fetchOrderHistory(): Promise<Outcome<OrderHistoryItemModel[]>>;
   /** The staff's notes about the customer; empty when the call failed or the answer could not be read. */
   abstract fetchCustomerNotes(): Promise<CustomerNoteModel[]>;
   /** A payment confirmation as Base64 text; none when the call failed or carried none. */
@@ -136,8 +149,8 @@ export abstract class CustomerRepository {
   abstract postCustomerProofs(form: FormData): Promise<boolean>;
   /** Turns international calling of the line on or off; true when the back end took it (a refusal was shown). */
   abstract setInternationalCalling(enabled: boolean): Promise<boolean>;
-  /** The customer's vouchers in the order received; empty when the call fails or cannot be read. */
-  abstract getCustomerVouchers(): Promise<CustomerVoucherModel[]>;
+  /** The customer's vouchers in the order received; a failed or unreadable list is no list, not "none". */
+  abstract getCustomerVouchers(): Promise<Outcome<CustomerVoucherModel[]>>;
   // Benefit transfers: agreements, their documents, the California consent and its survey, the non-usage
   // consent. Failures have been shown by the client unless said otherwise.
   /**
@@ -162,7 +175,14 @@ export abstract class CustomerRepository {
   abstract fetchActiveOcnCarriers(): Promise<OcnCarrierModel[]>;
   /** The California consent record (its token and the last consent); null when refused. */
   abstract fetchCaConsentToken(): Promise<Record<string, unknown> | null>;
-  abstract postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost>;
+  /**
+   * The California transfer consent; `ok` with the answer's data. A refusal has been shown; a lost answer
+   * (`unconfirmed`) has not, as the consent may well have been recorded.
+   */
+  abstract postCaTransferAgreement(
+    token: string,
+    body: Record<string, unknown>,
+  ): Promise<WriteOutcome<unknown>>;
   /** True when the survey was taken. */
   abstract postCaSurvey(body: Record<string, unknown>): Promise<boolean>;
   /** Records that the customer keeps the line in use; true when taken. */
@@ -175,16 +195,6 @@ export abstract class CustomerRepository {
   /** The win-back (protection) consent, a multipart form; true when taken. */
   abstract postWinBackTransfer(form: FormData): Promise<boolean>;
 }
-
-/**
- * How a consent post ended. `refused`: the back end answered with a refusal (shown); `timeout`: no answer in
- * time, so whether it was recorded is unknown; `failed`: any other failure (shown).
- */
-export type CaConsentPost =
-  | { kind: 'accepted'; data: unknown }
-  | { kind: 'refused'; reason: string }
-  | { kind: 'timeout' }
-  | { kind: 'failed' };
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
 export interface ChangePasswordBody {
@@ -358,11 +368,15 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return findApiV2Client().apiPost('/customer/otp/verify', body, silentFailure);
   }
 
-  async fetchOrderHistory(): Promise<OrderHistoryItemModel[]> {
+  async fetchOrderHistory(): Promise<Outcome<OrderHistoryItemModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/orders/history');
+    if (!result.success) return failedOutcome(result.failure, result.message);
     // The list sits in a second "data"; a list in the first one is not the answer's form either.
-    if (!result.success || !isMap(result.data)) return [];
-    return readList(result.data.data, parseOrderHistoryItem, 'order history');
+    return readListOutcome(
+      isMap(result.data) ? result.data.data : undefined,
+      parseOrderHistoryItem,
+      'order history',
+    );
   }
 
   async fetchCustomerNotes(): Promise<CustomerNoteModel[]> {
@@ -413,19 +427,23 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return (await findApiV2Client().apiPost('/customer/change/international/calling', body)).success;
   }
 
-  async getCustomerVouchers(): Promise<CustomerVoucherModel[]> {
+  async getCustomerVouchers(): Promise<Outcome<CustomerVoucherModel[]>> {
     const result = await findApiV2Client().apiGet('/customer-vouchers');
-    if (!result.success || !Array.isArray(result.data)) return [];
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    if (!Array.isArray(result.data)) {
+      log.debug('Customer vouchers: the answer holds no list');
+      return unreadable;
+    }
     const vouchers: CustomerVoucherModel[] = [];
     for (const json of result.data) {
       const read = tryParseCustomerVoucher(json);
       if (!read.ok) {
         log.debug(`Customer vouchers: ${read.error.message}`);
-        return [];
+        return unreadable;
       }
       vouchers.push(read.value);
     }
-    return vouchers;
+    return ok(vouchers);
   }
 
   async fetchTransferAgreements(customerId: number): Promise<TransferAgreementModel[] | null> {
@@ -477,21 +495,21 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return result.success && isMap(result.data) ? result.data : null;
   }
 
-  async postCaTransferAgreement(token: string, body: Record<string, unknown>): Promise<CaConsentPost> {
+  async postCaTransferAgreement(
+    token: string,
+    body: Record<string, unknown>,
+  ): Promise<WriteOutcome<unknown>> {
     const client = findApiV2Client();
-    let failure: CaConsentPost = { kind: 'failed' };
     const path = `/enrollments/ta/${segment(token)}/transfer-agreement`;
     const result = await client.apiPost(path, withoutNullValues(body), {
       onException: (request) => {
-        // Once the request may have left, a time-out says nothing about whether the consent was recorded.
-        if (request.timeout !== null) failure = { kind: 'timeout' };
+        // Once the body has left, a time-out says nothing about whether the consent was recorded: the caller
+        // says that instead of the error toast.
+        if (request.timeout === 'receive') apiFeedback().hideOverlay();
         else client.handleApiException(request);
       },
     });
-    if (result.success) return { kind: 'accepted', data: result.data };
-    return result.failure.kind === 'answer' && result.failure.status === 200
-      ? { kind: 'refused', reason: result.message }
-      : failure;
+    return writeOutcomeOf(result);
   }
 
   async postCaSurvey(body: Record<string, unknown>): Promise<boolean> {

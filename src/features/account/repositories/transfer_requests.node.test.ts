@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV1Client, ApiV2Client } from '../../../core/network/api_client';
 import { systemClock } from '../../../platform/clock';
 import { addFault, apiOrigin, journal } from '../../../test/backend_client';
+import { faultRows, underFault } from '../../../test/fault_table';
 import { signedInClient } from '../../../test/signed_in_client';
 import { lookupPublicIp } from '../../../core/network/public_ip';
 import { CustomerRepositoryImpl } from './customer_repository';
@@ -39,7 +40,7 @@ describe('the transfer requests', () => {
     expect(await repository.downloadTransferDocument(51734, 'transfer-agreement', 1, '/x.pdf')).toBe(false);
   });
 
-  it('tell a consent whose answer does not come in time as a time-out, with nothing shown', async () => {
+  it('tell a consent whose answer does not come in time as unconfirmed, with nothing shown', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     // Short windows on the real clock; the back end holds its answer past them.
     h.registry.delete(ApiV2Client);
@@ -53,14 +54,24 @@ describe('the transfer requests', () => {
     );
     await addFault({ path: consentPath, delayMs: 600, times: 1 });
     const outcome = await repository.postCaTransferAgreement('ca-consent-51734-Qk7s', { consent: 'YES' });
-    expect(outcome).toEqual({ kind: 'timeout' });
+    expect(outcome).toEqual({ kind: 'unconfirmed' });
     expect(h.toasts).toEqual([]);
+  });
+
+  it.each(faultRows)('give a consent meeting %s its outcome', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, consentPath, fault, () =>
+      repository.postCaTransferAgreement('ca-consent-51734-Qk7s', { consent: 'YES' }),
+    );
+    expect(outcome.kind).toBe(fault.write);
+    // A late answer is for the caller to explain; every other failure has been shown.
+    expect(h.toasts).toHaveLength(fault.timeOut === 'after' ? 0 : 1);
   });
 
   it('tell a refused consent by its message, and keep a token in one path segment', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     const outcome = await repository.postCaTransferAgreement('a/../b?c', { consent: 'YES' });
-    expect(outcome).toEqual({ kind: 'failed' });
+    expect(outcome).toEqual({ kind: 'refused', message: 'This consent link is not valid.', status: 404 });
     expect(h.toasts).toEqual(['This consent link is not valid.']);
     expect(
       (await journal()).some((entry) => entry.path === '/enrollments/ta/a%2F..%2Fb%3Fc/transfer-agreement'),

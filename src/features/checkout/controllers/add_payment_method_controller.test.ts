@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok, unconfirmed, written, type WriteOutcome } from '../../../core/network/outcome';
 import { DoubleCardForm, RecordingPaymentSdk } from '../../../platform/payment_sdk_double';
-import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import { installEnglish } from '../../../test/customer_fixture';
 import { readPaymentMethod, type SetupIntentModel } from '../models/payment_method_model';
 import { AddPaymentMethodController } from './add_payment_method_controller';

@@ -1,12 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
-import {
-  PaymentSdkError,
-  type BillingDetails,
-  type CardFormElement,
-  type PaymentSdk,
-} from '../../../platform/payment_sdk';
+import type { BillingDetails, CardFormElement, PaymentSdk } from '../../../platform/payment_sdk';
+import { PaymentSdkError } from '../../../platform/payment_sdk_error';
 import type { SetupIntentModel } from '../models/payment_method_model';
 import type { PaymentMethodRepository } from '../repositories/payment_method_repository';
 

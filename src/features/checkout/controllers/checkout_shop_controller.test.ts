@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../../core/network/api_result';
+import { written, unconfirmed, type WriteOutcome } from '../../../core/network/outcome';
 import { translate } from '../../../i18n/translate';
-import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import { RecordingPaymentSdk } from '../../../platform/payment_sdk_double';
 import californiaCustomer from '../../account/models/fixtures/california_lifeline_customer.json';
 import { editJson, REMOVE } from '../../account/models/fixtures/edit_json';
 import { readCustomerInfo, type CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { CartItem } from '../../shop/models/cart_line';
 import type { ProductDetailModel } from '../../shop/models/product_detail_model';
 import { refusesExpress } from '../models/checkout_rules';
 import type { DraftOrderValidationModel } from '../models/draft_order_validation_model';
+import type { CartPaymentIntentBody, CartSaveOrderBody, DraftOrderV2Body } from '../models/order_bodies';
 import { PaymentIntentResponse } from '../models/payment_intent_response';
 import { CheckoutShopController, type CheckoutShopDeps } from './checkout_shop_controller';
 import { StripeService } from './stripe_service';
@@ -64,7 +64,7 @@ const caseLine: CartItem = {
 const vouchers = [
   { code: 'PHONE25', cartReferenceType: 'product' },
   { code: 'ACC5', cartReferenceType: 'accessory' },
-] as CustomerVoucherModel[];
+];
 
 const validation = (finalPrice: number | null, valid = true): DraftOrderValidationModel =>
   ({
@@ -82,7 +82,7 @@ const validation = (finalPrice: number | null, valid = true): DraftOrderValidati
   }) as unknown as DraftOrderValidationModel;
 
 const intent = PaymentIntentResponse.read({ id: 'pi_3', client_secret: 'pi_3_secret_zz', amount: 7400 });
-const saved: ApiResult = { success: true, data: { order_id: 70001 }, statusCode: 200 };
+const saved = written({ orderId: 70001 });
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -98,7 +98,7 @@ function checkout(
   options: {
     lines?: CartItem[];
     drafts?: (DraftOrderValidationModel | null | Deferred<DraftOrderValidationModel | null>)[];
-    saves?: ApiResult[];
+    saves?: WriteOutcome<{ orderId: number | null }>[];
     who?: CustomerInfoModel | null;
     gate?: boolean;
     simType?: number;
@@ -110,12 +110,12 @@ function checkout(
   const drafts = [...(options.drafts ?? [validation(74.0)])];
   const saves = [...(options.saves ?? [saved])];
   const orders = {
-    postDraftOrderV2: vi.fn((_body: Record<string, unknown>) => {
+    postDraftOrderV2: vi.fn((_body: DraftOrderV2Body) => {
       const next = drafts.length > 0 ? drafts.shift() : validation(74.0);
       return next && 'promise' in next ? next.promise : Promise.resolve(next ?? null);
     }),
-    postCreatePaymentIntentV2: vi.fn((_body: Record<string, unknown>) => Promise.resolve(intent)),
-    postSaveOrderV2: vi.fn((_body: Record<string, unknown>) => {
+    postCreatePaymentIntentV2: vi.fn((_body: CartPaymentIntentBody) => Promise.resolve(written(intent))),
+    postSaveOrderV2: vi.fn((_body: CartSaveOrderBody) => {
       steps.push('save');
       return Promise.resolve(saves.shift() ?? saved);
     }),
@@ -157,10 +157,7 @@ function checkout(
     ending,
     log: { debug: () => undefined, error: () => undefined },
   };
-  const controller = new CheckoutShopController(deps, {
-    products: options.lines ?? [phone, caseLine],
-    vouchers,
-  });
+  const controller = new CheckoutShopController(deps, options.lines ?? [phone, caseLine], vouchers);
   controller.onInit();
   return { controller, sdk, events, steps, orders, toasts, overlay, ending, runOtpGate, showExpressRefused };
 }
@@ -323,7 +320,7 @@ describe('the cart checkout', () => {
   });
 
   it('a refused save charges nothing and keeps the cart', async () => {
-    const refused: ApiResult = { success: false, message: 'No.', failure: { kind: 'answer', status: 422 } };
+    const refused = { kind: 'refused', message: 'No.', status: 422 } as const;
     const { controller, sdk, ending, events } = checkout({ saves: [refused] });
     await controller.placeCartOrder();
     expect(sdk.names()).not.toContain('confirmPaymentSheetPayment');
@@ -332,8 +329,7 @@ describe('the cart checkout', () => {
   });
 
   it('asks a save whose answer was lost once more, for the same intent, before charging', async () => {
-    const lost: ApiResult = { success: false, message: '', failure: { kind: 'timeout', phase: 'receive' } };
-    const { controller, sdk, orders } = checkout({ saves: [lost, saved] });
+    const { controller, sdk, orders } = checkout({ saves: [unconfirmed, saved] });
     await controller.placeCartOrder();
     expect(orders.postSaveOrderV2).toHaveBeenCalledTimes(2);
     expect(sdk.names()).toContain('confirmPaymentSheetPayment');

@@ -1,19 +1,30 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { RouteArgs, Routes } from '../../../core/navigation/route_names';
-import { writeOutcomeOf, type WriteOutcome } from '../../../core/network/outcome';
+import type { WriteOutcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import { toCents } from '../../../lib/money';
 import type { Logger } from '../../../platform/log';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { CartItem } from '../../shop/models/cart_line';
-import { buildCartOrderItem, buildCartOrderItems } from '../../shop/models/cart_order_items';
+import {
+  buildCartOrderItem,
+  buildCartOrderItems,
+  type LineVoucher,
+} from '../../shop/models/cart_order_items';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import { refusesExpress, simTypeAfterLookup } from '../models/checkout_rules';
 import type { DraftOrderValidationModel } from '../models/draft_order_validation_model';
+import {
+  cartPaymentIntentBody,
+  cartSaveOrderBody,
+  draftOrderV2Body,
+  type CartOrderItem,
+  type CartSaveOrderBody,
+  type DeliveryOption,
+  type SimType,
+} from '../models/order_bodies';
 import type { PaymentIntentResponse } from '../models/payment_intent_response';
-import type { OrderRepository } from '../repositories/order_repository';
+import type { OrderRepository, SavedOrder } from '../repositories/order_repository';
 import { billingDetailsOf, type StripeService } from './stripe_service';
 
 /** How every purchase ends once it succeeded: the success dialog, the way home, the review and notice prompts. */
@@ -93,21 +104,25 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
   expressFee = 4.99;
   busy = false;
   readonly lines: readonly CartItem[];
-  readonly vouchers: readonly CustomerVoucherModel[];
+  readonly vouchers: readonly LineVoucher[];
   paymentIntent: PaymentIntentResponse | null = null;
   checkoutKind: CheckoutKind | null = null;
   /** The newest validation's answer; older answers are dropped. */
   private latestValidation: Promise<Validated> = Promise.resolve({ kind: 'failed' });
   private validationRequest = 0;
 
+  /**
+   * @param lines The cart's lines as the checkout was opened with them (copies: this page changes none).
+   * @param vouchers The cart's chosen vouchers, each for the kind of line it was chosen for.
+   */
   constructor(
     private readonly deps: CheckoutShopDeps,
-    argument: RouteArgs[typeof Routes.checkoutShop],
+    lines: readonly CartItem[],
+    vouchers: readonly LineVoucher[],
   ) {
     super();
-    // The argument holds copies of the cart's lines and vouchers; this page changes neither.
-    this.lines = Object.freeze([...(argument.products as CartItem[])]);
-    this.vouchers = Object.freeze([...((argument.vouchers ?? []) as CustomerVoucherModel[])]);
+    this.lines = Object.freeze([...lines]);
+    this.vouchers = Object.freeze([...vouchers]);
     makeObservable<CheckoutShopController>(this, {
       validation: observableRef,
       isExpress: observable,
@@ -164,18 +179,18 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
     });
   }
 
-  private get items(): Record<string, unknown>[] {
+  private get items(): CartOrderItem[] {
     return buildCartOrderItems(this.lines, this.vouchers);
   }
 
-  private get deliveryOption(): 'EXPRESS' | 'STANDARD' {
+  private get deliveryOption(): DeliveryOption {
     return this.isExpress ? 'EXPRESS' : 'STANDARD';
   }
 
   /** Prices the order for the shipping method chosen; only the newest request's answer is kept. */
   validateCartDraftOrder(): Promise<Validated> {
     const request = ++this.validationRequest;
-    const body = { delivery_option: this.deliveryOption, items: this.items };
+    const body = draftOrderV2Body(this.deliveryOption, this.items);
     const run = async (): Promise<Validated> => {
       this.deps.overlay.show();
       let answer: DraftOrderValidationModel | null;
@@ -328,15 +343,17 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
     await ending.done;
   }
 
+  /** A new intent for the order; nothing is charged by it, so one whose answer was lost is simply not used. */
   private async createCartPaymentIntent(): Promise<void> {
     this.deps.overlay.show();
-    const intent = await this.deps.orders.postCreatePaymentIntentV2({
-      delivery_option: this.deliveryOption,
-      is_active_new_sim: this.activateNewSim,
-      ...(this.activateNewSim ? { feature: 'upgrade_phone' } : {}),
-      items: this.items,
-    });
-    this.paymentIntent = intent;
+    const outcome = await this.deps.orders.postCreatePaymentIntentV2(
+      cartPaymentIntentBody({
+        delivery: this.deliveryOption,
+        activateNewSim: this.activateNewSim,
+        items: this.items,
+      }),
+    );
+    this.paymentIntent = outcome.kind === 'ok' ? outcome.value : null;
   }
 
   /**
@@ -346,16 +363,13 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
   async saveCartOrder(): Promise<boolean> {
     const kind = this.checkoutKind ?? '';
     this.track(`Save Order ${kind}`);
-    const body: Record<string, unknown> = {
-      is_active_new_sim: this.activateNewSim,
-      is_auto_renew: false,
-      is_new_phone_number: this.activateNewMdn,
-      ...(this.activateNewSim ? { sim_type: this.simType } : {}),
-      delivery_option: this.deliveryOption,
+    const body = cartSaveOrderBody({
+      delivery: this.deliveryOption,
       items: this.items,
-      details: this.paymentIntent?.details() ?? {},
-      source: 'APP',
-    };
+      intent: this.paymentIntent,
+      newSim: this.activateNewSim ? (this.simType as SimType) : null,
+      newPhoneNumber: this.activateNewMdn,
+    });
     let outcome = await this.save(body);
     if (outcome.kind === 'unconfirmed' && this.paymentIntent) outcome = await this.save(body);
     if (outcome.kind === 'ok') {
@@ -368,10 +382,10 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
     return false;
   }
 
-  private async save(body: Record<string, unknown>): Promise<WriteOutcome<unknown>> {
+  private async save(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>> {
     this.deps.overlay.show();
     try {
-      return writeOutcomeOf(await this.deps.orders.postSaveOrderV2(body));
+      return await this.deps.orders.postSaveOrderV2(body);
     } finally {
       this.deps.overlay.hide();
     }

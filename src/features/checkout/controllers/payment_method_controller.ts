@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Controller } from '../../../core/registry/controller';
+import { failedReadText } from '../../../core/network/outcome';
 import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { PaymentMethodModel } from '../models/payment_method_model';
@@ -78,7 +79,7 @@ export class PaymentMethodController extends Controller implements PaymentMethod
         this.loadFailure = null;
       } else {
         this.cards = [];
-        this.loadFailure = translate('an_error_occurred');
+        this.loadFailure = failedReadText(outcome, translate('an_error_occurred'));
       }
       this.loading = false;
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { translate } from '../../../i18n/translate';
-import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import { RecordingPaymentSdk } from '../../../platform/payment_sdk_double';
 import { PaymentIntentResponse } from '../models/payment_intent_response';
 import { merchantDisplayName, StripeService, type PayableIntent } from './stripe_service';

@@ -1,12 +1,11 @@
 import { translate } from '../../../i18n/translate';
 import type { Logger } from '../../../platform/log';
 import {
-  PaymentSdkError,
-  PaymentSdkErrorCode,
   type BillingDetails,
   type PaymentSdk,
   type PaymentSheetSettings,
 } from '../../../platform/payment_sdk';
+import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import type { EnrollmentModel } from '../../account/models/enrollment_model';
 import { formatFullName } from '../../account/models/full_name';
 import type { PaymentIntentResponse } from '../models/payment_intent_response';

@@ -4,7 +4,7 @@ import type { EnrollmentModel } from '../../account/models/enrollment_model';
 const noExpressStates = ['AK', 'PR', 'HI'];
 
 /** The state an order ships to: the mailing address's, else the enrollment's own; null when neither has one. */
-export function shipToState(enrollment: EnrollmentModel | null | undefined): string | null {
+function shipToState(enrollment: EnrollmentModel | null | undefined): string | null {
   const mailing = enrollment?.mailing_address?.state?.trim();
   const own = enrollment?.state?.trim();
   return (mailing || own || null)?.toUpperCase() ?? null;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
+import { ok, type Outcome } from '../../../core/network/outcome';
 import { readCustomerVoucher, type CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { CartVoucherPickerSheet, CartVoucherPickerState } from './cart_voucher_picker_sheet';
 import { VoucherPickerSheet, VoucherPickerState } from './voucher_picker_sheet';
@@ -26,7 +27,7 @@ const shopVouchers = [
 ];
 
 async function cartSheet(referenceTypes: string[], list = shopVouchers, chosen: CustomerVoucherModel[] = []) {
-  const state = new CartVoucherPickerState(chosen, referenceTypes, () => Promise.resolve(list));
+  const state = new CartVoucherPickerState(chosen, referenceTypes, () => Promise.resolve(ok(list)));
   await state.loadCartPickerVouchers();
   return state;
 }
@@ -110,7 +111,7 @@ describe('the cart voucher sheet', () => {
     const close = vi.fn();
     const chosen = [{ ...voucher('DEV10', ['product'], '10.00'), cartReferenceType: 'product' }];
     const state = new CartVoucherPickerState(chosen, ['product', 'accessory'], () =>
-      Promise.resolve(shopVouchers),
+      Promise.resolve(ok(shopVouchers)),
     );
     const { container } = render(<CartVoucherPickerSheet state={state} close={close} />);
     const devices = await screen.findByRole('region', { name: 'Device Voucher' });
@@ -128,10 +129,25 @@ describe('the cart voucher sheet', () => {
     expect(close).toHaveBeenLastCalledWith();
   });
 
-  it('shows the empty state when the vouchers do not load or nothing matches', async () => {
-    const state = new CartVoucherPickerState([], ['accessory'], () => Promise.resolve([]));
+  it('shows the empty state when nothing matches', async () => {
+    const state = new CartVoucherPickerState([], ['accessory'], () => Promise.resolve(ok([])));
     render(<CartVoucherPickerSheet state={state} close={vi.fn()} />);
     expect(await screen.findByText('No data')).toBeTruthy();
+  });
+
+  it('says the vouchers could not be loaded, not that there are none, and loads them again', async () => {
+    const load = vi
+      .fn<() => Promise<Outcome<CustomerVoucherModel[]>>>()
+      .mockResolvedValueOnce({ kind: 'unavailable', message: 'No connection.' })
+      .mockResolvedValueOnce(ok(shopVouchers));
+    const state = new CartVoucherPickerState([], ['product', 'accessory'], load);
+    const { container } = render(<CartVoucherPickerSheet state={state} close={vi.fn()} />);
+    expect((await screen.findByRole('alert')).textContent).toContain('No connection.');
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(await seriousAxeFindings(container)).toEqual([]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('region', { name: 'Device Voucher' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -142,7 +158,7 @@ describe('the single voucher sheet beside the cart one', () => {
   ])('%s', async (_case, text, codes) => {
     const list = shopVouchers.filter((item) => item.code !== 'TOPUP5' && item.code !== 'NORULE');
     const state = new VoucherPickerState(null, {
-      loadVouchers: () => Promise.resolve(list),
+      loadVouchers: () => Promise.resolve(ok(list)),
       apply: () => Promise.resolve(),
       kind: 'product',
     });
@@ -154,7 +170,7 @@ describe('the single voucher sheet beside the cart one', () => {
 
   it('lists the vouchers of its kind first and draws the others inactive', async () => {
     const state = new VoucherPickerState(null, {
-      loadVouchers: () => Promise.resolve(shopVouchers),
+      loadVouchers: () => Promise.resolve(ok(shopVouchers)),
       apply: () => Promise.resolve(),
       kind: 'topup',
     });

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { toCents } from '../../../lib/money';
+import { failedReadText, type Outcome } from '../../../core/network/outcome';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { showAppBottomSheet } from '../../../ui/dialogs/app_bottom_sheet';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
@@ -57,6 +59,8 @@ function buildVoucherGroups(
 /** The cart sheet's state: the vouchers by line kind, the search, and at most one choice per kind. */
 export class CartVoucherPickerState {
   isLoading = true;
+  /** Why the vouchers could not be loaded, which is not having none. */
+  loadError: string | null = null;
   allVouchers: CustomerVoucherModel[] = [];
   chosenVouchers: CustomerVoucherModel[];
   voucherGroups: VoucherGroup[] = [];
@@ -66,14 +70,24 @@ export class CartVoucherPickerState {
   constructor(
     chosen: readonly CustomerVoucherModel[],
     readonly referenceTypes: readonly string[],
-    private readonly loadVouchers: () => Promise<CustomerVoucherModel[]>,
+    private readonly loadVouchers: () => Promise<Outcome<CustomerVoucherModel[]>>,
   ) {
     this.chosenVouchers = [...chosen];
     makeAutoObservable<this, 'loadVouchers'>(this, { loadVouchers: false, referenceTypes: false });
   }
 
   async loadCartPickerVouchers(): Promise<void> {
-    const loaded = await this.loadVouchers();
+    this.isLoading = true;
+    this.loadError = null;
+    const outcome = await this.loadVouchers();
+    if (outcome.kind !== 'ok') {
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadError = failedReadText(outcome, translate('an_error_occurred'));
+      });
+      return;
+    }
+    const loaded = outcome.value;
     const types = this.referenceTypes;
     const kept =
       types.length === 0 || loaded.length === 0
@@ -123,6 +137,8 @@ export class CartVoucherPickerState {
 
 const CartVoucherGroups = observer(function CartVoucherGroups({ state }: { state: CartVoucherPickerState }) {
   if (state.isLoading) return <VoucherListPlaceholder />;
+  if (state.loadError !== null)
+    return <LoadFailed message={state.loadError} onRetry={() => void state.loadCartPickerVouchers()} />;
   if (state.voucherGroups.length === 0) return <EmptyState />;
   return (
     <div className="voucher-sheet-list voucher-sheet-groups">
@@ -212,7 +228,7 @@ function CartVoucherPickerHost({
 export function showCartVoucherPickerSheet(
   chosen: readonly CustomerVoucherModel[],
   referenceTypes: readonly string[],
-  loadVouchers: () => Promise<CustomerVoucherModel[]>,
+  loadVouchers: () => Promise<Outcome<CustomerVoucherModel[]>>,
 ): Promise<CustomerVoucherModel[] | undefined> {
   return showAppBottomSheet<CustomerVoucherModel[]>(
     (close) => (

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { installEnglish } from '../../../test/customer_fixture';
-import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
+import { ok, refused, type Outcome } from '../../../core/network/outcome';
+import { readCustomerVoucher, type CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import { OrderSuccessDialog } from './order_success_dialog';
 import { VoucherPicker } from '../widgets/voucher_picker';
 import { VoucherPickerSheet, VoucherPickerState } from './voucher_picker_sheet';
@@ -26,13 +27,30 @@ const vouchers = [
 
 function sheetState(currentCode: string | null = null, apply = vi.fn(() => Promise.resolve())) {
   return new VoucherPickerState(currentCode, {
-    loadVouchers: () => Promise.resolve(vouchers),
+    loadVouchers: () => Promise.resolve(ok(vouchers)),
     apply,
     kind: 'plan',
   });
 }
 
 describe('VoucherPickerState', () => {
+  it.each<[string, Outcome<never>, string]>([
+    ['a list that could not be loaded', { kind: 'unavailable', message: 'No connection.' }, 'No connection.'],
+    ['a list that could not be read', refused, 'An error occurred!'],
+  ])('tells %s apart from no vouchers, beside a reload', async (_case, failed, text) => {
+    const load = vi
+      .fn<() => Promise<Outcome<CustomerVoucherModel[]>>>()
+      .mockResolvedValueOnce(failed)
+      .mockResolvedValueOnce(ok(vouchers));
+    const state = new VoucherPickerState(null, { loadVouchers: load, apply: vi.fn(), kind: 'plan' });
+    render(<VoucherPickerSheet state={state} />);
+    expect((await screen.findByRole('alert')).textContent).toContain(text);
+    expect(screen.queryByText('No data')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+    await screen.findByRole('button', { name: 'Use PLANAB' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('lists the vouchers for its kind first, each group in the order received', async () => {
     const state = sheetState();
     await state.loadPickerVouchers();
@@ -80,7 +98,7 @@ describe('VoucherPickerSheet', () => {
     ['used', { used_at: '2026-01-01 00:00:00' }, 'Used'],
   ])('a %s voucher cannot be chosen', async (_case, extra, label) => {
     const state = new VoucherPickerState(null, {
-      loadVouchers: () => Promise.resolve([voucher('OLD', ['plan'], extra)]),
+      loadVouchers: () => Promise.resolve(ok([voucher('OLD', ['plan'], extra)])),
       apply: vi.fn(() => Promise.resolve()),
       kind: 'plan',
     });

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { showSheet } from '../../../core/navigation/nav';
 import { translate } from '../../../i18n/translate';
+import { failedReadText, type Outcome } from '../../../core/network/outcome';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { closeTopRoute } from '../../../ui/dialogs/dialog_actions';
@@ -21,6 +23,8 @@ export function voucherTargets(voucher: CustomerVoucherModel, kind: string): boo
 /** The sheet's state: the customer's vouchers (those for this kind first), the search and the choice. */
 export class VoucherPickerState {
   isLoading = true;
+  /** Why the vouchers could not be loaded, which is not having none. */
+  loadError: string | null = null;
   allVouchers: CustomerVoucherModel[] = [];
   shownVouchers: CustomerVoucherModel[] = [];
   chosenCode: string | null;
@@ -31,7 +35,7 @@ export class VoucherPickerState {
   constructor(
     currentCode: string | null,
     private readonly deps: {
-      loadVouchers: () => Promise<CustomerVoucherModel[]>;
+      loadVouchers: () => Promise<Outcome<CustomerVoucherModel[]>>;
       apply: (code: string) => Promise<void>;
       kind: string;
     },
@@ -45,7 +49,17 @@ export class VoucherPickerState {
   }
 
   async loadPickerVouchers(): Promise<void> {
-    const vouchers = await this.deps.loadVouchers();
+    this.isLoading = true;
+    this.loadError = null;
+    const outcome = await this.deps.loadVouchers();
+    if (outcome.kind !== 'ok') {
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadError = failedReadText(outcome, translate('an_error_occurred'));
+      });
+      return;
+    }
+    const vouchers = outcome.value;
     const kind = this.deps.kind;
     // A stable sort: vouchers for this kind first, each group in the order received.
     const sorted =
@@ -143,6 +157,8 @@ export function VoucherSearchRow({
 
 const VoucherPickerList = observer(function VoucherPickerList({ state }: { state: VoucherPickerState }) {
   if (state.isLoading) return <VoucherListPlaceholder />;
+  if (state.loadError !== null)
+    return <LoadFailed message={state.loadError} onRetry={() => void state.loadPickerVouchers()} />;
   if (state.shownVouchers.length === 0) return <EmptyState />;
   return (
     <ul className="voucher-sheet-list">
@@ -206,7 +222,7 @@ export function showVoucherPickerSheet(
   currentCode: string | null,
   apply: (code: string) => Promise<void>,
   kind: string,
-  loadVouchers: () => Promise<CustomerVoucherModel[]>,
+  loadVouchers: () => Promise<Outcome<CustomerVoucherModel[]>>,
 ): void {
   void showSheet<void>(() =>
     initTitledSheet(

@@ -2,6 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault } from '../../../test/backend_client';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from '../../account/repositories/customer_repository';
+import type { WriteOutcome } from '../../../core/network/outcome';
+import { faultRows, underFault } from '../../../test/fault_table';
+import {
+  cartPaymentIntentBody,
+  cartSaveOrderBody,
+  createDraftBody,
+  createPaymentIntentBody,
+  draftOrderV2Body,
+  saveOrderBody,
+  type CartOrderItem,
+  type CreateDraftBody,
+} from '../models/order_bodies';
 import { OrderRepositoryImpl } from './order_repository';
 import { PaymentMethodRepositoryImpl } from './payment_method_repository';
 
@@ -9,14 +21,16 @@ const orders = new OrderRepositoryImpl();
 const cards = new PaymentMethodRepositoryImpl();
 const customers = new CustomerRepositoryImpl();
 
+function valueOfWrite<T>(outcome: WriteOutcome<T>): T {
+  expect(outcome.kind).toBe('ok');
+  return (outcome as { value: T }).value;
+}
+
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-const planDraft = (voucher: string | null, productId: number | null = 1047) => ({
-  items: [{ product_id: productId, product_type: 4 }],
-  order_type: 23,
-  voucher_code: voucher,
-});
+const planDraft = (voucher: string | null, productId: number | null = 1047) =>
+  createDraftBody({ productId, lineType: 4, orderType: 'UPGRADE_PLAN', voucherCode: voucher });
 
 describe('plan order drafts', () => {
   it.each([
@@ -27,10 +41,7 @@ describe('plan order drafts', () => {
     const h = await signedInClient('renewal_due');
     const draft = await orders.postCreateDraft(planDraft(code));
     expect(h.toasts).toEqual([]);
-    expect(draft).toMatchObject({
-      voucher_amount: voucherAmount,
-      grand_total: total,
-    });
+    expect(draft).toMatchObject({ kind: 'ok', value: { voucher_amount: voucherAmount, grand_total: total } });
   });
 
   it.each([
@@ -38,23 +49,32 @@ describe('plan order drafts', () => {
     ['a voucher for top-ups', planDraft('DATA2OFF'), 'This voucher cannot be used for this order.'],
     ['an unknown plan', planDraft(null, 999), 'The selected items.0.product_id is invalid.'],
     ['no plan', planDraft(null, null), 'The items.0.product_id field must be an integer.'],
-    ['no items', { order_type: 23 }, 'The items field must hold one line.'],
+    // Not a body the app can build any more; the refusal still reaches the caller as one.
+    ['no items', { order_type: 23 } as unknown as CreateDraftBody, 'The items field must hold one line.'],
   ])('refuse %s with its message, shown unless silent', async (_case, body, message) => {
     const h = await signedInClient('renewal_due');
-    expect(await orders.postCreateDraft(body)).toBeNull();
+    expect(await orders.postCreateDraft(body)).toEqual({ kind: 'refused', message, status: 422 });
     expect(h.toasts).toEqual([message]);
-    expect(await orders.postCreateDraft(body, { silent: true })).toBeNull();
+    expect(await orders.postCreateDraft(body, { silent: true })).toMatchObject({ kind: 'refused' });
     expect(h.toasts).toHaveLength(1);
   });
 
-  it('reads an answer it cannot use as no draft', async () => {
+  it.each(faultRows)('meeting %s', async (_label, fault) => {
+    const h = await signedInClient('renewal_due');
+    const outcome = await underFault(h.clock, '/customer/orders/create-draft', fault, () =>
+      orders.postCreateDraft(planDraft(null)),
+    );
+    expect(outcome.kind).toBe(fault.write);
+  });
+
+  it('takes an answer it cannot use as no confirmed draft', async () => {
     await signedInClient('renewal_due');
     await addFault({
       path: '/customer/orders/create-draft',
       status: 200,
       body: { data: { grand_total: '5' } },
     });
-    expect(await orders.postCreateDraft(planDraft(null))).toBeNull();
+    expect(await orders.postCreateDraft(planDraft(null))).toEqual({ kind: 'unconfirmed' });
   });
 });
 
@@ -81,21 +101,37 @@ describe('saved cards and vouchers', () => {
     expect(await cards.fetchSavedCards()).toEqual({ kind: 'refused', unreadable: true });
   });
 
-  it('are no list when the server fails', async () => {
-    await signedInClient('renewal_not_due');
-    await addFault({ path: '/customer/stripe/list', status: 500 });
-    expect((await cards.fetchSavedCards()).kind).toBe('unavailable');
+  it.each(faultRows)('meeting %s are no list', async (_label, fault) => {
+    const h = await signedInClient('renewal_not_due');
+    const outcome = await underFault(h.clock, '/customer/stripe/list', fault, () => cards.fetchSavedCards());
+    expect(outcome.kind).toBe(fault.read);
+  });
+
+  it('keep the message the client showed for a list that could not be loaded', async () => {
+    const h = await signedInClient('renewal_not_due');
+    await addFault({ path: '/customer/stripe/list', status: 500, body: { message: 'Cards are resting.' } });
+    expect(await cards.fetchSavedCards()).toEqual({ kind: 'unavailable', message: 'Cards are resting.' });
+    expect(h.toasts).toEqual(['Cards are resting.']);
   });
 
   it('reads the customer vouchers in order, and none from an unreadable list', async () => {
     await signedInClient('renewal_due');
-    expect((await customers.getCustomerVouchers()).map((voucher) => voucher.code)).toEqual([
+    const listed = await customers.getCustomerVouchers();
+    expect(listed.kind === 'ok' && listed.value.map((voucher) => voucher.code)).toEqual([
       'PLAN5OFF',
       'PLAN10PCT',
       'DATA2OFF',
     ]);
     await addFault({ path: '/customer-vouchers', status: 200, body: { data: [{ code: 7 }] } });
-    expect(await customers.getCustomerVouchers()).toEqual([]);
+    expect(await customers.getCustomerVouchers()).toEqual({ kind: 'refused', unreadable: true });
+  });
+
+  it.each(faultRows)('give no voucher list (not "none") meeting %s', async (_label, fault) => {
+    const h = await signedInClient('renewal_due');
+    const outcome = await underFault(h.clock, '/customer-vouchers', fault, () =>
+      customers.getCustomerVouchers(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 
   it('finds the plan-upgrade campaign voucher', async () => {
@@ -106,10 +142,16 @@ describe('saved cards and vouchers', () => {
 });
 
 describe('cart drafts, payment intents and saved orders', () => {
-  const items = [
+  const items: CartOrderItem[] = [
     { amount: 1, reference_id: 501, reference_type: 'product', type: 'product' },
     { amount: 2, reference_id: 9001, reference_type: 'accessory', type: 'accessory' },
   ];
+  const cartIntent = cartPaymentIntentBody({ delivery: 'STANDARD', activateNewSim: false, items });
+  const phoneIntent = createPaymentIntentBody({
+    variantId: 5011,
+    orderType: 'UPGRADE_PHONE',
+    isTopUp: false,
+  });
 
   it('reads a draft without "grand_total" as no amount, apart from 0', async () => {
     await signedInClient('renewal_due');
@@ -118,16 +160,15 @@ describe('cart drafts, payment intents and saved orders', () => {
       status: 200,
       body: { data: { discount: 0, items: [{}] } },
     });
-    const draft = await orders.postCreateDraft(planDraft(null));
-    expect(draft).not.toBeNull();
-    expect(draft!.grand_total).toBeUndefined();
-    expect(draft!.discount).toBe(0);
-    expect(draft!.items).toEqual([{ promotions: undefined }]);
+    const draft = valueOfWrite(await orders.postCreateDraft(planDraft(null)));
+    expect(draft.grand_total).toBeUndefined();
+    expect(draft.discount).toBe(0);
+    expect(draft.items).toEqual([{ promotions: undefined }]);
   });
 
   it('reads the check of a cart, its line errors and its shipping fees', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
-    const draft = await orders.postDraftOrderV2({ delivery_option: 'STANDARD', items });
+    const draft = await orders.postDraftOrderV2(draftOrderV2Body('STANDARD', items));
     expect(h.toasts).toEqual([]);
     expect(draft).toMatchObject({
       is_valid: true,
@@ -151,7 +192,7 @@ describe('cart drafts, payment intents and saved orders', () => {
   ])('gives no cart check for %s, and says so', async (_case, fault, toast) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/orders/v2/draft-order', ...fault });
-    expect(await orders.postDraftOrderV2({ items })).toBeNull();
+    expect(await orders.postDraftOrderV2(draftOrderV2Body('EXPRESS', items))).toBeNull();
     expect(h.toasts).toEqual([toast]);
   });
 
@@ -162,10 +203,10 @@ describe('cart drafts, payment intents and saved orders', () => {
       status: 200,
       body: { data: { client_secret: 'pi_9_secret_abc', amount: 6111, next: { kept: true } } },
     });
-    const intent = await orders.postCreatePaymentIntentV2({ items });
-    expect(intent!.clientSecretForPayStep()).toBe('pi_9_secret_abc');
-    expect(intent!.intentId).toBe('pi_9');
-    expect(intent!.details()).toEqual({ amount: 6111, next: { kept: true } });
+    const intent = valueOfWrite(await orders.postCreatePaymentIntentV2(cartIntent));
+    expect(intent.clientSecretForPayStep()).toBe('pi_9_secret_abc');
+    expect(intent.intentId).toBe('pi_9');
+    expect(intent.details()).toEqual({ amount: 6111, next: { kept: true } });
     expect(JSON.stringify(intent)).not.toContain('secret');
     expect(String(intent)).not.toContain('secret');
   });
@@ -175,25 +216,62 @@ describe('cart drafts, payment intents and saved orders', () => {
     ['a text', 'pi_1_secret_x', []],
     ['an object without a secret', { id: 'pi_1' }, ['An error occurred!']],
     ['a secret that is no text', { client_secret: 7 }, ['An error occurred!']],
-  ])('gives no intent when the data is %s', async (_case, data, toasts) => {
+  ])('gives no intent when the data is %s: one may have been made', async (_case, data, toasts) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/orders/create-payment-intent', status: 200, body: { data } });
-    expect(await orders.postCreatePaymentIntent({ product_variant_id: 5011 })).toBeNull();
+    expect(await orders.postCreatePaymentIntent(phoneIntent)).toEqual({ kind: 'unconfirmed' });
     expect(h.toasts).toEqual(toasts);
+  });
+
+  it.each(faultRows)('an intent meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/orders/create-payment-intent', fault, () =>
+      orders.postCreatePaymentIntent(phoneIntent),
+    );
+    expect(outcome.kind).toBe(fault.write);
+  });
+
+  it.each(faultRows)('a cart order meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const body = cartSaveOrderBody({
+      delivery: 'STANDARD',
+      items,
+      intent: null,
+      newSim: null,
+      newPhoneNumber: false,
+    });
+    const outcome = await underFault(h.clock, '/customer/orders/v2/save-order', fault, () =>
+      orders.postSaveOrderV2(body),
+    );
+    expect(outcome.kind).toBe(fault.write);
   });
 
   it('saves a cart order with the intent answer as its details', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
-    const intent = await orders.postCreatePaymentIntentV2({ delivery_option: 'STANDARD', items });
-    expect(intent!.intentId).toBe('pi_1');
-    const body = { delivery_option: 'STANDARD', items, source: 'APP', details: intent!.details() };
-    const saved = await orders.postSaveOrderV2(body);
-    expect(saved.success).toBe(true);
-    const refused = await orders.postSaveOrder({
-      items: [{ product_variant_id: 5011, product_type: 1 }],
-      details: {},
+    const intent = valueOfWrite(await orders.postCreatePaymentIntentV2(cartIntent));
+    expect(intent.intentId).toBe('pi_1');
+    const body = cartSaveOrderBody({
+      delivery: 'STANDARD',
+      items,
+      intent,
+      newSim: null,
+      newPhoneNumber: false,
     });
-    expect(refused.success).toBe(false);
+    expect(await orders.postSaveOrderV2(body)).toEqual({ kind: 'ok', value: { orderId: 70001 } });
+    const refused = await orders.postSaveOrder(
+      saveOrderBody({
+        variantId: 5011,
+        lineType: 1,
+        orderType: 'UPGRADE_PHONE',
+        source: 'APP',
+        intent: null,
+      }),
+    );
+    expect(refused).toEqual({
+      kind: 'refused',
+      message: 'The details field is required for a paid order.',
+      status: 422,
+    });
     expect(h.toasts).toEqual(['The details field is required for a paid order.']);
   });
 });

@@ -1,13 +1,20 @@
 import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
-import type { ApiResult } from '../../../core/network/api_result';
+import { writeOutcomeOf, type WriteOutcome } from '../../../core/network/outcome';
 import { isMap } from '../../../lib/is_map';
-import { withoutNullValues } from '../../../lib/null_value';
 import { tryParseDraftOrderSummary, type DraftOrderSummaryModel } from '../models/draft_order_summary_model';
 import {
   tryParseDraftOrderValidation,
   type DraftOrderValidationModel,
 } from '../models/draft_order_validation_model';
+import type {
+  CartPaymentIntentBody,
+  CartSaveOrderBody,
+  CreateDraftBody,
+  CreatePaymentIntentBody,
+  DraftOrderV2Body,
+  SaveOrderBody,
+} from '../models/order_bodies';
 import { parsePaymentIntentResponse, type PaymentIntentResponse } from '../models/payment_intent_response';
 import { log } from '../../../platform/log';
 
@@ -15,8 +22,6 @@ export interface DraftOptions {
   /** Automatic drafts (a campaign voucher tried at start) show nothing when they fail. */
   silent?: boolean;
 }
-
-type Body = Readonly<Record<string, unknown>>;
 
 /**
  * An answer the app cannot read is a failed call: the customer sees the error toast a failed request gives and
@@ -28,49 +33,69 @@ function reportUnreadable(what: string, reason: string): void {
   feedback.showErrorToast(feedback.fallbackErrorText());
 }
 
-/** Order drafts, payment intents and orders. Stateless: each call looks its client up; no call throws. */
+/** A saved order as the back end confirmed it; its number when the answer gave one. */
+export interface SavedOrder {
+  orderId: number | null;
+}
+
+const savedOrderOf = (data: unknown): SavedOrder => ({
+  orderId: isMap(data) && typeof data.order_id === 'number' ? data.order_id : null,
+});
+
+/**
+ * Order drafts, payment intents and orders. Stateless: each call looks its client up; no call throws. Every
+ * call here asks the back end to create something, so each gives a `WriteOutcome`: `unconfirmed` when the
+ * request may have reached it but no readable answer came back.
+ */
 export abstract class OrderRepository {
   /**
-   * The back end's pricing of `body` (POST "/customer/orders/create-draft"); none when the call fails or the
-   * answer cannot be read. Unless `silent`, a refusal has been shown. The body goes as given: some callers
-   * clear a voucher with a null "voucher_code", others leave it out.
+   * The back end's pricing of `body` (POST "/customer/orders/create-draft"). Unless `silent`, a refusal has
+   * been shown; an answer that is no readable draft is `unconfirmed` (nothing is charged by a draft).
    */
-  abstract postCreateDraft(body: Body, options?: DraftOptions): Promise<DraftOrderSummaryModel | null>;
+  abstract postCreateDraft(
+    body: CreateDraftBody,
+    options?: DraftOptions,
+  ): Promise<WriteOutcome<DraftOrderSummaryModel>>;
   /** The pricing and line check of a cart order; none (shown) when the call fails or cannot be read. */
-  abstract postDraftOrderV2(body: Body): Promise<DraftOrderValidationModel | null>;
-  /** A payment intent for a single-product order; none (shown) on a failure or an answer without secret. */
-  abstract postCreatePaymentIntent(body: Body): Promise<PaymentIntentResponse | null>;
+  abstract postDraftOrderV2(body: DraftOrderV2Body): Promise<DraftOrderValidationModel | null>;
+  /** A payment intent for a single-product order; an answer without a secret has been shown. */
+  abstract postCreatePaymentIntent(
+    body: CreatePaymentIntentBody,
+  ): Promise<WriteOutcome<PaymentIntentResponse>>;
   /** A payment intent for a cart order; as `postCreatePaymentIntent`. */
-  abstract postCreatePaymentIntentV2(body: Body): Promise<PaymentIntentResponse | null>;
-  /** Records a single-product order; the result as the back end answered it. */
-  abstract postSaveOrder(body: Body): Promise<ApiResult>;
-  /** Records a cart order; the result as the back end answered it. */
-  abstract postSaveOrderV2(body: Body): Promise<ApiResult>;
+  abstract postCreatePaymentIntentV2(
+    body: CartPaymentIntentBody,
+  ): Promise<WriteOutcome<PaymentIntentResponse>>;
+  /** Records a single-product order; a refusal has been shown. */
+  abstract postSaveOrder(body: SaveOrderBody): Promise<WriteOutcome<SavedOrder>>;
+  /** Records a cart order; as `postSaveOrder`. */
+  abstract postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>>;
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
-  async postCreateDraft(body: Body, options: DraftOptions = {}): Promise<DraftOrderSummaryModel | null> {
+  async postCreateDraft(
+    body: CreateDraftBody,
+    options: DraftOptions = {},
+  ): Promise<WriteOutcome<DraftOrderSummaryModel>> {
     const result = await findApiV2Client().apiPost(
       '/customer/orders/create-draft',
       body,
       options.silent ? silentFailure : {},
     );
-    if (!result.success) return null;
-    if (!isMap(result.data)) {
-      log.debug('Draft order: the answer holds no draft');
+    return writeOutcomeOf(result, (data) => {
+      if (!isMap(data)) {
+        log.debug('Draft order: the answer holds no draft');
+        return null;
+      }
+      const read = tryParseDraftOrderSummary(data);
+      if (read.ok) return read.value;
+      log.debug(`Draft order: ${read.error.message}`);
       return null;
-    }
-    const read = tryParseDraftOrderSummary(result.data);
-    if (read.ok) return read.value;
-    log.debug(`Draft order: ${read.error.message}`);
-    return null;
+    });
   }
 
-  async postDraftOrderV2(body: Body): Promise<DraftOrderValidationModel | null> {
-    const result = await findApiV2Client().apiPost(
-      '/customer/orders/v2/draft-order',
-      withoutNullValues(body),
-    );
+  async postDraftOrderV2(body: DraftOrderV2Body): Promise<DraftOrderValidationModel | null> {
+    const result = await findApiV2Client().apiPost('/customer/orders/v2/draft-order', body);
     if (!result.success) return null;
     const read = tryParseDraftOrderValidation(result.data);
     if (read.ok) return read.value;
@@ -78,32 +103,34 @@ export class OrderRepositoryImpl extends OrderRepository {
     return null;
   }
 
-  postCreatePaymentIntent(body: Body): Promise<PaymentIntentResponse | null> {
+  postCreatePaymentIntent(body: CreatePaymentIntentBody): Promise<WriteOutcome<PaymentIntentResponse>> {
     return this.createIntent('/customer/orders/create-payment-intent', body);
   }
 
-  postCreatePaymentIntentV2(body: Body): Promise<PaymentIntentResponse | null> {
+  postCreatePaymentIntentV2(body: CartPaymentIntentBody): Promise<WriteOutcome<PaymentIntentResponse>> {
     return this.createIntent('/customer/orders/v2/create-payment-intent', body);
   }
 
-  postSaveOrder(body: Body): Promise<ApiResult> {
-    return findApiV2Client().apiPost('/customer/save-order', withoutNullValues(body));
+  async postSaveOrder(body: SaveOrderBody): Promise<WriteOutcome<SavedOrder>> {
+    return writeOutcomeOf(await findApiV2Client().apiPost('/customer/save-order', body), savedOrderOf);
   }
 
-  postSaveOrderV2(body: Body): Promise<ApiResult> {
-    return findApiV2Client().apiPost('/customer/orders/v2/save-order', withoutNullValues(body));
+  async postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>> {
+    const result = await findApiV2Client().apiPost('/customer/orders/v2/save-order', body);
+    return writeOutcomeOf(result, savedOrderOf);
   }
 
-  private async createIntent(path: string, body: Body): Promise<PaymentIntentResponse | null> {
-    const result = await findApiV2Client().apiPost(path, withoutNullValues(body));
-    if (!result.success) return null;
-    const read = parsePaymentIntentResponse(result.data);
-    if (read === null) {
-      log.debug('Payment intent: the answer holds no intent');
+  private async createIntent(path: string, body: object): Promise<WriteOutcome<PaymentIntentResponse>> {
+    const result = await findApiV2Client().apiPost(path, body);
+    return writeOutcomeOf(result, (data) => {
+      const read = parsePaymentIntentResponse(data);
+      if (read === null) {
+        log.debug('Payment intent: the answer holds no intent');
+        return null;
+      }
+      if (read.ok) return read.value;
+      reportUnreadable('Payment intent', read.error.message);
       return null;
-    }
-    if (read.ok) return read.value;
-    reportUnreadable('Payment intent', read.error.message);
-    return null;
+    });
   }
 }

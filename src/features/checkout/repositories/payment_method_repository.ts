@@ -45,7 +45,7 @@ const nothing = (): void => undefined;
 export class PaymentMethodRepositoryImpl extends PaymentMethodRepository {
   async fetchSavedCards(): Promise<Outcome<PaymentMethodModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/stripe/list');
-    if (!result.success) return failedOutcome(result.failure);
+    if (!result.success) return failedOutcome(result.failure, result.message);
     if (!isMap(result.data)) {
       log.debug('Saved cards: the answer holds no list');
       return unreadable;

@@ -5,7 +5,9 @@ import {
   SignaturePadController,
   type SignatureSurface,
 } from '../../../ui/components/signature_pad_controller';
-import type { CaConsentPost } from '../../account/repositories/customer_repository';
+import { unconfirmed, written, type WriteOutcome } from '../../../core/network/outcome';
+
+type CaConsentPost = WriteOutcome<unknown>;
 import { caFormMessages } from '../models/ca_transfer_rules';
 import { parseTransferAgreement } from '../../account/models/transfer_agreement_model';
 import {
@@ -56,7 +58,7 @@ function world(
     ),
     postCaTransferAgreement: vi.fn((token: string, body: Record<string, unknown>) => {
       posts.push({ token, body });
-      const accepted: CaConsentPost = { kind: 'accepted', data: { submit: { code: 'ok' } } };
+      const accepted: CaConsentPost = written({ submit: { code: 'ok' } });
       return Promise.resolve(options.post ?? accepted);
     }),
     postCaSurvey: vi.fn(() => Promise.resolve(true)),
@@ -138,7 +140,7 @@ describe('the California consent', () => {
   });
 
   it('tells a timed-out consent as not confirmed, then closes the page without an event', async () => {
-    const w = world({ post: { kind: 'timeout' } });
+    const w = world({ post: unconfirmed });
     const controller = await started(w);
     const submit = controller.submitCaTransferAgreement();
     await vi.waitFor(() => expect(w.messages).toHaveLength(1));
@@ -152,7 +154,7 @@ describe('the California consent', () => {
   });
 
   it('reports a refusal with its reason only', async () => {
-    const w = world({ post: { kind: 'refused', reason: 'Provider mismatch' } });
+    const w = world({ post: { kind: 'refused', message: 'Provider mismatch', status: 200 } });
     const controller = await started(w);
     await controller.submitCaTransferAgreement();
     expect(w.events).toEqual([
@@ -163,7 +165,7 @@ describe('the California consent', () => {
 
   it('waits for the "maintain" dialog before the survey, and keeps the form after "START_FREEZE"', async () => {
     const kept = world({
-      post: { kind: 'accepted', data: { submit: { code: 'Maintain', message: 'Kept' } } },
+      post: written({ submit: { code: 'Maintain', message: 'Kept' } }),
     });
     const controller = await started(kept);
     const submit = controller.submitCaTransferAgreement();
@@ -173,7 +175,7 @@ describe('the California consent', () => {
     await submit;
     expect(controller.submitted).toBe(true);
 
-    const frozen = world({ post: { kind: 'accepted', data: { submit: { code: 'START_FREEZE' } } } });
+    const frozen = world({ post: written({ submit: { code: 'START_FREEZE' } }) });
     const form = await started(frozen);
     await form.submitCaTransferAgreement();
     expect(frozen.messages[0]).toMatch(/provider info is incorrect/);

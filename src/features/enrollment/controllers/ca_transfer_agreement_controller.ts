@@ -346,19 +346,21 @@ export class CaTransferAgreementController extends Controller implements CaTrans
     }
     if (this.isClosed) return;
     switch (post.kind) {
-      case 'accepted':
-        await this.acceptConsent(post.data);
+      case 'ok':
+        await this.acceptConsent(post.value);
         return;
       case 'refused':
         // Only why it failed: the signature, the address and the names stay out of analytics.
-        deps.trackEventOnce('Gov CA Signature Transfer Fail', { reason: post.reason });
+        deps.trackEventOnce('Gov CA Signature Transfer Fail', { reason: post.message });
         return;
-      case 'timeout':
-        // Nothing says the consent arrived: the customer is told so instead of being told it was recorded.
+      case 'unconfirmed':
+        // The consent record holds no trace of a consent just sent, so reading it again cannot settle this:
+        // the customer is told it is not confirmed rather than that it was recorded, and is not asked to sign
+        // again here.
         await deps.dialogs.showMessage(translate('transfer_consent_not_confirmed'));
         if (!this.isClosed) deps.navigation.back();
         return;
-      case 'failed':
+      case 'unavailable':
         return;
     }
   }

@@ -30,7 +30,7 @@ import {
   RenewalReminderBanner,
   TransferredOutBanner,
   TransferUnsuccessfulBanner,
-} from './gov_status_banners';
+} from '../widgets/gov_status_banners';
 import { programmeStatusColour } from './status_colours';
 import './gov_status_page.css';
 

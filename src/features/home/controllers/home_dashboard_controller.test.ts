@@ -773,15 +773,17 @@ describe('the replacement choice', () => {
     images: ['https://pictures.test/moto.png'],
   });
 
-  it('opens the phone checkout with the pictures, and nothing without an active benefit', () => {
+  it('opens the phone checkout for a replacement of the variant, and nothing without an active benefit', () => {
     const h = harness();
-    h.controller.chooseHomeReplacementOption(phoneVariant());
+    const chosen = phoneVariant();
+    h.controller.chooseHomeReplacementOption(chosen);
     expect(h.opened).toEqual([
       {
         name: '/paymentReplacementPhone',
-        argument: { variant: phoneVariant(), images: ['https://pictures.test/moto.png'] },
+        argument: { productId: chosen.product_id, variantId: 7101, isReplacement: true },
       },
     ]);
+    expect(chosen).toEqual(phoneVariant());
     h.app.lifelineActive = false;
     h.controller.chooseHomeReplacementOption(phoneVariant());
     h.controller.chooseHomeReplacementOption(variant(7202, 'Replacement eSIM'));
@@ -811,7 +813,9 @@ describe('the replacement choice', () => {
     expect(h.overlay).toMatchObject({ shown: 1, hidden: 1 });
     if (fits) {
       expect(close).toHaveBeenCalledTimes(1);
-      expect(h.opened).toEqual([{ name: '/paymentReplacementSim', argument: { variant: sim, images: [] } }]);
+      expect(h.opened).toEqual([
+        { name: '/paymentReplacementSim', argument: { productId: sim.product_id, variantId: 7202 } },
+      ]);
       expect(h.messages).toHaveLength(0);
     } else {
       // The dialog stays for another number.

@@ -18,7 +18,7 @@ import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model';
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
-import { buildProductDetail } from '../../shop/models/product_detail_model';
+import { devicePurchase } from '../../shop/models/product_detail_model';
 import { replacementKind } from '../../shop/models/replacement_kind';
 import type { CommonRepository } from '../../service/repositories/common_repository';
 import { deviceTakesSim } from '../../service/models/sim_type';
@@ -240,7 +240,10 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   chooseHomeReplacementOption(variant: ProductVariantModel): void {
     if (!this.deps.app.requireActiveLifeline()) return;
     if (replacementKind(variant.name) === 'phone') {
-      void this.deps.navigation.toNamed(Routes.paymentReplacementPhone, buildProductDetail(variant));
+      void this.deps.navigation.toNamed(Routes.paymentReplacementPhone, {
+        ...devicePurchase(variant),
+        isReplacement: true,
+      });
       return;
     }
     // A second tap while the dialog is up opens no second one.
@@ -276,7 +279,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       return;
     }
     closeDialog();
-    void this.deps.navigation.toNamed(Routes.paymentReplacementSim, buildProductDetail(variant, []));
+    void this.deps.navigation.toNamed(Routes.paymentReplacementSim, devicePurchase(variant));
   }
 
   /** The bonus-data announcement, each time the back end says it is due; nothing is remembered. */

@@ -10,7 +10,7 @@ import { AccountLockedNotice } from '../../shop/widgets/account_locked_notice';
 import { PhoneCarouselCard } from '../../shop/widgets/phone_carousel_card';
 import { ReplacementOptionCard } from '../../shop/widgets/replacement_option_card';
 import type { DeviceOffersView } from '../controllers/home_dashboard_view';
-import { resizeWhileVisible } from './carousel_options';
+import { resizeWhileVisible } from '../widgets/carousel_options';
 import { useAtLeast600 } from './screen_width';
 import './device_offers_section.css';
 

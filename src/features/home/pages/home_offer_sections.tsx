@@ -1,7 +1,7 @@
 import type { Navigation } from '../../../core/navigation/navigator';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
 import { DeviceOffersSection } from './device_offers_section';
-import { HomeBannerCarousel, type HomeBannerActions } from './home_banner_carousel';
+import { HomeBannerCarousel, type HomeBannerActions } from '../widgets/home_banner_carousel';
 import './home_offer_sections.css';
 
 export interface HomeOfferSectionsProps {

@@ -6,7 +6,7 @@ import { installTables, setLocale } from '../../../i18n/translate';
 import enUs from '../../../i18n/tables/en_US';
 import { readOptInModel } from '../../account/models/opt_in_model';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
-import { PlanLifelineTiles } from './plan_lifeline_tiles';
+import { PlanLifelineTiles } from '../widgets/plan_lifeline_tiles';
 import { fakeHomeView } from './testing/fake_home_view';
 
 beforeAll(() => {

@@ -7,14 +7,14 @@ import { HomeDealsCarousel } from '../../loyalty/widgets/home_deals_carousel';
 import type { SimInfoModel } from '../../account/models/sim_info_model';
 import { FreeUpgradeOfferBanner } from '../../service/widgets/free_upgrade_offer_banner';
 import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
-import { BalanceErrorBanner } from './balance_error_banner';
-import type { HomeBannerActions } from './home_banner_carousel';
-import { ClearancePromoButton, isClearancePromoShown } from './clearance_promo_button';
-import { DataPlanCardTop } from './data_plan_card';
+import { BalanceErrorBanner } from '../widgets/balance_error_banner';
+import type { HomeBannerActions } from '../widgets/home_banner_carousel';
+import { ClearancePromoButton, isClearancePromoShown } from '../widgets/clearance_promo_button';
+import { DataPlanCardTop } from '../widgets/data_plan_card';
 import { FavoriteFeaturesGrid } from './favorite_features_grid';
 import { HomeHeader } from './home_header';
 import { KeepServiceActiveBanner } from '../widgets/non_usage_warning';
-import { PlanLifelineTiles } from './plan_lifeline_tiles';
+import { PlanLifelineTiles } from '../widgets/plan_lifeline_tiles';
 import './home_tab.css';
 
 /** Everything the home tab draws from, and the few app-wide actions it starts. */

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import { welcomeCampaign as campaign, welcomeGiftWorld as giftWorld } from '../../../test/welcome_gift_world';
 import {
-  claimWelcomeGift,
   declineWelcomeGift,
   isWelcomeGiftNoticeBarTurnedOff,
   turnOffWelcomeGiftNoticeBar,
-} from './welcome_gift';
+} from '../models/welcome_gift_flags';
+import { claimWelcomeGift } from './welcome_gift';
 
 beforeEach(installEnglish);
 

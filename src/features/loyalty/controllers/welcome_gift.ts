@@ -1,9 +1,5 @@
 import { runInAction } from 'mobx';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
-import {
-  showDialogRedeemWelcomeGiftKey,
-  showNoticeBarRedeemWelcomeGiftKey,
-} from '../../../core/storage/storage_keys';
 import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../platform/clock';
 import type { SessionRecorder } from '../../../platform/session_recording';
@@ -38,37 +34,6 @@ export interface WelcomeGiftDeps {
   giftCode: string;
   /** Shows the dialog that confirms a claim and waits until it closes. */
   showRedeemedDialog: () => Promise<void>;
-}
-
-/** What the per-customer flags need: whose they are, and where they are kept. */
-interface WelcomeGiftFlagDeps {
-  app: Pick<WelcomeGiftApp, 'customer'>;
-  storage: Pick<KeyValueStore, 'read' | 'write'>;
-}
-
-/** The per-customer keys end in the customer's id, or -1 while no customer record is held. */
-function customerId(app: Pick<WelcomeGiftApp, 'customer'>): number | null {
-  return app.customer?.id ?? null;
-}
-
-/** "Not interested": the home stops offering the dialog to this customer. The write is not waited for. */
-export function declineWelcomeGift(deps: WelcomeGiftFlagDeps): void {
-  deps.storage.write(showDialogRedeemWelcomeGiftKey(customerId(deps.app)), false);
-}
-
-/** Whether the customer turned the home's notice bar off on this device. */
-export function isWelcomeGiftNoticeBarTurnedOff(deps: WelcomeGiftFlagDeps): boolean {
-  return deps.storage.read(showNoticeBarRedeemWelcomeGiftKey(customerId(deps.app))) === false;
-}
-
-/** Asks first; on a yes the bar stays off for this customer. True when it was turned off. */
-export async function turnOffWelcomeGiftNoticeBar(
-  deps: WelcomeGiftFlagDeps,
-  confirm: () => Promise<boolean>,
-): Promise<boolean> {
-  if (!(await confirm())) return false;
-  deps.storage.write(showNoticeBarRedeemWelcomeGiftKey(customerId(deps.app)), false);
-  return true;
 }
 
 /**

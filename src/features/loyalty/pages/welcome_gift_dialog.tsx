@@ -10,7 +10,8 @@ import { PrimaryButton } from '../../../ui/components/primary_button';
 import { TextField } from '../../../ui/forms/text_field';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
-import { claimWelcomeGift, declineWelcomeGift, type WelcomeGiftDeps } from '../controllers/welcome_gift';
+import { claimWelcomeGift, type WelcomeGiftDeps } from '../controllers/welcome_gift';
+import { declineWelcomeGift } from '../models/welcome_gift_flags';
 import './welcome_gift.css';
 
 interface WelcomeGiftDialogProps {

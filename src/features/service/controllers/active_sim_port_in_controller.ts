@@ -6,7 +6,10 @@ import { FormKey } from '../../../ui/forms/form_state';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
 import { valueOf } from '../../../core/network/outcome';
 import type { PortInInfoModel } from '../../account/models/port_in_info_model';
-import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
+import {
+  suggestionsOf,
+  type AddressSearchRepository,
+} from '../../account/repositories/address_search_repository';
 import type { SimServicesRepository } from '../repositories/sim_services_repository';
 import { AddressTypeAhead } from './address_type_ahead';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../platform/clock';
-import type { AddressSuggestion } from '../models/address_suggestion';
+import type { AddressSuggestion } from '../../account/models/address_suggestion';
 import { AddressTypeAhead } from './address_type_ahead';
 
 const mainSt: AddressSuggestion = {

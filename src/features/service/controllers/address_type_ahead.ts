@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Clock } from '../../../platform/clock';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
-import { formatAddressSuggestion, type AddressSuggestion } from '../models/address_suggestion';
+import { formatAddressSuggestion, type AddressSuggestion } from '../../account/models/address_suggestion';
 import { log } from '../../../platform/log';
 
 export interface AddressTypeAheadDeps {

@@ -2,7 +2,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { failedReadText } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
+import { translate } from '../../../i18n/translate';
 import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
 import type { EnrollmentPlanModel } from '../../account/models/enrollment_plan_model';
@@ -27,12 +29,15 @@ export interface ChangePlanDeps {
 export interface ChangePlanView {
   readonly app: ChangePlanDeps['app'];
   readonly loading: boolean;
+  /** Why the plans could not be loaded (not the same as none on offer), shown beside a reload. */
+  readonly loadError: string | null;
   readonly offeredPlans: readonly PlanOfferModel[];
   readonly selectedPlan: PlanOfferModel | null;
   readonly onlyCurrentPlan: boolean;
   readonly lifelineActive: boolean;
   readonly currentPlan: EnrollmentPlanModel | null;
   selectPlan(plan: PlanOfferModel): void;
+  reload(): void;
   changePlan(): void;
   openBroadbandFacts(): void;
   openRoamingCountries(): void;
@@ -44,6 +49,7 @@ export interface ChangePlanView {
 export class ChangePlanController extends Controller implements ChangePlanView {
   offeredPlans: PlanOfferModel[] = [];
   loading = true;
+  loadError: string | null = null;
   selectedPlan: PlanOfferModel | null = null;
   onlyCurrentPlan = false;
   lifelineActive = false;
@@ -54,6 +60,7 @@ export class ChangePlanController extends Controller implements ChangePlanView {
     makeObservable(this, {
       offeredPlans: observableRef,
       loading: observable,
+      loadError: observable,
       selectedPlan: observableRef,
       onlyCurrentPlan: observable,
     });
@@ -74,15 +81,24 @@ export class ChangePlanController extends Controller implements ChangePlanView {
     void this.loadChangePlanOptions();
   }
 
+  reload = (): void => {
+    runInAction(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
+    void this.loadChangePlanOptions();
+  };
+
   async loadChangePlanOptions(): Promise<void> {
     this.deps.overlay.show();
-    const plans = await this.deps.plans.fetchUpgradedPlans();
-    const options = changePlanOptions(plans, this.currentPlan);
+    const outcome = await this.deps.plans.fetchUpgradedPlans();
+    const options = changePlanOptions(outcome.kind === 'ok' ? outcome.value : [], this.currentPlan);
     this.deps.overlay.hide();
     if (this.isClosed) return;
     runInAction(() => {
       this.onlyCurrentPlan = options.onlyCurrent;
       this.offeredPlans = options.plans;
+      this.loadError = outcome.kind === 'ok' ? null : failedReadText(outcome, translate('an_error_occurred'));
       this.loading = false;
     });
   }
@@ -94,12 +110,17 @@ export class ChangePlanController extends Controller implements ChangePlanView {
 
   changePlan(): void {
     const plan = this.selectedPlan;
-    if (!plan) return;
+    // An offer without an id names no product to order.
+    if (plan?.id === undefined) return;
     if (isRefillPending(this.nextPlan)) {
       this.deps.showRefillPendingNotice();
       return;
     }
-    void this.deps.navigation.toNamed(Routes.planPayment, plan);
+    void this.deps.navigation.toNamed(Routes.planPayment, {
+      kind: 'plan',
+      offerId: plan.id,
+      freeUpgrade: false,
+    });
   }
 
   openBroadbandFacts(): void {

@@ -121,18 +121,17 @@ describe('the passes', () => {
     [true, 2],
     [false, 1],
     [undefined, 1],
-  ])('buys a pass as a roaming offer; a payment result %s loads %i times', async (result, loads) => {
+  ])('buys a pass as a roaming purchase; a payment result %s loads %i times', async (result, loads) => {
     const h = harness();
     h.payWith(result);
     await h.controller.buyRoamingPass(
       pass(3, { cycle_days: 30, price: 40, name: 'Canada and Mexico Monthly' }),
     );
-    expect(h.payments()[0]?.argument).toMatchObject({
-      id: 3,
+    expect(h.payments()[0]?.argument).toEqual({
+      kind: 'roaming',
+      passId: 3,
       name: 'Canada and Mexico Monthly',
-      billAmount: 40,
-      planType: 'roaming',
-      isFreeUpgradeOffer: false,
+      amount: 40,
     });
     await settle();
     expect(h.products.fetchRoamingPlans).toHaveBeenCalledTimes(loads - 1);
@@ -169,11 +168,11 @@ describe('the credit', () => {
   it.each([20, 100])('hands %i dollars to the payment as credit without an id', async (amount) => {
     const h = harness();
     await h.controller.addRoamingCredit(amount);
-    expect(h.payments()[0]?.argument).toMatchObject({
-      id: undefined,
+    expect(h.payments()[0]?.argument).toEqual({
+      kind: 'roaming',
+      passId: undefined,
       name: `$${amount} International Roaming Credit`,
-      billAmount: amount,
-      planType: 'roaming',
+      amount,
     });
   });
 });

@@ -1,13 +1,12 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
-import { Routes } from '../../../core/navigation/route_names';
+import { Routes, type PlanPurchase } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
-import type { PlanOfferModel } from '../../account/models/plan_offer_model';
-import { roamingOffer } from '../models/roaming_offer';
+import { roamingCreditPurchase, roamingPassPurchase } from '../models/roaming_offer';
 import {
   isRoamingPassNotOrderable,
   type RoamingCurrentDataModel,
@@ -157,7 +156,7 @@ export class InternationalRoamingController extends Controller implements Intern
 
   async buyRoamingPass(pass: RoamingPlanModel): Promise<void> {
     if (!this.deps.app.requireActiveLifeline()) return;
-    await this.pay(roamingOffer({ id: pass.id, name: pass.name, billAmount: pass.price }));
+    await this.pay(roamingPassPurchase(pass));
   }
 
   chooseCreditAmount(amount: number): void {
@@ -185,9 +184,7 @@ export class InternationalRoamingController extends Controller implements Intern
       this.deps.showErrorToast(translate('enter_credit_hint'));
       return;
     }
-    await this.pay(
-      roamingOffer({ id: undefined, name: `$${amount} International Roaming Credit`, billAmount: amount }),
-    );
+    await this.pay(roamingCreditPurchase(amount));
   }
 
   openRoamingFaq(): void {
@@ -198,8 +195,8 @@ export class InternationalRoamingController extends Controller implements Intern
     void this.deps.navigation.back();
   }
 
-  private async pay(offer: PlanOfferModel): Promise<void> {
-    const result = await this.deps.navigation.toNamed(Routes.planPayment, offer);
+  private async pay(purchase: PlanPurchase): Promise<void> {
+    const result = await this.deps.navigation.toNamed(Routes.planPayment, purchase);
     if (result !== true || this.isClosed) return;
     void this.loadRoamingPasses();
     void this.loadCurrentRoamingData();

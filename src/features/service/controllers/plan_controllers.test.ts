@@ -1,5 +1,6 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ok, type Outcome } from '../../../core/network/outcome';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
@@ -15,7 +16,9 @@ const overlay = () => ({ show: vi.fn(), hide: vi.fn() });
 function changePlanWorld(plans: PlanOfferModel[], customer: CustomerInfoModel) {
   const navigation = new FakeNavigation();
   const deps = {
-    plans: { fetchUpgradedPlans: vi.fn(() => Promise.resolve(plans)) },
+    plans: {
+      fetchUpgradedPlans: vi.fn((): Promise<Outcome<PlanOfferModel[]>> => Promise.resolve(ok(plans))),
+    },
     app: { customer, upgradePlanVoucher: null },
     navigation,
     overlay: overlay(),
@@ -31,6 +34,18 @@ function changePlanWorld(plans: PlanOfferModel[], customer: CustomerInfoModel) {
 describe('change plan', () => {
   const paid = readPlanOffer({ id: 1050, name: 'Unlimited Everything', bill_amount: 20.75 });
 
+  it('tells plans that could not be loaded from none on offer, and loads them again', async () => {
+    const { controller, deps } = changePlanWorld([paid], customerWith({ 'next_plan.refill_status': 4 }));
+    deps.plans.fetchUpgradedPlans.mockResolvedValueOnce({ kind: 'unavailable', message: 'No connection.' });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect(controller.loadError).toBe('No connection.');
+    controller.reload();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect(controller.loadError).toBeNull();
+    expect(controller.offeredPlans.map((plan) => plan.id)).toContain(1050);
+  });
+
   it('offers the paid plans and opens the payment for the chosen one', async () => {
     const { controller, navigation, deps } = changePlanWorld(
       [readPlanOffer({ id: 1, bill_amount: 0 }), paid],
@@ -44,7 +59,23 @@ describe('change plan', () => {
     expect(navigation.calls).toEqual([]);
     controller.selectPlan(paid);
     controller.changePlan();
-    expect(navigation.calls).toEqual([{ op: 'toNamed', name: '/plan_management/payment', argument: paid }]);
+    expect(navigation.calls).toEqual([
+      {
+        op: 'toNamed',
+        name: '/plan_management/payment',
+        argument: { kind: 'plan', offerId: 1050, freeUpgrade: false },
+      },
+    ]);
+  });
+
+  it('opens no payment for an offer without an id, which names no product to order', async () => {
+    const unnamed = readPlanOffer({ name: 'Unlimited', bill_amount: 15 });
+    const { controller, navigation } = changePlanWorld([unnamed], customerWith({}));
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    controller.selectPlan(unnamed);
+    controller.changePlan();
+    expect(navigation.calls).toEqual([]);
   });
 
   it('does not let the current plan be chosen', async () => {

@@ -5,7 +5,7 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import { maskAccountNumber, maskPin, portInStatusOf } from '../models/port_in_status';
 import type { PortInProcessingResult } from '../models/port_in_processing_result';
 import { ok, type Outcome } from '../../../core/network/outcome';
-import type { AddressSuggestion } from '../models/address_suggestion';
+import type { AddressSuggestion } from '../../account/models/address_suggestion';
 import type {
   PortInPhoneCheck,
   PortInPhoneOutcome,

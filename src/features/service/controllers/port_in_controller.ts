@@ -9,7 +9,10 @@ import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { PortInInfoModel } from '../../account/models/port_in_info_model';
 import { isPortInAccepted } from '../models/port_in_processing_result';
-import { suggestionsOf, type AddressSearchRepository } from '../repositories/address_search_repository';
+import {
+  suggestionsOf,
+  type AddressSearchRepository,
+} from '../../account/repositories/address_search_repository';
 import type { PortInRequestOutcome, SimServicesRepository } from '../repositories/sim_services_repository';
 import { AddressTypeAhead } from './address_type_ahead';
 

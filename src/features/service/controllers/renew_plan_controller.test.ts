@@ -1,11 +1,23 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ok, refused } from '../../../core/network/outcome';
+import type { CustomerRefresh } from '../../../biz/app_controller';
+import {
+  ok,
+  refused,
+  unconfirmed,
+  written,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
+import type { CreateDraftBody } from '../../checkout/models/order_bodies';
 import { ManualClock } from '../../../platform/clock';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { readCustomerVoucher } from '../../account/models/customer_voucher_model';
-import { parseDraftOrderSummary } from '../../checkout/models/draft_order_summary_model';
-import { readPaymentMethod } from '../../checkout/models/payment_method_model';
+import {
+  parseDraftOrderSummary,
+  type DraftOrderSummaryModel,
+} from '../../checkout/models/draft_order_summary_model';
+import { readPaymentMethod, type PaymentMethodModel } from '../../checkout/models/payment_method_model';
 import { RenewPlanController, type RenewPlanDeps } from './renew_plan_controller';
 
 beforeAll(installEnglish);
@@ -28,29 +40,38 @@ function renewingCustomer(next: Record<string, unknown> = {}, renewalInMs = 3 * 
   });
 }
 
+const refusal = { kind: 'refused', message: 'Not now.', status: 422 } as const;
+
 const campaignVoucher = readCustomerVoucher({
   code: 'PLAN5OFF',
   rule: { discount_type: 'amount', discount_amount: 5 },
 });
 
 function world(
-  options: { customer?: ReturnType<typeof renewingCustomer>; cards?: number; voucher?: boolean } = {},
+  options: {
+    customer?: ReturnType<typeof renewingCustomer>;
+    /** How many saved cards the list gives, or the outcome of a list that failed. */
+    cards?: number | Outcome<never>;
+    voucher?: boolean;
+  } = {},
 ) {
   const clock = new ManualClock(start);
   const navigation = new FakeNavigation();
   const deps = {
     orders: {
-      postCreateDraft: vi.fn((body: Readonly<Record<string, unknown>>) =>
+      postCreateDraft: vi.fn((body: CreateDraftBody): Promise<WriteOutcome<DraftOrderSummaryModel>> =>
         Promise.resolve(
           body.voucher_code === 'BAD'
-            ? null
-            : parseDraftOrderSummary({ voucher_amount: body.voucher_code === 'PLAN10PCT' ? 2.08 : 5 }),
+            ? { kind: 'refused', message: 'The selected voucher code is invalid.', status: 422 }
+            : written(
+                parseDraftOrderSummary({ voucher_amount: body.voucher_code === 'PLAN10PCT' ? 2.08 : 5 }),
+              ),
         ),
       ),
     },
     plans: {
-      renewPlanNow: vi.fn(() => Promise.resolve(true)),
-      setAutoRenew: vi.fn(() => Promise.resolve(true)),
+      renewPlanNow: vi.fn((): Promise<WriteOutcome<void>> => Promise.resolve(written(undefined))),
+      setAutoRenew: vi.fn((): Promise<WriteOutcome<void>> => Promise.resolve(written(undefined))),
     },
     customers: {
       fetchCampaignVoucher: vi.fn(() =>
@@ -60,12 +81,17 @@ function world(
     app: {
       customer: options.customer ?? renewingCustomer(),
       refreshCustomer: vi.fn(() => Promise.resolve(undefined)),
+      reloadCustomer: vi.fn((): Promise<CustomerRefresh> => Promise.resolve({ kind: 'read' })),
       maybeRequestReview: vi.fn(() => Promise.resolve(undefined)),
     },
     cards: {
-      fetchSavedCards: vi.fn(() =>
+      fetchSavedCards: vi.fn((): Promise<Outcome<PaymentMethodModel[]>> =>
         Promise.resolve(
-          ok(Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` }))),
+          typeof options.cards === 'object'
+            ? options.cards
+            : ok(
+                Array.from({ length: options.cards ?? 0 }, (_, i) => readPaymentMethod({ id: `card_${i}` })),
+              ),
         ),
       ),
     },
@@ -181,7 +207,7 @@ describe('renewing now', () => {
 
   it('stays on the page after a refused renewal, which it reports', async () => {
     const { controller, deps, clock, navigation } = await started({ cards: 1, voucher: false });
-    deps.plans.renewPlanNow.mockResolvedValue(false);
+    deps.plans.renewPlanNow.mockResolvedValue(refusal);
     const renewing = controller.renewNow();
     await vi.waitFor(() => expect(deps.plans.renewPlanNow).toHaveBeenCalledWith(undefined, 77102));
     // A second tap while the first runs does nothing.
@@ -192,6 +218,46 @@ describe('renewing now', () => {
     expect(deps.analytics.trackEvent.mock.calls.at(-1)?.[0]).toBe('Renew Plan Fail');
     expect(deps.overlay.hide).toHaveBeenCalled();
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('a renewal whose answer was lost', () => {
+  async function lostRenewal(recordAfter: { paid: boolean } | 'unreadable') {
+    const w = await started({ cards: 1, voucher: false });
+    w.deps.plans.renewPlanNow.mockResolvedValue(unconfirmed);
+    w.deps.app.reloadCustomer.mockImplementation(() => {
+      if (recordAfter === 'unreadable')
+        return Promise.resolve({ kind: 'unavailable', message: 'No connection.' } as const);
+      w.deps.app.customer = renewingCustomer(recordAfter.paid ? { payment_status: 2, refill_status: 3 } : {});
+      return Promise.resolve({ kind: 'read' } as const);
+    });
+    const renewing = w.controller.renewNow();
+    await vi.waitFor(() => expect(w.deps.plans.renewPlanNow).toHaveBeenCalled());
+    await w.clock.advance(10_000);
+    await renewing;
+    return w;
+  }
+
+  it('reads the customer again and, seeing the plan paid, goes on as after a success', async () => {
+    const { deps } = await lostRenewal({ paid: true });
+    expect(deps.app.reloadCustomer).toHaveBeenCalled();
+    expect(deps.showOrderSuccess).toHaveBeenCalledWith('Plan renewed successfully!');
+    expect(deps.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the plan not shown paid', { paid: false }],
+    ['the customer not read again', 'unreadable' as const],
+  ])('with %s says the outcome is unknown and offers no second renewal', async (_case, after) => {
+    const { controller, deps, clock } = await lostRenewal(after);
+    expect(deps.showErrorToast).toHaveBeenCalledWith(
+      "We couldn't confirm whether this went through. Check your payment history before you try again.",
+    );
+    expect(deps.showOrderSuccess).not.toHaveBeenCalled();
+    expect(controller.renewEnabled).toBe(false);
+    await controller.renewNow();
+    await clock.advance(10_000);
+    expect(deps.plans.renewPlanNow).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -249,6 +315,15 @@ describe('renewals that cannot go ahead', () => {
     expect(deps.showOrderSuccess).toHaveBeenCalled();
   });
 
+  it('charges nothing while the card list could not be loaded, and says that rather than "no card"', async () => {
+    const { controller, deps } = await started({ cards: { kind: 'unavailable', message: 'No connection.' } });
+    await vi.waitFor(() => expect(controller.total).toBe(15.75));
+    await controller.renewNow();
+    expect(deps.showErrorToast).toHaveBeenCalledWith('No connection.');
+    expect(deps.showErrorToast).not.toHaveBeenCalledWith(expect.stringContaining('needs a payment'));
+    expect(deps.plans.renewPlanNow).not.toHaveBeenCalled();
+  });
+
   it('waits for the saved cards before deciding, when the customer taps at once', async () => {
     const w = world({ cards: 1, voucher: false });
     w.controller.onInit();
@@ -273,7 +348,7 @@ describe('auto-renew', () => {
 
   it('with a card turns on only once the back end took it', async () => {
     const { controller, deps } = await started({ cards: 1, voucher: false });
-    deps.plans.setAutoRenew.mockResolvedValueOnce(false);
+    deps.plans.setAutoRenew.mockResolvedValueOnce(refusal);
     await controller.toggleAutoRenew(true);
     expect(controller.autoRenew).toBe(false);
     expect(deps.showSuccessToast).not.toHaveBeenCalled();
@@ -284,6 +359,52 @@ describe('auto-renew', () => {
     expect(deps.showSuccessToast).toHaveBeenCalledTimes(1);
     expect(deps.app.refreshCustomer).toHaveBeenCalled();
   });
+
+  it.each<[string, Outcome<never>, string]>([
+    ['no connection', { kind: 'unavailable', message: 'No connection.' }, 'No connection.'],
+    ['a refusal', refused, 'An error occurred!'],
+  ])(
+    'with a card list that failed (%s) says so beside a retry, never asks to add a card',
+    async (_case, failed, text) => {
+      const { controller, deps } = await started({ cards: failed, voucher: false });
+      expect(controller.cardsError).toBe(text);
+      await controller.toggleAutoRenew(true);
+      expect(deps.confirmAddCard).not.toHaveBeenCalled();
+      expect(deps.plans.setAutoRenew).not.toHaveBeenCalled();
+      expect(deps.showErrorToast).toHaveBeenCalledWith(text);
+      expect(controller.autoRenew).toBe(false);
+
+      deps.cards.fetchSavedCards.mockResolvedValueOnce(ok([readPaymentMethod({ id: 'card_0' })]));
+      await controller.retryCards();
+      expect(controller.cardsError).toBeNull();
+      await controller.toggleAutoRenew(true);
+      expect(deps.plans.setAutoRenew).toHaveBeenCalledWith(77102);
+      expect(deps.confirmAddCard).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['on', true, 'read'],
+    ['off', false, 'read'],
+    ['unknown', false, 'unavailable'],
+  ] as const)(
+    'after a switch whose answer was lost shows what the customer record holds (%s)',
+    async (_case, held, reread) => {
+      const w = await started({ cards: 1, voucher: false });
+      w.deps.plans.setAutoRenew.mockResolvedValueOnce(unconfirmed);
+      w.deps.app.reloadCustomer.mockImplementationOnce(() => {
+        w.deps.app.customer = renewingCustomer({ is_auto_renew: held });
+        return Promise.resolve(
+          reread === 'read' ? { kind: 'read' } : { kind: 'unavailable', message: 'No connection.' },
+        );
+      });
+      await w.controller.toggleAutoRenew(true);
+      expect(w.controller.autoRenew).toBe(held);
+      expect(w.deps.showSuccessToast).not.toHaveBeenCalled();
+      expect(w.deps.showErrorToast).toHaveBeenCalledTimes(reread === 'read' ? 0 : 1);
+      expect(w.deps.overlay.hide).toHaveBeenCalled();
+    },
+  );
 
   it('turns off without asking for a card', async () => {
     const { controller, deps } = await started({ customer: renewingCustomer({ is_auto_renew: true }) });

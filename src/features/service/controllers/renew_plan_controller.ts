@@ -3,14 +3,15 @@ import type { AppController } from '../../../biz/app_controller';
 import type { AnalyticsService } from '../../../core/analytics/analytics_service';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
-import { valueOf } from '../../../core/network/outcome';
+import { failedReadText, valueOf } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import { EbbLifelineStatusEnum } from '../../../lib/app_enums';
 import type { Clock } from '../../../platform/clock';
 import type { NextPlanModel } from '../../account/models/next_plan_model';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
-import { ORDER_TYPE, orderTypeCode, ProductLineType } from '../../checkout/models/order_type';
+import { createDraftBody } from '../../checkout/models/order_bodies';
+import { ORDER_TYPE, ProductLineType } from '../../checkout/models/order_type';
 import type { PaymentMethodModel } from '../../checkout/models/payment_method_model';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { PaymentMethodRepository } from '../../checkout/repositories/payment_method_repository';
@@ -27,7 +28,7 @@ export interface RenewPlanDeps {
   orders: Pick<OrderRepository, 'postCreateDraft'>;
   plans: Pick<PlanRepository, 'renewPlanNow' | 'setAutoRenew'>;
   customers: Pick<CustomerRepository, 'fetchCampaignVoucher'>;
-  app: Pick<AppController, 'customer' | 'refreshCustomer' | 'maybeRequestReview'>;
+  app: Pick<AppController, 'customer' | 'refreshCustomer' | 'reloadCustomer' | 'maybeRequestReview'>;
   cards: Pick<PaymentMethodRepository, 'fetchSavedCards'>;
   navigation: Pick<Navigation, 'toNamed' | 'resetToRoute' | 'back'>;
   overlay: { show(status?: string | null): void; hide(): void };
@@ -61,6 +62,9 @@ export interface RenewPlanView {
   /** The main card and the bottom bar: an active benefit, a next plan, and a plan that is more than a plan. */
   readonly showsRenewal: boolean;
   readonly renewEnabled: boolean;
+  /** Why the saved cards could not be loaded (not the same as having none), shown beside `retryCards`. */
+  readonly cardsError: string | null;
+  retryCards(): Promise<void>;
   renewNow(): Promise<void>;
   toggleAutoRenew(wanted: boolean): Promise<void>;
   openVoucherSheet(): void;
@@ -83,8 +87,14 @@ export class RenewPlanController extends Controller implements RenewPlanView {
   cycles = 1;
   /** Plain list, refilled by `reloadCards`. */
   readonly savedCards: PaymentMethodModel[] = [];
+  cardsError: string | null = null;
   voucherCode: string | null = null;
   voucherAmount = 0;
+  /**
+   * A renewal whose answer was lost and which the customer record did not show as paid: renewing again could
+   * charge twice, so the page offers it no more.
+   */
+  renewalUnconfirmed = false;
   private busy = false;
   /** The latest load of the saved cards, which a renewal waits for before it decides how it is paid. */
   private cardsLoading: Promise<void> = Promise.resolve();
@@ -93,6 +103,8 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     super();
     makeObservable(this, {
       autoRenew: observable,
+      cardsError: observable,
+      renewalUnconfirmed: observable,
       voucherCode: observable,
       voucherAmount: observable,
     });
@@ -115,7 +127,7 @@ export class RenewPlanController extends Controller implements RenewPlanView {
   }
 
   get renewEnabled(): boolean {
-    return isRenewalOpen(this.renewalDate, this.deps.clock.now());
+    return !this.renewalUnconfirmed && isRenewalOpen(this.renewalDate, this.deps.clock.now());
   }
 
   override onInit(): void {
@@ -135,10 +147,28 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     this.cardsLoading = this.loadCards();
   }
 
-  /** Replaces the saved cards with the back end's list (an empty one when the call fails). */
+  retryCards = (): Promise<void> => {
+    this.reloadCards();
+    return this.cardsLoading;
+  };
+
+  /** Replaces the saved cards with the back end's list; a list that failed leaves none and says why. */
   private async loadCards(): Promise<void> {
-    const cards = valueOf(await this.deps.cards.fetchSavedCards()) ?? [];
+    const outcome = await this.deps.cards.fetchSavedCards();
+    if (this.isClosed) return;
+    const cards = outcome.kind === 'ok' ? outcome.value : [];
     this.savedCards.splice(0, this.savedCards.length, ...cards);
+    runInAction(() => {
+      this.cardsError =
+        outcome.kind === 'ok' ? null : failedReadText(outcome, translate('an_error_occurred'));
+    });
+  }
+
+  /** With the card list not loaded nothing can be decided about paying: the customer hears why. */
+  private cardsUnknown(): boolean {
+    if (this.cardsError === null) return false;
+    this.deps.showErrorToast(this.cardsError);
+    return true;
   }
 
   /** The next plan's id; without one nothing can be sent, and the customer is told so at once. */
@@ -163,15 +193,18 @@ export class RenewPlanController extends Controller implements RenewPlanView {
    * been shown and the voucher sheet stays open.
    */
   createRenewDraft = async (code: string | null, interactive = true): Promise<void> => {
-    const body = {
-      items: [{ product_id: this.nextPlan?.plan?.id ?? null, product_type: ProductLineType.plan }],
-      order_type: orderTypeCode(ORDER_TYPE.UPGRADE_PLAN),
-      voucher_code: code,
-    };
+    const body = createDraftBody({
+      productId: this.nextPlan?.plan?.id ?? null,
+      lineType: ProductLineType.plan,
+      orderType: ORDER_TYPE.UPGRADE_PLAN,
+      voucherCode: code,
+    });
     this.deps.overlay.show();
-    const draft = await this.deps.orders.postCreateDraft(body, { silent: !interactive });
+    const outcome = await this.deps.orders.postCreateDraft(body, { silent: !interactive });
     this.deps.overlay.hide();
-    if (!draft || this.isClosed) return;
+    // A draft only prices: one that was not answered applies nothing, and nothing has been charged.
+    if (outcome.kind !== 'ok' || this.isClosed) return;
+    const draft = outcome.value;
     runInAction(() => {
       this.voucherAmount = draft.voucher_amount ?? 0;
       this.voucherCode = code;
@@ -207,8 +240,13 @@ export class RenewPlanController extends Controller implements RenewPlanView {
       const extra = this.voucherCode ? { voucher_code: this.voucherCode } : undefined;
       let ok = false;
       try {
-        ok = await this.deps.plans.renewPlanNow(extra, nextPlanId);
+        const outcome = await this.deps.plans.renewPlanNow(extra, nextPlanId);
         await clock.delay(renewSettleMs);
+        ok = outcome.kind === 'ok' || (outcome.kind === 'unconfirmed' && (await this.renewalShownPaid()));
+        if (outcome.kind === 'unconfirmed' && !ok && !this.isClosed) {
+          runInAction(() => (this.renewalUnconfirmed = true));
+          this.deps.showErrorToast(translate('payment_outcome_unknown'));
+        }
       } finally {
         overlay.hide();
       }
@@ -235,7 +273,9 @@ export class RenewPlanController extends Controller implements RenewPlanView {
    * takes no card payment. The customer is told, and nothing is charged.
    */
   private canPayRenewal(): boolean {
-    if (this.total <= 0 || this.savedCards.length > 0) return true;
+    if (this.total <= 0) return true;
+    if (this.cardsUnknown()) return false;
+    if (this.savedCards.length > 0) return true;
     this.deps.showErrorToast(translate('renew_payment_unavailable'));
     return false;
   }
@@ -244,6 +284,7 @@ export class RenewPlanController extends Controller implements RenewPlanView {
     if (this.busy) return;
     this.busy = true;
     try {
+      if (wanted && this.cardsUnknown()) return;
       if (wanted && this.savedCards.length === 0) {
         // The switch stays off: the customer moves it again once a card is saved.
         if (await this.deps.confirmAddCard()) {
@@ -255,15 +296,38 @@ export class RenewPlanController extends Controller implements RenewPlanView {
       const nextPlanId = this.nextPlanIdOrTell();
       if (nextPlanId === null) return;
       this.deps.overlay.show();
-      const ok = await this.deps.plans.setAutoRenew(nextPlanId);
+      const outcome = await this.deps.plans.setAutoRenew(nextPlanId);
+      if (outcome.kind === 'unconfirmed') {
+        await this.settleAutoRenewFromRecord();
+        this.deps.overlay.hide();
+        return;
+      }
       this.deps.overlay.hide();
-      if (!ok || this.isClosed) return;
+      if (outcome.kind !== 'ok' || this.isClosed) return;
       this.deps.showSuccessToast(translate('update_auto_renew_success'));
       runInAction(() => (this.autoRenew = !this.autoRenew));
       void this.deps.app.refreshCustomer();
     } finally {
       this.busy = false;
     }
+  }
+
+  /** After a renewal whose answer was lost: whether the customer record, read again, shows the next plan paid. */
+  private async renewalShownPaid(): Promise<boolean> {
+    const reread = await this.deps.app.reloadCustomer();
+    return reread.kind === 'read' && isNextPlanPaid(this.deps.app.customer?.next_plan);
+  }
+
+  /** After a switch whose answer was lost: the switch shows what the customer record, read again, holds. */
+  private async settleAutoRenewFromRecord(): Promise<void> {
+    const reread = await this.deps.app.reloadCustomer();
+    if (this.isClosed) return;
+    const next = this.deps.app.customer?.next_plan;
+    if (reread.kind !== 'read' || !next) {
+      this.deps.showErrorToast(translate('payment_outcome_unknown'));
+      return;
+    }
+    runInAction(() => (this.autoRenew = next.is_auto_renew === true));
   }
 
   openRenewalDelay(): void {

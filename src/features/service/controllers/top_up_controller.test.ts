@@ -5,7 +5,9 @@ import type { CustomerInfoModel } from '../../account/models/customer_info_model
 import type { SignInOutcome } from '../../account/repositories/auth_repository';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
+import { flowCodeSignIn } from '../../../test/login_world';
 import { readTopUpPack, type TopUpPackModel } from '../models/top_up_pack_model';
+import { PurchaseGate } from '../../../biz/purchase_gate';
 import { TopUpController, type TopUpDeps } from './top_up_controller';
 
 beforeAll(installEnglish);
@@ -75,17 +77,26 @@ function harness(
   let sheetChoice: (value: boolean | undefined) => void = () => undefined;
   let submitPhone: (mdn: string) => Promise<void> = () => Promise.resolve();
   let verify: (code: string) => Promise<unknown> = () => Promise.resolve(null);
+  const overlay = { show: () => void (overlays += 1), hide: () => void (overlays -= 1) };
+  const feedback = {
+    showErrorToast: (text: string) => void events.push(`error ${text}`),
+    showSuccessToast: (text: string) => void events.push(`success ${text}`),
+  };
   const deps: TopUpDeps = {
     products,
     customers,
     app: app,
     navigation,
-    overlay: { show: () => void (overlays += 1), hide: () => void (overlays -= 1) },
-    showMessage: () => Promise.resolve(),
-    feedback: {
-      showErrorToast: (text) => void events.push(`error ${text}`),
-      showSuccessToast: (text) => void events.push(`success ${text}`),
-    },
+    overlay,
+    purchases: new PurchaseGate({
+      app,
+      products,
+      navigation,
+      overlay,
+      showMessage: () => Promise.resolve(),
+      feedback: { showErrorToast: feedback.showErrorToast, fallbackErrorText: () => 'x' },
+    }),
+    feedback,
     openPhoneLoginSheet: (actions) => {
       events.push('phone sheet');
       submitPhone = actions.onSubmit;
@@ -99,6 +110,7 @@ function harness(
       verify = (code) => actions.onVerify(code);
       return { closed: new Promise(() => undefined), close: () => void events.push('code dialog closed') };
     },
+    signIn: flowCodeSignIn({ app, feedback }),
   };
   const controller = new TopUpController(deps);
   return {
@@ -154,7 +166,9 @@ describe('buying a pack', () => {
   it('opens the checkout at once for a signed-in customer with an active benefit', async () => {
     const h = harness();
     await h.controller.buyPack(pack(1));
-    expect(h.checkouts()).toEqual([{ op: 'toNamed', name: '/paymentTopUp', argument: pack(1) }]);
+    expect(h.checkouts()).toEqual([
+      { op: 'toNamed', name: '/paymentTopUp', argument: { packId: 1, source: 'topUp' } },
+    ]);
     expect(h.events).toEqual([]);
   });
 

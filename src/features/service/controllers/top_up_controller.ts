@@ -1,43 +1,42 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppController } from '../../../biz/app_controller';
+import type { PurchaseGate } from '../../../biz/purchase_gate';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { unavailable, type Outcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import {
-  codeRefusal,
-  completeSignIn,
-  type OpenModal,
-  type PhoneLoginSheetActions,
-} from '../../account/controllers/login_controller';
-import type { OtpRefusal, SmsOtpActions } from '../../account/controllers/otp_dialog_states';
+import type { OpenModal } from '../../../core/navigation/open_modal';
+import type {
+  CodeSignIn,
+  OtpRefusal,
+  PhoneLoginSheetActions,
+  SmsOtpActions,
+} from '../../account/models/code_sign_in';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
 import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree, sortTopUpPacks } from '../models/top_up_pack_rules';
-import { buyTopUp } from './buy_top_up';
 import { log } from '../../../platform/log';
 
 /** The carrier whose customers are not sold the withheld kind of pack. */
 const carrierWithoutTypeThree = 2;
 
 export interface TopUpDeps {
-  products: Pick<ProductRepository, 'fetchTopUpCatalogue' | 'checkTopUpBuyLimit'>;
+  products: Pick<ProductRepository, 'fetchTopUpCatalogue'>;
   customers: Pick<CustomerRepository, 'requestLoginOtp' | 'verifyLoginOtp'>;
-  app: Pick<
-    AppController,
-    'customer' | 'topUpVoucher' | 'requireActiveLifeline' | 'isLoggedIn' | 'startSession'
-  >;
+  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'isLoggedIn'>;
   navigation: Pick<Navigation, 'toNamed' | 'back'>;
   overlay: { show(): void; hide(): void };
   feedback: { showErrorToast(text: string): void; showSuccessToast(text: string): void };
-  /** The app's message dialog; resolves when it is closed. */
-  showMessage(message: string, title: string): Promise<unknown>;
+  /** The benefit and buy-limit gate in front of the top-up checkout. */
+  purchases: Pick<PurchaseGate, 'buyTopUp'>;
   openPhoneLoginSheet(actions: PhoneLoginSheetActions): OpenModal<boolean>;
   /** Shows the code dialog for the number the code went to (digits only). */
   openSmsOtpDialog(phoneNumber: string, actions: SmsOtpActions): OpenModal<void>;
+  /** The sign-in flow's finish of a sign-in by code. */
+  signIn: CodeSignIn;
 }
 
 /** What the top-up page draws from and the actions its controls run. */
@@ -142,7 +141,7 @@ export class TopUpController extends Controller implements TopUpView {
   async buyPack(pack: TopUpPackModel): Promise<void> {
     const { app, navigation } = this.deps;
     if (app.isLoggedIn) {
-      await buyTopUp(this.deps, pack);
+      await this.deps.purchases.buyTopUp(pack, 'topUp');
       return;
     }
     runInAction(() => (this.pendingPack = pack));
@@ -194,18 +193,18 @@ export class TopUpController extends Controller implements TopUpView {
    * the dialog the reason a code was not taken, or nothing.
    */
   async verifyGuestOtp(mdn: string, code: string, fromBanner: boolean): Promise<OtpRefusal | null> {
-    const { app, customers, overlay, feedback } = this.deps;
+    const { customers, overlay, feedback, signIn } = this.deps;
     overlay.show();
     const outcome = await customers.verifyLoginOtp(mdn, code);
     if (outcome.kind !== 'ok') {
       overlay.hide();
-      return codeRefusal(outcome);
+      return signIn.codeRefusal(outcome);
     }
     let signedIn: boolean;
     try {
       this.codeDialog?.close();
       this.codeDialog = null;
-      signedIn = await completeSignIn({ app, feedback }, outcome.token);
+      signedIn = await signIn.completeSignIn(outcome.token);
     } finally {
       overlay.hide();
     }
@@ -229,7 +228,8 @@ export class TopUpController extends Controller implements TopUpView {
     const reloaded = await this.loadTopUpPacks();
     overlay.hide();
     if (this.isClosed || !reloaded) return;
-    if (this.allPacks.some((offered) => offered.id === pack.id)) await buyTopUp(this.deps, pack);
+    if (this.allPacks.some((offered) => offered.id === pack.id))
+      await this.deps.purchases.buyTopUp(pack, 'topUp');
     else feedback.showErrorToast(translate('topup_not_available_select_another'));
   }
 

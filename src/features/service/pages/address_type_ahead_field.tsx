@@ -5,7 +5,7 @@ import { TextField } from '../../../ui/forms/text_field';
 import type { FieldValidator } from '../../../ui/forms/validators';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { AddressTypeAhead } from '../controllers/address_type_ahead';
-import { formatAddressSuggestion, suiteItemText } from '../models/address_suggestion';
+import { formatAddressSuggestion, suiteItemText } from '../../account/models/address_suggestion';
 import './address_type_ahead_field.css';
 
 /** The address field of a form whose address is picked from the address service, with its unit choice. */

@@ -6,6 +6,7 @@ import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { iconSvgPath } from '../../../ui/helpers/format';
@@ -145,6 +146,7 @@ function ChangePlanSkeleton() {
 
 const ChangePlanBody = observer(function ChangePlanBody({ vm }: { vm: ChangePlanView }) {
   if (vm.loading) return <ChangePlanSkeleton />;
+  if (vm.loadError !== null) return <LoadFailed message={vm.loadError} onRetry={() => vm.reload()} />;
   if (vm.offeredPlans.length === 0 || !vm.lifelineActive) return <EmptyState />;
   const currentId = vm.currentPlan?.id;
   return (

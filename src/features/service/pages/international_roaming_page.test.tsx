@@ -111,7 +111,7 @@ describe('InternationalRoamingPage', () => {
     expect(navigation.calls).toEqual([
       expect.objectContaining({
         name: '/plan_management/payment',
-        argument: expect.objectContaining({ billAmount: 25, name: '$25 International Roaming Credit' }),
+        argument: expect.objectContaining({ amount: 25, name: '$25 International Roaming Credit' }),
       }),
     ]);
   });
@@ -122,7 +122,7 @@ describe('InternationalRoamingPage', () => {
     expect(navigation.calls).toEqual([
       expect.objectContaining({
         name: '/plan_management/payment',
-        argument: expect.objectContaining({ id: 2 }),
+        argument: expect.objectContaining({ kind: 'roaming', passId: 2 }),
       }),
     ]);
   });

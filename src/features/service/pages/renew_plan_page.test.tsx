@@ -29,6 +29,8 @@ function view(changes: Partial<RenewPlanView> = {}): RenewPlanView {
     total: 20,
     showsRenewal: true,
     renewEnabled: true,
+    cardsError: null,
+    retryCards: vi.fn(() => Promise.resolve()),
     renewNow: vi.fn(() => Promise.resolve()),
     toggleAutoRenew: vi.fn(() => Promise.resolve()),
     openVoucherSheet: vi.fn(),
@@ -92,6 +94,21 @@ describe('RenewPlanPage', () => {
     expect(screen.queryByRole('button', { name: 'Terms & Conditions' }) !== null).toBe(cards);
     expect(container.querySelector('.renew-card')).toBeNull();
     expect(bar(container)).toBeNull();
+  });
+
+  it('says the saved cards could not be loaded beside a reload, and asks for no card', async () => {
+    const retryCards = vi.fn(() => Promise.resolve());
+    const { container } = render(<RenewPlanPage vm={view({ cardsError: 'No connection.', retryCards })} />);
+    expect(screen.getByRole('alert').textContent).toContain('No connection.');
+    screen.getByRole('button', { name: 'Reload' }).click();
+    expect(retryCards).toHaveBeenCalled();
+    expect(container.textContent).not.toMatch(/add (a )?card/i);
+    expect(await seriousAxeFindings(container)).toEqual([]);
+  });
+
+  it('shows no card error while the list is loaded', () => {
+    render(<RenewPlanPage vm={view()} />);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 
   it('waits with the renew button outside the renewal window', () => {

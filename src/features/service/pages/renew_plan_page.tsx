@@ -6,6 +6,7 @@ import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { iconSvgPath } from '../../../ui/helpers/format';
@@ -109,6 +110,7 @@ const RenewMainCard = observer(function RenewMainCard({ vm }: { vm: RenewPlanVie
           <AppIcon codePoint={infoIcon} size={16} />
         </TimedTooltipButton>
       </div>
+      {vm.cardsError !== null && <LoadFailed message={vm.cardsError} onRetry={() => void vm.retryCards()} />}
       <div role="separator" className="plan-divider" />
       <LabelRow
         label={translate('payment_status')}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFault, journal } from '../../../test/backend_client';
+import { faultRows, underFault } from '../../../test/fault_table';
 import { signedInClient } from '../../../test/signed_in_client';
 import { PlanRepositoryImpl } from './plan_repository';
 
@@ -34,7 +35,8 @@ describe('basic plan', () => {
 describe('upgraded plans', () => {
   it('lists the offers in the back end order, each read whole', async () => {
     await signedInClient('ca_lifeline_physical_sim');
-    const plans = await repository.fetchUpgradedPlans();
+    const read = await repository.fetchUpgradedPlans();
+    const plans = read.kind === 'ok' ? read.value : [];
     expect(plans.map((plan) => plan.id)).toEqual([1046, 69, 1050]);
     expect(plans[0]).toMatchObject({
       billAmount: 10,
@@ -48,28 +50,57 @@ describe('upgraded plans', () => {
     ['an answer that is no list', { status: 200, body: { data: { id: 1046 } } }, 0],
     ['a plan the app cannot read', { status: 200, body: { data: [{ id: 1046 }, { id: '69' }] } }, 0],
     ['a server fault', { status: 500 }, 1],
-  ])('is empty for %s', async (_label, fault, toasts) => {
+  ])('is no list (not "no plans") for %s', async (_label, fault, toasts) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/list-upgraded-plans', ...fault });
-    expect(await repository.fetchUpgradedPlans()).toEqual([]);
+    expect((await repository.fetchUpgradedPlans()).kind).not.toBe('ok');
     expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/list-upgraded-plans', fault, () =>
+      repository.fetchUpgradedPlans(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 });
 
 describe('renewing and auto-renew', () => {
   const nextPlanId = 880412;
+  const done = { kind: 'ok' };
+
+  it.each(faultRows)('a renewal meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, `/customer/renew-now/${nextPlanId}`, fault, () =>
+      repository.renewPlanNow(undefined, nextPlanId),
+    );
+    expect(outcome.kind).toBe(fault.write);
+  });
+
+  // Without a body the request is out as soon as it connects, so a time-out before sending can't be told apart.
+  it.each(faultRows.filter(([, fault]) => fault.timeOut !== 'before'))(
+    'an auto-renew switch meeting %s',
+    async (_label, fault) => {
+      const h = await signedInClient('ca_lifeline_physical_sim');
+      const outcome = await underFault(h.clock, `/customer/set-auto-renew/${nextPlanId}`, fault, () =>
+        repository.setAutoRenew(nextPlanId),
+      );
+      expect(outcome.kind).toBe(fault.write);
+    },
+  );
 
   it('renews the next plan with the manual source and the voucher', async () => {
     await signedInClient('ca_lifeline_physical_sim');
-    expect(await repository.renewPlanNow({ voucher_code: 'TOPUP5G-8KQ2' }, nextPlanId)).toBe(true);
+    expect(await repository.renewPlanNow({ voucher_code: 'TOPUP5G-8KQ2' }, nextPlanId)).toEqual(done);
     const [sent] = await journal(`/customer/renew-now/${nextPlanId}`);
     expect(sent?.body).toEqual({ source: 'APP_MANUAL', voucher_code: 'TOPUP5G-8KQ2' });
   });
 
   it('switches auto-renew over and back, sending no wanted state', async () => {
     await signedInClient('ca_lifeline_physical_sim');
-    expect(await repository.setAutoRenew(nextPlanId)).toBe(true);
-    expect(await repository.setAutoRenew(nextPlanId)).toBe(true);
+    expect(await repository.setAutoRenew(nextPlanId)).toEqual(done);
+    expect(await repository.setAutoRenew(nextPlanId)).toEqual(done);
     const sent = await journal(`/customer/set-auto-renew/${nextPlanId}`);
     expect(sent.map((entry) => entry.body)).toEqual([null, null]);
   });
@@ -80,15 +111,15 @@ describe('renewing and auto-renew', () => {
     ['a signed-out session', (r: PlanRepositoryImpl) => r.renewPlanNow(undefined, nextPlanId), false],
   ])('is refused for %s, with the reason shown', async (_label, call, signedIn) => {
     const h = await signedInClient('ca_lifeline_physical_sim', { signedIn });
-    expect(await call(repository)).toBe(false);
+    expect(await call(repository)).toMatchObject({ kind: 'refused', message: h.toasts[0] });
     expect(h.toasts).toHaveLength(1);
   });
 
   it.each([Number.NaN, 1.5, -3])('sends nothing for the id %s', async (id) => {
     await signedInClient('ca_lifeline_physical_sim');
-    expect([await repository.renewPlanNow(undefined, id), await repository.setAutoRenew(id)]).toEqual([
-      false,
-      false,
+    expect([await repository.renewPlanNow(undefined, id), await repository.setAutoRenew(id)]).toMatchObject([
+      { kind: 'refused' },
+      { kind: 'refused' },
     ]);
     expect((await journal()).filter((entry) => entry.path.includes('renew'))).toEqual([]);
   });

@@ -1,6 +1,15 @@
 import { z } from 'zod';
 import { tryParseRecord } from '../../../core/json/readers';
 import { findApiV2Client } from '../../../core/network/api_client';
+import {
+  failedOutcome,
+  ok,
+  unreadable,
+  writeOutcomeOf,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
+import { translate } from '../../../i18n/translate';
 import { isMap } from '../../../lib/is_map';
 import { planOfferSchema, type PlanOfferModel } from '../../account/models/plan_offer_model';
 import { withoutNullValues } from '../../../lib/null_value';
@@ -14,23 +23,23 @@ export abstract class PlanRepository {
    */
   abstract fetchBasicPlan(): Promise<PlanOfferModel | null>;
   /**
-   * The plans the customer may change to, in the back end's order; empty when the call fails or its answer
-   * cannot be read.
+   * The plans the customer may change to, in the back end's order; a failed call (shown) or an answer that
+   * cannot be read is no list, never "no plans".
    */
-  abstract fetchUpgradedPlans(): Promise<PlanOfferModel[]>;
+  abstract fetchUpgradedPlans(): Promise<Outcome<PlanOfferModel[]>>;
   /**
-   * Renews the line now onto the next plan `nextPlanId`; `extra` joins the body (a voucher code). True when
-   * the back end took it; a refusal has been shown.
+   * Renews the line now onto the next plan `nextPlanId`, charging the saved card; `extra` joins the body (a
+   * voucher code). A refusal has been shown; `unconfirmed`: the customer record tells whether it happened.
    */
   abstract renewPlanNow(
     extra: Readonly<Record<string, unknown>> | undefined,
     nextPlanId: number,
-  ): Promise<boolean>;
+  ): Promise<WriteOutcome<void>>;
   /**
    * Switches auto-renew of the next plan to its other setting (the back end keeps the state; the caller flips
-   * its switch on success). True when the back end took it; a refusal has been shown.
+   * its switch on `ok`). A refusal has been shown; `unconfirmed`: the customer record holds the setting.
    */
-  abstract setAutoRenew(nextPlanId: number): Promise<boolean>;
+  abstract setAutoRenew(nextPlanId: number): Promise<WriteOutcome<void>>;
 }
 
 export class PlanRepositoryImpl extends PlanRepository {
@@ -47,29 +56,42 @@ export class PlanRepositoryImpl extends PlanRepository {
     return null;
   }
 
-  async fetchUpgradedPlans(): Promise<PlanOfferModel[]> {
+  async fetchUpgradedPlans(): Promise<Outcome<PlanOfferModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/list-upgraded-plans');
-    if (!result.success) return [];
+    if (!result.success) return failedOutcome(result.failure, result.message);
     const read = tryParseRecord(z.array(planOfferSchema), result.data);
-    if (read.ok) return read.value;
+    if (read.ok) return ok(read.value);
     log.debug(`Upgraded plans: ${read.error.message}`);
-    return [];
+    return unreadable;
   }
 
   async renewPlanNow(
     extra: Readonly<Record<string, unknown>> | undefined,
     nextPlanId: number,
-  ): Promise<boolean> {
-    if (!isPlanId(nextPlanId)) return false;
+  ): Promise<WriteOutcome<void>> {
+    if (!isPlanId(nextPlanId)) return notAPlan();
     const body = withoutNullValues({ source: 'APP_MANUAL', ...extra });
-    return (await findApiV2Client().apiPost(`/customer/renew-now/${nextPlanId}`, body)).success;
+    return writeOutcomeOf(
+      await findApiV2Client().apiPost(`/customer/renew-now/${nextPlanId}`, body),
+      () => undefined,
+    );
   }
 
-  async setAutoRenew(nextPlanId: number): Promise<boolean> {
-    if (!isPlanId(nextPlanId)) return false;
-    return (await findApiV2Client().apiPost(`/customer/set-auto-renew/${nextPlanId}`)).success;
+  async setAutoRenew(nextPlanId: number): Promise<WriteOutcome<void>> {
+    if (!isPlanId(nextPlanId)) return notAPlan();
+    return writeOutcomeOf(
+      await findApiV2Client().apiPost(`/customer/set-auto-renew/${nextPlanId}`),
+      () => undefined,
+    );
   }
 }
+
+/** Nothing was sent for an id that is no plan's. */
+const notAPlan = (): WriteOutcome<void> => ({
+  kind: 'refused',
+  message: translate('an_error_occurred'),
+  status: 0,
+});
 
 /** Only a whole number goes into a request's address; anything else is refused before any call. */
 function isPlanId(id: number): boolean {

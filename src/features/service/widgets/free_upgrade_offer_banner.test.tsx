@@ -18,17 +18,24 @@ describe('FreeUpgradeOfferBanner', () => {
     expect(await screen.findByRole('button', { name: bannerName })).toBeTruthy();
   });
 
-  it('marks the held offer as the free upgrade and opens the plan payment with that same offer', async () => {
+  it('opens the plan payment for the held offer as the free upgrade, leaving the offer as it was', async () => {
     const offer = readPlanOffer({ id: 41, name: 'Unlimited Plus', data: 51200 });
+    const before = structuredClone(offer);
     const navigation = new FakeNavigation();
     render(<FreeUpgradeOfferBanner app={{ upsellOffer: offer }} navigation={navigation} />);
 
     await userEvent.setup().click(screen.getByRole('button', { name: bannerName }));
 
-    expect(offer.isFreeUpgradeOffer).toBe(true);
-    expect(navigation.calls).toHaveLength(1);
-    expect(navigation.calls[0]).toMatchObject({ op: 'toNamed', name: '/plan_management/payment' });
-    expect(navigation.calls[0]?.argument).toBe(offer);
+    expect(navigation.calls).toEqual([
+      {
+        op: 'toNamed',
+        name: '/plan_management/payment',
+        argument: { kind: 'plan', offerId: 41, freeUpgrade: true },
+      },
+    ]);
+    // The app-wide offer is not marked: a later plan payment of the same plan is no free upgrade.
+    expect(offer).toEqual(before);
+    expect(offer.isFreeUpgradeOffer).toBe(false);
     // Coming back, the banner still shows the same offer.
     expect(screen.getByRole('button', { name: bannerName })).toBeTruthy();
   });

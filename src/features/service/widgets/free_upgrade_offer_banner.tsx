@@ -7,7 +7,7 @@ import './free_upgrade_offer_banner.css';
 
 export interface FreeUpgradeOfferBannerProps {
   app: { readonly upsellOffer: PlanOfferModel | null };
-  /** Opens the plan payment with the offer. */
+  /** Opens the plan payment for the offer. */
   navigation: Pick<Navigation, 'toNamed'>;
 }
 
@@ -23,12 +23,10 @@ export const FreeUpgradeOfferBanner = observer(function FreeUpgradeOfferBanner({
   if (!offer) return null;
 
   const claim = () => {
-    const held = app.upsellOffer;
-    if (!held) return;
-    // The payment page lists the free month for an offer marked so; the mark stays on the held offer until
-    // the next customer refresh replaces it.
-    held.isFreeUpgradeOffer = true;
-    void navigation.toNamed(Routes.planPayment, held);
+    const id = app.upsellOffer?.id;
+    if (id === undefined) return;
+    // The free month travels with the purchase; the offer the app holds is left as it is.
+    void navigation.toNamed(Routes.planPayment, { kind: 'plan', offerId: id, freeUpgrade: true });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Routes, RouteArgs } from '../../../core/navigation/route_names';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
@@ -338,7 +339,7 @@ function cartWithPages(answer: CustomerVoucherModel[] | undefined) {
     chooseVouchers: vi.fn((_chosen: CustomerVoucherModel[], _kinds: string[]) => Promise.resolve(answer)),
     pickAccessories: vi.fn((_excluded: number[]) => Promise.resolve()),
     showOrderSummary: vi.fn(() => Promise.resolve()),
-    openCheckoutShop: vi.fn((_argument: { products: unknown[]; vouchers?: unknown[] }) => undefined),
+    openCheckoutShop: vi.fn((_argument: RouteArgs[typeof Routes.checkoutShop]) => undefined),
   } satisfies CartPageUi;
   const cart = new CartController(
     world.products as unknown as ProductRepository,
@@ -388,16 +389,35 @@ describe("the cart page's actions", () => {
     expect(pages.pickAccessories).toHaveBeenCalledWith([100, 101]);
   });
 
-  it('hands the checkout copies of the lines, and the vouchers only when there are any', () => {
+  it('hands the checkout the ids and units of its lines, and the vouchers only when there are any', () => {
     const { cart, pages } = cartWithPages(undefined);
-    withLines(cart, [{ units: 1 }]);
+    cart.addPhone(phone(501), { gate: always, stayOnPage: true });
+    withLines(cart, [{ units: 1 }, { units: 3 }]);
+    const lines = JSON.stringify(cart.cartLines);
     cart.goToCheckoutShop();
     cart.chosenVouchers.push(voucher('A', 'accessory'));
     cart.goToCheckoutShop();
     const [first, second] = pages.openCheckoutShop.mock.calls.map(([argument]) => argument);
-    expect(first).toEqual({ products: cart.cartLines });
-    expect(first!.products).not.toBe(cart.cartLines);
-    expect(second!.vouchers).toEqual([voucher('A', 'accessory')]);
-    expect(second!.vouchers).not.toBe(cart.chosenVouchers);
+    const products = [
+      { kind: 'phone', productId: 501, variantId: 5011 },
+      { kind: 'accessory', accessoryId: 100, quantity: 1 },
+      { kind: 'accessory', accessoryId: 101, quantity: 3 },
+    ];
+    expect(first).toEqual({ products });
+    expect(second).toEqual({ products, vouchers: [{ code: 'A', appliesTo: 'accessory' }] });
+    // The cart keeps its own lines, unchanged.
+    expect(JSON.stringify(cart.cartLines)).toBe(lines);
+  });
+
+  it('sends a phone outside the cart to its checkout as an upgrade, leaving the phone unmarked', () => {
+    const { cart, ui } = cartWithPages(undefined);
+    const held = phone(520);
+    cart.buyPhoneOutsideCart(held, always);
+    expect(ui.openPhoneCheckout).toHaveBeenCalledWith({
+      productId: 520,
+      variantId: held.variant.id,
+      isReplacement: false,
+    });
+    expect(held.variant.isReplacement).toBeUndefined();
   });
 });

@@ -4,11 +4,12 @@ import { Controller } from '../../../core/registry/controller';
 import { translate, translateWithParams } from '../../../i18n/translate';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
+import { draftOrderV2Body, type CartOrderItem } from '../../checkout/models/order_bodies';
 import type { OrderRepository } from '../../checkout/repositories/order_repository';
 import type { AccessoryModel } from '../models/accessory_model';
-import type { CartItem } from '../models/cart_line';
+import { checkoutShopArgument, type CartItem } from '../models/cart_line';
 import { buildCartOrderItem, buildCartOrderItems, cartVoucherLineIndex } from '../models/cart_order_items';
-import type { ProductDetailModel } from '../models/product_detail_model';
+import { devicePurchase, type ProductDetailModel } from '../models/product_detail_model';
 import type { ProductRepository } from '../repositories/product_repository';
 
 /** The most units one accessory line may hold (and never more than the accessory's stock). */
@@ -24,7 +25,7 @@ export interface CartUi {
   /** The cart page; it may settle once the page has closed. */
   openCart(): Promise<unknown> | void;
   /** The phone checkout, for a phone that is not sold through the cart. */
-  openPhoneCheckout(phone: ProductDetailModel): void;
+  openPhoneCheckout(purchase: RouteArgs[typeof Routes.paymentReplacementPhone]): void;
   overlay: { show(): void; hide(): void };
 }
 
@@ -196,8 +197,8 @@ export class CartController extends Controller {
   /** A phone not sold through the cart goes to the phone checkout as an upgrade. */
   buyPhoneOutsideCart(phone: ProductDetailModel, gate: CartGate): void {
     if (!gate()) return;
-    phone.variant.isReplacement = false;
-    this.ui.openPhoneCheckout(phone);
+    // An upgrade order: the mode travels with the purchase, the phone's record is not marked.
+    this.ui.openPhoneCheckout({ ...devicePurchase(phone.variant), isReplacement: false });
   }
 
   private lineIndexOf(accessory: Pick<AccessoryModel, 'id'>): number {
@@ -275,12 +276,12 @@ export class CartController extends Controller {
   }
 
   /** The order item of line `index`; `voucherCode` only on the line that carries it. */
-  buildCartOrderItem(index: number, voucherCode?: string | null): Record<string, unknown> {
+  buildCartOrderItem(index: number, voucherCode?: string | null): CartOrderItem {
     return buildCartOrderItem(this.cartLines[index]!, voucherCode);
   }
 
   /** The order items of every line, each kind's first chosen voucher on the one line that carries it. */
-  buildCartOrderItems(): Record<string, unknown>[] {
+  buildCartOrderItems(): CartOrderItem[] {
     return buildCartOrderItems(this.cartLines, this.chosenVouchers);
   }
 
@@ -292,10 +293,9 @@ export class CartController extends Controller {
     if (this.cartLines.length === 0) return;
     const request = ++this.validationRequest;
     runInAction(() => (this.checkoutAllowed = false));
-    const answer = await this.orders.postDraftOrderV2({
-      delivery_option: 'STANDARD',
-      items: this.buildCartOrderItems(),
-    });
+    const answer = await this.orders.postDraftOrderV2(
+      draftOrderV2Body('STANDARD', this.buildCartOrderItems()),
+    );
     if (answer && request === this.validationRequest)
       runInAction(() => {
         this.lastValidation = answer;
@@ -399,10 +399,7 @@ export class CartController extends Controller {
 
   /** The cart checkout with copies of the lines and, when there are any, of the chosen vouchers. */
   goToCheckoutShop(): void {
-    this.pages.openCheckoutShop({
-      products: [...this.cartLines],
-      ...(this.chosenVouchers.length > 0 ? { vouchers: [...this.chosenVouchers] } : {}),
-    });
+    this.pages.openCheckoutShop(checkoutShopArgument(this.cartLines, this.chosenVouchers));
   }
 
   private async underOverlay(work: () => Promise<void>): Promise<void> {

@@ -91,7 +91,7 @@ describe('the phone detail', () => {
     vm.addPhoneToCart(false);
     expect(w.cart.cartLines).toEqual([]);
     expect(w.ui.openPhoneCheckout).toHaveBeenCalledWith(
-      expect.objectContaining({ variant: expect.objectContaining({ isReplacement: false }) }),
+      expect.objectContaining({ productId: 520, isReplacement: false }),
     );
   });
 

@@ -9,6 +9,7 @@ import { parseAccessory } from '../models/accessory_model';
 import { readPhoneListItem } from '../models/phone_list_item_model';
 import { ok } from '../../../core/network/outcome';
 import type { BuyLimitOutcome } from '../repositories/product_repository';
+import { PurchaseGate } from '../../../biz/purchase_gate';
 import { ShopController, type ShopDeps } from './shop_controller';
 
 beforeAll(installEnglish);
@@ -50,6 +51,12 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
     }),
   };
   const overlay = { show: () => events.push('overlay on'), hide: () => events.push('overlay off') };
+  const showMessage = (message: string, title: string) =>
+    Promise.resolve(void events.push(`message ${title}: ${message}`));
+  const feedback = {
+    showErrorToast: (text: string) => void events.push(`error toast ${text}`),
+    fallbackErrorText: () => 'An error occurred',
+  };
   const deps: ShopDeps = {
     products,
     app,
@@ -57,7 +64,7 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
     overlay,
     screenWidth: () => 360,
     showCampaignEventDialog: () => Promise.resolve(),
-    showMessage: (message, title) => Promise.resolve(void events.push(`message ${title}: ${message}`)),
+    purchases: new PurchaseGate({ app, products, navigation, overlay, showMessage, feedback }),
   };
   return { shop: new ShopController(deps), products, app, navigation, events };
 }
@@ -134,6 +141,14 @@ describe('ShopController purchases', () => {
     );
   });
 
+  it("shows the client's error and opens no checkout when the limit check throws", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { shop, products, events } = world();
+    products.checkTopUpBuyLimit.mockRejectedValue(new Error('boom'));
+    await shop.buyTopUpFromShop(bogo);
+    expect(events).toEqual(['overlay on', 'overlay off', 'error toast An error occurred']);
+  });
+
   it('opens the checkout of an ordinary pack at once', async () => {
     const { shop, events } = world();
     await shop.buyTopUpFromShop(plain);
@@ -153,15 +168,17 @@ describe('ShopController purchases', () => {
     expect(navigation.toNamed).not.toHaveBeenCalled();
   });
 
-  it('buys a roaming pass as a roaming offer of its id, name and price', async () => {
+  it('buys a roaming pass as a roaming purchase of its id, name and price', async () => {
     const { shop, navigation } = world();
     await shop.buyRoamingPassFromShop(
       parseRecord(roamingPlanSchema, { id: 7, name: 'Europe Daily', price: 9.99 }),
     );
-    expect(navigation.toNamed).toHaveBeenCalledWith(
-      Routes.planPayment,
-      expect.objectContaining({ id: 7, name: 'Europe Daily', billAmount: 9.99, planType: 'roaming' }),
-    );
+    expect(navigation.toNamed).toHaveBeenCalledWith(Routes.planPayment, {
+      kind: 'roaming',
+      passId: 7,
+      name: 'Europe Daily',
+      amount: 9.99,
+    });
   });
 
   it('buys no roaming pass past the gate', async () => {

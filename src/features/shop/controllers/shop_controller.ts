@@ -1,18 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PurchaseGate } from '../../../biz/purchase_gate';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { Controller } from '../../../core/registry/controller';
 import type { EventQZ } from '../../../lib/app_enums';
-import { translate } from '../../../i18n/translate';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
-import { roamingOffer } from '../../service/models/roaming_offer';
 import type { RoamingPlanModel } from '../../account/models/roaming_models';
+import { roamingPassPurchase } from '../../service/models/roaming_offer';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
-import { isBogoPack } from '../../service/models/top_up_pack_rules';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
-import { buyLimitAllows, type ProductRepository } from '../repositories/product_repository';
+import type { ProductRepository } from '../repositories/product_repository';
 import {
   chunkRows,
   gridColumns,
@@ -36,17 +35,17 @@ interface ShopAppState {
 export interface ShopDeps {
   products: Pick<
     ProductRepository,
-    'fetchTopUpPacks' | 'fetchPhonePage' | 'fetchAccessories' | 'fetchRoamingPlans' | 'checkTopUpBuyLimit'
+    'fetchTopUpPacks' | 'fetchPhonePage' | 'fetchAccessories' | 'fetchRoamingPlans'
   >;
   app: ShopAppState;
   navigation: Pick<Navigation, 'toNamed'>;
   overlay: { show(): void; hide(): void };
   /** The screen's width in logical pixels, read when the phones are split into pages. */
   screenWidth: () => number;
-  /** The app's message dialog; resolves when it is closed. */
-  showMessage(message: string, title: string): Promise<unknown>;
   /** Opens the dialog of a campaign event; the campaign dialogs load on first use. */
   showCampaignEventDialog: (event: EventQZ) => Promise<void>;
+  /** The benefit and buy-limit gate in front of the top-up checkout. */
+  purchases: Pick<PurchaseGate, 'buyTopUp'>;
 }
 
 /** What the shop tab draws from and the actions its sections run. */
@@ -206,29 +205,11 @@ export class ShopController extends Controller implements ShopView {
 
   /** The benefit gate, then for a buy-one-get-one pack the buy limit (a refusal shows its own dialog). */
   async buyTopUpFromShop(pack: TopUpPackModel): Promise<void> {
-    const { app, overlay, products, navigation } = this.deps;
-    if (!app.requireActiveLifeline()) return;
-    if (isBogoPack(pack)) {
-      overlay.show();
-      let allowed: boolean;
-      try {
-        const outcome = await products.checkTopUpBuyLimit();
-        allowed = buyLimitAllows(outcome, (message) => {
-          this.deps
-            .showMessage(message, translate('notification'))
-            .catch((error: unknown) => log.error(error));
-        });
-      } finally {
-        overlay.hide();
-      }
-      if (!allowed) return;
-    }
-    void navigation.toNamed(Routes.paymentTopUp, pack);
+    await this.deps.purchases.buyTopUp(pack, 'shop');
   }
 
   async buyRoamingPassFromShop(plan: RoamingPlanModel): Promise<void> {
     if (!this.deps.app.requireActiveLifeline()) return;
-    const offer = roamingOffer({ id: plan.id, name: plan.name, billAmount: plan.price });
-    await this.deps.navigation.toNamed(Routes.planPayment, offer);
+    await this.deps.navigation.toNamed(Routes.planPayment, roamingPassPurchase(plan));
   }
 }

@@ -1,5 +1,6 @@
+import type { CheckoutShopLine, CheckoutShopVoucher } from '../../../core/navigation/route_names';
 import { findFirstOrNull } from '../../../lib/find_first';
-import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
+import type { CartOrderItem } from '../../checkout/models/order_bodies';
 import type { AccessoryModel } from './accessory_model';
 import type { CartItem } from './cart_line';
 
@@ -26,8 +27,8 @@ export function cartVoucherLineIndex(lines: readonly CartItem[], kind: string): 
 }
 
 /** The order item of `line`; `voucherCode` only on the line that carries it. */
-export function buildCartOrderItem(line: CartItem, voucherCode?: string | null): Record<string, unknown> {
-  const item: Record<string, unknown> =
+export function buildCartOrderItem(line: CartItem, voucherCode?: string | null): CartOrderItem {
+  const item: CartOrderItem =
     line.kind === 'phone'
       ? {
           amount: 1,
@@ -41,8 +42,13 @@ export function buildCartOrderItem(line: CartItem, voucherCode?: string | null):
           reference_type: 'accessory',
           type: 'accessory',
         };
-  if (voucherCode) item.voucher_code = voucherCode;
-  return item;
+  return voucherCode ? { ...item, voucher_code: voucherCode } : item;
+}
+
+/** A voucher chosen for a kind of cart line ("product" or "accessory"). */
+export interface LineVoucher {
+  readonly code?: string | null;
+  readonly cartReferenceType?: string;
 }
 
 /**
@@ -51,8 +57,8 @@ export function buildCartOrderItem(line: CartItem, voucherCode?: string | null):
  */
 export function buildCartOrderItems(
   lines: readonly CartItem[],
-  vouchers: readonly CustomerVoucherModel[],
-): Record<string, unknown>[] {
+  vouchers: readonly LineVoucher[],
+): CartOrderItem[] {
   const codeFor = (kind: string) =>
     findFirstOrNull(vouchers, (voucher) => voucher.cartReferenceType === kind)?.code ?? null;
   const productLine = cartVoucherLineIndex(lines, 'product');
@@ -63,4 +69,28 @@ export function buildCartOrderItems(
       index === productLine ? codeFor('product') : index === accessoryLine ? codeFor('accessory') : null,
     ),
   );
+}
+
+/**
+ * The lines the cart checkout was opened with, as the cart holds them: each one's record from the cart, with
+ * the quantity it was opened with. A line the cart no longer holds is left out.
+ */
+export function checkoutLinesFrom(lines: readonly CheckoutShopLine[], cart: readonly CartItem[]): CartItem[] {
+  return lines.flatMap((line): CartItem[] => {
+    if (line.kind === 'phone') {
+      const held = cart.find(
+        (item) => item.kind === 'phone' && item.phone?.variant.product_id === line.productId,
+      );
+      return held ? [{ ...held }] : [];
+    }
+    const held = cart.find((item) => item.kind === 'accessory' && item.accessory?.id === line.accessoryId);
+    return held?.accessory
+      ? [{ ...held, accessory: { ...held.accessory, cartQuantity: line.quantity } }]
+      : [];
+  });
+}
+
+/** The vouchers the checkout was opened with, each on the kind of line it was chosen for. */
+export function checkoutVouchersFrom(vouchers: readonly CheckoutShopVoucher[] | undefined): LineVoucher[] {
+  return (vouchers ?? []).map((voucher) => ({ code: voucher.code, cartReferenceType: voucher.appliesTo }));
 }

@@ -1,3 +1,4 @@
+import type { DevicePurchase } from '../../../core/navigation/route_names';
 import type { ProductVariantModel } from './product_variant_model';
 
 /** A variant with the pictures its page and checkout show: the argument of the phone and SIM checkouts. */
@@ -12,4 +13,9 @@ export function buildProductDetail(
   images: readonly string[] = variant.images ?? [],
 ): ProductDetailModel {
   return { variant, images: [...images] };
+}
+
+/** The ids a phone or SIM checkout takes for the variant. */
+export function devicePurchase(variant: Pick<ProductVariantModel, 'id' | 'product_id'>): DevicePurchase {
+  return { productId: variant.product_id, variantId: variant.id };
 }

@@ -92,8 +92,9 @@ function AddToCartLabel({ disabled }: { disabled: boolean }) {
 const ActionBar = observer(function ActionBar({ vm }: { vm: AccessoryDetailView }) {
   if (!vm.accessory) return null;
   const disabled = !vm.hasActiveMdn();
+  // The page's footer, so the buy buttons can be reached apart from the related cards' own "add to cart".
   return (
-    <div className="detail-action-bar">
+    <footer className="detail-action-bar">
       <PrimaryButton
         label={translate('add_to_cart')}
         fillColor={panelBlueLight}
@@ -108,7 +109,7 @@ const ActionBar = observer(function ActionBar({ vm }: { vm: AccessoryDetailView 
         disabled={disabled}
         onPressed={() => vm.addSelectedAccessory(false)}
       />
-    </div>
+    </footer>
   );
 });
 

@@ -3,7 +3,7 @@ import { translateWithParams } from '../../../i18n/translate';
 import { EmptyState } from '../../../ui/components/empty_state';
 import type { AccessoriesView } from '../controllers/accessories_controller';
 import type { AccessoryModel } from '../models/accessory_model';
-import { AccessoryListCard } from './accessory_cards';
+import { AccessoryListCard } from '../widgets/accessory_cards';
 import { ListRow, ListSkeleton } from './list_rows';
 import './accessory_list.css';
 

@@ -77,7 +77,10 @@ const PhoneDetailActionBar = observer(function PhoneDetailActionBar({ vm }: { vm
   if (!vm.detail) return null;
   const disabled = !vm.canBuy();
   return (
-    <div className={vm.isPhoneCategory ? 'detail-action-bar' : 'detail-action-bar detail-action-bar-single'}>
+    // The page's footer, so the buy buttons can be reached apart from the related cards' own "add to cart".
+    <footer
+      className={vm.isPhoneCategory ? 'detail-action-bar' : 'detail-action-bar detail-action-bar-single'}
+    >
       {vm.isPhoneCategory ? (
         <PrimaryButton
           label={translate('add_to_cart')}
@@ -99,7 +102,7 @@ const PhoneDetailActionBar = observer(function PhoneDetailActionBar({ vm }: { vm
         disabled={disabled}
         onPressed={() => vm.addPhoneToCart(false)}
       />
-    </div>
+    </footer>
   );
 });
 

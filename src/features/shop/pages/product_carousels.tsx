@@ -6,7 +6,7 @@ import { Skeleton } from '../../../ui/components/skeleton';
 import { chunkRows, gridColumns, skeletonColumns, type RowRange } from '../controllers/shop_rules';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
-import { AccessoryCarouselCard } from './accessory_cards';
+import { AccessoryCarouselCard } from '../widgets/accessory_cards';
 import { PhoneCarouselCard } from '../widgets/phone_carousel_card';
 import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './shop_tab.css';

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import { parseAccessory } from '../models/accessory_model';
 import { readPhoneListItem } from '../models/phone_list_item_model';
-import { AccessoryCarouselCard, AccessoryListCard } from './accessory_cards';
+import { AccessoryCarouselCard, AccessoryListCard } from '../widgets/accessory_cards';
 import { CartIconButton } from './cart_icon_button';
 import { PagedProductGrid } from './product_carousels';
 import { ProductDescriptionCard, TechnicalSpecsCard, techSpecLabel } from './product_blocks';

@@ -27,7 +27,7 @@ import {
   topUpDealText,
   type ShopBanner,
 } from '../controllers/shop_rules';
-import { AccessoryCarouselCard } from './accessory_cards';
+import { AccessoryCarouselCard } from '../widgets/accessory_cards';
 import { CartIconButton, type CartCount } from './cart_icon_button';
 import { PhoneCarouselCard } from '../widgets/phone_carousel_card';
 import { PagedProductGrid } from './product_carousels';

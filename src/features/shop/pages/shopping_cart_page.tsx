@@ -15,7 +15,7 @@ import type { CartController } from '../controllers/cart_controller';
 import type { CartLineError, ShoppingCartView } from '../controllers/shopping_cart_controller';
 import type { AccessoryModel } from '../models/accessory_model';
 import type { ProductDetailModel } from '../models/product_detail_model';
-import { AccessoryCarouselCard } from './accessory_cards';
+import { AccessoryCarouselCard } from '../widgets/accessory_cards';
 import { FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import { PagedProductGrid, ProductGridSkeleton } from './product_carousels';
 import './shopping_cart_page.css';
@@ -368,8 +368,9 @@ const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: ShoppingCart
   const cart: CartController = vm.cart;
   if (cart.cartLines.length === 0) return null;
   const validation = cart.lastValidation;
+  // The page's footer: the cart's vouchers, total and checkout, one landmark away for a screen reader.
   return (
-    <div className="cart-bottom-bar">
+    <footer className="cart-bottom-bar">
       <div className="cart-bottom-vouchers">
         <span className="cart-bottom-label">{translate('corvani_voucher')}</span>
         <CartVoucherSection
@@ -398,7 +399,7 @@ const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: ShoppingCart
           onPressed={() => cart.goToCheckoutShop()}
         />
       </div>
-    </div>
+    </footer>
   );
 });
 

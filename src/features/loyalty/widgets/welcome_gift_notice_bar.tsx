@@ -4,12 +4,13 @@ import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { showConfirmDialog } from '../../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../../ui/dialogs/dialog_actions';
+import type { CampaignModel } from '../../account/models/campaign_model';
 import {
   isWelcomeGiftNoticeBarTurnedOff,
   turnOffWelcomeGiftNoticeBar,
-  type WelcomeGiftDeps,
-} from '../controllers/welcome_gift';
-import './welcome_gift.css';
+  type WelcomeGiftFlagDeps,
+} from '../models/welcome_gift_flags';
+import './welcome_gift_notice_bar.css';
 
 /** The question before the bar goes for good; yes only through "confirm". */
 function confirmTurnOff(): Promise<boolean> {
@@ -19,16 +20,15 @@ function confirmTurnOff(): Promise<boolean> {
   });
 }
 
-/** The bar sits on the home's first screen; the dialog with its form loads only when asked for. */
-async function openWelcomeGiftDialog(deps: WelcomeGiftDeps): Promise<void> {
-  const { showWelcomeGiftDialog } = await import('./welcome_gift_dialog');
-  await showWelcomeGiftDialog(deps);
+/** What the bar reads: the campaign it reminds of, and the customer's own choice about the bar. */
+interface WelcomeGiftNoticeBarDeps extends WelcomeGiftFlagDeps {
+  app: WelcomeGiftFlagDeps['app'] & { readonly welcomeGift: CampaignModel | null };
 }
 
 export interface WelcomeGiftNoticeBarProps {
-  deps: WelcomeGiftDeps;
-  /** Opens the gift dialog; by default with the same deps, loading the dialog on first use. */
-  openDialog?: () => void;
+  deps: WelcomeGiftNoticeBarDeps;
+  /** Opens the gift dialog. */
+  openDialog: () => void;
   /** Asks whether to turn the bar off; by default the confirmation dialog. */
   confirm?: () => Promise<boolean>;
 }
@@ -39,7 +39,7 @@ export interface WelcomeGiftNoticeBarProps {
  */
 export const WelcomeGiftNoticeBar = observer(function WelcomeGiftNoticeBar({
   deps,
-  openDialog = () => void openWelcomeGiftDialog(deps),
+  openDialog,
   confirm = confirmTurnOff,
 }: WelcomeGiftNoticeBarProps) {
   const [closed, setClosed] = useState(false);
@@ -59,7 +59,7 @@ export const WelcomeGiftNoticeBar = observer(function WelcomeGiftNoticeBar({
       </button>
       <button
         type="button"
-        className="gift-icon-button"
+        className="welcome-gift-bar-close"
         aria-label={translate('close')}
         onClick={() => void turnOff()}
       >

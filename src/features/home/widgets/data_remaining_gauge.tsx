@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
 import { white } from '../../../ui/theme/palette';
-import type { HomeAppState } from '../controllers/home_dashboard_view';
+import type { AppController } from '../../../biz/app_controller';
 import { computeDataUsedPercent, gaugeReading } from '../models/data_usage';
 
 // Geometry of the 90 × 90 gauge: a full circle that starts at the top and runs clockwise. The axis keeps a
@@ -81,7 +81,7 @@ function RadialDataGauge({ left, marker }: RadialDataGaugeProps) {
 export const DataRemainingGauge = observer(function DataRemainingGauge({
   app,
 }: {
-  app: Pick<HomeAppState, 'customer' | 'balance'>;
+  app: Pick<AppController, 'customer' | 'balance'>;
 }) {
   const { left, marker } = gaugeReading(computeDataUsedPercent(app.customer, app.balance));
   return (

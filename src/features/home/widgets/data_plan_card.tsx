@@ -5,7 +5,10 @@ import { AppIcon } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { black } from '../../../ui/theme/palette';
 import { PlanCycleCard } from '../../service/widgets/plan_cycle_card';
-import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import type { AppController } from '../../../biz/app_controller';
+import type { Feature } from '../../../lib/app_enums';
+import type { PlanOfferModel } from '../../account/models/plan_offer_model';
+import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import {
   formatDataRemaining,
   formatDataUsed,
@@ -27,16 +30,21 @@ const addTopUpIcon = 0xf52d;
 const expiryInfoIcon = 0xf815;
 
 /** What the card's pieces read of the app-wide state. */
-export type DataCardApp = Pick<HomeAppState, 'customer' | 'balance' | 'topUpVoucher' | 'upgradePlanVoucher'>;
+export type DataCardApp = Pick<AppController, 'customer' | 'balance' | 'topUpVoucher' | 'upgradePlanVoucher'>;
 
-/** What the card's pieces read of the home controller, and ask of it. */
-export type DataCardHome = Pick<HomeDashboardView, 'topUpPacks' | 'basicPlan' | 'openMyPlan' | 'openFeature'>;
+/** What the card's pieces read of the home screen, and ask of it. */
+export interface DataCardHome {
+  readonly topUpPacks: readonly TopUpPackModel[];
+  readonly basicPlan: PlanOfferModel | null;
+  openMyPlan(): void;
+  openFeature(feature: Feature): void;
+}
 
 /** The plan-upgrade voucher's discount, after the allowance line; nothing without the voucher. */
 const PlanDiscountChip = observer(function PlanDiscountChip({
   app,
 }: {
-  app: Pick<HomeAppState, 'upgradePlanVoucher'>;
+  app: Pick<AppController, 'upgradePlanVoucher'>;
 }) {
   const text = planDiscountText(app.upgradePlanVoucher);
   return text === null ? null : <span className="plan-discount-chip">{text}</span>;
@@ -46,7 +54,7 @@ const PlanDiscountChip = observer(function PlanDiscountChip({
 const DataUsageSummary = observer(function DataUsageSummary({
   app,
 }: {
-  app: Pick<HomeAppState, 'customer' | 'balance'>;
+  app: Pick<AppController, 'customer' | 'balance'>;
 }) {
   return (
     <div className="data-usage-summary">
@@ -75,7 +83,7 @@ export const DataPlanHeader = observer(function DataPlanHeader({
   home,
   app,
 }: {
-  home: Pick<HomeDashboardView, 'openMyPlan'>;
+  home: Pick<DataCardHome, 'openMyPlan'>;
   app: DataCardApp;
 }) {
   const planName = app.customer?.enrollment.plan?.name ?? '';
@@ -113,8 +121,8 @@ const TopUpOfferRibbon = observer(function TopUpOfferRibbon({
   home,
   app,
 }: {
-  home: Pick<HomeDashboardView, 'topUpPacks'>;
-  app: Pick<HomeAppState, 'topUpVoucher'>;
+  home: Pick<DataCardHome, 'topUpPacks'>;
+  app: Pick<AppController, 'topUpVoucher'>;
 }) {
   const text = topUpOfferText(home.topUpPacks, app.topUpVoucher);
   return text === null ? (
@@ -130,8 +138,8 @@ export const AddTopUpButton = observer(function AddTopUpButton({
   app,
   className,
 }: {
-  home: Pick<HomeDashboardView, 'topUpPacks' | 'openFeature'>;
-  app: Pick<HomeAppState, 'topUpVoucher'>;
+  home: Pick<DataCardHome, 'topUpPacks' | 'openFeature'>;
+  app: Pick<AppController, 'topUpVoucher'>;
   className?: string;
 }) {
   return (
@@ -153,7 +161,7 @@ export const AddTopUpButton = observer(function AddTopUpButton({
 export const HomeTopUpRemainingRow = observer(function HomeTopUpRemainingRow({
   app,
 }: {
-  app: Pick<HomeAppState, 'customer' | 'balance'>;
+  app: Pick<AppController, 'customer' | 'balance'>;
 }) {
   const remaining = topUpRemaining(app.customer, app.balance);
   if (!showsTopUpRow(remaining)) return null;
@@ -180,7 +188,7 @@ export const HomeTopUpRemainingRow = observer(function HomeTopUpRemainingRow({
 });
 
 interface PanelProps {
-  home: Pick<HomeDashboardView, 'basicPlan'>;
+  home: Pick<DataCardHome, 'basicPlan'>;
   app: DataCardApp;
   /** Opens the plan change and renewal pages from the plan cycle card. */
   navigation: Pick<Navigation, 'toNamed'>;

@@ -6,7 +6,7 @@ import { black } from '../../../ui/theme/palette';
 import { toCents } from '../../../lib/money';
 import type { AccessoryModel } from '../models/accessory_model';
 import { parseTagColor } from '../models/tag_color';
-import './shop_blocks.css';
+import './accessory_cards.css';
 
 /** The picture of an accessory: the first of its gallery, else its image. */
 function accessoryPicture(accessory: Pick<AccessoryModel, 'gallery' | 'image'>): string {

@@ -4,11 +4,19 @@ import { translate } from '../../../i18n/translate';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { OptInModel } from '../../account/models/opt_in_model';
-import type { HomeDashboardView } from '../controllers/home_dashboard_view';
 import './plan_lifeline_tiles.css';
 
+/** What the tiles read of the home screen, and the screens they open. */
+interface PlanLifelineTilesHome {
+  readonly optInInfo: OptInModel | null;
+  readonly benefitStatusOk: boolean;
+  openGovStatus(): void;
+  openMyPlan(): void;
+  openLoyaltyHome(): void;
+}
+
 export interface PlanLifelineTilesProps {
-  home: HomeDashboardView;
+  home: PlanLifelineTilesHome;
 }
 
 const lifelineTourStep: CoachMarkStep = {

@@ -4,11 +4,11 @@ import { Flavor } from '../../../lib/app_enums';
 import { translate } from '../../../i18n/translate';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { white } from '../../../ui/theme/palette';
-import type { HomeAppState } from '../controllers/home_dashboard_view';
+import type { AppController } from '../../../biz/app_controller';
 import './clearance_promo_button.css';
 
 export interface ClearancePromoButtonProps {
-  app: Pick<HomeAppState, 'showClearancePromo'>;
+  app: Pick<AppController, 'showClearancePromo'>;
   /** Opens the clearance sale in the browser. */
   openClearanceSale: () => void;
   /** Hides the promotion until the next sign-in (sets `showClearancePromo` to false). */
@@ -19,7 +19,7 @@ export interface ClearancePromoButtonProps {
 
 /** Whether the promotion floats over the home; the staging build never shows it. */
 export function isClearancePromoShown(
-  app: Pick<HomeAppState, 'showClearancePromo'>,
+  app: Pick<AppController, 'showClearancePromo'>,
   flavor: string = currentFlavor(),
 ): boolean {
   return flavor !== Flavor.CORVANI_STG && app.showClearancePromo;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
-import type { HomeAppState } from '../controllers/home_dashboard_view';
+import type { AppController } from '../../../biz/app_controller';
 import './balance_error_banner.css';
 
 export interface BalanceErrorBannerProps {
-  app: Pick<HomeAppState, 'balanceLoadFailed' | 'retryBalanceLoad'>;
+  app: Pick<AppController, 'balanceLoadFailed' | 'retryBalanceLoad'>;
 }
 
 /** Shown while the balance could not be loaded, with the button that loads it again. */

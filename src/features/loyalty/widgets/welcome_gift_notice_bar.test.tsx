@@ -46,15 +46,6 @@ describe('WelcomeGiftNoticeBar', () => {
     expect(view.container.innerHTML).toBe('');
   });
 
-  it('opens the gift dialog from a tap', async () => {
-    const { user } = await renderDialogHost();
-    installEnglish();
-    const world = await welcomeGiftWorld();
-    render(<WelcomeGiftNoticeBar deps={world.deps} />);
-    await user.click(screen.getByRole('button', { name: barText }));
-    expect(await screen.findByRole('dialog', { name: 'A Welcome Gift for You!' })).toBeTruthy();
-  });
-
   it.each([
     [true, false, false],
     [false, true, undefined],

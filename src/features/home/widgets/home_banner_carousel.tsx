@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { EventQZType, type EventQZ } from '../../../lib/app_enums';
 import { buildHomeBanners, type HomeBanner } from '../models/home_banners';
-import type { HomeAppState, HomeDashboardView } from '../controllers/home_dashboard_view';
+import type { AppController } from '../../../biz/app_controller';
+import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { resizeWhileVisible } from './carousel_options';
 import './home_banner_carousel.css';
 
@@ -18,8 +19,8 @@ export interface HomeBannerActions {
 }
 
 export interface HomeBannerCarouselProps {
-  home: Pick<HomeDashboardView, 'topUpPacks'>;
-  app: Pick<HomeAppState, 'customer' | 'topUpVoucher' | 'upgradePlanVoucher'>;
+  home: { readonly topUpPacks: readonly TopUpPackModel[] };
+  app: Pick<AppController, 'customer' | 'topUpVoucher' | 'upgradePlanVoucher'>;
   actions: HomeBannerActions;
 }
 

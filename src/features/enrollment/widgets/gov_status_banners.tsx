@@ -5,7 +5,7 @@ import { HtmlText } from '../../../ui/components/html_text';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { accentOrange, white } from '../../../ui/theme/palette';
 import type { GovOptInBannerContent } from '../models/opt_in_rules';
-import './gov_status_page.css';
+import './gov_status_banners.css';
 
 interface BannerFrameProps {
   tone: 'warning' | 'renewal' | 'failed';
