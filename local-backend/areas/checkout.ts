@@ -42,6 +42,12 @@ export const checkoutArea: Area = ({ v2 }) => {
     return c.json({ status: 'success', data: customer.customerVouchers ?? [] });
   });
 
+  v2.get('/customer/check-usage-data-boost', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json({ status: 'success', data: { check_usage: customer.usingDataBoost === true } });
+  });
+
   v2.get('/customer/stripe/list', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);

@@ -16,7 +16,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.loyalty,
   Routes.loyaltyOverview,
-  Routes.paymentTopUp,
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,

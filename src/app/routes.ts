@@ -87,7 +87,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
   ],
-  checkout: [Routes.checkoutShop, Routes.paymentMethod, Routes.paymentMethodAdd],
+  checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

@@ -3,6 +3,7 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadCheckoutShopWiring = () => import('./checkout_shop_wiring');
 const loadSavedCardsWiring = () => import('./saved_cards_wiring');
+const loadTopUpCheckoutWiring = () => import('./top_up_checkout_wiring');
 
 /** The checkout pages. */
 export const checkoutRoutes: readonly RouteDef[] = [
@@ -11,6 +12,12 @@ export const checkoutRoutes: readonly RouteDef[] = [
     () => import('../../features/checkout/pages/checkout_shop_page'),
     loadCheckoutShopWiring,
     (w, r, argument) => w.makeCheckoutShopController(r, argument),
+  ),
+  wiredRoute(
+    Routes.paymentTopUp,
+    () => import('../../features/checkout/pages/payment_top_up_page'),
+    loadTopUpCheckoutWiring,
+    (w, r, argument) => w.makePaymentTopUpController(r, argument),
   ),
   wiredRoute(
     Routes.paymentMethod,

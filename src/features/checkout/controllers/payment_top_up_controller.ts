@@ -12,31 +12,25 @@ import type { PaymentIntentResponse } from '../models/payment_intent_response';
 import type { PaymentMethodModel } from '../models/payment_method_model';
 import { chosenCardProblem } from '../models/saved_card_rules';
 import {
-  topUpDraftBody,
-  topUpIntentBody,
+  createDraftBody,
+  createPaymentIntentBody,
+  saveOrderBody,
   topUpOrderSource,
   topUpSavedCardBody,
-  topUpSaveOrderBody,
-  type TopUpDraftBody,
-  type TopUpIntentBody,
-  type TopUpSavedCardBody,
-  type TopUpSaveOrderBody,
-} from '../models/top_up_order_bodies';
+  type CreateDraftBody,
+  type SaveOrderBody,
+} from '../models/order_bodies';
+import type { OrderRepository } from '../repositories/order_repository';
 import type { PurchaseEnding } from './checkout_shop_controller';
 import { billingDetailsOf, type StripeService } from './stripe_service';
-
-/** The order calls of a top-up, each telling a lost answer apart from a refusal. */
-export interface TopUpOrders {
-  createDraft(body: TopUpDraftBody, silent: boolean): Promise<WriteOutcome<DraftOrderSummaryModel>>;
-  createPaymentIntent(body: TopUpIntentBody): Promise<WriteOutcome<PaymentIntentResponse>>;
-  saveOrder(body: TopUpSaveOrderBody): Promise<WriteOutcome<unknown>>;
-  payWithSavedCard(body: TopUpSavedCardBody): Promise<WriteOutcome<unknown>>;
-}
 
 export interface PaymentTopUpDeps {
   /** The pack the route names; null when it is not on sale (any more). */
   loadPack(): Promise<TopUpPackModel | null>;
-  orders: TopUpOrders;
+  orders: Pick<
+    OrderRepository,
+    'postCreateDraft' | 'postCreatePaymentIntent' | 'postSaveOrder' | 'postTopUpOrderWithSavedCard'
+  >;
   fetchSavedCards(): Promise<Outcome<PaymentMethodModel[]>>;
   /** The "topup_5g" campaign voucher of the customer, quietly; null when there is none. */
   fetchCampaignVoucher(): Promise<CustomerVoucherModel | null>;
@@ -53,6 +47,8 @@ export interface PaymentTopUpDeps {
   /** The data-boost warning; true only when the customer goes on. */
   confirmDataBoostOverwrite(): Promise<boolean>;
   openVoucherSheet(currentCode: string | null, apply: (code: string) => Promise<void>): void;
+  /** Closes the voucher sheet once the code it applied priced the order. */
+  closeVoucherSheet(): void;
   /** The add-card page; true once a card was added. */
   openAddCard(): Promise<boolean>;
   close(): void;
@@ -78,7 +74,12 @@ export interface PaymentTopUpView {
   addTopUpCard(): Promise<void>;
   openTopUpVoucherSheet(): void;
   clearTopUpVoucher(): Promise<void>;
+  back(): void;
 }
+
+/** A draft of the pack: no `voucherCode` sends no voucher, null clears the one the draft had. */
+const topUpDraft = (packId: number, voucherCode: string | null | undefined) =>
+  createDraftBody({ productId: packId, lineType: 2, orderType: 'TOPUP', voucherCode });
 
 /**
  * "/paymentTopUp": one pack, priced by the back end's drafts, paid with a saved card in one call or with a
@@ -155,7 +156,7 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
   private async createTopUpDraftOrder(): Promise<void> {
     const pack = this.topUpPack;
     if (!pack) return;
-    const draft = await this.draft(topUpDraftBody(pack.id, this.voucherCode), true);
+    const draft = await this.draft(topUpDraft(pack.id, this.voucherCode ?? undefined), true);
     if (draft) this.takeDraft(draft, this.voucherCode);
   }
 
@@ -163,17 +164,19 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
   async applyTopUpVoucher(code: string | null, interactive = true): Promise<void> {
     const pack = this.topUpPack;
     if (!pack || this.busy) return;
-    const draft = await this.draft(topUpDraftBody(pack.id, code, true), !interactive);
-    if (draft) this.takeDraft(draft, code);
+    const draft = await this.draft(topUpDraft(pack.id, code), !interactive);
+    if (!draft) return;
+    this.takeDraft(draft, code);
+    if (code !== null && interactive) this.deps.closeVoucherSheet();
   }
 
   /** The draft's answer, unless a newer draft was asked for meanwhile (its answer is the one that counts). */
-  private async draft(body: TopUpDraftBody, silent: boolean): Promise<DraftOrderSummaryModel | null> {
+  private async draft(body: CreateDraftBody, silent: boolean): Promise<DraftOrderSummaryModel | null> {
     const run = ++this.draftRun;
     this.deps.overlay.show();
     let outcome: WriteOutcome<DraftOrderSummaryModel>;
     try {
-      outcome = await this.deps.orders.createDraft(body, silent);
+      outcome = await this.deps.orders.postCreateDraft(body, { silent });
     } finally {
       this.deps.overlay.hide();
     }
@@ -188,6 +191,11 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
       this.voucherAmount = draft.voucher_amount ?? 0;
       this.amount = draft.grand_total ?? null;
     });
+  }
+
+  /** Leaving is refused while a payment runs: its ending decides where the customer goes. */
+  back(): void {
+    if (!this.busy) this.deps.close();
   }
 
   openTopUpVoucherSheet(): void {
@@ -265,8 +273,8 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
     this.deps.overlay.show();
     let outcome: WriteOutcome<unknown>;
     try {
-      outcome = await this.deps.orders.payWithSavedCard(
-        topUpSavedCardBody(pack.id, cardId, this.source, code),
+      outcome = await this.deps.orders.postTopUpOrderWithSavedCard(
+        topUpSavedCardBody({ packId: pack.id, cardId, source: this.source, voucherCode: code }),
       );
     } finally {
       this.deps.overlay.hide();
@@ -318,7 +326,14 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
   private async createTopUpPaymentIntent(pack: TopUpPackModel): Promise<void> {
     // The overlay stays up until the sheet is ready; the pay step takes it down.
     this.deps.overlay.show();
-    const outcome = await this.deps.orders.createPaymentIntent(topUpIntentBody(pack.id, this.voucherCode));
+    const outcome = await this.deps.orders.postCreatePaymentIntent(
+      createPaymentIntentBody({
+        variantId: pack.id,
+        orderType: 'TOPUP',
+        isTopUp: true,
+        voucherCode: this.voucherCode,
+      }),
+    );
     this.paymentIntent = outcome.kind === 'ok' ? outcome.value : null;
   }
 
@@ -330,12 +345,14 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
     const pack = this.topUpPack;
     if (!pack) return false;
     this.track('Save Order TopUp', { intent: this.intentText() });
-    const body = topUpSaveOrderBody(
-      pack.id,
-      this.source,
-      this.voucherCode,
-      this.paymentIntent?.details() ?? {},
-    );
+    const body = saveOrderBody({
+      variantId: pack.id,
+      lineType: 2,
+      orderType: 'TOPUP',
+      source: this.source,
+      intent: this.paymentIntent,
+      voucherCode: this.voucherCode,
+    });
     let outcome = await this.save(body);
     if (outcome.kind === 'unconfirmed' && this.paymentIntent) outcome = await this.save(body);
     const data = JSON.stringify(body);
@@ -349,10 +366,10 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
     return false;
   }
 
-  private async save(body: TopUpSaveOrderBody): Promise<WriteOutcome<unknown>> {
+  private async save(body: SaveOrderBody): Promise<WriteOutcome<unknown>> {
     this.deps.overlay.show();
     try {
-      return await this.deps.orders.saveOrder(body);
+      return await this.deps.orders.postSaveOrder(body);
     } finally {
       this.deps.overlay.hide();
     }
