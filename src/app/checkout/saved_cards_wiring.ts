@@ -14,6 +14,7 @@ import { log } from '../../platform/log';
 import { PaymentSdk } from '../../platform/payment_sdk';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
+import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast, showSuccessToast } from '../../ui/dialogs/toasts';
 
 function makeAddPaymentMethodController(
@@ -69,7 +70,7 @@ export function makePaymentMethodController(r: RouteRegistry): PaymentMethodCont
             : 'are_you_sure_you_want_to_delete_this_payment_card',
         ),
         translate('confirm_delete_payment_method'),
-        { confirmText: translate('confirm') },
+        { confirmText: translate('confirm'), onConfirm: closeWithTrue },
       ),
     showAutoRenewNote: () => showRemoveCardAutoRenewDialog(() => void navigation.toNamed(Routes.renewPlan)),
     addCard: openAddCardSheet,

@@ -17,7 +17,7 @@ import { systemClock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
-import { closeTopRoute } from '../../ui/dialogs/dialog_actions';
+import { closeTopRoute, closeWithTrue } from '../../ui/dialogs/dialog_actions';
 import { showErrorToast } from '../../ui/dialogs/toasts';
 import { purchaseEnding } from './checkout_shop_wiring';
 
@@ -67,7 +67,10 @@ export function makePaymentTopUpController(
     overlay: loadingOverlay,
     showErrorToast,
     confirmDataBoostOverwrite: () =>
-      showConfirmDialog(dataBoostWarning, translate('warning'), { confirmText: translate('continue') }),
+      showConfirmDialog(dataBoostWarning, translate('warning'), {
+        confirmText: translate('continue'),
+        onConfirm: closeWithTrue,
+      }),
     openVoucherSheet: (code, apply) =>
       showVoucherPickerSheet(code, apply, 'topup', () => customers.getCustomerVouchers()),
     closeVoucherSheet: closeTopRoute,
