@@ -8,7 +8,7 @@ const cardsPage = (page: Page) => page.locator('.payment-method-page');
 const topUpPage = (page: Page) => page.locator('.checkout-shop-page').filter({ hasText: 'Payment Methods' });
 
 async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(([route, arg]) => void window.corvaniJourney?.open(route as string, arg), [
+  await page.evaluate(([route, arg]) => void window.corvaniJourney?.open(route, arg), [
     name,
     argument,
   ] as const);
@@ -162,4 +162,39 @@ test.describe('top-up checkout', () => {
     await warning.getByRole('button', { name: 'Cancel' }).click();
     await expect(topUpPage(page)).toHaveCount(0);
   });
+});
+
+test.describe('card and top-up screens on small and large screens', () => {
+  for (const language of ['en', 'es', 'vi'] as const) {
+    test(`fit in ${language}, with nothing serious for a screen reader`, async ({
+      page,
+      backend,
+    }, testInfo) => {
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { language });
+      const screens = [
+        ['/paymentMethod', undefined, '.payment-method-page'],
+        ['/paymentMethod/add', undefined, '.add-card-page'],
+        ['/paymentTopUp', { packId: 304, source: 'topUp' }, '.checkout-shop-page'],
+      ] as const;
+      for (const [route, argument, root] of screens) {
+        await openRoute(page, route, argument);
+        await expect(page.locator(root).last()).toBeVisible();
+        await expect(page.locator(`${root} [data-testid="skeleton"]`)).toHaveCount(0);
+        for (const [width, height] of [
+          [390, 844],
+          [320, 568],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+          );
+          expect(overflow, `${route} at ${width}`).toBe(false);
+          await page.screenshot({
+            path: testInfo.outputPath(`${route.replaceAll('/', '_')}-${language}-${width}.png`),
+          });
+        }
+        expect(await seriousAccessibilityFindings(page), route).toEqual([]);
+      }
+    });
+  }
 });

@@ -56,9 +56,7 @@ function setup(options: Options = {}) {
       ),
     ),
     postSaveOrder: vi.fn(() => Promise.resolve(written({ orderId: 1 }))),
-    postTopUpOrderWithSavedCard: vi.fn(() =>
-      Promise.resolve(options.savedCard ?? written({ orderId: 2 })),
-    ),
+    postTopUpOrderWithSavedCard: vi.fn(() => Promise.resolve(options.savedCard ?? written({ orderId: 2 }))),
   };
   const stripe = {
     payWithPaymentSheet: vi.fn(
