@@ -56,7 +56,11 @@ test.describe('account pages', () => {
     await expect(page.getByText('Samsung Galaxy A15 5G')).toBeVisible();
     await expect(page.getByText('$53.17')).toBeVisible();
     await expect(page.getByRole('button', { name: '9405511899223197428315' })).toBeVisible();
-    await expect(page.getByText('TopUp')).toHaveCount(2);
+    await expect(page.getByText('TopUp')).toHaveCount(3);
+    // Amounts sent as text or as a number, and orders of kinds the app has no name for, are all listed.
+    await expect(page.getByText('$190.18')).toBeVisible();
+    await expect(page.getByText('$12.50')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Monthly plan payment' })).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'View Detail Replacement phone' }).dblclick();

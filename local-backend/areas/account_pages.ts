@@ -12,8 +12,8 @@ const documentTitles: Record<(typeof documentTypes)[number], string> = {
 };
 
 /**
- * SIM port protection, the order history with its payment confirmations, the staff's notes, the published
- * notice and the account documents.
+ * SIM port protection, the order history with its payment confirmations, the return requests, the staff's
+ * notes, the published notice and the account documents.
  */
 export const accountPagesArea: Area = ({ api, v2 }) => {
   v2.post('/customer/freeze', requireSession, (c) => {
@@ -41,6 +41,12 @@ export const accountPagesArea: Area = ({ api, v2 }) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     return c.json({ status: 'success', data: { data: customer.orders ?? [] } });
+  });
+
+  v2.get('/customer/rma-warranty', requireSession, (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json({ status: 'success', data: customer.returnRequests ?? [] });
   });
 
   v2.get('/customer/payment-confirmation/:id/generate-pdf', requireSession, (c) => {

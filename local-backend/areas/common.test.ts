@@ -36,3 +36,26 @@ describe('GET /get-sim-type-by-esn', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+describe('GET /check-imei', () => {
+  it.each([
+    ['imei=356728112345671', 200, 'Device compatible'],
+    ['imei=35209900176148', 422, 'Device not compatible'],
+    ['imei=353915110000013', 422, 'Device not compatible'],
+    ['imei=3527281123456', 422, 'The imei field must be 14 or 15 digits.'],
+    ['imei=3567281123456712', 422, 'The imei field must be 14 or 15 digits.'],
+    ['imei=35672811234567a', 422, 'The imei field must be 14 or 15 digits.'],
+    ['imei=1&imei=356728112345671', 422, 'The imei field must be 14 or 15 digits.'],
+    ['', 422, 'The imei field is required.'],
+  ])('%j answers %i', async (query, status, message) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', `/check-imei?${query}`, { token });
+    expect(answer).toMatchObject({ status, body: { message } });
+  });
+
+  it('needs a session', async () => {
+    await backend.reset('ca_lifeline_physical_sim');
+    expect((await backend.call('v2', '/check-imei?imei=356728112345671')).status).toBe(401);
+  });
+});

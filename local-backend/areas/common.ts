@@ -28,5 +28,17 @@ export const commonArea: Area = ({ v2 }) => {
     const simType = device ? { sim_type_id: device.simTypeId, name: simTypeNameOf(device) } : null;
     return c.json({ status: 'success', data: { esn, sim_type: simType } });
   });
+  // Whether a phone the customer brings works on the network: the devices on record do, any other does not.
+  v2.get('/check-imei', requireSession, (c) => {
+    if (!sessionCustomer(c)) return unauthenticated(c);
+    const values = c.req.queries('imei') ?? [];
+    const imei = values[0];
+    if (values.length === 0 || !imei) return unprocessable(c, { imei: ['The imei field is required.'] });
+    if (values.length > 1 || !/^\d{14,15}$/.test(imei))
+      return unprocessable(c, { imei: ['The imei field must be 14 or 15 digits.'] });
+    if (!knownDevices.some((known) => known.esn === imei))
+      return c.json({ status: 'error', message: 'Device not compatible' }, 422);
+    return c.json({ status: 'success', message: 'Device compatible', data: { imei } });
+  });
   v2.get('/roaming/country', requireSession, (c) => c.json({ status: 'success', data: roamingCountries() }));
 };

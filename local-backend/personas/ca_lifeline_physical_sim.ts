@@ -1,5 +1,11 @@
 import { monthlyInvoice } from './invoices';
-import { caLifelineNotes, caLifelineOrders, replacementPhoneShipment } from './order_history';
+import {
+  caLifelineNotes,
+  caLifelineOrders,
+  caLifelineReturnRequests,
+  replacementPhoneShipment,
+  returnLabelShipment,
+} from './order_history';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona } from './index';
 import type { SavedCardJson } from './plan_renewals';
@@ -123,6 +129,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
               time_note_ship: null,
             },
             replacementPhoneShipment(now),
+            returnLabelShipment(now),
           ],
           sim_info: {
             sim_type: 1,
@@ -315,6 +322,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             exp_year: now.getFullYear() + 4,
           }),
         ],
+        returnRequests: caLifelineReturnRequests(now),
         roaming: {
           credit_expire_at: localDate(dayFrom(now, 40)),
           credit_roaming_balance: '12.5',

@@ -40,6 +40,7 @@ import type {
   PlanOfferJson,
   ProofGroupJson,
   PortInJson,
+  ReturnRequestJson,
   SimInfoJson,
 } from './records';
 import type { RoamingCurrentJson } from './roaming';
@@ -98,6 +99,8 @@ export interface PersonaCustomer {
   orders?: OrderJson[];
   /** The staff's notes about the customer; absent: none. */
   notes?: CustomerNoteJson[];
+  /** The return and warranty requests, newest first; absent: none. */
+  returnRequests?: ReturnRequestJson[];
 }
 
 /** An application someone can look up with its e-mail, the last four SSN digits and its zip code. */

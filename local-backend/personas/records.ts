@@ -74,24 +74,24 @@ export interface InvoiceJson {
   created_at: string;
 }
 
-interface ShipmentJson {
+export interface ShipmentJson {
   type: string;
   shipment_type: string;
   tracking_number: string;
-  esn_sim: string;
+  esn_sim: string | null;
   sim: string;
-  address: string;
+  address: string | null;
   city: string;
   state: string;
-  customer_order_id: number;
-  zip_code: string;
+  customer_order_id: number | null;
+  zip_code: string | null;
   status: string;
   created_at: string;
   note_ship: string | null;
   provider: string;
-  order_id: number;
+  order_id: number | null;
   phone_name: string | null;
-  device: string;
+  device: string | null;
   url_tracking: string;
   time_note_ship: string | null;
 }
@@ -436,7 +436,7 @@ interface TransactionDetailJson {
   id: number;
   product_type: string | null;
   product_name: string | null;
-  product_price: string;
+  product_price: string | number;
   total_tax: string | null;
   zip_code: string | null;
   state_code: string | null;
@@ -469,6 +469,19 @@ export interface OrderJson {
   /** "yyyy-MM-dd HH:mm:ss". */
   created_at: string | null;
   customer_order_transaction: OrderTransactionJson | null;
+}
+
+/** A return or warranty request; `label` is the address of its return label and packing slip. */
+export interface ReturnRequestJson {
+  id: number;
+  /** ISO 8601 in UTC. */
+  created_at: string | null;
+  bar_code: string | null;
+  model_name: string | null;
+  /** "approved", "processing", "waiting_to_ship", "shipped", "reject"; older requests carry others. */
+  status: string | null;
+  label: string | null;
+  reason_reject: string | null;
 }
 
 /** A note the carrier's staff recorded about the customer. */

@@ -78,6 +78,7 @@ const escapeHtml = (text: string) =>
 
 const pageStyle = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 4px 2px; color: #1b1b1f; }
+  h1 { font-size: 20px; margin: 8px 0; }
   label { display: block; font-size: 14px; margin: 8px 0 4px; }
   input { box-sizing: border-box; width: 100%; font-size: 16px; padding: 10px; border: 1px solid #9d9fa4; border-radius: 8px; }
   input[aria-invalid="true"] { border-color: #b3261e; }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor } from '../lib/app_enums';
 import { FakeStoreVersionLookup } from '../platform/store_version';
-import { runForcedUpdateCheck, updateRequired, type ForcedUpdateDeps } from './forced_update_check';
+import { runForcedUpdateCheck, type ForcedUpdateDeps } from './forced_update_check';
 
 function check(options: { server?: string | null; flavor?: string; store?: FakeStoreVersionLookup } = {}) {
   const store = options.store ?? new FakeStoreVersionLookup();
@@ -22,7 +22,7 @@ function check(options: { server?: string | null; flavor?: string; store?: FakeS
       return Promise.resolve();
     },
   };
-  return { run: () => runForcedUpdateCheck(deps), deps, app, calls, store };
+  return { run: () => runForcedUpdateCheck(deps), app, calls, store };
 }
 
 let errors: string[];
@@ -96,21 +96,4 @@ describe('the forced-update check', () => {
       'before',
     ]);
   });
-
-  it.each<[string, boolean]>([
-    ['2.8.0', true],
-    ['2.7.9', false],
-  ])(
-    'asked ahead with a server version of %j, it decides on that answer and asks nothing more',
-    async (server, shown) => {
-      const { deps, app, calls } = check({ server });
-      const asked = updateRequired(deps);
-      await vi.waitFor(() => expect(calls.server).toBe(1));
-      // Asking shows nothing: the dialog waits for the check.
-      expect(calls.dialogs).toBe(0);
-      await runForcedUpdateCheck(deps, asked);
-      expect(calls).toEqual({ server: 1, dialogs: shown ? 1 : 0 });
-      expect(app.serverAppVersion).toBe(server);
-    },
-  );
 });

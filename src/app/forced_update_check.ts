@@ -28,40 +28,28 @@ export interface ForcedUpdateDeps {
  * Asks the store, then the back end, whether a newer version exists, and when one does shows the dialog that
  * cannot be dismissed. Only the production build checks. Versions are compared number by number ("2.10.0"
  * is newer than "2.9.9"); a version that is not numbers is printed and shows nothing. Never throws.
- * `asked` is the answer of `updateRequired` when it was asked ahead (at start, during the splash's second).
  */
-export async function runForcedUpdateCheck(
-  deps: ForcedUpdateDeps,
-  asked: Promise<boolean> = updateRequired(deps),
-): Promise<void> {
+export async function runForcedUpdateCheck(deps: ForcedUpdateDeps): Promise<void> {
+  if (deps.flavor !== Flavor.CORVANI) return;
   try {
-    if (await asked) await deps.showUpdateDialog();
-  } catch (error) {
-    log.error(error);
-  }
-}
-
-/** Whether the dialog must show: the questions of the check without the dialog. Never throws. */
-export async function updateRequired(deps: Omit<ForcedUpdateDeps, 'showUpdateDialog'>): Promise<boolean> {
-  if (deps.flavor !== Flavor.CORVANI) return false;
-  try {
-    if (await storeHasUpdate(deps)) return true;
-    const version = await deps.getServerAppVersion();
-    runInAction(() => (deps.app.serverAppVersion = version));
-    const server = version ?? '0';
-    const order = compareVersions(server, deps.builtInVersion);
-    if (order === null) {
-      log.error(`The server's app version "${server}" is not a version number`);
-      return false;
+    if (!(await storeHasUpdate(deps))) {
+      const version = await deps.getServerAppVersion();
+      runInAction(() => (deps.app.serverAppVersion = version));
+      const server = version ?? '0';
+      const order = compareVersions(server, deps.builtInVersion);
+      if (order === null) {
+        log.error(`The server's app version "${server}" is not a version number`);
+        return;
+      }
+      if (order <= 0) return;
     }
-    return order > 0;
+    await deps.showUpdateDialog();
   } catch (error) {
     log.error(error);
-    return false;
   }
 }
 
-async function storeHasUpdate(deps: Pick<ForcedUpdateDeps, 'store' | 'ids'>): Promise<boolean> {
+async function storeHasUpdate(deps: ForcedUpdateDeps): Promise<boolean> {
   try {
     return (await deps.store.updateAvailable(deps.ids)) === true;
   } catch (error) {
@@ -70,12 +58,12 @@ async function storeHasUpdate(deps: Pick<ForcedUpdateDeps, 'store' | 'ids'>): Pr
   }
 }
 
-/** The check's services, once they are registered. */
-async function appDeps(registry: Registry): Promise<ForcedUpdateDeps> {
+/** The check with the app's own services, once they are registered. */
+export async function checkForcedUpdateNow(registry: Registry = appRegistry()): Promise<void> {
   await appServicesReady();
   const environment = currentEnvironment();
   const launcher = registry.find(UrlLauncher);
-  return {
+  await runForcedUpdateCheck({
     flavor: currentFlavor(),
     ids: { androidAppId: environment.androidAppId, appId: environment.appId },
     store: registry.find(StoreVersionLookup),
@@ -86,23 +74,5 @@ async function appDeps(registry: Registry): Promise<ForcedUpdateDeps> {
       const { showUpdateDialog } = await import('./update_dialog');
       await showUpdateDialog(() => openStorePage(launcher));
     },
-  };
-}
-
-/** The questions of the check with the app's own services, asked ahead of it. Never throws. */
-export function updateRequiredNow(registry: Registry = appRegistry()): Promise<boolean> {
-  return appDeps(registry)
-    .then(updateRequired)
-    .catch((error: unknown) => {
-      log.error(error);
-      return false;
-    });
-}
-
-/** The check with the app's own services; `asked` as for `runForcedUpdateCheck`. */
-export async function checkForcedUpdateNow(
-  registry: Registry = appRegistry(),
-  asked?: Promise<boolean>,
-): Promise<void> {
-  await runForcedUpdateCheck(await appDeps(registry), asked);
+  });
 }

@@ -14,7 +14,7 @@ import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { appServicesReady } from './app_services';
 import { firstScreenShown } from './deferred_start';
-import { askForcedUpdateAhead, checkForcedUpdate } from './forced_update';
+import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
 import { SplashController } from './splash/splash_controller';
 import type * as StartupWiringModule from './splash/startup_wiring';
 
@@ -86,6 +86,9 @@ export const featureRouteNames = {
     Routes.shoppingCart,
     Routes.accessories,
     Routes.upgradePhones,
+    Routes.byop,
+    Routes.rmaRequest,
+    Routes.trackingNumber,
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
 } as const satisfies Record<string, readonly RouteName[]>;
@@ -111,15 +114,14 @@ export const appRoutes: readonly RouteDef[] = [
           appReady,
           continueStartup: async (token) => (await loadStartupWiring()).continueFromSplash(r, token),
           // Only once the app services are loading (after the splash has painted), so nothing of this
-          // competes with its first frame. The update check's questions need no session: they are asked
-          // now, so the check after the customer refresh only decides.
+          // competes with its first frame.
           preload: (route) =>
             void appServicesReady()
               .then(() =>
                 Promise.all([
                   loadStartupWiring(),
                   preloadRoute(route),
-                  askForcedUpdateAhead(),
+                  preloadForcedUpdateCheck(),
                   // What the splash shows when the customer could not be read, which may be for want of a network.
                   import('./splash/splash_failure'),
                 ]),

@@ -244,6 +244,10 @@ export function rmaStatusFromWire(text: string): RMAStatus | undefined {
   const index = rmaWireTexts.indexOf(text as (typeof rmaWireTexts)[number]);
   return index < 0 ? undefined : RMAStatusEnum.at(index);
 }
+/** The status's place on a return's progress line: approved 1 to shipped 4; a refusal is 5, off the line. */
+export function rmaStepNumber(status: RMAStatus): number {
+  return RMAStatusEnum.indexOf(status) + 1;
+}
 
 const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [
   'page',

@@ -6,8 +6,9 @@ const loadPhoneDetailWiring = () => import('./phone_detail_wiring');
 const loadShoppingCartWiring = () => import('./shopping_cart_wiring');
 const loadAccessoriesWiring = () => import('./accessories_wiring');
 const loadUpgradePhonesWiring = () => import('./upgrade_phones_wiring');
+const loadOrderPagesWiring = () => import('./order_pages_wiring');
 
-/** The shop's pages: accessories, phones and the cart. */
+/** The shop's pages: accessories, phones, the cart, and the pages that follow orders and devices. */
 export const shopRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.detailAccessory,
@@ -38,5 +39,23 @@ export const shopRoutes: readonly RouteDef[] = [
     () => import('../../features/shop/pages/upgrade_phones_page'),
     loadUpgradePhonesWiring,
     (w, r) => w.makeUpgradePhonesController(r),
+  ),
+  wiredRoute(
+    Routes.byop,
+    () => import('../../features/shop/pages/byop_page'),
+    loadOrderPagesWiring,
+    (w, r) => w.makeByopController(r),
+  ),
+  wiredRoute(
+    Routes.rmaRequest,
+    () => import('../../features/shop/pages/rma_request_page'),
+    loadOrderPagesWiring,
+    (w, r) => w.makeRmaRequestController(r),
+  ),
+  wiredRoute(
+    Routes.trackingNumber,
+    () => import('../../features/shop/pages/tracking_number_page'),
+    loadOrderPagesWiring,
+    (w, r) => w.makeTrackingNumberController(r),
   ),
 ];

@@ -4,7 +4,7 @@ import { FakeNavigation } from '../../test/fake_navigation';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
 import type { CustomerRefresh, SessionOrigin } from '../../biz/app_controller';
 import { continueStartup, syncPushToken, type StartupDeps, type StartupEnd } from './splash_startup';
-import { runForcedUpdateCheck, updateRequired, type ForcedUpdateDeps } from '../forced_update_check';
+import { runForcedUpdateCheck, type ForcedUpdateDeps } from '../forced_update_check';
 import { FakeStoreVersionLookup } from '../../platform/store_version';
 import { Flavor } from '../../lib/app_enums';
 
@@ -253,7 +253,6 @@ describe("the signed-in start around the splash's second", () => {
       builtInVersion: '2.7.9',
       showUpdateDialog: () => Promise.resolve(),
     };
-    let askedAhead: Promise<boolean> | undefined;
     const app = {
       isLoggedIn: false,
       startSession: async () => {
@@ -272,13 +271,12 @@ describe("the signed-in start around the splash's second", () => {
       appReady: () => Promise.resolve(),
       preload: (route) => {
         at(`preload ${route}`);
-        askedAhead = updateRequired(update);
       },
       continueStartup: (token) =>
         continueStartup(
           {
             app,
-            checkForcedUpdate: () => runForcedUpdateCheck(update, askedAhead),
+            checkForcedUpdate: () => runForcedUpdateCheck(update),
             navigation: {
               ...navigation,
               resetToRoute: (name: string) => {
@@ -297,28 +295,28 @@ describe("the signed-in start around the splash's second", () => {
   }
 
   it.each([
-    ['answers faster than the second', 300],
-    ['answers slower than the second', 1400],
+    ['faster than the second', 300],
+    ['slower than the second', 1400],
   ])(
-    'asks the version during the second; when the back end %s, the main page waits only for what is left of it',
+    'loads the main page during the second, and asks the customer, then the version, after it (the version answers %s)',
     async (_case, versionMs) => {
       const { controller, clock, log } = signedInStart({ versionMs, refreshMs: 200 });
       controller.onInit();
       await flush();
-      expect(log).toEqual(['0 preload /main', '0 version asked']);
+      expect(log).toEqual(['0 preload /main']);
       await clock.advance(splashDelayMs - 1);
-      expect(log).not.toContain(`${splashDelayMs} refresh asked`);
+      expect(log).toEqual(['0 preload /main']);
       await clock.advance(1);
       await clock.advance(200);
-      await clock.advance(Math.max(0, versionMs - splashDelayMs - 200));
       await flush();
-      const opened = Math.max(splashDelayMs + 200, versionMs);
+      await clock.advance(versionMs);
+      await flush();
       expect(log).toEqual([
         '0 preload /main',
-        '0 version asked',
         `${splashDelayMs} refresh asked`,
         `${splashDelayMs + 200} customer read`,
-        `${opened} open /main`,
+        `${splashDelayMs + 200} version asked`,
+        `${splashDelayMs + 200 + versionMs} open /main`,
       ]);
     },
   );

@@ -196,12 +196,24 @@ export const trueFlag = () => fromAny((value) => value === true);
 const dateTimeText =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** A date and time as the text wrote it, before any time zone is applied; `month` counts from 1. */
+export interface DateTimeParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Minutes east of UTC the text named ("Z" is 0); undefined when it named none. */
+  readonly offsetMinutes: number | undefined;
+}
+
 /**
- * Reads "yyyy-MM-dd HH:mm:ss" and ISO-8601 texts ("2025-03-01T08:00:00Z", "2025-03-01T08:00:00.250+07:00",
- * "2025-03-01"). Without a zone the time is local; "Z" or an offset gives that instant. A text that is not a
- * real date and time (month 13, 30 February, 25 o'clock) gives no value.
+ * The fields of a "yyyy-MM-dd HH:mm:ss" or ISO-8601 text as written, checked to be a real date and time; a
+ * text that is not one (month 13, 30 February, 25 o'clock, an offset of 24 hours) gives no value.
  */
-export function parseDateTime(input: string): Date | undefined {
+function parseDateTimeParts(input: string): DateTimeParts | undefined {
   const match = dateTimeText.exec(input.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -216,19 +228,32 @@ export function parseDateTime(input: string): Date | undefined {
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
   if (day > daysInMonth) return undefined;
 
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    // Years below 100 would otherwise be taken as 19xx.
-    local.setFullYear(year);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
+  let offsetMinutes: number | undefined;
+  if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
+  else if (zone !== undefined) {
     const digits = zone.slice(1).replace(':', '');
     const offsetHours = Number(digits.slice(0, 2));
     const offsetRest = digits.length > 2 ? Number(digits.slice(2)) : 0;
     if (offsetHours > 23 || offsetRest > 59) return undefined;
     offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetRest);
+  }
+  return { year, month, day, hour, minute, second, millisecond, offsetMinutes };
+}
+
+/**
+ * Reads "yyyy-MM-dd HH:mm:ss" and ISO-8601 texts ("2025-03-01T08:00:00Z", "2025-03-01T08:00:00.250+07:00",
+ * "2025-03-01"). Without a zone the time is local; "Z" or an offset gives that instant. A text that is not a
+ * real date and time (month 13, 30 February, 25 o'clock) gives no value.
+ */
+export function parseDateTime(input: string): Date | undefined {
+  const parts = parseDateTimeParts(input);
+  if (!parts) return undefined;
+  const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = parts;
+  if (offsetMinutes === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // Years below 100 would otherwise be taken as 19xx.
+    local.setFullYear(year);
+    return local;
   }
   const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
   utc.setUTCFullYear(year);
@@ -253,12 +278,9 @@ export const strictDate = () => dateFromText;
 /** As `strictDate`, but absent or null gives no value. */
 export const optionalStrictDate = () => optional(dateFromText);
 
-/**
- * A date that never fails the record: a text that is no date gives no value; a value that is not text gives
- * no value too and is written to the debug log under `what`.
- */
-export const forgivingDate = (what: string) =>
-  fromAny((value) => {
+/** A date text read by `read`, never failing the record; a value that is not text is logged under `what`. */
+function forgivingDateText<T>(what: string, read: (text: string) => T | undefined) {
+  return fromAny((value) => {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
       logReadProblem(
@@ -266,8 +288,21 @@ export const forgivingDate = (what: string) =>
       );
       return undefined;
     }
-    return parseDateTime(value);
+    return read(value);
   });
+}
+
+/**
+ * A date that never fails the record: a text that is no date gives no value; a value that is not text gives
+ * no value too and is written to the debug log under `what`.
+ */
+export const forgivingDate = (what: string) => forgivingDateText(what, parseDateTime);
+
+/**
+ * As `forgivingDate`, but the date and time are kept as the back end wrote them, for screens that show them
+ * without any time-zone shift.
+ */
+export const writtenDateTime = (what: string) => forgivingDateText(what, parseDateTimeParts);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Nested records

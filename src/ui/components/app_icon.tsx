@@ -8,6 +8,7 @@ import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-i
 import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
 import check from '@material-design-icons/svg/filled/check.svg?no-inline';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?no-inline';
+import checkCircleOutline from '@material-design-icons/svg/filled/check_circle_outline.svg?no-inline';
 import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?no-inline';
 import close from '@material-design-icons/svg/filled/close.svg?no-inline';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
@@ -52,6 +53,7 @@ const iconFiles = {
   cancel,
   check,
   check_circle: checkCircle,
+  check_circle_outline: checkCircleOutline,
   close,
   content_copy: contentCopy,
   expand_more: expandMore,
@@ -110,8 +112,10 @@ const materialIconNames: Readonly<Record<number, AppIconName>> = {
   0xe139: 'cancel',
   0xef64: 'upload',
   0xf02a0: 'warning_amber',
+  0xe156: 'check',
   0xe157: 'check_box',
   0xe158: 'check_box_outline_blank',
+  0xe15a: 'check_circle_outline',
   0xe514: 'refresh',
 };
 

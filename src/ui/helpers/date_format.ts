@@ -1,4 +1,5 @@
 // Apart from the other formats: the first screens draw no dates, so this stays out of the app's first chunk.
+import type { DateTimeParts } from '../../core/json/readers';
 
 const monthNames = [
   'January',
@@ -22,36 +23,47 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 // rejected rather than printed as text, so a pattern typo fails loudly instead of showing e.g. a stray "D".
 const fieldLetters = /[GyMkSEahKHcLQdDmsvzZ]/;
 
-function formatField(date: Date, letter: string, count: number): string {
+/** The fields a pattern reads; `month` counts from 0 and `weekday` from Sunday, as a `Date` gives them. */
+interface PatternFields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function formatField(date: PatternFields, letter: string, count: number): string {
   switch (letter) {
     case 'y':
-      return count === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), count);
+      return count === 2 ? pad(date.year % 100, 2) : pad(date.year, count);
     case 'M':
-      if (count <= 2) return pad(date.getMonth() + 1, count);
-      if (count === 3) return (monthNames[date.getMonth()] ?? '').slice(0, 3);
-      if (count === 4) return monthNames[date.getMonth()] ?? '';
+      if (count <= 2) return pad(date.month + 1, count);
+      if (count === 3) return (monthNames[date.month] ?? '').slice(0, 3);
+      if (count === 4) return monthNames[date.month] ?? '';
       break;
     case 'd':
-      if (count <= 2) return pad(date.getDate(), count);
+      if (count <= 2) return pad(date.day, count);
       break;
     case 'E':
-      if (count <= 3) return (weekdayNames[date.getDay()] ?? '').slice(0, 3);
-      if (count === 4) return weekdayNames[date.getDay()] ?? '';
+      if (count <= 3) return (weekdayNames[date.weekday] ?? '').slice(0, 3);
+      if (count === 4) return weekdayNames[date.weekday] ?? '';
       break;
     case 'H':
-      if (count <= 2) return pad(date.getHours(), count);
+      if (count <= 2) return pad(date.hour, count);
       break;
     case 'h':
-      if (count <= 2) return pad(date.getHours() % 12 || 12, count);
+      if (count <= 2) return pad(date.hour % 12 || 12, count);
       break;
     case 'm':
-      if (count <= 2) return pad(date.getMinutes(), count);
+      if (count <= 2) return pad(date.minute, count);
       break;
     case 's':
-      if (count <= 2) return pad(date.getSeconds(), count);
+      if (count <= 2) return pad(date.second, count);
       break;
     case 'a':
-      return date.getHours() < 12 ? 'AM' : 'PM';
+      return date.hour < 12 ? 'AM' : 'PM';
   }
   throw new Error(`Unsupported date pattern field "${letter.repeat(count)}"`);
 }
@@ -62,6 +74,42 @@ function formatField(date: Date, letter: string, count: number): string {
  * is copied as is and '' stands for one quote; other characters are copied as they are.
  */
 export function formatDateWithPattern(date: Date, pattern: string): string {
+  return formatFields(
+    {
+      year: date.getFullYear(),
+      month: date.getMonth(),
+      day: date.getDate(),
+      weekday: date.getDay(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+    },
+    pattern,
+  );
+}
+
+/**
+ * Formats a date and time exactly as the back end wrote them, whatever zone the text named and the device is
+ * in, with the patterns of `formatDateWithPattern`.
+ */
+export function formatWrittenDateTime(parts: DateTimeParts, pattern: string): string {
+  const weekday = new Date(Date.UTC(2000, parts.month - 1, parts.day));
+  weekday.setUTCFullYear(parts.year);
+  return formatFields(
+    {
+      year: parts.year,
+      month: parts.month - 1,
+      day: parts.day,
+      weekday: weekday.getUTCDay(),
+      hour: parts.hour,
+      minute: parts.minute,
+      second: parts.second,
+    },
+    pattern,
+  );
+}
+
+function formatFields(date: PatternFields, pattern: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {

@@ -102,6 +102,12 @@ export const topUpBannerYellow = '#F9CB4E';
 export const upgradeBannerOrange = '#F1A250';
 export const upgradeBannerRed = '#EB6239';
 export const imeiNoteFill = '#FFF8E1';
+// Return requests: the card, the refused chip and the progress line's reached and later steps.
+export const returnCardFill = '#F5F5F5';
+export const returnRejectFill = '#FFCDD2';
+export const returnStepReached = '#4CAF50';
+/** Shade 800 of the grey swatch. */
+export const returnStepAhead = '#424242';
 export const phoneArrowShadow = 'rgba(0, 0, 0, 0.26)';
 /** The plan entry card and the applied voucher's divider. */
 export const planCardYellow = '#FBE095';

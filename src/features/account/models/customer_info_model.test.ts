@@ -115,6 +115,16 @@ describe('the California Lifeline customer on a physical SIM', () => {
           device: 'SIM',
           url_tracking: 'https://tools.usps.com/go/TrackConfirmAction?tLabels=9400111899560412345678',
           time_note_ship: undefined,
+          created_at_written: {
+            year: 2024,
+            month: 11,
+            day: 5,
+            hour: 9,
+            minute: 14,
+            second: 33,
+            millisecond: 0,
+            offsetMinutes: undefined,
+          },
         },
       ],
       sim_info: {

@@ -15,7 +15,7 @@ import {
 import { orderTypeFromCode, StatusTransactionEnum } from '../../../lib/app_enums';
 
 /** A status text read by its exact member name; anything else (lower case included) is `UNKNOWN`. */
-const transactionStatusFromName = enumFromName(StatusTransactionEnum, 'UNKNOWN');
+export const transactionStatusFromName = enumFromName(StatusTransactionEnum, 'UNKNOWN');
 
 const transactionDetailSchema = record(
   {
@@ -87,4 +87,12 @@ export type OrderHistoryItemModel = z.output<typeof orderHistoryItemSchema>;
 
 export function parseOrderHistoryItem(json: unknown): RecordResult<OrderHistoryItemModel> {
   return tryParseRecord(orderHistoryItemSchema, json);
+}
+
+export function parseOrderTransaction(json: unknown): RecordResult<OrderTransactionModel> {
+  return tryParseRecord(orderTransactionSchema, json);
+}
+
+export function parseTransactionDetail(json: unknown): RecordResult<TransactionDetailModel> {
+  return tryParseRecord(transactionDetailSchema, json);
 }

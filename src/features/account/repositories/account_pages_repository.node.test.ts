@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiV1Client } from '../../../core/network/api_client';
 import { FileStore, MemoryFileStore } from '../../../platform/file_store';
 import { CommonRepositoryImpl } from '../../service/repositories/common_repository';
-import { addFault, apiOrigin, backendCall } from '../../../test/backend_client';
+import { addFault, apiOrigin, backendCall, journal } from '../../../test/backend_client';
 import { faultRows, underFault } from '../../../test/fault_table';
 import { signedInClient } from '../../../test/signed_in_client';
 import { CustomerRepositoryImpl } from './customer_repository';
@@ -24,13 +24,21 @@ describe('order history', () => {
     await signedIn('ca_lifeline_physical_sim');
     const read = await customers.fetchOrderHistory();
     const orders = read.kind === 'ok' ? read.value : [];
-    expect(orders.map((order) => order.id)).toEqual([60402, 60377, 60318]);
-    expect(orders[0]?.customer_order_transaction?.transaction_details?.[0]?.product_name).toBe(
+    // Orders of types the app has no name for (9, 5) and a payment status in lower case are listed too.
+    expect(orders.map((order) => order.id)).toEqual([60421, 60402, 60399, 60377, 60350, 60318]);
+    expect(orders[1]?.customer_order_transaction?.transaction_details?.[0]?.product_name).toBe(
       'Samsung Galaxy A15 5G',
     );
     // A number amount is kept in its text form; an order without a payment has none.
-    expect(orders[1]?.customer_order_transaction?.gross_amount).toBe('5');
-    expect(orders[2]?.customer_order_transaction).toBeUndefined();
+    expect(orders.map((order) => order.customer_order_transaction?.gross_amount)).toEqual([
+      '190.18',
+      '53.17',
+      '12.5',
+      '5',
+      '9.25',
+      undefined,
+    ]);
+    expect(orders[4]?.customer_order_transaction?.transaction_details).toBeUndefined();
   });
 
   it.each([
@@ -52,6 +60,96 @@ describe('order history', () => {
     );
     expect(outcome.kind).toBe(fault.read);
   });
+});
+
+describe('return requests', () => {
+  it('reads every request in the server order, an unknown status as none', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    const outcome = await customers.fetchRmaRequests();
+    expect(outcome.kind).toBe('ok');
+    const requests = outcome.kind === 'ok' ? outcome.value : [];
+    expect(requests.map((request) => request.status)).toEqual([
+      'waitingToShip',
+      'processing',
+      'approved',
+      'shipped',
+      'reject',
+      'reject',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(requests[4]?.reason_reject).toBe('Water damage is not covered by the warranty.');
+    expect(requests[5]?.reason_reject).toBeUndefined();
+    expect(requests[0]?.created_at).toMatchObject({ offsetMinutes: 0 });
+  });
+
+  it('gives an empty list to a customer without requests', async () => {
+    await signedIn('federal_esim');
+    expect(await customers.fetchRmaRequests()).toEqual({ kind: 'ok', value: [] });
+  });
+
+  it.each([
+    ['data that is no list', { status: 200, body: { data: { data: [] } } }, 'refused', 0],
+    ['a request that is no object', { status: 200, body: { data: ['x'] } }, 'refused', 0],
+    ['a server fault', { status: 500, body: { message: 'Server Error' } }, 'unavailable', 1],
+    ['a refusal', { status: 422, body: { message: 'Not now.' } }, 'refused', 1],
+  ])('gives no list for %s', async (_label, fault, kind, toasts) => {
+    await signedIn('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/rma-warranty', ...fault });
+    expect((await customers.fetchRmaRequests()).kind).toBe(kind);
+    expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('gives the outcome of %s', async (_label, fault) => {
+    await signedIn('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/rma-warranty', fault, () =>
+      customers.fetchRmaRequests(),
+    );
+    expect(outcome.kind).toBe(fault.read);
+  });
+});
+
+describe('IMEI compatibility', () => {
+  const common = new CommonRepositoryImpl();
+
+  it('answers a device on record with ok, and sends the number as a query value', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    expect(await common.checkImeiCompatibilityRequest('356728112345671')).toEqual({
+      kind: 'ok',
+      value: true,
+    });
+    const [sent] = await journal('/check-imei');
+    expect(sent?.path).toBe('/check-imei?imei=356728112345671');
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('refuses an incompatible device with the server message shown', async () => {
+    await signedIn('ca_lifeline_physical_sim');
+    expect((await common.checkImeiCompatibilityRequest('353915110000013')).kind).toBe('refused');
+    expect(h.toasts).toEqual(['Device not compatible']);
+  });
+
+  it.each([['3567281123456'], ['3567281123456712'], ['35672811234567&imei=1'], ['35672811234567a'], ['']])(
+    'sends nothing for %j',
+    async (imei) => {
+      await signedIn('ca_lifeline_physical_sim');
+      expect((await common.checkImeiCompatibilityRequest(imei)).kind).toBe('refused');
+      expect(await journal('/check-imei')).toEqual([]);
+    },
+  );
+
+  // The answer carries no record: a success of the call is the whole answer, whatever its body.
+  it.each(faultRows.filter(([, fault]) => fault.label !== 'an unreadable answer'))(
+    'gives the outcome of %s',
+    async (_label, fault) => {
+      await signedIn('ca_lifeline_physical_sim');
+      const outcome = await underFault(h.clock, '/check-imei', fault, () =>
+        common.checkImeiCompatibilityRequest('356728112345671'),
+      );
+      expect(outcome.kind).toBe(fault.read);
+    },
+  );
 });
 
 describe('customer notes', () => {

@@ -36,6 +36,7 @@ import { tryParseCustomerVoucher, type CustomerVoucherModel } from '../models/cu
 import { readProofGroups, type ProofGroupModel } from '../models/proof_group_model';
 import { readCustomerNote, type CustomerNoteModel } from '../models/customer_note_model';
 import { parseOrderHistoryItem, type OrderHistoryItemModel } from '../models/order_history_model';
+import { parseRmaRequest, type RmaRequestModel } from '../../shop/models/rma_request_model';
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 import { withoutNullValues } from '../../../lib/null_value';
 import { log } from '../../../platform/log';
@@ -194,6 +195,8 @@ export abstract class CustomerRepository {
   abstract postTransferSurvey(body: Record<string, unknown>): Promise<boolean>;
   /** The win-back (protection) consent, a multipart form; true when taken. */
   abstract postWinBackTransfer(form: FormData): Promise<boolean>;
+  /** The customer's return and warranty requests in the back end's order; a failure has been shown. */
+  abstract fetchRmaRequests(): Promise<Outcome<RmaRequestModel[]>>;
 }
 
 /** The new password goes twice: the back end checks its confirmation against the same text. */
@@ -537,6 +540,12 @@ export class CustomerRepositoryImpl extends CustomerRepository {
 
   async postWinBackTransfer(form: FormData): Promise<boolean> {
     return (await findApiV2Client().apiPost('/enrollments/win-back-transfer', form)).success;
+  }
+
+  async fetchRmaRequests(): Promise<Outcome<RmaRequestModel[]>> {
+    const result = await findApiV2Client().apiGet('/customer/rma-warranty');
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    return readListOutcome(result.data, parseRmaRequest, 'return requests');
   }
 }
 

@@ -1,4 +1,4 @@
-import { orderTypeCode, type OrderType } from './order_type';
+import { orderTypeCode, type OrderType } from '../../../lib/app_enums';
 import type { PaymentIntentResponse } from './payment_intent_response';
 
 /**

@@ -6,12 +6,13 @@ import {
   findCoreApiClient,
   silentFailure,
 } from '../../../core/network/api_client';
-import { failedOutcome, ok, unreadable, type Outcome } from '../../../core/network/outcome';
+import { failedOutcome, ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { isMap } from '../../../lib/is_map';
 import { isDeviceNumber, readSimType, type SimTypeId } from '../models/sim_type';
 import { roamingCountrySchema, type RoamingCountryModel } from '../models/roaming_country_model';
 import { readHolidayNotice, type HolidayNoticeModel } from '../models/holiday_notice_model';
 import { readSurveyOptions, type SurveyOptionModel } from '../../enrollment/models/transfer_survey_model';
+import { isImei } from '../../shop/models/imei';
 import { log } from '../../../platform/log';
 
 /**
@@ -49,6 +50,13 @@ export abstract class CommonRepository {
 
   /** The signed-in customer's unread notifications; asked quietly, so a failure shows nothing. */
   abstract getUnreadNotificationCount(): Promise<Outcome<number>>;
+
+  /**
+   * Whether a device of this IMEI works on the network: `ok` when the back end says so. A refusal (an
+   * incompatible device) or a failure has been shown by the client with the server's message; a text that is
+   * not 14 or 15 digits is refused without being sent.
+   */
+  abstract checkImeiCompatibilityRequest(imei: string): Promise<Outcome<true>>;
 }
 
 export class CommonRepositoryImpl extends CommonRepository {
@@ -99,5 +107,12 @@ export class CommonRepositoryImpl extends CommonRepository {
     if (!result.success) return failedOutcome(result.failure);
     const count = isMap(result.data) ? result.data.totalNew : undefined;
     return typeof count === 'number' && Number.isInteger(count) ? ok(count) : unreadable;
+  }
+
+  async checkImeiCompatibilityRequest(imei: string): Promise<Outcome<true>> {
+    // The number goes out as an encoded query value, and only when it has the shape of an IMEI.
+    if (!isImei(imei)) return refused;
+    const result = await findApiV2Client().apiGet('/check-imei', { queryParameters: { imei } });
+    return result.success ? ok(true) : failedOutcome(result.failure, result.message);
   }
 }

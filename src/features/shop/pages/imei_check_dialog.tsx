@@ -8,23 +8,20 @@ import { FieldKey } from '../../../ui/forms/form_state';
 import { buildDigitsMask } from '../../../ui/forms/masks';
 import { TextField } from '../../../ui/forms/text_field';
 import { TextInputController } from '../../../ui/forms/text_input_controller';
-import { isDigitsOnly } from '../../../ui/forms/validators';
 import { noteOrange, phoneFieldFill } from '../../../ui/theme/palette';
+import { imeiMaxLength, imeiMinLength, isImei } from '../models/imei';
 import './imei_check_dialog.css';
 
-/** IMEI numbers are 15 digits; some devices report 14 without the check digit. */
-const imeiMaxLength = 15;
-const imeiMinLength = 14;
-const imeiMask = buildDigitsMask(imeiMaxLength);
+export const imeiMask = buildDigitsMask(imeiMaxLength);
 
 const unlockHelp =
   '• iPhone: Settings > General > About > Carrier Lock. If it says "No SIM restrictions," it\'s unlocked.\n' +
   '• Android: Settings > Connections > Mobile Network > Network Operators. Turn off "select automatically." ' +
   "If you see multiple networks, it's likely unlocked; if only one, it's locked.";
 
-/** The typed device number: digits only (the field drops anything else, this catches what slips past). */
+/** The typed device number: 14 or 15 digits (the field drops anything else, this catches what slips past). */
 export function validateImei(value: string): string | null {
-  return isDigitsOnly(value) ? null : translate('required_is_the_number');
+  return isImei(value) ? null : translate('required_is_the_number');
 }
 
 /**

@@ -71,6 +71,8 @@ describe('ImeiCheckForm', () => {
     ['35693803564380a', 'Only numbers are allowed'],
     ['3569 3803564380', 'Only numbers are allowed'],
     ['', 'Only numbers are allowed'],
+    ['3569380356438', 'Only numbers are allowed'],
+    ['3569380356438091', 'Only numbers are allowed'],
   ])('validateImei(%j) is %s', (text, message) => {
     expect(validateImei(text)).toBe(message);
   });
