@@ -16,21 +16,71 @@ const testCards: Record<string, CardBehaviour> = {
   '4000000000000119': 'answer_lost',
 };
 
-interface PaymentMethod {
+export interface PaymentMethod {
   brand: string;
   last4: string;
+  expMonth: number;
+  expYear: number;
   behaviour: CardBehaviour;
 }
 
-/** The service's payment methods per reset; only what a charge needs, never the card's number or code. */
-const methodsByState = new WeakMap<object, Map<string, PaymentMethod>>();
-function methodsOf(state: BackendState): Map<string, PaymentMethod> {
-  let methods = methodsByState.get(state.persona);
-  if (!methods) {
-    methods = new Map();
-    methodsByState.set(state.persona, methods);
+/** A set-up intent the carrier's back end opened for one customer, and the card confirmed on it. */
+export interface SetupIntentRecord {
+  id: string;
+  clientSecret: string;
+  customerId: string;
+  /** The payment method the service confirmed on it; null until then. */
+  confirmedMethod: string | null;
+  /** Set once the carrier's back end kept the card: an intent saves one card. */
+  used: boolean;
+}
+
+/** The service's records per reset; only what a charge needs, never the card's number or code. */
+interface Wallet {
+  methods: Map<string, PaymentMethod>;
+  setupIntents: Map<string, SetupIntentRecord>;
+}
+const walletsByState = new WeakMap<object, Wallet>();
+function walletOf(state: BackendState): Wallet {
+  let wallet = walletsByState.get(state.persona);
+  if (!wallet) {
+    wallet = { methods: new Map(), setupIntents: new Map() };
+    walletsByState.set(state.persona, wallet);
   }
-  return methods;
+  return wallet;
+}
+function methodsOf(state: BackendState): Map<string, PaymentMethod> {
+  return walletOf(state).methods;
+}
+
+/** A payment method the service made from a card form, by its id. */
+export function paymentMethodOf(state: BackendState, id: string): PaymentMethod | undefined {
+  return methodsOf(state).get(id);
+}
+
+/** Opens a set-up intent for a customer, as the carrier's back end does with its secret key. */
+export function openSetupIntent(state: BackendState, customerId: string): SetupIntentRecord {
+  const intents = walletOf(state).setupIntents;
+  const id = `seti_${intents.size + 1}`;
+  const intent = {
+    id,
+    clientSecret: `${id}_secret_${randomBytes(12).toString('hex')}`,
+    customerId,
+    confirmedMethod: null,
+    used: false,
+  };
+  intents.set(id, intent);
+  return intent;
+}
+
+export function setupIntentOf(state: BackendState, id: string): SetupIntentRecord | undefined {
+  return walletOf(state).setupIntents.get(id);
+}
+
+/** How a test card number behaves when charged. */
+export function cardBehaviourOf(lastFour: string): CardBehaviour {
+  const number = Object.keys(testCards).find((each) => each.endsWith(lastFour));
+  return number ? testCards[number]! : 'pays';
 }
 
 type Locale = 'en' | 'es' | 'vi';
@@ -170,9 +220,12 @@ export function paymentService(state: BackendState): Hono {
     const number = String(body.card.number).replace(/[\s-]/g, '');
     const methods = methodsOf(state);
     const id = `pm_${methods.size + 1}`;
+    const expYear = Number(body.card.exp_year);
     methods.set(id, {
       brand: cardBrand(number),
       last4: number.slice(-4),
+      expMonth: Number(body.card.exp_month),
+      expYear: expYear < 100 ? 2000 + expYear : expYear,
       behaviour: testCards[number] ?? 'pays',
     });
     log('payment_method', null);
@@ -253,20 +306,25 @@ export function paymentService(state: BackendState): Hono {
     return c.json({ status: intent.status });
   });
 
-  /** A card saved on a set-up intent; the stand-in takes any set-up id with its secret. */
+  /** A card saved on a set-up intent the carrier's back end opened, named by its own secret. */
   app.post('/v1/setup_intents/:id/confirm', async (c) => {
     const body = await jsonBody(c);
-    const id = c.req.param('id');
-    if (
-      !isJsonObject(body) ||
-      typeof body.client_secret !== 'string' ||
-      !body.client_secret.startsWith(`${id}_secret_`)
-    )
+    const intent = setupIntentOf(state, c.req.param('id'));
+    if (!isJsonObject(body) || !intent || body.client_secret !== intent.clientSecret)
       return refusal(c, 404, 'resource_missing', 'No such setup intent.');
+    const id = intent.id;
+    if (intent.confirmedMethod !== null)
+      return refusal(
+        c,
+        400,
+        'setup_intent_unexpected_state',
+        'This setup intent has already been confirmed.',
+      );
     const method = typeof body.payment_method === 'string' ? methodsOf(state).get(body.payment_method) : null;
     if (!method) return refusal(c, 400, 'resource_missing', 'No such payment method.');
     if (method.behaviour === 'declined')
       return refusal(c, 402, 'card_declined', messages.declined![localeOf(body)]);
+    intent.confirmedMethod = String(body.payment_method);
     log('setup', id);
     return c.json({ id, object: 'setup_intent', status: 'succeeded', payment_method: body.payment_method });
   });

@@ -6,6 +6,7 @@ import type { CustomerVoucherJson } from '../personas/records';
 import type { Context } from 'hono';
 import { requireSession, type BackendEnv } from '../server';
 import { customerVoucher, planPrice } from './checkout';
+import { cardBehaviourOf } from '../payment_service';
 import type { Area } from './index';
 import type { BackendState } from '../state';
 import {
@@ -280,6 +281,24 @@ function variantCents(id: unknown): number | null {
   return phone ? cents(Number(phone.existing_price)) : null;
 }
 
+/**
+ * What a top-up pack costs the customer with the voucher named, taxes included, as its draft prices it; the
+ * draft's refusal when the pack or the voucher does not fit.
+ */
+function topUpCents(
+  customer: PersonaCustomer,
+  packId: unknown,
+  voucherCode: unknown,
+): { cents: number } | { errors: Record<string, string[]> } {
+  const draft = singleDraft(customer, {
+    items: [{ product_id: packId, product_type: 2 }],
+    order_type: 3,
+    voucher_code: voucherCode,
+  });
+  if ('errors' in draft) return draft;
+  return { cents: cents(Number(draft.data.grand_total)) };
+}
+
 /** The order kinds create-draft prices, each with the line type it takes and the voucher target it fits. */
 const draftKinds: Record<number, { lineType: number; target: string; shipped: boolean; taxed: boolean }> = {
   3: { lineType: 2, target: 'topup', shipped: false, taxed: true },
@@ -503,9 +522,16 @@ export const ordersArea: Area = ({ v2 }) => {
   };
 
   v2.post('/customer/orders/create-payment-intent', requireSession, async (c) => {
-    if (!sessionCustomer(c)) return unauthenticated(c);
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
     if (!body) return unprocessable(c, { product_variant_id: ['The product variant id field is required.'] });
+    if (body.is_topup === true) {
+      const topUp = topUpCents(customer, body.product_variant_id, body.voucher_code);
+      if ('errors' in topUp) return unprocessable(c, topUp.errors);
+      if (topUp.cents <= 0) return unprocessable(c, { product_variant_id: ['This order costs nothing.'] });
+      return intent(c, topUp.cents);
+    }
     const price = variantCents(body.product_variant_id);
     if (price === null)
       return unprocessable(c, { product_variant_id: ['The selected product variant id is invalid.'] });
@@ -564,7 +590,8 @@ export const ordersArea: Area = ({ v2 }) => {
   };
 
   v2.post('/customer/save-order', requireSession, async (c) => {
-    if (!sessionCustomer(c)) return unauthenticated(c);
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
     if (!body) return unprocessable(c, { items: ['The items field is required.'] });
     const items = body.items;
@@ -573,9 +600,60 @@ export const ordersArea: Area = ({ v2 }) => {
     const line = items[0] as unknown;
     if (typeof line !== 'object' || line === null || Array.isArray(line))
       return unprocessable(c, { 'items.0': ['The items.0 field must be an object.'] });
-    const price = variantCents((line as Record<string, unknown>).product_variant_id);
-    // Packs and plans are priced by their own areas; an order of one of them is saved as it comes.
-    return save(c, body, price ?? 0, singleSaveMembers);
+    const variant = (line as Record<string, unknown>).product_variant_id;
+    if (body.order_type === 3) {
+      const topUp = topUpCents(customer, variant, body.voucher_code);
+      if ('errors' in topUp) return unprocessable(c, topUp.errors);
+      return save(c, body, topUp.cents, singleSaveMembers);
+    }
+    // Plans are priced by their own area; an order of one of them is saved as it comes.
+    return save(c, body, variantCents(variant) ?? 0, singleSaveMembers);
+  });
+
+  /** A top-up charged at once to a saved card, which pays as its test number says. */
+  v2.post('/customer/top-up-order-with-existing-card', requireSession, async (c) => {
+    const customer = sessionCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const body = await jsonObjectBody(c);
+    if (!body) return unprocessable(c, { card_id: ['The card id field is required.'] });
+    const errors = memberErrors(body, {
+      is_auto_renew: optionalFlag,
+      card_id: (value, name) =>
+        typeof value === 'string' && value !== '' ? null : `The ${name} field is required.`,
+      order_type: (value, name) => (value === 3 ? null : `The selected ${name} is invalid.`),
+      source: optionalTextUpTo(maxLengths.label),
+      voucher_code: optionalTextUpTo(maxLengths.code),
+    });
+    if (errors) return unprocessable(c, errors);
+    const line = body.items;
+    if (
+      typeof line !== 'object' ||
+      line === null ||
+      Array.isArray(line) ||
+      (line as Record<string, unknown>).product_type !== 2
+    )
+      return unprocessable(c, { items: ['The items field must be one top-up line.'] });
+    const card = customer.savedCards?.find((each) => each.details.payment_method_id === body.card_id);
+    if (!card) return unprocessable(c, { card_id: ['The selected card id is invalid.'] });
+    const topUp = topUpCents(
+      customer,
+      (line as Record<string, unknown>).product_variant_id,
+      body.voucher_code,
+    );
+    if ('errors' in topUp) return unprocessable(c, topUp.errors);
+    const state = c.get('state');
+    if (topUp.cents > 0 && cardBehaviourOf(card.details.last_4) === 'declined')
+      return c.json({ status: 'error', message: 'Your card was declined.' }, 422);
+    const book = orderBook(c);
+    const orderId = 70000 + book.orders.length + 1;
+    book.orders.push({
+      order_id: orderId,
+      intent_id: null,
+      payment_state: topUp.cents > 0 ? 'paid' : 'no_charge',
+      body,
+    });
+    state.paymentLog.push({ call: 'saved_card_top_up', intent: null, status: 'succeeded', at: Date.now() });
+    return c.json({ status: 'success', message: 'Order saved.', data: { order_id: orderId } });
   });
 
   v2.post('/customer/orders/v2/save-order', requireSession, async (c) => {

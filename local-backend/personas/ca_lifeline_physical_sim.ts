@@ -8,6 +8,7 @@ import {
 } from './order_history';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona } from './index';
+import type { SavedCardJson } from './plan_renewals';
 import { californiaLifeline15Gb } from './plans';
 import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
 import { BenefitStatus } from './records';
@@ -19,7 +20,7 @@ const gib = 1073741824;
 /**
  * Rosa Martinez of Fresno: California LifeLine with the benefit active, a shipped physical SIM, the welcome
  * gift running, a plan upgrade on offer, a 20 % top-up voucher, an opt-in to the bigger plan under way and a
- * loyalty membership with points on the second-generation loyalty screens.
+ * loyalty membership with points on the second-generation loyalty screens, and two saved cards.
  */
 export function caLifelinePhysicalSim(now: Date): Persona {
   const id = 51734;
@@ -306,6 +307,21 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         ],
         orders: caLifelineOrders(now),
         notes: caLifelineNotes(now),
+        // The default card pays; the second one is refused by the bank when charged.
+        savedCards: [
+          savedCard(id, 1, true, {
+            brand: 'visa',
+            last_4: '4242',
+            exp_month: 8,
+            exp_year: now.getFullYear() + 3,
+          }),
+          savedCard(id, 2, false, {
+            brand: 'visa',
+            last_4: '0002',
+            exp_month: 2,
+            exp_year: now.getFullYear() + 4,
+          }),
+        ],
         returnRequests: caLifelineReturnRequests(now),
         roaming: {
           credit_expire_at: localDate(dayFrom(now, 40)),
@@ -325,5 +341,19 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         },
       },
     ],
+  };
+}
+
+/** A card saved with the payment service, as the back end lists it. */
+function savedCard(
+  customerId: number,
+  n: number,
+  isDefault: boolean,
+  card: { brand: string; last_4: string; exp_month: number; exp_year: number },
+): SavedCardJson {
+  return {
+    id: `card_${customerId}_${n}`,
+    is_default: isDefault,
+    details: { ...card, payment_method_id: `pm_${customerId}_${n}` },
   };
 }

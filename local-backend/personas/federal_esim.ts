@@ -148,6 +148,8 @@ export function federalEsim(now: Date): Persona {
             }),
           },
         ],
+        // A data boost is running, so buying a top-up warns that its data would go.
+        usingDataBoost: true,
         roaming: {
           credit_expire_at: null,
           credit_roaming_balance: 0,

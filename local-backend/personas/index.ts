@@ -103,6 +103,8 @@ export interface PersonaCustomer {
   customerVouchers?: CustomerVoucherJson[];
   /** The cards saved with the payment service; absent: none. */
   savedCards?: SavedCardJson[];
+  /** Whether the line is using a data boost a new top-up would wipe; absent: no. */
+  usingDataBoost?: boolean;
   /** The order history, newest first; absent: none. */
   orders?: OrderJson[];
   /** The staff's notes about the customer; absent: none. */

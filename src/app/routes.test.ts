@@ -16,11 +16,9 @@ import { loyaltyRoutes } from './loyalty/routes';
 const pendingRoutes = [
   Routes.notification,
   Routes.loyaltyOverview,
-  Routes.paymentTopUp,
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,
-  Routes.paymentMethod,
   Routes.referral,
   Routes.exchangePoint,
   Routes.helpCenter,
@@ -28,7 +26,6 @@ const pendingRoutes = [
   Routes.ticketCreate,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
-  Routes.paymentMethodAdd,
 ];
 
 describe('the route table', () => {

@@ -91,7 +91,7 @@ export const featureRouteNames = {
     Routes.rmaRequest,
     Routes.trackingNumber,
   ],
-  checkout: [Routes.checkoutShop],
+  checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
 } as const satisfies Record<string, readonly RouteName[]>;
 

@@ -29,7 +29,7 @@ async function answer<T>(given: Answer<T>): Promise<T> {
 }
 
 /** A card form that is never drawn; tests set its state. */
-class DoubleCardForm implements CardFormElement {
+export class DoubleCardForm implements CardFormElement {
   private readonly listeners = new Set<(state: CardFormState) => void>();
   state: CardFormState = { complete: false, brand: null, last4: null };
   mount(): void {}

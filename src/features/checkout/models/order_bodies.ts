@@ -79,6 +79,22 @@ export interface SaveOrderBody {
   readonly sim_type?: SimType;
 }
 
+/** Where a top-up was sold: a buy-one-get-one pack, or what the top-up link set, else the plain purchase. */
+export function topUpOrderSource(pack: { readonly is_bogo?: number }, linkSource: string | null): string {
+  if (pack.is_bogo === 1) return 'APP_BOGO';
+  return linkSource ?? 'APP_BUY_TOPUP';
+}
+
+/** A top-up paid at once with a saved card; the back end takes its one line as an object, not a list. */
+export interface TopUpSavedCardBody {
+  readonly is_auto_renew: true;
+  readonly card_id: string;
+  readonly items: SaveOrderLine;
+  readonly order_type: number;
+  readonly source: string;
+  readonly voucher_code?: string;
+}
+
 export interface CartSaveOrderBody {
   readonly is_active_new_sim: boolean;
   readonly is_auto_renew: false;
@@ -185,6 +201,22 @@ export function saveOrderBody(order: {
     voucher_code: codeOrNone(order.voucherCode),
     activate_new_mdn: order.newSim?.newNumber,
     sim_type: order.newSim?.simType,
+  });
+}
+
+export function topUpSavedCardBody(order: {
+  packId: number;
+  cardId: string;
+  source: string;
+  voucherCode?: string | null;
+}): TopUpSavedCardBody {
+  return present({
+    is_auto_renew: true as const,
+    card_id: order.cardId,
+    items: { product_variant_id: order.packId, product_type: 2 as const },
+    order_type: orderTypeCode('TOPUP'),
+    source: order.source,
+    voucher_code: codeOrNone(order.voucherCode),
   });
 }
 

@@ -14,6 +14,7 @@ import type {
   CreatePaymentIntentBody,
   DraftOrderV2Body,
   SaveOrderBody,
+  TopUpSavedCardBody,
 } from '../models/order_bodies';
 import { parsePaymentIntentResponse, type PaymentIntentResponse } from '../models/payment_intent_response';
 import { log } from '../../../platform/log';
@@ -70,6 +71,8 @@ export abstract class OrderRepository {
   abstract postSaveOrder(body: SaveOrderBody): Promise<WriteOutcome<SavedOrder>>;
   /** Records a cart order; as `postSaveOrder`. */
   abstract postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>>;
+  /** Orders a top-up and charges the saved card at once; a refusal (a declined card included) has been shown. */
+  abstract postTopUpOrderWithSavedCard(body: TopUpSavedCardBody): Promise<WriteOutcome<SavedOrder>>;
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
@@ -113,6 +116,11 @@ export class OrderRepositoryImpl extends OrderRepository {
 
   async postSaveOrder(body: SaveOrderBody): Promise<WriteOutcome<SavedOrder>> {
     return writeOutcomeOf(await findApiV2Client().apiPost('/customer/save-order', body), savedOrderOf);
+  }
+
+  async postTopUpOrderWithSavedCard(body: TopUpSavedCardBody): Promise<WriteOutcome<SavedOrder>> {
+    const result = await findApiV2Client().apiPost('/customer/top-up-order-with-existing-card', body);
+    return writeOutcomeOf(result, savedOrderOf);
   }
 
   async postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>> {

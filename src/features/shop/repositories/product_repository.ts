@@ -97,6 +97,11 @@ export abstract class ProductRepository {
   abstract fetchTopUpCatalogue(query: ProductQuery): Promise<Outcome<TopUpPackModel[]>>;
   /** Whether the customer may buy another buy-one-get-one pack; the caller shows the back end's refusal. */
   abstract checkTopUpBuyLimit(): Promise<BuyLimitOutcome>;
+  /**
+   * Whether the line is using a data boost that a new top-up would wipe ("check_usage"); a failed call (shown
+   * by the client) or an answer without the flag says nothing either way.
+   */
+  abstract checkDataBoostUsage(): Promise<Outcome<boolean>>;
   /** The roaming passes on sale in the back end's order; empty when the call fails or cannot be read. */
   abstract fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]>;
   /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
@@ -153,6 +158,13 @@ export class ProductRepositoryImpl extends ProductRepository {
     });
     if (result.success) return ok(null);
     return limited === null ? failedOutcome(result.failure) : { kind: 'limited', message: limited };
+  }
+
+  async checkDataBoostUsage(): Promise<Outcome<boolean>> {
+    const result = await findApiV2Client().apiGet('/customer/check-usage-data-boost');
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    if (!isMap(result.data) || typeof result.data.check_usage !== 'boolean') return unreadable;
+    return ok(result.data.check_usage);
   }
 
   async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {
