@@ -6,6 +6,7 @@ import { accountRoutes } from './account/routes';
 import { serviceRoutes } from './service/routes';
 import { enrollmentRoutes } from './enrollment/routes';
 import { shopRoutes } from './shop/routes';
+import { supportRoutes } from './support/routes';
 
 /**
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
@@ -27,6 +28,7 @@ const pendingRoutes = [
   Routes.helpCenter,
   Routes.byop,
   Routes.notificationApply,
+  Routes.ticketDetail,
   Routes.ticketCreate,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
@@ -54,6 +56,7 @@ describe('the route table', () => {
     ['service', serviceRoutes],
     ['enrollment', enrollmentRoutes],
     ['shop', shopRoutes],
+    ['support', supportRoutes],
   ] as const)('knows the %s routes by exactly the names its list holds', (feature, list) => {
     expect([...featureRouteNames[feature]].sort()).toEqual(list.map((route) => route.name).sort());
   });

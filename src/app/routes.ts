@@ -87,6 +87,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
   ],
+  support: [Routes.ticket],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**
@@ -167,6 +168,7 @@ export const appRoutes: readonly RouteDef[] = [
     async () => (await import('./enrollment/routes')).enrollmentRoutes,
   ),
   ...featureRoutes(featureRouteNames.shop, async () => (await import('./shop/routes')).shopRoutes),
+  ...featureRoutes(featureRouteNames.support, async () => (await import('./support/routes')).supportRoutes),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

@@ -1,0 +1,14 @@
+import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route_names';
+
+const loadTicketsWiring = () => import('./tickets_wiring');
+
+/** The support pages: the customer's tickets. */
+export const supportRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.ticket,
+    () => import('../../features/support/pages/ticket_list_page'),
+    loadTicketsWiring,
+    (w, r) => w.makeTicketListController(r),
+  ),
+];
