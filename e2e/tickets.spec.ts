@@ -60,3 +60,93 @@ test.describe('ticket list', () => {
     await expect(page.getByRole('button', { name: 'Create A New Ticket' })).toBeVisible();
   });
 });
+
+const png = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+});
+
+/** Picks one file through the reply bar's or the form's attach button. */
+async function attach(page: Page, button: string, file: ReturnType<typeof png>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('ticket detail', () => {
+  test('ticket 51 shows the customer’s and the staff’s messages and previews the receipt', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openTickets(page, backend);
+    await ticketCard(page, 51).click();
+    await expect(page.getByRole('heading', { name: 'Ticket #51' })).toBeVisible();
+    const replies = page.getByRole('list', { name: 'Replies' }).getByRole('listitem');
+    await expect(replies).toHaveCount(2);
+    await expect(replies.nth(0)).toContainText('You');
+    await expect(replies.nth(1)).toContainText('Admin');
+    await replies.nth(1).getByRole('button', { name: 'receipt.png' }).click();
+    const preview = page.getByRole('dialog', { name: 'receipt.png' });
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('img[src$="/comment-attachment/2025/03/receipt.png"]')).toBeVisible();
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await expect(preview).toHaveCount(0);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('a reply with text and two pictures is sent once, and back reloads the list', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openTickets(page, backend);
+    await ticketCard(page, 51).click();
+    await expect(page.getByRole('list', { name: 'Replies' }).getByRole('listitem')).toHaveCount(2);
+    await attach(page, 'Attach a photo or video', png('first.png'));
+    await attach(page, 'Attach a photo or video', png('second.png'));
+    await expect(page.getByRole('list', { name: 'Attached files' }).getByRole('listitem')).toHaveCount(2);
+    await page.getByRole('textbox', { name: 'Your reply' }).fill('That is the one');
+    await page.getByRole('button', { name: 'Send reply' }).click();
+    await expect(page.getByRole('list', { name: 'Replies' }).getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('list', { name: 'Attached files' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Your reply' })).toHaveValue('');
+    const sent = await backend.journal('/customer/tickets/51/customer-reply-mobile');
+    expect(sent.map((entry) => entry.body)).toEqual([
+      {
+        content: 'That is the one',
+        'attachments[]': [
+          { fileName: 'first.png', size: 8, type: 'image/png' },
+          { fileName: 'second.png', size: 8, type: 'image/png' },
+        ],
+      },
+    ]);
+    const before = (await backend.journal(listPath)).length;
+    await page.getByRole('button', { name: 'Return' }).click();
+    await expect.poll(async () => (await backend.journal(listPath)).length).toBe(before + 1);
+    await expect(ticketCard(page, 51)).toContainText('Created: 2025-03-03');
+  });
+
+  test('a reply that fails keeps the text, and a closed ticket takes none', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openTickets(page, backend);
+    await ticketCard(page, 51).click();
+    await backend.fault({ path: '/customer/tickets/51/customer-reply-mobile', status: 500 });
+    await page.getByRole('textbox', { name: 'Your reply' }).fill('Still there?');
+    await page.getByRole('button', { name: 'Send reply' }).click();
+    await expect(page.getByRole('alert').first()).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Your reply' })).toHaveValue('Still there?');
+    await page.getByRole('button', { name: 'Return' }).click();
+    await ticketCard(page, 49).click();
+    await expect(page.getByRole('heading', { name: 'Ticket #49' })).toBeVisible();
+    await expect(page.getByText('Ticket Closed')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Your reply' })).toHaveCount(0);
+  });
+});

@@ -87,7 +87,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
   ],
-  support: [Routes.ticket],
+  support: [Routes.ticket, Routes.ticketDetail],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

@@ -11,4 +11,10 @@ export const supportRoutes: readonly RouteDef[] = [
     loadTicketsWiring,
     (w, r) => w.makeTicketListController(r),
   ),
+  wiredRoute(
+    Routes.ticketDetail,
+    () => import('../../features/support/pages/ticket_detail_page'),
+    loadTicketsWiring,
+    (w, r, argument) => w.makeTicketDetailController(r, argument),
+  ),
 ];
