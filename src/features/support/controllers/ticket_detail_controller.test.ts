@@ -25,12 +25,20 @@ const media = (name: string): PickedMedia => ({
   path: '',
 });
 
+interface SetUp {
+  /** The route's argument; the id of ticket 51 unless told. */
+  argument?: unknown;
+  detail?: (id: string) => Outcome<TicketModel>;
+  reply?: () => Promise<WriteOutcome<true>>;
+  picks?: PickedMedia[];
+}
+
 function setUp({
   argument = '51',
-  detail = (id: string): Outcome<TicketModel> => ok(ticket(Number(id))),
-  reply = (): Promise<WriteOutcome<true>> => Promise.resolve({ kind: 'ok', value: true }),
-  picks = [] as PickedMedia[],
-} = {}) {
+  detail = (id) => ok(ticket(Number(id))),
+  reply = () => Promise.resolve({ kind: 'ok', value: true }),
+  picks = [],
+}: SetUp = {}) {
   const clock = new ManualClock();
   const calls = { details: [] as string[], replies: [] as [ReplyForm, string][], permissions: 0, pickers: 0 };
   const toasts: string[] = [];
