@@ -1,5 +1,6 @@
 import { expect, openRoute, seriousAccessibilityFindings, test, type Backend } from './support';
 import type { Page } from '@playwright/test';
+import { buildPersonaWithEveryAccount } from '../local-backend/personas';
 
 const listPath = '/customer/tickets/list-ticket-by-enrollment';
 
@@ -148,5 +149,104 @@ test.describe('ticket detail', () => {
     await expect(page.getByRole('heading', { name: 'Ticket #49' })).toBeVisible();
     await expect(page.getByText('Ticket Closed')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Your reply' })).toHaveCount(0);
+  });
+});
+
+const createPath = '/customer/tickets/contact-form-mobile';
+
+test.describe('ticket creation', () => {
+  test('a ticket with a reason, a description and a picture is listed first once submitted', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openTickets(page, backend);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Create New Ticket' })).toBeVisible();
+    const reason = page.getByRole('combobox', { name: 'Select A Reason*' });
+    await expect(reason.getByRole('option', { name: 'Billing and payments' })).toBeAttached();
+    await expect(reason.getByRole('option', { name: 'Process Transfer – California (CA)' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(page.getByText('Reason is required!')).toBeVisible();
+    await reason.selectOption({ label: 'Billing and payments' });
+    await page.getByRole('textbox', { name: 'Description*' }).fill('Two charges on March 3');
+    await attach(page, 'Attach a photo or video', png('statement.png'));
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(page.getByText('Ticket submitted successfully.')).toBeVisible();
+    const [sent] = await backend.journal(createPath);
+    expect(sent?.body).toMatchObject({
+      reason: 'Billing and payments',
+      title: 'Billing and payments',
+      contact_ca_reason: '',
+      etc_id: '1',
+      phone: '5595550143',
+      description: 'Two charges on March 3',
+      'files[]': { fileName: 'statement.png', type: 'image/png' },
+    });
+    await expect(ticketCard(page, 52)).toContainText('Billing and payments');
+  });
+
+  test('the benefit hub’s transfer notice opens the California form, which sends the fixed reason', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    const customer = buildPersonaWithEveryAccount('ca_lifeline_physical_sim').customers[0]!;
+    await signIn('ca_lifeline_physical_sim', {
+      faults: [
+        {
+          path: '/customer/lifeline-benefit',
+          base: 'v2',
+          status: 200,
+          body: { status: 'success', data: { ...customer.lifelineBenefit, last_consent: { status: 4 } } },
+        },
+      ],
+    });
+    await page.getByRole('button', { name: /^My Lifeline/ }).click();
+    await page.getByRole('button', { name: 'Submit a ticket' }).click();
+    await expect(page.getByRole('heading', { name: 'Create New Ticket' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveValue(
+      'Process Transfer – California (CA)',
+    );
+    await page.getByRole('textbox', { name: 'Description*' }).fill('My transfer did not go through');
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(page.getByText('California transfer reason is required!')).toBeVisible();
+    await page
+      .getByRole('combobox', { name: 'California Transfer Reason' })
+      .selectOption({ label: "I'm unable to contact the California Lifeline program" });
+    await attach(page, 'Attach a photo or video', png('letter.png'));
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    await expect(page.getByText('Ticket submitted successfully.')).toBeVisible();
+    const [sent] = await backend.journal(createPath);
+    expect(sent?.body).toMatchObject({
+      reason: 'Process Transfer – California (CA)',
+      contact_ca_reason: "I'm unable to contact the California Lifeline program",
+      title: '',
+      'files[]': { fileName: 'letter.png' },
+    });
+  });
+
+  test('leaving asks first; "Keep Editing" keeps the form, "Discard Ticket" leaves it', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openTickets(page, backend);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    const description = page.getByRole('textbox', { name: 'Description*' });
+    await description.fill('Half written');
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: 'Cancel Ticket Submission?' });
+    await expect(dialog).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Keep Editing' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(description).toHaveValue('Half written');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.getByRole('button', { name: 'Discard Ticket' }).click();
+    await expect(page.getByRole('heading', { name: 'Tickets', exact: true })).toBeVisible();
+    expect(await backend.journal(createPath)).toEqual([]);
   });
 });

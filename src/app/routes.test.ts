@@ -28,7 +28,6 @@ const pendingRoutes = [
   Routes.helpCenter,
   Routes.byop,
   Routes.notificationApply,
-  Routes.ticketCreate,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
   Routes.paymentMethodAdd,

@@ -87,7 +87,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
   ],
-  support: [Routes.ticket, Routes.ticketDetail],
+  support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

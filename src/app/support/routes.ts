@@ -3,7 +3,7 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadTicketsWiring = () => import('./tickets_wiring');
 
-/** The support pages: the customer's tickets. */
+/** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.ticket,
@@ -16,5 +16,11 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/ticket_detail_page'),
     loadTicketsWiring,
     (w, r, argument) => w.makeTicketDetailController(r, argument),
+  ),
+  wiredRoute(
+    Routes.ticketCreate,
+    () => import('../../features/support/pages/ticket_create_page'),
+    loadTicketsWiring,
+    (w, r, argument) => w.makeTicketCreateController(r, argument),
   ),
 ];
