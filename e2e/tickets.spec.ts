@@ -1,4 +1,12 @@
-import { expect, openRoute, seriousAccessibilityFindings, test, type Backend } from './support';
+import {
+  expect,
+  openRoute,
+  seriousAccessibilityFindings,
+  settled,
+  test,
+  watchRequests,
+  type Backend,
+} from './support';
 import type { Page } from '@playwright/test';
 import { buildPersonaWithEveryAccount } from '../local-backend/personas';
 
@@ -249,4 +257,53 @@ test.describe('ticket creation', () => {
     await expect(page.getByRole('heading', { name: 'Tickets', exact: true })).toBeVisible();
     expect(await backend.journal(createPath)).toEqual([]);
   });
+});
+
+test.describe('ticket screens on small phones', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    for (const language of ['en', 'es', 'vi']) {
+      test(`fit ${size.width}×${size.height} in ${language}`, async ({ page, backend, signIn }, testInfo) => {
+        await page.setViewportSize(size);
+        watchRequests(page);
+        await signIn('ca_lifeline_physical_sim', { language });
+        const shots: [string, () => Promise<void>][] = [
+          ['list', () => openTickets(page, backend).then(() => expect(ticketCard(page, 51)).toBeVisible())],
+          [
+            'detail',
+            async () => {
+              await ticketCard(page, 51).click();
+              await expect(page.getByRole('list', { name: 'Replies' })).toBeVisible();
+              await expect(page.getByRole('button', { name: 'Send reply' })).toBeInViewport();
+            },
+          ],
+          [
+            'back to the list',
+            async () => {
+              await page.goBack();
+            },
+          ],
+          [
+            'create',
+            async () => {
+              await page.getByRole('button', { name: 'Create', exact: true }).click();
+              await expect(page.getByRole('button', { name: 'Submit Ticket' })).toBeInViewport();
+              await expect(page.getByRole('button', { name: 'Cancel' })).toBeInViewport();
+            },
+          ],
+        ];
+        for (const [name, show] of shots) {
+          await show();
+          await settled(page);
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth - window.innerWidth,
+          );
+          expect(overflow, name).toBeLessThanOrEqual(0);
+          await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+        }
+      });
+    }
+  }
 });

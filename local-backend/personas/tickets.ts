@@ -7,7 +7,7 @@ export interface TicketAttachmentJson {
   localPath: string | null;
 }
 
-export interface TicketCommentJson {
+interface TicketCommentJson {
   id: number;
   /** null: written by the customer; the staff member otherwise. */
   user: { id: number; name: string } | null;
@@ -64,7 +64,7 @@ export const ticketStatuses: readonly TicketStatusJson[] = [
   { id: 6, title: 'Reopened', slug: 'reopened', icon: null, text_color: '#FFFFFF', bg_color: '#F5A524' },
 ];
 
-export function ticketStatus(id: number): TicketStatusJson {
+function ticketStatus(id: number): TicketStatusJson {
   return { ...ticketStatuses.find((status) => status.id === id)! };
 }
 

@@ -15,17 +15,17 @@ import {
 import { pickTicketFile, type AttachmentPickDeps } from './ticket_attachments';
 
 /** The reasons a California transfer can have gone wrong, in the order offered. */
-export const californiaTransferReasons = [
+const californiaTransferReasons = [
   "I'm having trouble finding my current provider",
   "I'm unable to contact the California Lifeline program",
   'I need to update or provide additional information for my transfer',
 ] as const;
 
-export const reasonRequiredMessage = 'Reason is required!';
-export const descriptionRequiredMessage = 'Description is required!';
-export const californiaReasonRequiredMessage = 'California transfer reason is required!';
-export const ticketSubmittedMessage = 'Ticket submitted successfully.\nOur team will follow up shortly.';
-export const unconfirmedTicketMessage =
+const reasonRequiredMessage = 'Reason is required!';
+const descriptionRequiredMessage = 'Description is required!';
+const californiaReasonRequiredMessage = 'California transfer reason is required!';
+const ticketSubmittedMessage = 'Ticket submitted successfully.\nOur team will follow up shortly.';
+const unconfirmedTicketMessage =
   'We could not confirm that your ticket was submitted. Please check your tickets before submitting it again.';
 
 /** A back-end reason for a California transfer, which the ordinary form does not offer. */

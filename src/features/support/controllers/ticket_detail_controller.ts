@@ -21,8 +21,8 @@ import { pickTicketFile, type AttachmentPickDeps } from './ticket_attachments';
 const settleMs = 500;
 const scrollDelayMs = 100;
 
-export const emptyReplyMessage = 'Please enter the content';
-export const unconfirmedReplyMessage =
+const emptyReplyMessage = 'Please enter the content';
+const unconfirmedReplyMessage =
   'We could not confirm that your reply was sent. Please check the conversation before sending it again.';
 
 export interface TicketDetailDeps extends AttachmentPickDeps {

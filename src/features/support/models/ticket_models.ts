@@ -10,7 +10,7 @@ export const ticketStatusSchema = z.object({
 });
 
 /** A file on the ticket system; `file_path` is its path there (see `ticketAttachmentUrl`). */
-export const ticketAttachmentSchema = z.object({
+const ticketAttachmentSchema = z.object({
   // Kept as text whatever kind the back end sends it as.
   id: z
     .union([z.string(), z.number()])
@@ -22,7 +22,7 @@ export const ticketAttachmentSchema = z.object({
 });
 
 /** One message after the opening one; a comment without a user is the customer's own. */
-export const ticketCommentSchema = z.object({
+const ticketCommentSchema = z.object({
   id: integerOr(0),
   user: anyValue(),
   content_display: textOr(),
@@ -91,9 +91,9 @@ export function ticketAttachmentUrl(ticketApiUrl: string, filePath: string | und
 
 const supportedExtensions = new Set(['.jpg', '.jpeg', '.png', '.mp4', '.mov']);
 
-export const unsupportedFileMessage = 'This file is not supported.';
+const unsupportedFileMessage = 'This file is not supported.';
 export const tooManyFilesMessage = 'You can select a maximum of 10 files';
-export const fileTooLargeMessage = 'The file must be smaller than 10MB';
+const fileTooLargeMessage = 'The file must be smaller than 10MB';
 
 /** The most files a ticket or a reply carries. */
 export const maxTicketFiles = 10;

@@ -1,7 +1,7 @@
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 
 /** A ticket's day in local time, or the empty text when it has none. */
-export function ticketDay(date: Date | undefined): string {
+function ticketDay(date: Date | undefined): string {
   return date ? formatDateWithPattern(date, 'yyyy-MM-dd') : '';
 }
 

@@ -16,7 +16,7 @@ function cssColour(text: string): string | null {
  * The chip colours of a status: its fill with white text on the list (`whiteText`), its own text colour on the
  * detail; a fill that cannot be read gives a grey chip with dark text, which stays legible.
  */
-export function statusChipStyle(status: TicketStatusModel | undefined, whiteText: boolean) {
+function statusChipStyle(status: TicketStatusModel | undefined, whiteText: boolean) {
   const fill = cssColour(status?.bg_color ?? '');
   if (fill === null)
     return { background: 'var(--palette-grey-shade-200)', color: 'var(--palette-text-dark)' };

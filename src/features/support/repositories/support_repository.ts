@@ -113,7 +113,7 @@ const mediaTypes: Readonly<Record<string, string>> = {
 };
 
 /** The standard media type of a file name's extension. */
-export function mediaTypeOf(name: string): string {
+function mediaTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot < 0 ? undefined : mediaTypes[name.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
 }
