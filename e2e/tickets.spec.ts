@@ -162,6 +162,22 @@ test.describe('ticket detail', () => {
 
 const createPath = '/customer/tickets/contact-form-mobile';
 
+test('an unreadable detail leaves an empty ticket without the overlay, and nothing to send', async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await signIn('ca_lifeline_physical_sim');
+  await backend.fault({ path: '/customer/tickets/51/ticket-detail', malformed: true });
+  await openTickets(page, backend);
+  await ticketCard(page, 51).click();
+  await expect(page.getByRole('heading', { name: 'Ticket #', exact: true })).toBeVisible();
+  await expect(page.getByText('Created:  |  Updated:')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send reply' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Attach a photo or video' })).toBeDisabled();
+});
+
 test.describe('ticket creation', () => {
   test('a ticket with a reason, a description and a picture is listed first once submitted', async ({
     page,
