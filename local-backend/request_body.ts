@@ -133,11 +133,15 @@ export async function requestBody(c: Context, accepted: readonly MediaType[]): P
       .catch(() => {
         throw new HTTPException(400, { message: 'The body is not valid multipart form data.' });
       });
-    const fields = [...form.entries()].map(([name, value]) => [
-      name,
-      typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type },
-    ]);
-    return { type: body.type, value: Object.fromEntries(fields) };
+    // A name sent more than once (a list of files) keeps every value, in the order sent.
+    const fields = new Map<string, unknown[]>();
+    for (const [name, value] of form.entries()) {
+      const kept =
+        typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
+      fields.set(name, [...(fields.get(name) ?? []), kept]);
+    }
+    const entries = [...fields].map(([name, values]) => [name, values.length === 1 ? values[0] : values]);
+    return { type: body.type, value: Object.fromEntries(entries) };
   }
   const value = parseJson(utf8(body.bytes));
   if (value === undefined) throw new HTTPException(400, { message: 'The body is not valid JSON.' });

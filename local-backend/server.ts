@@ -17,6 +17,7 @@ import { exactPathsOnly } from './request_path';
 import { ipEcho } from './ip_echo';
 import { testApi } from './test_api';
 import { webPages } from './web/pages';
+import { ticketAttachment } from './areas/tickets';
 
 export interface BackendEnv {
   Variables: { state: BackendState; base: string; customerId: string };
@@ -155,6 +156,8 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
     ticket: apiBase('ticket', state, clientKey),
   };
   for (const area of areas) area(routes);
+  // The ticket system's files are fetched by picture elements and other apps, which send none of the app's headers.
+  for (const prefix of basePrefixes.ticket) app.get(`${prefix}/comment-attachment/*`, ticketAttachment);
   for (const [name, prefixes] of Object.entries(basePrefixes)) {
     for (const prefix of prefixes) app.route(prefix, routes[name as keyof AreaRoutes]);
   }

@@ -16,6 +16,7 @@ import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 import { simServicesArea } from './sim_services';
+import { ticketsArea } from './tickets';
 import { transfersArea } from './transfers';
 import { transferSurveyArea } from './transfer_survey';
 
@@ -42,4 +43,5 @@ export const areas: Area[] = [
   transfersArea,
   transferSurveyArea,
   ordersArea,
+  ticketsArea,
 ];

@@ -14,6 +14,7 @@ import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './b
 import { BenefitStatus } from './records';
 import { portInRequest } from './port_in';
 import { shopVouchers } from './shop_vouchers';
+import { caLifelineTickets } from './tickets';
 
 const gib = 1073741824;
 
@@ -65,7 +66,8 @@ export function caLifelinePhysicalSim(now: Date): Persona {
           make_model: 'Samsung Galaxy A15 5G',
           enrollment: {
             id: 88210,
-            status: 'approved',
+            // The back end's word for an approved enrollment; a support ticket then names the active line.
+            status: 'Approve',
             enrollment_id: enrollmentId,
             eligibility_program: 'CalFresh',
             first_name: 'Rosa',
@@ -323,6 +325,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
           }),
         ],
         returnRequests: caLifelineReturnRequests(now),
+        tickets: caLifelineTickets(enrollmentId),
         roaming: {
           credit_expire_at: localDate(dayFrom(now, 40)),
           credit_roaming_balance: '12.5',

@@ -48,6 +48,7 @@ import type {
 import type { RoamingCurrentJson } from './roaming';
 import type { LoyaltyProgrammeJson } from './loyalty_programme';
 import type { NotificationJson } from './notifications';
+import type { TicketJson } from './tickets';
 
 export interface PersonaCustomer {
   /** The customer record's "id" as text, as sessions hold it. */
@@ -107,6 +108,8 @@ export interface PersonaCustomer {
   usingDataBoost?: boolean;
   /** The order history, newest first; absent: none. */
   orders?: OrderJson[];
+  /** The customer's support tickets, newest first; absent: none. */
+  tickets?: TicketJson[];
   /** The staff's notes about the customer; absent: none. */
   notes?: CustomerNoteJson[];
   /** The return and warranty requests, newest first; absent: none. */

@@ -21,6 +21,10 @@ import {
   LoyaltyRepository,
   LoyaltyRepositoryImpl,
 } from '../features/loyalty/repositories/loyalty_repository';
+import {
+  SupportRepository,
+  SupportRepositoryImpl,
+} from '../features/support/repositories/support_repository';
 import { PlanRepository, PlanRepositoryImpl } from '../features/service/repositories/plan_repository';
 import {
   SimServicesRepository,
@@ -134,4 +138,5 @@ export function registerAppDependencies(registry: Registry): void {
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());
+  registry.lazyPut(SupportRepository, () => new SupportRepositoryImpl());
 }

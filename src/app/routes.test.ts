@@ -8,6 +8,7 @@ import { enrollmentRoutes } from './enrollment/routes';
 import { shopRoutes } from './shop/routes';
 import { checkoutRoutes } from './checkout/routes';
 import { loyaltyRoutes } from './loyalty/routes';
+import { supportRoutes } from './support/routes';
 
 /**
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
@@ -23,7 +24,6 @@ const pendingRoutes = [
   Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,
-  Routes.ticketCreate,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
 ];
@@ -50,6 +50,7 @@ describe('the route table', () => {
     ['shop', shopRoutes],
     ['checkout', checkoutRoutes],
     ['loyalty', loyaltyRoutes],
+    ['support', supportRoutes],
   ] as const)('knows the %s routes by exactly the names its list holds', (feature, list) => {
     expect([...featureRouteNames[feature]].sort()).toEqual(list.map((route) => route.name).sort());
   });

@@ -93,6 +93,7 @@ export const featureRouteNames = {
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
+  support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**
@@ -184,6 +185,7 @@ export const appRoutes: readonly RouteDef[] = [
     async () => (await import('./checkout/routes')).checkoutRoutes,
   ),
   ...featureRoutes(featureRouteNames.loyalty, async () => (await import('./loyalty/routes')).loyaltyRoutes),
+  ...featureRoutes(featureRouteNames.support, async () => (await import('./support/routes')).supportRoutes),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

@@ -56,6 +56,8 @@ export const Routes = {
   recertifyGuide: '/recertify_guide',
   optIn: '/opt_in',
   myDocument: '/my_document',
+  ticket: '/ticket',
+  ticketDetail: '/ticket_detail',
   ticketCreate: '/ticket_create',
   transfersConsent: '/transfers_consent',
   caTransferAgreement: '/caTransferAgreement',
@@ -192,6 +194,9 @@ export interface RouteArgs {
   [Routes.recertifyGuide]: undefined;
   [Routes.optIn]: undefined;
   [Routes.myDocument]: undefined;
+  [Routes.ticket]: undefined;
+  /** The ticket's id as decimal text; anything else opens an empty page. */
+  [Routes.ticketDetail]: string;
   /** True when the ticket is opened from the benefit status page. */
   [Routes.ticketCreate]: boolean | undefined;
   [Routes.transfersConsent]: undefined;

@@ -36,6 +36,9 @@ import publicIcon from '@material-design-icons/svg/filled/public.svg?no-inline';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?no-inline';
 import add from '@material-design-icons/svg/filled/add.svg?no-inline';
 import remove from '@material-design-icons/svg/filled/remove.svg?no-inline';
+import image from '@material-design-icons/svg/filled/image.svg?no-inline';
+import insertDriveFile from '@material-design-icons/svg/filled/insert_drive_file.svg?no-inline';
+import videocam from '@material-design-icons/svg/filled/videocam.svg?no-inline';
 import './components.css';
 import './app_icon.css';
 
@@ -81,6 +84,9 @@ const iconFiles = {
   refresh,
   add,
   remove,
+  image,
+  insert_drive_file: insertDriveFile,
+  videocam,
 } as const;
 
 export type AppIconName = keyof typeof iconFiles;

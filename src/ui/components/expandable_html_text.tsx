@@ -12,10 +12,12 @@ const baseStyle = { fontSize: 14 } as const;
 
 export interface ExpandableHtmlTextProps {
   html: string;
+  /** Takes a tapped link; without one the link is opened when the device can, else copied. */
+  onLinkTap?: (link: string) => void;
 }
 
 /** Server HTML cut to a few lines, with a toggle to show the rest when it is taller than that. */
-export function ExpandableHtmlText({ html }: ExpandableHtmlTextProps) {
+export function ExpandableHtmlText({ html, onLinkTap }: ExpandableHtmlTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -53,7 +55,7 @@ export function ExpandableHtmlText({ html }: ExpandableHtmlTextProps) {
           ref={contentRef}
           html={html}
           textStyle={baseStyle}
-          onLinkTap={(link) => void openOrCopyLink(link)}
+          onLinkTap={onLinkTap ?? ((link) => void openOrCopyLink(link))}
         />
       </div>
       {overflows ? (

@@ -1,0 +1,26 @@
+import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route_names';
+
+const loadTicketsWiring = () => import('./tickets_wiring');
+
+/** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
+export const supportRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.ticket,
+    () => import('../../features/support/pages/ticket_list_page'),
+    loadTicketsWiring,
+    (w, r) => w.makeTicketListController(r),
+  ),
+  wiredRoute(
+    Routes.ticketDetail,
+    () => import('../../features/support/pages/ticket_detail_page'),
+    loadTicketsWiring,
+    (w, r, argument) => w.makeTicketDetailController(r, argument),
+  ),
+  wiredRoute(
+    Routes.ticketCreate,
+    () => import('../../features/support/pages/ticket_create_page'),
+    loadTicketsWiring,
+    (w, r, argument) => w.makeTicketCreateController(r, argument),
+  ),
+];
