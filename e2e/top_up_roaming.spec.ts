@@ -80,6 +80,28 @@ test.describe('top-ups', () => {
 });
 
 test.describe('international roaming', () => {
+  test('passes that could not be loaded say so, not "no passes", and Reload brings them', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await signedInHome(page, backend, 'federal_esim');
+    await backend.fault({
+      path: '/customer/roaming/plans',
+      status: 503,
+      body: { message: 'Roaming passes are resting.' },
+      times: 1,
+    });
+    await openFavourite(page, 'Roaming');
+    const failed = page.locator('.load-failed');
+    await expect(failed).toHaveText(/Roaming passes are resting\./);
+    await expect(page.locator('.roaming-empty')).toHaveCount(0);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await failed.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('.roaming-pass-name')).toHaveText(['Canada and Mexico Daily', 'Europe Daily']);
+    await expect(failed).toHaveCount(0);
+  });
+
   test('passes by cycle, and a credit below the minimum is refused', async ({ page, request }) => {
     const backend = new Backend(request);
     await signedInHome(page, backend, 'federal_esim');

@@ -22,7 +22,7 @@ const overlay = { show: () => undefined, hide: () => undefined };
 function roaming(navigation: FakeNavigation) {
   return new InternationalRoamingController(
     {
-      products: { fetchRoamingPlans: () => Promise.resolve([europe]) },
+      products: { fetchRoamingPlans: () => Promise.resolve(ok([europe])) },
       customers: { fetchRoamingCurrentData: () => Promise.resolve(null) },
       app: active,
       navigation,
@@ -40,7 +40,7 @@ function shop(navigation: FakeNavigation) {
     fetchTopUpPacks: () => Promise.resolve([]),
     fetchPhonePage: () => Promise.resolve([]),
     fetchAccessories: () => Promise.resolve([]),
-    fetchRoamingPlans: () => Promise.resolve([]),
+    fetchRoamingPlans: () => Promise.resolve(ok([])),
     checkTopUpBuyLimit: vi.fn(),
   };
   const app = { customer: null, topUpVoucher: null, ...active, openClearanceSale: () => Promise.resolve() };

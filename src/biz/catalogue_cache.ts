@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import type { TopUpPackModel } from '../features/service/models/top_up_pack_model';
 import type { Registry } from '../core/registry/registry';
+import { unavailable } from '../core/network/outcome';
 import { quietly } from '../core/network/quietly';
 import { PlanRepository } from '../features/service/repositories/plan_repository';
 import { ProductRepository } from '../features/shop/repositories/product_repository';
@@ -50,11 +51,14 @@ export class CatalogueCache {
     });
   }
 
-  /** The basic plan, or none when the load gives none. */
+  /**
+   * The basic plan, or none when the back end names none. A load that fails is no answer: the plan held stays,
+   * as it is what the line falls back to when a plan is bought.
+   */
   async loadBasicPlan(): Promise<void> {
     const current = this.begin('basicPlan');
-    const plan = await quietly(() => this.deps.plans.fetchBasicPlan(), null);
-    if (current()) runInAction(() => (this.basicPlan = plan));
+    const plan = await quietly(() => this.deps.plans.fetchBasicPlan(), unavailable);
+    if (current() && plan.kind === 'ok') runInAction(() => (this.basicPlan = plan.value));
   }
 
   /** Sign-out: nothing is held for whoever signs in next, and pending answers are dropped. */

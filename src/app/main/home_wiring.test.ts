@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { resetRegistry, type Registry } from '../../core/registry/registry';
+import { ok } from '../../core/network/outcome';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { PopupQueue } from '../../core/navigation/popup_queue';
 import { installTables, setLocale } from '../../i18n/translate';
@@ -33,18 +34,20 @@ function registerReads(registry: Registry): void {
       ({
         fetchTopUpPacks,
         checkTopUpBuyLimit: () => Promise.resolve(true),
-        fetchRoamingPlans: () => Promise.resolve([]),
+        fetchRoamingPlans: () => Promise.resolve(ok([])),
         fetchPhonePage: () =>
           Promise.resolve([readPhoneListItem({ product_id: 412, name: 'Galaxy A25 5G', brand: 'Samsung' })]),
         fetchReplacementProducts: () =>
-          Promise.resolve([
-            readProductVariant({
-              id: 3,
-              product_id: 3,
-              name: 'Replacement SIM',
-              product_variant_status: 'active',
-            }),
-          ]),
+          Promise.resolve(
+            ok([
+              readProductVariant({
+                id: 3,
+                product_id: 3,
+                name: 'Replacement SIM',
+                product_variant_status: 'active',
+              }),
+            ]),
+          ),
         // The home reads nothing else of the catalogue.
       }) as unknown as ProductRepository,
   );
@@ -53,7 +56,7 @@ function registerReads(registry: Registry): void {
     () => ({ fetchSimTypeByEsn: () => Promise.resolve(null) }) as unknown as CommonRepository,
   );
   registry.lazyPut(PlanRepository, () => ({
-    fetchBasicPlan: () => Promise.resolve(readPlanOffer({ id: 1041 })),
+    fetchBasicPlan: () => Promise.resolve(ok(readPlanOffer({ id: 1041 }))),
     fetchUpgradedPlans: () => Promise.resolve({ kind: 'ok', value: [] } as const),
     renewPlanNow: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),
     setAutoRenew: () => Promise.resolve({ kind: 'unavailable', message: '' } as const),

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { written, unconfirmed, type WriteOutcome } from '../../../core/network/outcome';
+import {
+  ok,
+  refused,
+  unconfirmed,
+  written,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
 import { translate } from '../../../i18n/translate';
 import { PaymentSdkError, PaymentSdkErrorCode } from '../../../platform/payment_sdk_error';
 import { RecordingPaymentSdk } from '../../../platform/payment_sdk_double';
@@ -66,6 +73,10 @@ const vouchers = [
   { code: 'ACC5', cartReferenceType: 'accessory' },
 ];
 
+type Draft = DraftOrderValidationModel | Outcome<DraftOrderValidationModel>;
+const draftOutcome = (draft: Draft): Outcome<DraftOrderValidationModel> =>
+  'kind' in draft ? draft : ok(draft);
+
 const validation = (finalPrice: number | null, valid = true): DraftOrderValidationModel =>
   ({
     is_valid: valid,
@@ -97,7 +108,7 @@ function deferred<T>(): Deferred<T> {
 function checkout(
   options: {
     lines?: CartItem[];
-    drafts?: (DraftOrderValidationModel | null | Deferred<DraftOrderValidationModel | null>)[];
+    drafts?: (DraftOrderValidationModel | Outcome<DraftOrderValidationModel> | Deferred<Draft>)[];
     saves?: WriteOutcome<{ orderId: number | null }>[];
     who?: CustomerInfoModel | null;
     gate?: boolean;
@@ -111,8 +122,8 @@ function checkout(
   const saves = [...(options.saves ?? [saved])];
   const orders = {
     postDraftOrderV2: vi.fn((_body: DraftOrderV2Body) => {
-      const next = drafts.length > 0 ? drafts.shift() : validation(74.0);
-      return next && 'promise' in next ? next.promise : Promise.resolve(next ?? null);
+      const next = drafts.shift() ?? validation(74.0);
+      return 'promise' in next ? next.promise.then(draftOutcome) : Promise.resolve(draftOutcome(next));
     }),
     postCreatePaymentIntentV2: vi.fn((_body: CartPaymentIntentBody) => Promise.resolve(written(intent))),
     postSaveOrderV2: vi.fn((_body: CartSaveOrderBody) => {
@@ -257,21 +268,25 @@ describe('the cart checkout', () => {
   it.each([
     ['a draft the back end found invalid', validation(74, false), 'Only 1 left.'],
     ['a draft without a total', validation(null), translate('an_error_occurred')],
-    ['a failed draft', null, null],
-  ])('pays nothing after %s', async (_case, draft, toast) => {
+    [
+      'a draft that could not be had',
+      { kind: 'unavailable', message: 'Pricing is resting.' },
+      'Pricing is resting.',
+    ],
+    ['a refused draft', refused, translate('an_error_occurred')],
+  ] as const)('pays nothing after %s, and says why', async (_case, draft, toast) => {
     const { controller, orders, runOtpGate, toasts, ending } = checkout({ drafts: [draft] });
     await controller.placeCartOrder();
     expect(runOtpGate).not.toHaveBeenCalled();
     expect(orders.postCreatePaymentIntentV2).not.toHaveBeenCalled();
     expect(ending.clearCart).not.toHaveBeenCalled();
-    if (toast === null) expect(toasts).toEqual([]);
-    else expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(controller.busy).toBe(false);
   });
 
   it('waits for the newest validation and pays its total, dropping the one it replaced', async () => {
-    const first = deferred<DraftOrderValidationModel | null>();
-    const second = deferred<DraftOrderValidationModel | null>();
+    const first = deferred<Draft>();
+    const second = deferred<Draft>();
     const { controller, orders } = checkout({ drafts: [first, second] });
     controller.chooseShipping(true);
     const placing = controller.placeCartOrder();

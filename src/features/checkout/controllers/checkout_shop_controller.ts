@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { WriteOutcome } from '../../../core/network/outcome';
+import { failedReadText, type Outcome, type WriteOutcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import { toCents } from '../../../lib/money';
@@ -87,7 +87,8 @@ export interface CheckoutShopView {
   close(): void;
 }
 
-type Validated = { kind: 'ok'; validation: DraftOrderValidationModel } | { kind: 'failed' };
+/** `message`: why the newest check failed, for "place order" to say; none for one that was replaced. */
+type Validated = { kind: 'ok'; validation: DraftOrderValidationModel } | { kind: 'failed'; message?: string };
 
 /**
  * The cart checkout: the cart's lines and vouchers as an order, with SIM options and a shipping method, priced
@@ -193,15 +194,16 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
     const body = draftOrderV2Body(this.deliveryOption, this.items);
     const run = async (): Promise<Validated> => {
       this.deps.overlay.show();
-      let answer: DraftOrderValidationModel | null;
+      let answer: Outcome<DraftOrderValidationModel>;
       try {
         answer = await this.deps.orders.postDraftOrderV2(body);
       } finally {
         this.deps.overlay.hide();
       }
       if (request !== this.validationRequest || this.isClosed) return { kind: 'failed' };
-      if (!answer) return { kind: 'failed' };
-      const validation = answer;
+      if (answer.kind !== 'ok')
+        return { kind: 'failed', message: failedReadText(answer, translate('an_error_occurred')) };
+      const validation = answer.value;
       runInAction(() => {
         this.validation = validation;
         for (const option of validation.delivery_options ?? []) {
@@ -213,9 +215,9 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
       });
       return { kind: 'ok', validation };
     };
-    this.latestValidation = run().catch((error: unknown) => {
+    this.latestValidation = run().catch((error: unknown): Validated => {
       this.deps.log.error(error);
-      return { kind: 'failed' };
+      return { kind: 'failed', message: translate('an_error_occurred') };
     });
     return this.latestValidation;
   }
@@ -284,7 +286,12 @@ export class CheckoutShopController extends Controller implements CheckoutShopVi
     runInAction(() => (this.busy = true));
     try {
       const validated = await this.settledValidation();
-      const amountCents = validated.kind === 'ok' ? this.payableCents(validated.validation) : null;
+      if (validated.kind === 'failed') {
+        // No price to charge: say why rather than leave the tap unanswered.
+        this.deps.showErrorToast(validated.message ?? translate('an_error_occurred'));
+        return;
+      }
+      const amountCents = this.payableCents(validated.validation);
       if (amountCents === null) return;
       if (!(await this.deps.runOtpGate(this))) return;
       await this.payCartOrder(amountCents);

@@ -168,8 +168,10 @@ describe('cart drafts, payment intents and saved orders', () => {
 
   it('reads the check of a cart, its line errors and its shipping fees', async () => {
     const h = await signedInClient('ca_lifeline_physical_sim');
-    const draft = await orders.postDraftOrderV2(draftOrderV2Body('STANDARD', items));
+    const outcome = await orders.postDraftOrderV2(draftOrderV2Body('STANDARD', items));
     expect(h.toasts).toEqual([]);
+    expect(outcome.kind).toBe('ok');
+    const draft = outcome.kind === 'ok' ? outcome.value : null;
     expect(draft).toMatchObject({
       is_valid: true,
       final_price: 61.11,
@@ -187,13 +189,33 @@ describe('cart drafts, payment intents and saved orders', () => {
       'a refusal',
       { status: 422, body: { message: 'The items field must be an array.' } },
       'The items field must be an array.',
+      { kind: 'refused', unreadable: false },
     ],
-    ['a total that is text', { status: 200, body: { data: { final_price: '5' } } }, 'An error occurred!'],
-  ])('gives no cart check for %s, and says so', async (_case, fault, toast) => {
+    [
+      'a total that is text',
+      { status: 200, body: { data: { final_price: '5' } } },
+      'An error occurred!',
+      { kind: 'refused', unreadable: true },
+    ],
+    [
+      'a server fault',
+      { status: 503, body: { message: 'Pricing is resting.' } },
+      'Pricing is resting.',
+      { kind: 'unavailable', message: 'Pricing is resting.' },
+    ],
+  ])('gives no cart check for %s, and says so', async (_case, fault, toast, outcome) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/orders/v2/draft-order', ...fault });
-    expect(await orders.postDraftOrderV2(draftOrderV2Body('EXPRESS', items))).toBeNull();
+    expect(await orders.postDraftOrderV2(draftOrderV2Body('EXPRESS', items))).toEqual(outcome);
     expect(h.toasts).toEqual([toast]);
+  });
+
+  it.each(faultRows)('gives no cart check (not an answer) meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/orders/v2/draft-order', fault, () =>
+      orders.postDraftOrderV2(draftOrderV2Body('STANDARD', items)),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 
   it('keeps the client secret for the pay step alone, and every other key of the intent', async () => {

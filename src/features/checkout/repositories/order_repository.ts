@@ -1,6 +1,13 @@
 import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
-import { writeOutcomeOf, type WriteOutcome } from '../../../core/network/outcome';
+import {
+  failedOutcome,
+  ok,
+  unreadable,
+  writeOutcomeOf,
+  type Outcome,
+  type WriteOutcome,
+} from '../../../core/network/outcome';
 import { isMap } from '../../../lib/is_map';
 import { tryParseDraftOrderSummary, type DraftOrderSummaryModel } from '../models/draft_order_summary_model';
 import {
@@ -44,9 +51,9 @@ const savedOrderOf = (data: unknown): SavedOrder => ({
 });
 
 /**
- * Order drafts, payment intents and orders. Stateless: each call looks its client up; no call throws. Every
- * call here asks the back end to create something, so each gives a `WriteOutcome`: `unconfirmed` when the
- * request may have reached it but no readable answer came back.
+ * Order drafts, payment intents and orders. Stateless: each call looks its client up; no call throws. A call
+ * that asks the back end to create something gives a `WriteOutcome`: `unconfirmed` when the request may have
+ * reached it but no readable answer came back. The cart check creates nothing and gives a read's `Outcome`.
  */
 export abstract class OrderRepository {
   /**
@@ -57,8 +64,11 @@ export abstract class OrderRepository {
     body: CreateDraftBody,
     options?: DraftOptions,
   ): Promise<WriteOutcome<DraftOrderSummaryModel>>;
-  /** The pricing and line check of a cart order; none (shown) when the call fails or cannot be read. */
-  abstract postDraftOrderV2(body: DraftOrderV2Body): Promise<DraftOrderValidationModel | null>;
+  /**
+   * The pricing and line check of a cart order. It charges nothing, so a failure is a read's: the client has
+   * shown why, and an answer that is no readable check is refused (shown too).
+   */
+  abstract postDraftOrderV2(body: DraftOrderV2Body): Promise<Outcome<DraftOrderValidationModel>>;
   /** A payment intent for a single-product order; an answer without a secret has been shown. */
   abstract postCreatePaymentIntent(
     body: CreatePaymentIntentBody,
@@ -97,13 +107,13 @@ export class OrderRepositoryImpl extends OrderRepository {
     });
   }
 
-  async postDraftOrderV2(body: DraftOrderV2Body): Promise<DraftOrderValidationModel | null> {
+  async postDraftOrderV2(body: DraftOrderV2Body): Promise<Outcome<DraftOrderValidationModel>> {
     const result = await findApiV2Client().apiPost('/customer/orders/v2/draft-order', body);
-    if (!result.success) return null;
+    if (!result.success) return failedOutcome(result.failure, result.message);
     const read = tryParseDraftOrderValidation(result.data);
-    if (read.ok) return read.value;
+    if (read.ok) return ok(read.value);
     reportUnreadable('Cart draft', read.error.message);
-    return null;
+    return unreadable;
   }
 
   postCreatePaymentIntent(body: CreatePaymentIntentBody): Promise<WriteOutcome<PaymentIntentResponse>> {

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../../../core/navigation/route_names';
 import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
-import { readPlanOffer } from '../../account/models/plan_offer_model';
+import { readPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
+import { ok, unreadable, type Outcome } from '../../../core/network/outcome';
 import { readOptInModel, type OptInModel } from '../../account/models/opt_in_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CampaignModel } from '../../account/models/campaign_model';
@@ -76,7 +77,7 @@ interface Harness {
       typeof vi.fn<(limit: number, query: ProductQuery) => Promise<PhoneListItemModel[]>>
     >;
     fetchReplacementProducts: ReturnType<
-      typeof vi.fn<(query: ProductQuery) => Promise<ProductVariantModel[]>>
+      typeof vi.fn<(query: ProductQuery) => Promise<Outcome<ProductVariantModel[]>>>
     >;
   };
   customers: {
@@ -84,7 +85,9 @@ interface Harness {
     fetchOptInInfo: ReturnType<typeof vi.fn<() => Promise<OptInModel | null>>>;
     fetchPlanMigrationCheck: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   };
-  plans: { fetchBasicPlan: ReturnType<typeof vi.fn<() => Promise<ReturnType<typeof readPlanOffer> | null>>> };
+  plans: {
+    fetchBasicPlan: ReturnType<typeof vi.fn<() => Promise<Outcome<ReturnType<typeof readPlanOffer> | null>>>>;
+  };
   common: { fetchSimTypeByEsn: ReturnType<typeof vi.fn<(esn: string) => Promise<SimTypeId | null>>> };
   /** The open IMEI dialogs' submit actions, and the messages shown. */
   imeiDialogs: ((imei: string, close: () => void) => Promise<void>)[];
@@ -122,14 +125,14 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   const products: Harness['products'] = {
     fetchTopUpPacks: vi.fn(() => Promise.resolve([pack(1)])),
     fetchPhonePage: vi.fn(() => Promise.resolve([phone(1), phone(2)])),
-    fetchReplacementProducts: vi.fn(() => Promise.resolve([variant(1, 'moto g 5G')])),
+    fetchReplacementProducts: vi.fn(() => Promise.resolve(ok([variant(1, 'moto g 5G')]))),
   };
   const customers: Harness['customers'] = {
     fetchLifelineBenefit: vi.fn(() => Promise.resolve(null)),
     fetchOptInInfo: vi.fn(() => Promise.resolve(null)),
     fetchPlanMigrationCheck: vi.fn(() => Promise.resolve(false)),
   };
-  const plans: Harness['plans'] = { fetchBasicPlan: vi.fn(() => Promise.resolve(null)) };
+  const plans: Harness['plans'] = { fetchBasicPlan: vi.fn(() => Promise.resolve(ok(null))) };
   const common: Harness['common'] = { fetchSimTypeByEsn: vi.fn(() => Promise.resolve(null)) };
   const imeiDialogs: Harness['imeiDialogs'] = [];
   const messages: Harness['messages'] = [];
@@ -403,13 +406,15 @@ describe('replacement options', () => {
     ],
   ])('with is_freeze %i keeps the active ones, marked', async (isFreeze, expected) => {
     const h = harness(customer({ is_freeze: isFreeze }));
-    h.products.fetchReplacementProducts.mockResolvedValue([
-      variant(1, 'moto g 5G'),
-      variant(2, 'Galaxy A15', 'inactive'),
-      variant(3, 'Replacement SIM Card'),
-      variant(4, 'Replacement eSIM'),
-      variant(5, 'Old SIM', 'discontinued'),
-    ]);
+    h.products.fetchReplacementProducts.mockResolvedValue(
+      ok([
+        variant(1, 'moto g 5G'),
+        variant(2, 'Galaxy A15', 'inactive'),
+        variant(3, 'Replacement SIM Card'),
+        variant(4, 'Replacement eSIM'),
+        variant(5, 'Old SIM', 'discontinued'),
+      ]),
+    );
     await h.controller.loadHomeReplacementProducts();
     expect(h.controller.replacementProducts.map((p) => [p.name, p.isReplacement, p.isLocked])).toEqual(
       expected,
@@ -418,28 +423,32 @@ describe('replacement options', () => {
 
   it('drops the answer of a load that a newer one overtook, so no product shows twice', async () => {
     const h = harness();
-    const first = deferred<ProductVariantModel[]>();
-    const second = deferred<ProductVariantModel[]>();
+    const first = deferred<Outcome<ProductVariantModel[]>>();
+    const second = deferred<Outcome<ProductVariantModel[]>>();
     h.products.fetchReplacementProducts
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const older = h.controller.loadHomeReplacementProducts();
     const newer = h.controller.loadHomeReplacementProducts();
-    second.resolve([variant(1, 'moto g 5G'), variant(3, 'Replacement SIM Card')]);
+    second.resolve(ok([variant(1, 'moto g 5G'), variant(3, 'Replacement SIM Card')]));
     await newer;
-    first.resolve([variant(1, 'moto g 5G'), variant(9, 'Galaxy A15')]);
+    first.resolve(ok([variant(1, 'moto g 5G'), variant(9, 'Galaxy A15')]));
     await older;
     expect(h.controller.replacementProducts.map((p) => p.id)).toEqual([1, 3]);
   });
 
-  it('empties the list while it loads and when the load fails', async () => {
+  it.each<[string, Outcome<ProductVariantModel[]>]>([
+    ['answers none', ok([])],
+    ['fails', { kind: 'unavailable', message: 'Phones are resting.' }],
+    ['cannot be read', unreadable],
+  ])('empties the list while it loads and when the load %s', async (_case, answer) => {
     const h = harness();
     await h.controller.loadHomeReplacementProducts();
-    const pending = deferred<ProductVariantModel[]>();
+    const pending = deferred<Outcome<ProductVariantModel[]>>();
     h.products.fetchReplacementProducts.mockReturnValue(pending.promise);
     const load = h.controller.loadHomeReplacementProducts();
     expect(h.controller.replacementProducts).toEqual([]);
-    pending.resolve([]);
+    pending.resolve(answer);
     await load;
     expect(h.controller.replacementProducts).toEqual([]);
   });
@@ -518,11 +527,23 @@ describe('basic plan', () => {
   it('takes the plan, and none when the load gives none', async () => {
     const h = harness();
     const plan = readPlanOffer({ id: 1041, name: 'Unlimited Talk & Text + 15GB', data: 15360 });
-    h.plans.fetchBasicPlan.mockResolvedValueOnce(plan).mockResolvedValueOnce(null);
+    h.plans.fetchBasicPlan.mockResolvedValueOnce(ok(plan)).mockResolvedValueOnce(ok(null));
     await h.controller.loadBasicPlan();
     expect(h.controller.basicPlan).toBe(plan);
     await h.controller.loadBasicPlan();
     expect(h.controller.basicPlan).toBeNull();
+  });
+
+  it.each<[string, Outcome<PlanOfferModel | null>]>([
+    ['fails', { kind: 'unavailable', message: 'Plans are resting.' }],
+    ['cannot be read', unreadable],
+  ])('keeps the plan it holds when a load %s, not "no plan"', async (_case, failure) => {
+    const h = harness();
+    const plan = readPlanOffer({ id: 1041, name: 'Unlimited Talk & Text + 15GB', data: 15360 });
+    h.plans.fetchBasicPlan.mockResolvedValueOnce(ok(plan)).mockResolvedValueOnce(failure);
+    await h.controller.loadBasicPlan();
+    await h.controller.loadBasicPlan();
+    expect(h.controller.basicPlan).toBe(plan);
   });
 });
 
@@ -675,7 +696,7 @@ describe('sign-out', () => {
     const h = harness(customer({ state: 'CA', carrier_id: 2 }));
     h.customers.fetchLifelineBenefit.mockResolvedValue({ federal: { lifeline_status: 3 } });
     h.customers.fetchOptInInfo.mockResolvedValue(readOptInModel({ id: 1, status: 0 }));
-    h.plans.fetchBasicPlan.mockResolvedValue(readPlanOffer({ id: 1041 }));
+    h.plans.fetchBasicPlan.mockResolvedValue(ok(readPlanOffer({ id: 1041 })));
     h.app.welcomeGift = { campaign_code: 'w', status: 'active', expire_at: new Date() };
     h.controller.onInit();
     h.frames[0]!();
@@ -725,7 +746,7 @@ describe('sign-out', () => {
     const h = harness(customer({ state: 'CA' }));
     const packs = deferred<TopUpPackModel[]>();
     const benefit = deferred<Record<string, unknown> | null>();
-    const products = deferred<ProductVariantModel[]>();
+    const products = deferred<Outcome<ProductVariantModel[]>>();
     h.products.fetchTopUpPacks.mockReturnValue(packs.promise);
     h.customers.fetchLifelineBenefit.mockReturnValue(benefit.promise);
     h.products.fetchReplacementProducts.mockReturnValue(products.promise);
@@ -737,7 +758,7 @@ describe('sign-out', () => {
     h.controller.clearCustomerState();
     packs.resolve([pack(1)]);
     benefit.resolve({ federal: { lifeline_status: 3 } });
-    products.resolve([variant(1, 'moto g 5G')]);
+    products.resolve(ok([variant(1, 'moto g 5G')]));
     await Promise.all(loads);
     expect(customerState(h.controller)).toEqual(empty);
     expect(h.customers.fetchOptInInfo).not.toHaveBeenCalled();

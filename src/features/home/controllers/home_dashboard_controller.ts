@@ -4,6 +4,7 @@ import type { CatalogueCache } from '../../../biz/catalogue_cache';
 import { openLoyaltyHome } from '../../../biz/loyalty_home';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
+import { unavailable } from '../../../core/network/outcome';
 import { quietly } from '../../../core/network/quietly';
 import { translate } from '../../../i18n/translate';
 import { Controller } from '../../../core/registry/controller';
@@ -212,8 +213,13 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   async loadHomeReplacementProducts(): Promise<void> {
     const current = this.begin('replacement');
     runInAction(() => (this.replacementProducts = []));
-    const products = await quietly(() => this.deps.products.fetchReplacementProducts(replacementQuery), []);
-    if (!current()) return;
+    const loaded = await quietly(
+      () => this.deps.products.fetchReplacementProducts(replacementQuery),
+      unavailable,
+    );
+    // A list that failed to load leaves the section hidden, as an empty one does: the client has said why.
+    if (!current() || loaded.kind !== 'ok') return;
+    const products = loaded.value;
     const frozen = this.deps.app.customer?.is_freeze === 1;
     const offered = products
       .filter((product) => product.product_variant_status === 'active')

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseRecord } from '../../../core/json/readers';
+import { ok, type Outcome } from '../../../core/network/outcome';
 import { installEnglish } from '../../../test/customer_fixture';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import {
@@ -31,7 +32,11 @@ function harness(tab?: number) {
   const toasts: string[] = [];
   let overlays = 0;
   const app = { active: true, requireActiveLifeline: () => app.active };
-  const products = { fetchRoamingPlans: vi.fn((_query: object) => Promise.resolve(passes)) };
+  const products = {
+    fetchRoamingPlans: vi.fn((_query: object): Promise<Outcome<RoamingPlanModel[]>> =>
+      Promise.resolve(ok(passes)),
+    ),
+  };
   const customers = {
     fetchRoamingCurrentData: vi.fn((): Promise<RoamingCurrentDataModel | null> =>
       Promise.resolve(parseRecord(roamingCurrentDataSchema, { credit_roaming_balance: '12.5' })),
@@ -98,14 +103,14 @@ describe('the passes', () => {
   it('rebuilds the daily list from a reload, also when the daily chip is chosen already', async () => {
     const h = harness();
     await h.controller.loadRoamingPasses();
-    h.products.fetchRoamingPlans.mockResolvedValue([pass(9, { cycle_days: 1 })]);
+    h.products.fetchRoamingPlans.mockResolvedValue(ok([pass(9, { cycle_days: 1 })]));
     await h.controller.loadRoamingPasses();
     expect(ids(h.controller.shownPasses)).toEqual([9]);
   });
 
   it('shows no pass and no balance after failed loads', async () => {
     const h = harness();
-    h.products.fetchRoamingPlans.mockResolvedValue([]);
+    h.products.fetchRoamingPlans.mockResolvedValue({ kind: 'unavailable', message: 'Passes are resting.' });
     h.customers.fetchRoamingCurrentData.mockResolvedValue(null);
     h.controller.onInit();
     await settle();
@@ -115,6 +120,24 @@ describe('the passes', () => {
       null,
       0,
     ]);
+  });
+
+  it.each<[string, Outcome<RoamingPlanModel[]>, string | null]>([
+    [
+      'that could not be had is the client message',
+      { kind: 'unavailable', message: 'Passes are resting.' },
+      'Passes are resting.',
+    ],
+    ['that was refused is the general error', { kind: 'refused', unreadable: false }, 'An error occurred!'],
+    ['that answered none is no error: "no passes"', ok([]), null],
+  ])('a pass load %s, and a retry that answers clears it', async (_case, answer, error) => {
+    const h = harness();
+    h.products.fetchRoamingPlans.mockResolvedValueOnce(answer);
+    await h.controller.loadRoamingPasses();
+    expect([h.controller.passesLoadError, h.controller.shownPasses]).toEqual([error, []]);
+    await h.controller.loadRoamingPasses();
+    expect(h.controller.passesLoadError).toBeNull();
+    expect(h.controller.shownPasses.length).toBeGreaterThan(0);
   });
 
   it.each([

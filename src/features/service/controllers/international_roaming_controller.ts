@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { AppController } from '../../../biz/app_controller';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes, type PlanPurchase } from '../../../core/navigation/route_names';
+import { failedReadText, unavailable, type Outcome } from '../../../core/network/outcome';
 import { Controller } from '../../../core/registry/controller';
 import { translate } from '../../../i18n/translate';
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
@@ -51,6 +52,8 @@ export interface InternationalRoamingView {
   /** Placeholders on the passes tab until the first pass load is in. */
   readonly loading: boolean;
   readonly shownPasses: readonly RoamingPlanModel[];
+  /** What the client said when the passes could not be loaded, which is not "no passes"; none otherwise. */
+  readonly passesLoadError: string | null;
   readonly selectedPassCycle: number;
   readonly currentData: RoamingCurrentDataModel | null;
   /** The credit to buy, in dollars; 0 while the field holds no whole number. */
@@ -60,6 +63,7 @@ export interface InternationalRoamingView {
   readonly amountError: string | null;
   selectTab(index: number): void;
   selectPassCycle(cycle: number): void;
+  loadRoamingPasses(): Promise<void>;
   buyRoamingPass(pass: RoamingPlanModel): Promise<void>;
   chooseCreditAmount(amount: number): void;
   typeCreditAmount(text: string): void;
@@ -79,6 +83,7 @@ export class InternationalRoamingController extends Controller implements Intern
   /** Every orderable pass of the last load, in the back end's order. */
   allPasses: RoamingPlanModel[] = [];
   shownPasses: RoamingPlanModel[] = [];
+  passesLoadError: string | null = null;
   selectedPassCycle = -1;
   currentData: RoamingCurrentDataModel | null = null;
   selectedAmount = creditAmounts[0]!;
@@ -97,6 +102,7 @@ export class InternationalRoamingController extends Controller implements Intern
       tabIndex: observable,
       loading: observable,
       shownPasses: observableRef,
+      passesLoadError: observable,
       selectedPassCycle: observable,
       currentData: observableRef,
       selectedAmount: observable,
@@ -131,19 +137,25 @@ export class InternationalRoamingController extends Controller implements Intern
     runInAction(() => (this.currentData = data));
   }
 
-  /** The orderable passes; the shown list is rebuilt from every new answer, on the daily chip. */
+  /**
+   * The orderable passes; the shown list is rebuilt from every new answer, on the daily chip. A load that
+   * fails offers no pass and keeps the client's message for the retry.
+   */
   async loadRoamingPasses(): Promise<void> {
     const load = ++this.latestPassLoad;
     this.allPasses = [];
-    let passes: RoamingPlanModel[] = [];
+    let passes: Outcome<RoamingPlanModel[]> = unavailable;
     try {
       passes = await this.deps.products.fetchRoamingPlans({});
     } catch (error) {
       log.error(error);
     }
     if (this.isClosed || load !== this.latestPassLoad) return;
-    this.allPasses = passes.filter((pass) => !isRoamingPassNotOrderable(pass));
+    if (passes.kind === 'ok')
+      this.allPasses = passes.value.filter((pass) => !isRoamingPassNotOrderable(pass));
+    const loadError = passes.kind === 'ok' ? null : failedReadText(passes, translate('an_error_occurred'));
     runInAction(() => {
+      this.passesLoadError = loadError;
       this.showCycle(1);
       this.loading = false;
     });

@@ -2,11 +2,16 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseRecord } from '../../../core/json/readers';
+import { ok, type Outcome } from '../../../core/network/outcome';
 import { installEnglish } from '../../../test/customer_fixture';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { FakeNavigation } from '../../../test/fake_navigation';
 import { InternationalRoamingController } from '../controllers/international_roaming_controller';
-import { roamingCurrentDataSchema, roamingPlanSchema } from '../../account/models/roaming_models';
+import {
+  roamingCurrentDataSchema,
+  roamingPlanSchema,
+  type RoamingPlanModel,
+} from '../../account/models/roaming_models';
 import InternationalRoamingPage from './international_roaming_page';
 
 beforeAll(installEnglish);
@@ -27,11 +32,15 @@ const current = parseRecord(roamingCurrentDataSchema, {
   ],
 });
 
-async function shown(tab?: number) {
+async function shown(
+  tab?: number,
+  fetchRoamingPlans = vi.fn(() => Promise.resolve<Outcome<RoamingPlanModel[]>>(ok(passes))),
+  firstText = 'Canada and Mexico Daily',
+) {
   const navigation = new FakeNavigation();
   const controller = new InternationalRoamingController(
     {
-      products: { fetchRoamingPlans: () => Promise.resolve(passes) },
+      products: { fetchRoamingPlans },
       customers: { fetchRoamingCurrentData: () => Promise.resolve(current) },
       app: { requireActiveLifeline: () => true },
       navigation,
@@ -44,11 +53,24 @@ async function shown(tab?: number) {
   );
   controller.onInit();
   const view = render(<InternationalRoamingPage vm={controller} />);
-  await screen.findByText('Canada and Mexico Daily');
+  await screen.findByText(firstText);
   return { controller, navigation, view };
 }
 
 describe('InternationalRoamingPage', () => {
+  it('says passes that could not be loaded apart from none, and loads them again on Reload', async () => {
+    const fetch = vi.fn(() => Promise.resolve<Outcome<RoamingPlanModel[]>>(ok(passes)));
+    fetch.mockResolvedValueOnce({ kind: 'unavailable', message: 'Passes are resting.' });
+    const { view } = await shown(undefined, fetch, 'Passes are resting.');
+    expect(screen.getByRole('alert').textContent).toContain('Passes are resting.');
+    expect(view.container.querySelector('.roaming-empty')).toBeNull();
+    expect(await seriousAxeFindings(view.container)).toEqual([]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
+    await screen.findByText('Canada and Mexico Daily');
+    expect(screen.queryByText('Passes are resting.')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the balance, the active pass and the daily passes, the warm card for Canada and Mexico', async () => {
     const { view } = await shown();
     const strip = view.container.querySelector('.roaming-balance-strip') as HTMLElement;

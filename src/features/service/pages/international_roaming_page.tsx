@@ -6,6 +6,7 @@ import { translate } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
 import { EmptyState } from '../../../ui/components/empty_state';
+import { LoadFailed } from '../../../ui/components/load_failed';
 import { PrimaryButton } from '../../../ui/components/primary_button';
 import { Skeleton } from '../../../ui/components/skeleton';
 import { formatCurrency } from '../../../ui/helpers/number_format';
@@ -200,7 +201,9 @@ const RoamingPassesTab = observer(function RoamingPassesTab({ vm }: { vm: Intern
           );
         })}
       </div>
-      {vm.shownPasses.length === 0 ? (
+      {vm.passesLoadError !== null ? (
+        <LoadFailed message={vm.passesLoadError} onRetry={() => void vm.loadRoamingPasses()} />
+      ) : vm.shownPasses.length === 0 ? (
         <div className="roaming-empty">
           <EmptyState />
         </div>

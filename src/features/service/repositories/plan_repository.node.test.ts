@@ -16,19 +16,36 @@ describe('basic plan', () => {
     ['unlimited_plan', 1050, 40960],
   ])('for %s is plan %i with %i MB', async (persona, id, data) => {
     await signedInClient(persona);
-    expect(await repository.fetchBasicPlan()).toMatchObject({ id, data, highSpeedTotalData: data });
+    expect(await repository.fetchBasicPlan()).toMatchObject({
+      kind: 'ok',
+      value: { id, data, highSpeedTotalData: data },
+    });
+  });
+
+  it('is none when the back end names no plan', async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/basic-plan', status: 200, body: { data: null } });
+    expect(await repository.fetchBasicPlan()).toEqual({ kind: 'ok', value: null });
+    expect(h.toasts).toEqual([]);
   });
 
   it.each([
     ['data that is a list', { status: 200, body: { data: [{ id: 1041 }] } }, 0],
     ['a plan the app cannot read', { status: 200, body: { data: { id: 'basic' } } }, 0],
-    ['no plan', { status: 200, body: { data: null } }, 0],
     ['a server fault', { status: 500 }, 1],
-  ])('is none for %s', async (_label, fault, toasts) => {
+  ])('is no answer (not "no plan") for %s', async (_label, fault, toasts) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/basic-plan', ...fault });
-    expect(await repository.fetchBasicPlan()).toBeNull();
+    expect((await repository.fetchBasicPlan()).kind).not.toBe('ok');
     expect(h.toasts).toHaveLength(toasts);
+  });
+
+  it.each(faultRows)('meeting %s', async (_label, fault) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const outcome = await underFault(h.clock, '/customer/basic-plan', fault, () =>
+      repository.fetchBasicPlan(),
+    );
+    expect(outcome.kind).toBe(fault.read);
   });
 });
 

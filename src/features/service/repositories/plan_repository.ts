@@ -18,10 +18,10 @@ import { log } from '../../../platform/log';
 /** The plan area of the back end. Stateless: each call looks its client up; no call throws. */
 export abstract class PlanRepository {
   /**
-   * The plan the line falls back to; none when the call fails (the client has shown why) or the answer is no
-   * readable plan.
+   * The plan the line falls back to, null when the back end names none; a failed call (shown) or an answer
+   * that is no readable plan is no answer, never "no plan".
    */
-  abstract fetchBasicPlan(): Promise<PlanOfferModel | null>;
+  abstract fetchBasicPlan(): Promise<Outcome<PlanOfferModel | null>>;
   /**
    * The plans the customer may change to, in the back end's order; a failed call (shown) or an answer that
    * cannot be read is no list, never "no plans".
@@ -43,17 +43,18 @@ export abstract class PlanRepository {
 }
 
 export class PlanRepositoryImpl extends PlanRepository {
-  async fetchBasicPlan(): Promise<PlanOfferModel | null> {
+  async fetchBasicPlan(): Promise<Outcome<PlanOfferModel | null>> {
     const result = await findApiV2Client().apiGet('/customer/basic-plan');
-    if (!result.success || result.data === null) return null;
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    if (result.data === null) return ok(null);
     if (!isMap(result.data)) {
       log.debug('Basic plan: the answer holds no plan record');
-      return null;
+      return unreadable;
     }
     const read = tryParseRecord(planOfferSchema, result.data);
-    if (read.ok) return read.value;
+    if (read.ok) return ok(read.value);
     log.debug(read.error.message);
-    return null;
+    return unreadable;
   }
 
   async fetchUpgradedPlans(): Promise<Outcome<PlanOfferModel[]>> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Routes, RouteArgs } from '../../../core/navigation/route_names';
+import { ok, refused, unreadable, type Outcome } from '../../../core/network/outcome';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { DraftOrderValidationModel } from '../../checkout/models/draft_order_validation_model';
@@ -10,12 +11,16 @@ import type { ProductRepository } from '../repositories/product_repository';
 import { CartController, type CartPageUi, type LineLimitWording } from './cart_controller';
 import { fakeCart } from '../../../test/cart_world';
 
-function cartWorld(options: { validations?: (Partial<DraftOrderValidationModel> | null)[] } = {}) {
-  const answers = [...(options.validations ?? [])] as (DraftOrderValidationModel | null)[];
+type Check = Outcome<DraftOrderValidationModel>;
+/** A check as the repository gives it: a model is its answer, an outcome stands as it is. */
+const checked = (answer: Partial<DraftOrderValidationModel> | Check): Check =>
+  'kind' in answer ? answer : ok(answer as DraftOrderValidationModel);
+const couldNotCheck: Check = { kind: 'unavailable', message: 'Pricing is resting.' };
+
+function cartWorld(options: { validations?: (Partial<DraftOrderValidationModel> | Check)[] } = {}) {
+  const answers = [...(options.validations ?? [])];
   const orders = {
-    postDraftOrderV2: vi.fn(() =>
-      Promise.resolve(answers.length ? answers.shift()! : ({ is_valid: true } as DraftOrderValidationModel)),
-    ),
+    postDraftOrderV2: vi.fn(() => Promise.resolve(checked(answers.shift() ?? { is_valid: true }))),
   };
   const products = { fetchAccessories: vi.fn(() => Promise.resolve([] as AccessoryModel[])) };
   const { cart, ui } = fakeCart(products, orders);
@@ -240,10 +245,8 @@ describe('pricing the cart', () => {
     const first = new Promise<Partial<DraftOrderValidationModel>>((resolve) => (answerFirst = resolve));
     const { cart, orders } = cartWorld();
     orders.postDraftOrderV2
-      .mockImplementationOnce(() => first as never)
-      .mockImplementationOnce(() =>
-        Promise.resolve({ is_valid: false, final_price: 2 } as DraftOrderValidationModel),
-      );
+      .mockImplementationOnce(() => first.then(checked))
+      .mockImplementationOnce(() => Promise.resolve(checked({ is_valid: false, final_price: 2 })));
     withLines(cart, [{ units: 1 }]);
     const older = cart.validateCart();
     await cart.validateCart();
@@ -253,7 +256,7 @@ describe('pricing the cart', () => {
   });
 
   it('keeps the lines and the last answer when a validation fails, and hides the overlay', async () => {
-    const { cart, ui } = cartWorld({ validations: [{ is_valid: true, final_price: 10 }, null] });
+    const { cart, ui } = cartWorld({ validations: [{ is_valid: true, final_price: 10 }, couldNotCheck] });
     withLines(cart, [{ units: 1 }, { units: 2 }]);
     await cart.refreshCart();
     await cart.setCartLineQuantity(1, 3);
@@ -262,6 +265,23 @@ describe('pricing the cart', () => {
     expect(ui.overlay.show).toHaveBeenCalledTimes(2);
     expect(ui.overlay.hide).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, Check]>([
+    ['could not be had', couldNotCheck],
+    ['was refused', refused],
+    ['could not be read', unreadable],
+  ])(
+    'takes a check that %s as no answer: the priced one stays, checkout stays off',
+    async (_case, failure) => {
+      const { cart } = cartWorld({ validations: [{ is_valid: true, final_price: 10 }, failure] });
+      withLines(cart, [{ units: 1 }]);
+      await cart.validateCart();
+      expect(cart.checkoutAllowed).toBe(true);
+      await cart.validateCart();
+      expect(cart.lastValidation).toEqual({ is_valid: true, final_price: 10 });
+      expect(cart.checkoutAllowed).toBe(false);
+    },
+  );
 
   it("holds a quantity to the line's bound", async () => {
     const { cart } = cartWorld();
@@ -325,17 +345,15 @@ describe('pricing the cart', () => {
 
 describe('checkout follows the newest check', () => {
   it('is off while a check runs, on after a valid answer, and off again after a failed or invalid one', async () => {
-    let answer!: (value: DraftOrderValidationModel | null) => void;
+    let answer!: (value: Check) => void;
     const { cart, orders } = cartWorld();
-    orders.postDraftOrderV2.mockImplementation(
-      () => new Promise<DraftOrderValidationModel | null>((resolve) => (answer = resolve)) as never,
-    );
+    orders.postDraftOrderV2.mockImplementation(() => new Promise<Check>((resolve) => (answer = resolve)));
     withLines(cart, [{ units: 1 }]);
     const steps: boolean[] = [];
-    for (const reply of [{ is_valid: true }, null, { is_valid: false }, { is_valid: true }] as const) {
+    for (const reply of [{ is_valid: true }, couldNotCheck, { is_valid: false }, { is_valid: true }]) {
       const check = cart.validateCart();
       steps.push(cart.checkoutAllowed);
-      answer(reply as DraftOrderValidationModel | null);
+      answer(checked(reply));
       await check;
       steps.push(cart.checkoutAllowed);
     }

@@ -304,11 +304,13 @@ export class CartController extends Controller {
     const answer = await this.orders.postDraftOrderV2(
       draftOrderV2Body('STANDARD', this.buildCartOrderItems()),
     );
-    if (answer && request === this.validationRequest)
-      runInAction(() => {
-        this.lastValidation = answer;
-        this.checkoutAllowed = answer.is_valid === true;
-      });
+    // A failed check is no verdict on the lines: checkout stays off and the last priced answer stays up.
+    if (answer.kind !== 'ok' || request !== this.validationRequest) return;
+    const validation = answer.value;
+    runInAction(() => {
+      this.lastValidation = validation;
+      this.checkoutAllowed = validation.is_valid === true;
+    });
   }
 
   /** Accessories to offer under the lines, the cart's own left out; none when the request fails. */

@@ -3,11 +3,11 @@ import { parseRecord } from '../../../core/json/readers';
 import { Routes } from '../../../core/navigation/route_names';
 import { customerWith, installEnglish } from '../../../test/customer_fixture';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
-import { roamingPlanSchema } from '../../account/models/roaming_models';
+import { roamingPlanSchema, type RoamingPlanModel } from '../../account/models/roaming_models';
 import { readTopUpPack } from '../../service/models/top_up_pack_model';
 import { parseAccessory } from '../models/accessory_model';
 import { readPhoneListItem } from '../models/phone_list_item_model';
-import { ok } from '../../../core/network/outcome';
+import { ok, type Outcome } from '../../../core/network/outcome';
 import type { BuyLimitOutcome } from '../repositories/product_repository';
 import { PurchaseGate } from '../../../biz/purchase_gate';
 import { ShopController, type ShopDeps } from './shop_controller';
@@ -27,11 +27,13 @@ function world(customer: CustomerInfoModel | null = customerWith({ 'enrollment.c
       Promise.resolve([phone(1), phone(2, 'Corvani Standard Warranty'), phone(3), phone(4)]),
     ),
     fetchAccessories: vi.fn(() => Promise.resolve([parseAccessory({ id: 9001, quantity: 3 })])),
-    fetchRoamingPlans: vi.fn(() =>
-      Promise.resolve([
-        parseRecord(roamingPlanSchema, { id: 2, cycle_days: 30, price: 40 }),
-        parseRecord(roamingPlanSchema, { id: 1, cycle_days: 1, price: 5 }),
-      ]),
+    fetchRoamingPlans: vi.fn((): Promise<Outcome<RoamingPlanModel[]>> =>
+      Promise.resolve(
+        ok([
+          parseRecord(roamingPlanSchema, { id: 2, cycle_days: 30, price: 40 }),
+          parseRecord(roamingPlanSchema, { id: 1, cycle_days: 1, price: 5 }),
+        ]),
+      ),
     ),
     checkTopUpBuyLimit: vi.fn(() => {
       events.push('limit');
@@ -98,6 +100,18 @@ describe('ShopController loading', () => {
       expect.objectContaining({ zip_code: undefined }),
     );
     expect(products.fetchRoamingPlans).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Outcome<RoamingPlanModel[]>]>([
+    ['could not be had', { kind: 'unavailable', message: 'Passes are resting.' }],
+    ['could not be read', { kind: 'refused', unreadable: true }],
+  ])('hides the roaming deals when their list %s, offering none of the last', async (_case, failure) => {
+    const { shop, products } = world();
+    await shop.loadShopRoamingDeals();
+    expect(shop.roamingPlans.length).toBeGreaterThan(0);
+    products.fetchRoamingPlans.mockResolvedValueOnce(failure);
+    await shop.loadShopRoamingDeals();
+    expect(shop.roamingPlans).toEqual([]);
   });
 
   it('keeps the offers it holds when an answer is empty', async () => {

@@ -148,7 +148,8 @@ export class ShopController extends Controller implements ShopView {
   async loadShopRoamingDeals(): Promise<void> {
     if (!offersRoaming(this.getShopCustomer())) return;
     const plans = await this.deps.products.fetchRoamingPlans({});
-    runInAction(() => (this.roamingPlans = orderRoamingDeals(plans)));
+    // The deals are a quiet section: a failed load hides it, as none would (the client has said why).
+    runInAction(() => (this.roamingPlans = plans.kind === 'ok' ? orderRoamingDeals(plans.value) : []));
   }
 
   chunkShopPhoneRows(): void {

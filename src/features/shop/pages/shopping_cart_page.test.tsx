@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ok, unavailable } from '../../../core/network/outcome';
 import { seriousAxeFindings } from '../../../test/axe_scan';
 import { unusedCartPages } from '../../../test/cart_world';
 import { installEnglish } from '../../../test/customer_fixture';
@@ -125,7 +126,9 @@ describe('voucher chips', () => {
 
 function cartPage(validation: Partial<DraftOrderValidationModel> | null) {
   const orders = {
-    postDraftOrderV2: vi.fn(() => Promise.resolve(validation as DraftOrderValidationModel | null)),
+    postDraftOrderV2: vi.fn(() =>
+      Promise.resolve(validation === null ? unavailable : ok(validation as DraftOrderValidationModel)),
+    ),
   };
   const products = { fetchAccessories: vi.fn(() => Promise.resolve([])) };
   const overlay = { show: vi.fn(), hide: vi.fn() };

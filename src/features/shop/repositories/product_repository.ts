@@ -53,11 +53,21 @@ function readList<S extends z.ZodType>(
   list: (data: unknown) => unknown,
   schema: S,
 ): z.output<S>[] {
-  if (!result.success) return [];
+  return valueOf(readListOutcome(result, what, list, schema)) ?? [];
+}
+
+/** As `readList`, telling a failed call (its message kept) and an unreadable list from an answered one. */
+function readListOutcome<S extends z.ZodType>(
+  result: ApiResult,
+  what: string,
+  list: (data: unknown) => unknown,
+  schema: S,
+): Outcome<z.output<S>[]> {
+  if (!result.success) return failedOutcome(result.failure, result.message);
   const read = tryParseRecord(z.array(schema), list(result.data));
-  if (read.ok) return read.value;
+  if (read.ok) return ok(read.value);
   log.debug(`${what}: ${read.error.message}`);
-  return [];
+  return unreadable;
 }
 
 /**
@@ -102,12 +112,18 @@ export abstract class ProductRepository {
    * by the client) or an answer without the flag says nothing either way.
    */
   abstract checkDataBoostUsage(): Promise<Outcome<boolean>>;
-  /** The roaming passes on sale in the back end's order; empty when the call fails or cannot be read. */
-  abstract fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]>;
+  /**
+   * The roaming passes on sale in the back end's order; a failed call (shown) or an answer that cannot be read
+   * is no list, never "no passes".
+   */
+  abstract fetchRoamingPlans(query: ProductQuery): Promise<Outcome<RoamingPlanModel[]>>;
   /** One page of the phone list: "limit" is the page size, unless the query sets its own. */
   abstract fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]>;
-  /** The phones and SIMs a customer may order as a replacement or upgrade. */
-  abstract fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]>;
+  /**
+   * The phones and SIMs a customer may order as a replacement or upgrade; as `fetchRoamingPlans`, a failure is
+   * no list.
+   */
+  abstract fetchReplacementProducts(query: ProductQuery): Promise<Outcome<ProductVariantModel[]>>;
   /** The accessory categories; empty when the call fails or cannot be read. */
   abstract fetchAccessoryCategories(): Promise<AccessoryCategoryModel[]>;
   /** One page of accessories, the query passed on unchanged; empty when the call fails or cannot be read. */
@@ -167,11 +183,11 @@ export class ProductRepositoryImpl extends ProductRepository {
     return ok(result.data.check_usage);
   }
 
-  async fetchRoamingPlans(query: ProductQuery): Promise<RoamingPlanModel[]> {
+  async fetchRoamingPlans(query: ProductQuery): Promise<Outcome<RoamingPlanModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/roaming/plans', {
       queryParameters: withoutNullValues(query),
     });
-    return readList(result, 'Roaming passes', (data) => data, roamingPlanSchema);
+    return readListOutcome(result, 'Roaming passes', (data) => data, roamingPlanSchema);
   }
 
   async fetchPhonePage(limit: number, query: ProductQuery): Promise<PhoneListItemModel[]> {
@@ -186,11 +202,11 @@ export class ProductRepositoryImpl extends ProductRepository {
     );
   }
 
-  async fetchReplacementProducts(query: ProductQuery): Promise<ProductVariantModel[]> {
+  async fetchReplacementProducts(query: ProductQuery): Promise<Outcome<ProductVariantModel[]>> {
     const result = await findApiV2Client().apiGet('/customer/products/replacement-products', {
       queryParameters: withoutNullValues(query),
     });
-    return readList(result, 'Replacement products', (data) => data, productVariantSchema);
+    return readListOutcome(result, 'Replacement products', (data) => data, productVariantSchema);
   }
 
   async fetchAccessoryCategories(): Promise<AccessoryCategoryModel[]> {
