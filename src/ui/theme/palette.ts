@@ -161,3 +161,10 @@ export const stepperBorder = '#C4C4C4';
 export const voucherChipText = '#1C1C1E';
 /** The back end's "normal-14-white" class of its HTML texts, written the way its style table writes it. */
 export const htmlClassWhite = '#ffffff';
+/** The ticket screens: dates, counts and hints under a ticket's text. */
+export const ticketMetaGrey = '#5F6368';
+/** The ticket screens: the text on a reply strip. */
+export const ticketStripText = '#1A1A1A';
+/** The ticket screens: an attachment tile before its picture shows, and its icon. */
+export const ticketTileDark = '#2B2D31';
+export const ticketTileIcon = '#9AA0A6';
