@@ -130,6 +130,8 @@ test.describe('tab switch', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     const remaining = page.locator('#tab-panel-home .data-usage-remaining .data-usage-value');
     await expect(remaining).toHaveText('9.00GB', { timeout: 10_000 });
+    // The welcome-gift notice comes in above the card after it; scrolled before it, the page would move under it.
+    await expect(page.getByRole('button', { name: /Corvani Welcome Gift/ })).toBeVisible();
 
     await expect.poll(() => scrollTo(page, 'home', 400)).toBe(400);
     const homeScroll = 400;

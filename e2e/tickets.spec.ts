@@ -204,7 +204,8 @@ test.describe('ticket creation', () => {
       title: 'Billing and payments',
       contact_ca_reason: '',
       etc_id: '1',
-      phone: '5595550143',
+      // Her enrollment is "approved", not "Approve": the form sends the enrollment's own number, not the line's.
+      phone: '5595550188',
       description: 'Two charges on March 3',
       'files[]': { fileName: 'statement.png', type: 'image/png' },
     });

@@ -67,7 +67,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
           enrollment: {
             id: 88210,
             // The back end's word for an approved enrollment; a support ticket then names the active line.
-            status: 'Approve',
+            status: 'approved',
             enrollment_id: enrollmentId,
             eligibility_program: 'CalFresh',
             first_name: 'Rosa',
