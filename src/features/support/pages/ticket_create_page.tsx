@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
@@ -96,7 +96,7 @@ const TicketCreatePage = observer(function TicketCreatePage({ vm }: PageProps<Ti
           <Attachments vm={vm} />
         </form>
       </IonContent>
-      <IonFooter className="ticket-form-footer">
+      <footer className="ticket-form-footer">
         <button
           type="button"
           className="ticket-outlined-button"
@@ -115,7 +115,7 @@ const TicketCreatePage = observer(function TicketCreatePage({ vm }: PageProps<Ti
         >
           Submit Ticket
         </button>
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
@@ -193,9 +193,9 @@ const TicketDetailPage = observer(function TicketDetailPage({ vm }: PageProps<Ti
         </div>
         <Conversation vm={vm} />
       </IonContent>
-      <IonFooter className="ticket-bottom-panel">
+      <footer className="ticket-bottom-panel">
         <ReplyBar vm={vm} />
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 });

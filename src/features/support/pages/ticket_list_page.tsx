@@ -1,15 +1,10 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { PageProps } from '../../../core/navigation/navigator';
 import { AppBar } from '../../../ui/components/app_bar';
 import { AppIcon } from '../../../ui/components/app_icon';
+import { PullToRefresh } from '../../../ui/components/pull_to_refresh';
 import { SearchField } from '../../../ui/forms/search_field';
 import { iconSvgPath } from '../../../ui/helpers/format';
 import type { TicketListView } from '../controllers/ticket_list_controller';
@@ -131,9 +126,7 @@ const TicketListPage = observer(function TicketListPage({ vm }: PageProps<Ticket
         <StatusFilter vm={vm} />
       </div>
       <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="ticket-list-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         {vm.tickets.length > 0 ? (
           <ul className="ticket-list" aria-label="Tickets">
             {vm.tickets.map((ticket) => (
