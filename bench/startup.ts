@@ -108,7 +108,15 @@ function watchNetwork(cdp: CDPSession): { requests: Map<string, Request>; lastEv
     if (/^https?:/.test(e.request.url))
       requests.set(e.requestId, { url: e.request.url, method: e.request.method, mime: '', bytes: 0 });
   });
+  // A file the browser keeps (the icon it asks for again at each change of the fragment) goes nowhere: not a request.
+  cdp.on('Network.requestServedFromCache', (e) => {
+    requests.delete(e.requestId);
+  });
   cdp.on('Network.responseReceived', (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) {
+      requests.delete(e.requestId);
+      return;
+    }
     const request = requests.get(e.requestId);
     if (request) request.mime = e.response.mimeType;
   });
