@@ -116,8 +116,11 @@ export abstract class CustomerRepository {
   abstract fetchOptInInfo(): Promise<OptInModel | null>;
   /** Whether the bonus-data announcement is due; asked quietly, so a failure shows nothing and gives false. */
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
-  /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
-  abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+  /**
+   * Claims a campaign's gift. A refusal or a failure has been shown by the client; a lost answer
+   * (`unconfirmed`) has not, as the gift may well have been claimed.
+   */
+  abstract redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>>;
   // The profile's updates: true when saved; a refusal or a failed request has been shown by the client.
   abstract saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean>;
   abstract saveEmail(body: { email: string }, enrollmentId: number): Promise<boolean>;
@@ -311,9 +314,17 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return result.success && isMap(result.data) && result.data.show_modal === 1;
   }
 
-  async redeemCampaignGift(body: { campaign_code: string }): Promise<boolean> {
-    const result = await findApiV2Client().apiPost('/customer/campaign/mobile/redeem', body);
-    return result.success;
+  async redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>> {
+    const client = findApiV2Client();
+    const result = await client.apiPost('/customer/campaign/mobile/redeem', body, {
+      onException: (request) => {
+        // Once the body has left, a time-out says nothing about whether the gift was claimed: the caller reads
+        // the campaign again instead of showing the error toast.
+        if (request.timeout === 'receive') apiFeedback().hideOverlay();
+        else client.handleApiException(request);
+      },
+    });
+    return writeOutcomeOf(result, () => true as const);
   }
 
   async saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean> {
