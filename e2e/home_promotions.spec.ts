@@ -128,3 +128,50 @@ test.describe('the welcome gift', () => {
     await expect(giftDialog(page)).toBeVisible();
   });
 });
+
+test.describe('the home deals', () => {
+  const deals = (page: Page) => page.locator('.home-deals');
+
+  test('show the chips and the featured packs first, and the arrows step the row', async ({
+    page,
+    signIn,
+  }) => {
+    // Rosa holds a 20 % top-up voucher: the 5120 MB and larger packs lead with the buy-one-get-one pack.
+    await signIn('ca_lifeline_physical_sim');
+    const chips = deals(page).locator('.home-deals-chip');
+    await expect(chips).toHaveText(['Buy 1 Get 1 on 1GB+ top-ups', 'Discount 20%/mo on GB top-ups']);
+    const list = deals(page).getByRole('list');
+    const cards = list.getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    // Featured first, each group in the back end's order; the 5119 MB pack is the last of the rest.
+    await expect(list.locator('.top-up-card-data')).toHaveText([
+      '5GB',
+      '10GB',
+      '1GB',
+      '500MB',
+      '1GB',
+      '2GB',
+      '750MB',
+      '5GB',
+    ]);
+    const ribboned = async () =>
+      (await cards.allTextContents()).map((text) => /Buy 1 Get 1|Discount 20%\/mo/.test(text));
+    expect(await ribboned()).toEqual([true, true, true, false, false, false, false, false]);
+
+    const back = deals(page).getByRole('button', { name: 'Return' });
+    const forward = deals(page).getByRole('button', { name: 'Next' });
+    await expect(forward).toBeVisible();
+    await expect(back).toHaveCount(0);
+    const offset = () => list.evaluate((element) => element.scrollLeft);
+    await forward.click();
+    await expect.poll(offset).toBeCloseTo(155, 0);
+    await expect(back).toBeVisible();
+    await expect(forward).toBeVisible();
+    await list.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await expect(forward).toHaveCount(0);
+    await back.click();
+    const end = await list.evaluate((element) => element.scrollWidth - element.clientWidth);
+    await expect.poll(offset).toBeCloseTo(end - 155, 0);
+    await expect(forward).toBeVisible();
+  });
+});

@@ -62,8 +62,11 @@ export interface LineSpec {
   newNotificationCount: number;
   /** The campaign events the customer is in; none unless given. */
   campaigns?: { america_250: boolean; liberty_74: boolean };
-  /** The welcome-gift campaign, which the back end still names as active after it ended yesterday; none unless set. */
-  expiredWelcomeGift?: boolean;
+  /**
+   * The welcome-gift campaign: "ended" (the back end still names it active, but it ended yesterday) or "used"
+   * (claimed before); none unless given.
+   */
+  welcomeGift?: 'ended' | 'used';
   /** The rule of the customer's top-up campaign voucher; none unless given. */
   topUpVoucherRule?: Pick<VoucherRuleJson, 'discount_type' | 'discount_amount'>;
   /** The last digits of the enrollment number. */
@@ -208,13 +211,13 @@ export function line(now: Date, spec: LineSpec): Persona {
       show_campaign_250: spec.campaigns ?? { america_250: false, liberty_74: false },
     },
     balance: spec.balance(renewal),
-    campaigns: spec.expiredWelcomeGift
+    campaigns: spec.welcomeGift
       ? [
           {
             id: 14,
             campaign_code: 'app_14_day_after_ship',
-            status: 'active',
-            expire_at: localDateTime(dayFrom(now, -1, 23, 59, 59)),
+            status: spec.welcomeGift === 'used' ? 'used' : 'active',
+            expire_at: localDateTime(dayFrom(now, spec.welcomeGift === 'used' ? 10 : -1, 23, 59, 59)),
           },
         ]
       : [],
@@ -395,6 +398,7 @@ export function scaledPlan(now: Date): Persona {
     newNotificationCount: 3,
     // In both summer campaigns, so the main page greets the customer with their pop-ups.
     campaigns: { america_250: true, liberty_74: true },
+    welcomeGift: 'used',
     topUpVoucherRule: { discount_type: 'amount', discount_amount: 2.5 },
     enrollmentSerial: '5126',
     portIn: portInRequest(4, { phone_number: '3135550190', account_number: '5520918', pin_number: '9022' }),
@@ -575,7 +579,7 @@ export function noUserName(now: Date): Persona {
     newNotificationCount: 0,
     // In the America250 campaign only; his welcome gift ended yesterday.
     campaigns: { america_250: true, liberty_74: false },
-    expiredWelcomeGift: true,
+    welcomeGift: 'ended',
     topUpVoucherRule: { discount_type: 'percent', discount_amount: '10' },
     enrollmentSerial: '5519',
     // The README gives it: without a user name, the account signs in with this.
