@@ -175,3 +175,36 @@ test.describe('the home deals', () => {
     await expect(forward).toBeVisible();
   });
 });
+
+test.describe('the campaign pop-ups', () => {
+  test('a customer in one campaign meets its pop-up alone; its details copy the keyword to text', async ({
+    page,
+    signIn,
+  }) => {
+    // The copy is checked by reading the clipboard back.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Andre is in the America250 campaign only.
+    await signIn('no_user_name');
+    const popup = page.getByRole('dialog', { name: 'Celebrate America250 with Corvani' });
+    await expect(popup).toBeVisible({ timeout: 10_000 });
+    await popup.getByRole('button', { name: 'Celebrate America250 with Corvani' }).click();
+    const details = page.getByRole('dialog', { name: 'Celebrate America250 with Corvani' });
+    await expect(details.getByRole('heading', { name: 'How to Claim' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(details.getByText(/^Send To:/)).toHaveText('Send To: 72276250');
+    const copies = details.getByRole('button', { name: /^Copy / });
+    await expect(copies).toHaveCount(1);
+    await copies.click();
+    await expect(page.getByRole('status')).toHaveText('Copy AMERICA250 Success');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMERICA250');
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
+    // No second campaign follows.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.showDialogEvent250QZ_69954')),
+    ).toBe('false');
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.showDialogEvent74QZ_69954')),
+    ).toBeNull();
+  });
+});
