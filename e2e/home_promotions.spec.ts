@@ -102,6 +102,24 @@ test.describe('the welcome gift', () => {
     expect(await backend.journal(redeemPath)).toHaveLength(1);
   });
 
+  test('a claim whose answer was lost is settled by reading the campaign, and may be tried again', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim', {
+      welcomeGift: 'offered',
+      faults: [{ path: redeemPath, status: 504, body: { error: 'Gateway Timeout' }, times: 1 }],
+    });
+    await redeemWith(page, 'HELLOGIFT');
+    // The campaign read again still runs: the claim did not go through, and the customer hears it once.
+    await expect(page.getByRole('alert')).toHaveText('An error occurred!');
+    await expect(giftDialog(page)).toBeVisible();
+    await giftDialog(page).getByRole('button', { name: 'Redeem Now' }).click();
+    await expect(page.getByRole('dialog', { name: redeemedName })).toBeVisible({ timeout: 12_000 });
+    expect(await backend.journal(redeemPath)).toHaveLength(2);
+  });
+
   test('the bar asks before it goes, and stays off for this customer', async ({ page, signIn }) => {
     await signIn('ca_lifeline_physical_sim');
     const close = page.locator('.welcome-gift-bar').getByRole('button', { name: 'Close' });

@@ -127,13 +127,14 @@ describe('campaign gift', () => {
   });
 
   it.each([
-    ['a server fault', { status: 500, body: { error: 'Server Error' } }, 'unavailable'],
-    ['a gateway time-out', { status: 504, body: { error: 'Gateway Timeout' } }, 'unconfirmed'],
-    ['an answer that cannot be read', { status: 200, malformed: true }, 'unconfirmed'],
-  ])('tells %s apart, and the campaign stays offered', async (_label, fault, kind) => {
+    ['a server fault', { status: 500, body: { error: 'Server Error' } }, 'unavailable', ['Server Error']],
+    ['a gateway time-out', { status: 504, body: { error: 'Gateway Timeout' } }, 'unconfirmed', []],
+    ['an answer that cannot be read', { status: 200, malformed: true }, 'unconfirmed', []],
+  ])('tells %s apart, and the campaign stays offered', async (_label, fault, kind, toasts) => {
     h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/customer/campaign/mobile/redeem', ...fault });
     expect(await repository.redeemCampaignGift(gift)).toMatchObject({ kind });
+    expect(h.toasts).toEqual(toasts);
     expect(await repository.fetchWelcomeGiftCampaign()).toMatchObject({
       kind: 'ok',
       value: { status: 'active' },

@@ -7,9 +7,10 @@ import {
   silentFailure,
 } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
-import type { ApiResult } from '../../../core/network/api_result';
+import { failureOf, type ApiFailure, type ApiResult } from '../../../core/network/api_result';
 import {
   failedOutcome,
+  failedWrite,
   ok,
   refused,
   unavailable,
@@ -315,15 +316,20 @@ export class CustomerRepositoryImpl extends CustomerRepository {
   }
 
   async redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>> {
+    // A failure after the body left (a time-out, the gateway's or ours, or an answer that cannot be read) says
+    // nothing about whether the gift was claimed: the caller reads the campaign again and says what it finds,
+    // so such a failure is not shown here. Any other is shown as the client shows it.
+    const lost = (failure: ApiFailure) => failedWrite(failure, '').kind === 'unconfirmed';
     const client = findApiV2Client();
+    // Refused answers are shown below, once it is known whether they left the claim open.
+    let answered = false;
     const result = await client.apiPost('/customer/campaign/mobile/redeem', body, {
+      onError: () => void (answered = true),
       onException: (request) => {
-        // Once the body has left, a time-out says nothing about whether the gift was claimed: the caller reads
-        // the campaign again instead of showing the error toast.
-        if (request.timeout === 'receive') apiFeedback().hideOverlay();
-        else client.handleApiException(request);
+        if (!lost(failureOf(request))) client.handleApiException(request);
       },
     });
+    if (answered && !result.success && !lost(result.failure)) apiFeedback().showErrorToast(result.message);
     return writeOutcomeOf(result, () => true as const);
   }
 
