@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Backend, seriousAccessibilityFindings, startSignedIn } from './support';
-
-const tourStep = /\(\d\/6\)$/;
+import { Backend, seriousAccessibilityFindings, startSignedIn, tapThroughTour, tourStep } from './support';
 
 async function signedInStart(page: Page, backend: Backend): Promise<void> {
   // The tour comes up on this first start.
   await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { tourSeen: false });
   await expect(page.getByRole('tablist')).toBeVisible();
-}
-
-/** Taps through the tour's steps until it has closed. */
-async function tapThroughTour(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  const dialog = page.getByRole('dialog', { name: tourStep });
-  for (let step = 0; step < 6 && (await dialog.count()) > 0; step++) {
-    const title = (await dialog.locator('h2').textContent()) ?? '';
-    seen.push(title);
-    await dialog.getByRole('button', { name: /^(Next|Done)$/ }).click();
-    // The next step, or the end of the tour.
-    await expect(dialog.filter({ has: page.getByRole('heading', { name: title }) })).toHaveCount(0);
-  }
-  return seen;
 }
 
 test.describe('main page', () => {

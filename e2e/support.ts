@@ -254,6 +254,23 @@ export const test = base.extend<{ backend: Backend; signIn: SignIn }>({
 });
 export { expect };
 
+/** The first-run tour's steps are named by their title and place, as "All Your Deals (4/6)". */
+export const tourStep = /\(\d\/6\)$/;
+
+/** Taps through the tour's steps until it has closed; gives the steps' titles. */
+export async function tapThroughTour(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const dialog = page.getByRole('dialog', { name: tourStep });
+  for (let step = 0; step < 6 && (await dialog.count()) > 0; step++) {
+    const title = (await dialog.locator('h2').textContent()) ?? '';
+    seen.push(title);
+    await dialog.getByRole('button', { name: /^(Next|Done)$/ }).click();
+    // The next step, or the end of the tour.
+    await expect(dialog.filter({ has: page.getByRole('heading', { name: title }) })).toHaveCount(0);
+  }
+  return seen;
+}
+
 /** A signed-in start of a returning customer on the home tab, as `signIn` makes it, for journeys without the fixture. */
 export async function startOnHome(page: Page, backend: Backend, persona: string): Promise<void> {
   await startSignedIn(page, backend, persona);

@@ -22,8 +22,8 @@ test.describe('top-ups', () => {
     await expect(page.locator('.top-up-note')).toHaveText(
       'Top-up data is valid until the end of your current plan cycle.',
     );
-    // Seven ordinary packs: the buy-one-get-one pack, then the voucher's large packs, then the rest by size.
-    await expect(packCards(page)).toHaveCount(7);
+    // Eight ordinary packs: the buy-one-get-one pack, then the voucher's large packs, then the rest by size.
+    await expect(packCards(page)).toHaveCount(8);
     await expect(packCards(page).first()).toContainText('Buy 1 Get 1');
     await expect(packCards(page).nth(1)).toContainText('5GB');
     await expect(packCards(page).nth(2)).toContainText('10GB');

@@ -51,6 +51,8 @@ export function topUpPacks(): TopUpPackJson[] {
       topup_type: 3,
     }),
     pack({ id: 310, name: '750MB Data Top-Up', data: 750, plan_rate: '2.50', retail_price: 3.5 }),
+    // One megabyte short of the size a top-up voucher features.
+    pack({ id: 312, name: '5GB Saver Data Top-Up', data: 5119, plan_rate: '9.00', retail_price: 14 }),
     pack({ id: 311, name: '4GB Student Data', data: 4096, plan_rate: '6.00', retail_price: 9, display: 2 }),
     pack({
       id: 309,

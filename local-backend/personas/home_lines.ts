@@ -16,10 +16,12 @@ import {
 import {
   BenefitStatus,
   type BalanceJson,
+  type CustomerVoucherJson,
   type LifelineBenefitJson,
   type OptInJson,
   type PlanJson,
   type PortInJson,
+  type VoucherRuleJson,
   type WebPath,
 } from './records';
 
@@ -60,6 +62,13 @@ export interface LineSpec {
   newNotificationCount: number;
   /** The campaign events the customer is in; none unless given. */
   campaigns?: { america_250: boolean; liberty_74: boolean };
+  /**
+   * The welcome-gift campaign: "ended" (the back end still names it active, but it ended yesterday) or "used"
+   * (claimed before); none unless given.
+   */
+  welcomeGift?: 'ended' | 'used';
+  /** The rule of the customer's top-up campaign voucher; none unless given. */
+  topUpVoucherRule?: Pick<VoucherRuleJson, 'discount_type' | 'discount_amount'>;
   /** The last digits of the enrollment number. */
   enrollmentSerial: string;
   /** The whole enrollment number, fixed, for an account that signs in with it; absent: dated by the approval. */
@@ -68,6 +77,33 @@ export interface LineSpec {
   portIn?: PortInJson;
   /** A customer the carrier serves through a partner, who is sent to the help centre for port-ins. */
   vcare?: boolean;
+}
+
+/** The top-up campaign voucher ("topup_5g") of a customer, running for another 25 days, on the large packs. */
+function topUpVoucher(
+  now: Date,
+  customerId: number,
+  rule: Pick<VoucherRuleJson, 'discount_type' | 'discount_amount'>,
+): CustomerVoucherJson {
+  const ruleId = customerId % 1000;
+  return {
+    id: customerId + 1000,
+    customer_id: customerId,
+    rule_id: ruleId,
+    customer_order_id: null,
+    code: `TOPUP5G-${customerId}`,
+    status: 'active',
+    start_time: localDateTime(dayFrom(now, -5)),
+    end_time: localDateTime(dayFrom(now, 25, 23, 59, 59)),
+    used_at: null,
+    created_at: isoTimestamp(dayFrom(now, -5)),
+    rule: {
+      id: ruleId,
+      ...rule,
+      target_items: { topup: ['5GB Data Top-Up', '10GB Data Top-Up'] },
+      targets: ['topup'],
+    },
+  };
 }
 
 /** A signed-in customer of the device, with a shipped SIM (or an eSIM) and a paid-up plan. */
@@ -175,9 +211,18 @@ export function line(now: Date, spec: LineSpec): Persona {
       show_campaign_250: spec.campaigns ?? { america_250: false, liberty_74: false },
     },
     balance: spec.balance(renewal),
-    campaigns: [],
+    campaigns: spec.welcomeGift
+      ? [
+          {
+            id: 14,
+            campaign_code: 'app_14_day_after_ship',
+            status: spec.welcomeGift === 'used' ? 'used' : 'active',
+            expire_at: localDateTime(dayFrom(now, spec.welcomeGift === 'used' ? 10 : -1, 23, 59, 59)),
+          },
+        ]
+      : [],
     upsellOffer: null,
-    vouchers: {},
+    vouchers: spec.topUpVoucherRule ? { topup_5g: topUpVoucher(now, spec.id, spec.topUpVoucherRule) } : {},
     newNotificationCount: spec.newNotificationCount,
     firebaseToken: null,
     lifelineBenefit: spec.lifelineBenefit(enrollmentId, approvedAt),
@@ -353,6 +398,8 @@ export function scaledPlan(now: Date): Persona {
     newNotificationCount: 3,
     // In both summer campaigns, so the main page greets the customer with their pop-ups.
     campaigns: { america_250: true, liberty_74: true },
+    welcomeGift: 'used',
+    topUpVoucherRule: { discount_type: 'amount', discount_amount: 2.5 },
     enrollmentSerial: '5126',
     portIn: portInRequest(4, { phone_number: '3135550190', account_number: '5520918', pin_number: '9022' }),
   });
@@ -530,6 +577,10 @@ export function noUserName(now: Date): Persona {
     showPlanMigrationModal: false,
     bogoLimitReached: false,
     newNotificationCount: 0,
+    // In the America250 campaign only; his welcome gift ended yesterday.
+    campaigns: { america_250: true, liberty_74: false },
+    welcomeGift: 'ended',
+    topUpVoucherRule: { discount_type: 'percent', discount_amount: '10' },
     enrollmentSerial: '5519',
     // The README gives it: without a user name, the account signs in with this.
     enrollmentId: 'OH2511125519',

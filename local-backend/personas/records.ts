@@ -205,7 +205,7 @@ export interface CampaignJson {
 /** The campaign sources a customer voucher is asked for. */
 export type CampaignVoucherSource = 'topup_5g' | 'upgrade_plan';
 
-interface VoucherRuleJson {
+export interface VoucherRuleJson {
   id: number;
   /** "percent", or an amount in dollars. */
   discount_type: string;

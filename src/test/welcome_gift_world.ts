@@ -1,7 +1,8 @@
 import { observable, observableRef } from 'mobx';
+import { ok, written, type Outcome, type WriteOutcome } from '../core/network/outcome';
 import { KeyValueStore } from '../core/storage/key_value_store';
 import type { WelcomeGiftApp, WelcomeGiftDeps } from '../features/loyalty/controllers/welcome_gift';
-import { readCampaign } from '../features/account/models/campaign_model';
+import { readCampaign, type CampaignModel } from '../features/account/models/campaign_model';
 import { ManualClock } from '../platform/clock';
 import { MemoryPreferencesBackend } from '../platform/preferences';
 
@@ -28,11 +29,15 @@ export interface WelcomeGiftWorld {
 
 /**
  * The welcome gift's surroundings: a customer (id 48213 unless given, none for null) holding the campaign, an
- * empty device store, a manual clock and a redeem request that succeeds unless told otherwise.
+ * empty device store, a manual clock, the code HELLOGIFT and a redeem request that succeeds unless told otherwise.
  */
 export async function welcomeGiftWorld(
   options: {
-    redeem?: () => Promise<boolean>;
+    redeem?: () => Promise<WriteOutcome<true>>;
+    /** The campaign as the back end answers when it is read again; still offered unless given. */
+    reread?: () => Promise<Outcome<CampaignModel>>;
+    /** The code the settings hold; HELLOGIFT unless given. */
+    giftCode?: string;
     customerId?: number | null;
     stored?: Record<string, string>;
     showRedeemedDialog?: () => Promise<void>;
@@ -65,12 +70,16 @@ export async function welcomeGiftWorld(
     redeem: (body) => {
       bodies.push(body);
       log.push('redeem');
-      return options.redeem ? options.redeem() : Promise.resolve(true);
+      return options.redeem ? options.redeem() : Promise.resolve(written(true as const));
+    },
+    rereadCampaign: () => {
+      log.push('reread campaign');
+      return options.reread ? options.reread() : Promise.resolve(ok(welcomeCampaign));
     },
     overlay: { show: () => void log.push('overlay up'), hide: () => void log.push('overlay down') },
     clock,
     showErrorToast: (message) => void log.push(`error ${message}`),
-    giftCode: 'HELLOGIFT',
+    giftCode: options.giftCode ?? 'HELLOGIFT',
     showRedeemedDialog:
       options.showRedeemedDialog ??
       (() => {

@@ -13,13 +13,17 @@ import type { RedeemCampaignGift, WelcomeGiftDeps } from '../../features/loyalty
  * The welcome gift's services as the running app has them. The redeem request is handed in (the customer
  * repository's `redeemCampaignGift`); the rest comes from the registry and the build settings.
  */
-function welcomeGiftDeps(redeem: RedeemCampaignGift): WelcomeGiftDeps {
+function welcomeGiftDeps(
+  redeem: RedeemCampaignGift,
+  rereadCampaign: WelcomeGiftDeps['rereadCampaign'],
+): WelcomeGiftDeps {
   const app = find(AppController);
   return {
     app,
     storage: app.storage,
     recording: find(SessionRecorder),
     redeem,
+    rereadCampaign,
     overlay: loadingOverlay,
     clock: systemClock,
     showErrorToast,
@@ -34,7 +38,10 @@ function welcomeGiftDeps(redeem: RedeemCampaignGift): WelcomeGiftDeps {
 /** The welcome gift's services; its claim goes through the customer area of the back end. */
 export function welcomeGiftFor(registry: Pick<Registry, 'find'>): WelcomeGiftDeps {
   const customers = registry.find(CustomerRepository);
-  return welcomeGiftDeps((body) => customers.redeemCampaignGift(body));
+  return welcomeGiftDeps(
+    (body) => customers.redeemCampaignGift(body),
+    () => customers.fetchWelcomeGiftCampaign(),
+  );
 }
 
 /** The gift dialog over the home's notice bar, with the bar's services; the dialog's code loads on first use. */

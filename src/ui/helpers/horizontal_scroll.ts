@@ -8,24 +8,6 @@ export interface HorizontalScrollPosition {
   animateTo(offset: number, durationMs: number): void;
 }
 
-/** One arrow tap moves the list about one card. */
-const listStep = 155;
-const listStepDurationMs = 250;
-
-function clampToList(position: HorizontalScrollPosition, offset: number): number {
-  return Math.max(0, Math.min(offset, position.maxScrollExtent));
-}
-
-/** Steps the list one card on; a step past the end stops at the end. */
-export function scrollListForward(position: HorizontalScrollPosition): void {
-  position.animateTo(clampToList(position, position.offset + listStep), listStepDurationMs);
-}
-
-/** Steps the list one card back; a step past the start stops at the start. */
-export function scrollListBack(position: HorizontalScrollPosition): void {
-  position.animateTo(clampToList(position, position.offset - listStep), listStepDurationMs);
-}
-
 /** Where a list element stands: its offset and how far it can scroll. */
 export function horizontalScrollOf(
   element: HTMLElement,

@@ -101,14 +101,14 @@ describe('campaign gift', () => {
   it('is claimed once: the campaign is used up and the bonus data is on the line', async () => {
     h = await signedInClient('ca_lifeline_physical_sim');
     const before = await repository.fetchBalance();
-    expect(await repository.redeemCampaignGift(gift)).toBe(true);
+    expect(await repository.redeemCampaignGift(gift)).toEqual({ kind: 'ok', value: true });
     const campaign = await repository.fetchWelcomeGiftCampaign();
     expect(campaign).toMatchObject({ kind: 'ok', value: { status: 'used' } });
     const after = await repository.fetchBalance();
     const topUp = (outcome: typeof before) =>
       outcome.kind === 'ok' ? Number(outcome.value.top_up_data) : Number.NaN;
     expect(topUp(after) - topUp(before)).toBe(1073741824);
-    expect(await repository.redeemCampaignGift(gift)).toBe(false);
+    expect(await repository.redeemCampaignGift(gift)).toMatchObject({ kind: 'refused', status: 422 });
     expect(h.toasts).toEqual(['The selected campaign code is invalid or has been used.']);
   });
 
@@ -117,13 +117,28 @@ describe('campaign gift', () => {
     ['an empty code', { campaign_code: '' }],
   ])('refuses %s with the message shown', async (_label, body) => {
     h = await signedInClient('ca_lifeline_physical_sim');
-    expect(await repository.redeemCampaignGift(body)).toBe(false);
+    expect(await repository.redeemCampaignGift(body)).toMatchObject({ kind: 'refused' });
     expect(h.toasts).toHaveLength(1);
   });
 
   it('has nothing to claim for a customer without the campaign', async () => {
     h = await signedInClient('federal_esim');
-    expect(await repository.redeemCampaignGift(gift)).toBe(false);
+    expect(await repository.redeemCampaignGift(gift)).toMatchObject({ kind: 'refused' });
+  });
+
+  it.each([
+    ['a server fault', { status: 500, body: { error: 'Server Error' } }, 'unavailable', ['Server Error']],
+    ['a gateway time-out', { status: 504, body: { error: 'Gateway Timeout' } }, 'unconfirmed', []],
+    ['an answer that cannot be read', { status: 200, malformed: true }, 'unconfirmed', []],
+  ])('tells %s apart, and the campaign stays offered', async (_label, fault, kind, toasts) => {
+    h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/customer/campaign/mobile/redeem', ...fault });
+    expect(await repository.redeemCampaignGift(gift)).toMatchObject({ kind });
+    expect(h.toasts).toEqual(toasts);
+    expect(await repository.fetchWelcomeGiftCampaign()).toMatchObject({
+      kind: 'ok',
+      value: { status: 'active' },
+    });
   });
 });
 

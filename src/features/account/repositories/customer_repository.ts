@@ -7,9 +7,10 @@ import {
   silentFailure,
 } from '../../../core/network/api_client';
 import { apiFeedback } from '../../../core/network/api_feedback';
-import type { ApiResult } from '../../../core/network/api_result';
+import { failureOf, type ApiFailure, type ApiResult } from '../../../core/network/api_result';
 import {
   failedOutcome,
+  failedWrite,
   ok,
   refused,
   unavailable,
@@ -116,8 +117,11 @@ export abstract class CustomerRepository {
   abstract fetchOptInInfo(): Promise<OptInModel | null>;
   /** Whether the bonus-data announcement is due; asked quietly, so a failure shows nothing and gives false. */
   abstract fetchPlanMigrationCheck(): Promise<boolean>;
-  /** Claims a campaign's gift; true when the back end took it (a refusal has been shown by the client). */
-  abstract redeemCampaignGift(body: { campaign_code: string }): Promise<boolean>;
+  /**
+   * Claims a campaign's gift. A refusal or a failure has been shown by the client; a lost answer
+   * (`unconfirmed`) has not, as the gift may well have been claimed.
+   */
+  abstract redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>>;
   // The profile's updates: true when saved; a refusal or a failed request has been shown by the client.
   abstract saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean>;
   abstract saveEmail(body: { email: string }, enrollmentId: number): Promise<boolean>;
@@ -311,9 +315,22 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return result.success && isMap(result.data) && result.data.show_modal === 1;
   }
 
-  async redeemCampaignGift(body: { campaign_code: string }): Promise<boolean> {
-    const result = await findApiV2Client().apiPost('/customer/campaign/mobile/redeem', body);
-    return result.success;
+  async redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>> {
+    // A failure after the body left (a time-out, the gateway's or ours, or an answer that cannot be read) says
+    // nothing about whether the gift was claimed: the caller reads the campaign again and says what it finds,
+    // so such a failure is not shown here. Any other is shown as the client shows it.
+    const lost = (failure: ApiFailure) => failedWrite(failure, '').kind === 'unconfirmed';
+    const client = findApiV2Client();
+    // Refused answers are shown below, once it is known whether they left the claim open.
+    let answered = false;
+    const result = await client.apiPost('/customer/campaign/mobile/redeem', body, {
+      onError: () => void (answered = true),
+      onException: (request) => {
+        if (!lost(failureOf(request))) client.handleApiException(request);
+      },
+    });
+    if (answered && !result.success && !lost(result.failure)) apiFeedback().showErrorToast(result.message);
+    return writeOutcomeOf(result, () => true as const);
   }
 
   async saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean> {

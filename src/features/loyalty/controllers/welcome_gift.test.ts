@@ -1,4 +1,6 @@
 import { runInAction } from 'mobx';
+import { ok, unavailable, unconfirmed, type Outcome } from '../../../core/network/outcome';
+import type { CampaignModel } from '../../account/models/campaign_model';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import { welcomeCampaign as campaign, welcomeGiftWorld as giftWorld } from '../../../test/welcome_gift_world';
@@ -53,8 +55,23 @@ describe('claimWelcomeGift', () => {
     expect(world.app.welcomeGift).toBeNull();
   });
 
+  it.each([
+    ['SPRINGGFT', 'springgft', true],
+    ['SPRINGGFT', 'hellogift', false],
+  ])('with the code %s in the settings, "%s" is redeemed: %s', async (giftCode, typed, redeemed) => {
+    const world = await giftWorld({ giftCode });
+    const claim = claimWelcomeGift(typed, world.deps, world.close);
+    await world.clock.advance(0);
+    await world.clock.advance(8000);
+    world.closeRedeemed();
+    await claim;
+    expect(world.bodies.length).toBe(redeemed ? 1 : 0);
+  });
+
   it('leaves the dialog open and the gift held when the back end refuses the claim', async () => {
-    const world = await giftWorld({ redeem: () => Promise.resolve(false) });
+    const world = await giftWorld({
+      redeem: () => Promise.resolve({ kind: 'refused', message: 'Used.', status: 422 }),
+    });
     await claimWelcomeGift('HELLOGIFT', world.deps, world.close);
     expect(world.log).toEqual([
       'overlay up',
@@ -64,6 +81,53 @@ describe('claimWelcomeGift', () => {
     ]);
     expect(world.app.welcomeGift).toBe(campaign);
     expect(world.clock.pending).toBe(0);
+  });
+
+  const used: CampaignModel = { ...campaign, status: 'used' };
+  it.each<[string, Outcome<CampaignModel>]>([
+    ['still offers the campaign', ok(campaign)],
+    ['cannot be read', unavailable],
+  ])(
+    'after a lost answer, keeps the dialog and the gift when the campaign read again %s',
+    async (_label, reread) => {
+      const world = await giftWorld({
+        redeem: () => Promise.resolve(unconfirmed),
+        reread: () => Promise.resolve(reread),
+      });
+      await claimWelcomeGift('HELLOGIFT', world.deps, world.close);
+      expect(world.log.slice(2)).toEqual([
+        'redeem',
+        'reread campaign',
+        'error An error occurred!',
+        'overlay down',
+      ]);
+      expect(world.app.welcomeGift).toBe(campaign);
+    },
+  );
+
+  it('after a lost answer, confirms the claim once the campaign read again is used up', async () => {
+    const world = await giftWorld({
+      redeem: () => Promise.resolve(unconfirmed),
+      reread: () => Promise.resolve(ok(used)),
+    });
+    const claim = claimWelcomeGift('HELLOGIFT', world.deps, world.close);
+    await world.clock.advance(0);
+    await world.clock.advance(8000);
+    world.closeRedeemed();
+    await claim;
+    expect(world.log).toEqual([
+      'overlay up',
+      'event Claim Welcome Gift: WELCOME2026',
+      'redeem',
+      'reread campaign',
+      'event Claim Welcome Gift Success',
+      'overlay down',
+      'close dialog',
+      'redeemed dialog',
+      'refresh customer',
+      'review true',
+    ]);
+    expect(world.app.welcomeGift).toBeNull();
   });
 
   it('takes the overlay down and says so when the request itself breaks', async () => {

@@ -116,11 +116,12 @@ const WelcomeGiftDialog = observer(function WelcomeGiftDialog({ deps, close }: W
         <div id={termsId} className="welcome-gift-terms" hidden={!termsOpen}>
           {termsOpen ? (
             <>
-              <TermLine
-                prefixKey="gift_term_1_prefix"
-                boldKey="gift_term_1_bold"
-                suffixKey="gift_term_1_suffix"
-              />
+              <BulletText>
+                <p className="gift-dialog-text">
+                  {translate('Code valid for')}
+                  <strong className="gift-dialog-strong">{translate(' one-time user per account')}</strong>
+                </p>
+              </BulletText>
               <BulletText>
                 <p className="gift-dialog-text">{translate('gift_term_4')}</p>
               </BulletText>

@@ -8,7 +8,7 @@ import { readCustomerVoucher } from '../../account/models/customer_voucher_model
 import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { HomeDealsCarousel, type HomeDealsSource } from './home_deals_carousel';
 
-type DealsData = Pick<HomeDealsSource, 'topUpPacks' | 'topUpPacksSettled'>;
+type DealsData = Pick<HomeDealsSource, 'topUpPacks'> & { topUpPacksSettled: boolean };
 
 /** The carousel's source: its data observable, its taps recorded. */
 function fakeHomeView(data: Partial<DealsData> = {}) {
@@ -68,15 +68,18 @@ describe('HomeDealsCarousel', () => {
           `${button.querySelector('.top-up-card-data')?.textContent}, ${button.querySelector('.top-up-card-price')?.textContent}`,
       );
 
-  it('shows a placeholder until the first load ends, and nothing when it found no packs', () => {
+  it('shows the placeholder while it holds no packs, also after an empty answer, until packs arrive', () => {
     const home = fakeHomeView();
     render(<HomeDealsCarousel home={home} app={{ topUpVoucher: null }} />);
     expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
     act(() => home.update({ topUpPacksSettled: true }));
-    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(2);
     expect(screen.queryByRole('list')).toBeNull();
     // The frame stays, with its way to the whole catalogue.
     expect(screen.getByRole('heading', { name: 'Top Up Your Corvani Doraduro Plan' })).toBeTruthy();
+    act(() => home.update({ topUpPacks: [pack(1, 500)] }));
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(1);
   });
 
   it('orders the cards featured first and follows the voucher', () => {

@@ -8,26 +8,19 @@ import {
   ElementScrollPosition,
   horizontalScrollOf,
   HorizontalScrollState,
-  scrollListBack,
-  scrollListForward,
   type HorizontalScrollPosition,
 } from '../../../ui/helpers/horizontal_scroll';
 import type { Feature } from '../../../lib/app_enums';
 import type { CustomerVoucherModel } from '../../account/models/customer_voucher_model';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
-import {
-  compareBogoPlansFirst,
-  isBogoPack,
-  voucherDiscountText,
-} from '../../service/models/top_up_pack_rules';
+import { compareBogoPlansFirst, scrollListBack, scrollListForward } from '../../service/models/deals_row';
+import { isBogoPack, voucherDiscountText } from '../../service/models/top_up_pack_rules';
 import { TopUpCard } from '../../service/widgets/top_up_card';
 import './home_deals_carousel.css';
 
 /** The packs the deals row offers and the taps it hands over. */
 export interface HomeDealsSource {
   readonly topUpPacks: readonly TopUpPackModel[];
-  /** True once a top-up load has finished, whatever it found: the row stops showing its skeleton. */
-  readonly topUpPacksSettled: boolean;
   buyTopUp(pack: TopUpPackModel): void;
   openFeature(feature: Feature): void;
 }
@@ -142,8 +135,7 @@ function DealsList({
 
 const DealsRow = observer(function DealsRow({ home, app }: HomeDealsCarouselProps) {
   if (home.topUpPacks.length === 0) {
-    // A finished load that found nothing shows nothing, rather than a placeholder that never goes.
-    if (home.topUpPacksSettled) return null;
+    // An empty answer keeps the packs held, so the placeholder stays until a load brings some.
     return (
       <div className="home-deals-skeleton">
         <Skeleton width={145} height={150} radius={16} />

@@ -17,7 +17,8 @@ import type {
 import type { CustomerRepository } from '../../account/repositories/customer_repository';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import type { TopUpPackModel } from '../models/top_up_pack_model';
-import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree, sortTopUpPacks } from '../models/top_up_pack_rules';
+import { sortTopUpPacks } from '../models/deals_row';
+import { isBaseTopUp, isHiddenTopUp, isTopUpTypeThree } from '../models/top_up_pack_rules';
 import { log } from '../../../platform/log';
 
 /** The carrier whose customers are not sold the withheld kind of pack. */

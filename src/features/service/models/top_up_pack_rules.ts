@@ -23,28 +23,8 @@ export function formatPackData(dataMb: number | undefined): string {
 }
 
 /** Whether a held top-up voucher applies to the pack (large packs only). */
-function voucherAppliesTo(pack: Pick<TopUpPackModel, 'data'>): boolean {
+export function voucherAppliesTo(pack: Pick<TopUpPackModel, 'data'>): boolean {
   return (pack.data ?? 0) >= voucherPackMinimumMb;
-}
-
-/** Featured packs lead the lists: buy-one-get-one packs, and the voucher's large packs while one is held. */
-export function isFeaturedPack(
-  pack: Pick<TopUpPackModel, 'is_bogo' | 'data'>,
-  voucherHeld: boolean,
-): boolean {
-  return isBogoPack(pack) || (voucherHeld && voucherAppliesTo(pack));
-}
-
-/**
- * Sort order that puts featured packs first and leaves the order within each group alone (the sort is
- * stable): pass the voucher state of the moment of the sort.
- */
-export function compareBogoPlansFirst(
-  a: Pick<TopUpPackModel, 'is_bogo' | 'data'>,
-  b: Pick<TopUpPackModel, 'is_bogo' | 'data'>,
-  voucherHeld: boolean,
-): number {
-  return Number(isFeaturedPack(b, voucherHeld)) - Number(isFeaturedPack(a, voucherHeld));
 }
 
 /** The selling price: "$5.00". */
@@ -90,26 +70,4 @@ export function isTopUpTypeThree(pack: Pick<TopUpPackModel, 'topup_type'>): bool
 /** An ordinary top-up, the only kind the top-up page lists. */
 export function isBaseTopUp(pack: Pick<TopUpPackModel, 'topup_type'>): boolean {
   return pack.topup_type === 0;
-}
-
-/** Packs under 1 GB (or without data) all sort as 0, so they come first; larger ones rise by size. */
-function packSizeKey(pack: Pick<TopUpPackModel, 'data'>): number {
-  const mb = pack.data ?? 0;
-  return mb >= 1024 ? mb : 0;
-}
-
-/** Sort order by data size: packs under 1 GB first in their own order, then the larger ones ascending. */
-function comparePackDataSize(a: Pick<TopUpPackModel, 'data'>, b: Pick<TopUpPackModel, 'data'>): number {
-  return packSizeKey(a) - packSizeKey(b);
-}
-
-/**
- * The order of the top-up page: featured packs, then the rest; within each, packs under 1 GB, then by size;
- * ties keep the back end's order (both sorts are stable). Sorts a copy.
- */
-export function sortTopUpPacks<P extends Pick<TopUpPackModel, 'is_bogo' | 'data'>>(
-  packs: readonly P[],
-  voucherHeld: boolean,
-): P[] {
-  return [...packs].sort(comparePackDataSize).sort((a, b) => compareBogoPlansFirst(a, b, voucherHeld));
 }

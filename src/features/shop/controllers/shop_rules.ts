@@ -8,12 +8,8 @@ import type { CustomerVoucherModel } from '../../account/models/customer_voucher
 import type { RoamingPlanModel } from '../../account/models/roaming_models';
 import { isRoamingPassNotOrderable } from '../../account/models/roaming_models';
 import type { TopUpPackModel } from '../../service/models/top_up_pack_model';
-import {
-  compareBogoPlansFirst,
-  isBaseTopUp,
-  isBogoPack,
-  isHiddenTopUp,
-} from '../../service/models/top_up_pack_rules';
+import { compareBogoPlansFirst } from '../../service/models/deals_row';
+import { isBaseTopUp, isBogoPack, isHiddenTopUp } from '../../service/models/top_up_pack_rules';
 import type { PhoneListItemModel } from '../models/phone_list_item_model';
 
 /** A [start, end) range of indices into a list: one page of a paged grid. */

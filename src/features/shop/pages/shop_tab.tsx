@@ -13,10 +13,9 @@ import {
   horizontalScrollOf,
   HorizontalScrollState,
   linearEasing,
-  scrollListBack,
-  scrollListForward,
 } from '../../../ui/helpers/horizontal_scroll';
 import type { RoamingPlanModel } from '../../account/models/roaming_models';
+import { scrollListBack, scrollListForward } from '../../service/models/deals_row';
 import { TopUpCard } from '../../service/widgets/top_up_card';
 import type { ShopView } from '../controllers/shop_controller';
 import {
