@@ -21,7 +21,6 @@ const pendingRoutes = [
   Routes.replacementDeviceSim,
   Routes.myVouchers,
   Routes.referral,
-  Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,
   Routes.paymentReplacementPhone,
