@@ -19,7 +19,6 @@ const pendingRoutes = [
   Routes.loyaltyOverview,
   Routes.planPayment,
   Routes.replacementDeviceSim,
-  Routes.myVouchers,
   Routes.referral,
   Routes.helpCenter,
   Routes.notificationApply,
