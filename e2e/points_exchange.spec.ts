@@ -126,6 +126,15 @@ test.describe('the rewards centre', () => {
     await expect(tabPanel(page).getByRole('textbox', { name: 'Email' })).toBeVisible();
   });
 
+  test('"contact us" in the questions opens the contact page of the web site', async ({ page, signIn }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openRewardsCentre(page);
+    await page.getByRole('button', { name: 'How do I know when I receive the e-Gift' }).click();
+    await page.getByRole('button', { name: 'contact us' }).click();
+    const site = page.frameLocator('iframe.web-view-frame');
+    await expect(site.getByRole('heading', { name: 'Contact Corvani' })).toBeVisible();
+  });
+
   test('shows no tab content without e-gift offers', async ({ page, backend, signIn }) => {
     await signIn('ca_lifeline_physical_sim');
     await backend.fault({
