@@ -80,6 +80,9 @@ test.describe('the rewards centre', () => {
     await rewardsCentre(page).getByRole('tab', { name: 'e-Gift' }).click();
     const egift = tabPanel(page);
     await expect(egift.getByRole('textbox', { name: 'e-Gift' })).toHaveValue('$10');
+    // Unlike the data dropdown, the e-gift one groups the digits, as both tables do.
+    await expect(egift.getByRole('combobox').locator('option').last()).toHaveText('12,000 Points');
+    await expect(egift.getByRole('table')).toContainText('12,000 Points');
     const email = egift.getByRole('textbox', { name: 'Email' });
     await email.fill('rosa@corvani');
     await email.blur();
