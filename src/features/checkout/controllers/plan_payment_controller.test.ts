@@ -67,7 +67,9 @@ function setup(options: Options = {}) {
       return Promise.resolve(order.outcome);
     }),
     confirmPaymentIntent: vi.fn(() => Promise.resolve(written({ orderId: 2 }))),
-    purchaseRoamingPlan: vi.fn(() => Promise.resolve(written<unknown>(null))),
+    purchaseRoamingPlan: vi.fn((_body: unknown, _onRefused: unknown) =>
+      Promise.resolve(written<unknown>(null)),
+    ),
   };
   let cards = options.cards ?? savedCards;
   const deps = {
