@@ -72,6 +72,13 @@ function setup(options: Options = {}) {
     ),
   };
   let cards = options.cards ?? savedCards;
+  const overlay = {
+    shown: false,
+    show: vi.fn(() => void (overlay.shown = true)),
+    hide: vi.fn(() => void (overlay.shown = false)),
+  };
+  /** Whether the overlay lay over the bank's page when it opened. */
+  const bankCovered: boolean[] = [];
   const deps = {
     loadPlan: () => Promise.resolve(options.plan ?? unlimited),
     orders,
@@ -80,8 +87,13 @@ function setup(options: Options = {}) {
       Promise.resolve(options.voucher === undefined ? campaign : options.voucher),
     ),
     app,
-    stripe: { handlePaymentNextAction: vi.fn(() => Promise.resolve(options.bankPasses ?? true)) },
-    overlay: { show: vi.fn(), hide: vi.fn() },
+    stripe: {
+      handlePaymentNextAction: vi.fn(() => {
+        bankCovered.push(overlay.shown);
+        return Promise.resolve(options.bankPasses ?? true);
+      }),
+    },
+    overlay,
     showErrorToast: vi.fn((_text: string) => undefined),
     showSuccessToast: vi.fn((_text: string) => undefined),
     confirmAddCardForAutoRenew: vi.fn(() => Promise.resolve(true)),
@@ -101,7 +113,7 @@ function setup(options: Options = {}) {
   } satisfies PlanPaymentDeps;
   const vm = new PlanPaymentController(deps, options.purchase ?? planChange);
   vm.onInit();
-  return { vm, deps, app, orders, ending, clock };
+  return { vm, deps, app, orders, ending, clock, bankCovered };
 }
 
 async function ready(options: Options = {}) {
@@ -212,7 +224,8 @@ describe('the bank’s step', () => {
   it('confirms the verified intent by its id with the order body, and tracks no secret', async () => {
     const world = await ready({ order: asksBank(bankAnswer) });
     await place(world);
-    expect(world.deps.stripe.handlePaymentNextAction).toHaveBeenCalledTimes(1);
+    // The customer answers the bank's page: nothing lies over it.
+    expect(world.bankCovered).toEqual([false]);
     const [body] = world.orders.confirmPaymentIntent.mock.calls[0] as unknown as [Record<string, unknown>];
     const [orderBody] = world.orders.createOrderWithPaymentMethod.mock.calls[0]!;
     expect(body).toStrictEqual({ ...(orderBody as object), payment_intent: 'pi_9' });

@@ -354,7 +354,8 @@ export class PlanPaymentController extends Controller implements PlanPaymentView
   }
 
   private async handlePlanNextAction(intent: PaymentIntentResponse, body: PlanOrderBody): Promise<void> {
-    this.deps.overlay.show();
+    // The bank's page is the customer's to answer: no overlay may lie over it. The page stays locked.
+    this.deps.overlay.hide();
     // The intent's answer never holds its secret.
     this.track('Payment Plan Next Action', { data: JSON.stringify(intent.answer) });
     const passed = await this.deps.stripe.handlePaymentNextAction(intent, (reason) =>
@@ -364,6 +365,7 @@ export class PlanPaymentController extends Controller implements PlanPaymentView
       this.deps.overlay.hide();
       return;
     }
+    this.deps.overlay.show();
     const confirmed = await this.deps.orders.confirmPaymentIntent(
       confirmPaymentIntentBody(body, intent.intentId),
     );
