@@ -27,10 +27,10 @@ const californiaPromotionMark = '(SSA) [CA]';
 const money = (cents: number) => formatCurrency(centsToDollars(cents));
 const minus = (cents: number) => `-${money(cents)}`;
 
-export type PlanOrderSummaryView = Pick<PlanPaymentView, 'plan' | 'draft' | 'summary'>;
+type PlanOrderSummaryView = Pick<PlanPaymentView, 'plan' | 'draft' | 'summary'>;
 
 /** The plan payment's summary: the plan, its discounts, the free month or the voucher, taxes, shipping, total. */
-export const PlanOrderSummary = observer(function PlanOrderSummary({ vm }: { vm: PlanOrderSummaryView }) {
+const PlanOrderSummary = observer(function PlanOrderSummary({ vm }: { vm: PlanOrderSummaryView }) {
   const [expandedDiscounts, setExpandedDiscounts] = useState(false);
   const discountsId = useId();
   const { summary, plan } = vm;
