@@ -108,6 +108,29 @@ test.describe('plan payment', () => {
     expect(await paidOrders(request)).toEqual([]);
   });
 
+  test('with 3220: a confirm that fails after the bank passed it offers no second order', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', {
+      faults: [
+        {
+          path: '/customer/confirm-payment-intent',
+          status: 500,
+          body: { message: 'Orders are resting.' },
+          times: 1,
+        },
+      ],
+    });
+    await orderUnlimited(page, '3220');
+    const bank = page.getByRole('dialog', { name: 'Verify your payment' });
+    await bank.frameLocator('iframe').getByRole('button', { name: 'Complete' }).click();
+    await expect(page.getByText(/check your order history before ordering again/).first()).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Payment Successful!' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(placeOrder(page)).toBeDisabled();
+  });
+
   test('a declined card shows the server’s message and keeps the page', async ({
     page,
     backend,

@@ -260,6 +260,38 @@ describe('the bank’s step', () => {
   });
 });
 
+describe('a confirm that fails after the bank passed the payment', () => {
+  it.each<[string, WriteOutcome<{ orderId: number | null }>, boolean]>([
+    [
+      'refused by the back end: nothing was charged, the order may be placed again',
+      { kind: 'refused', message: 'No', status: 422 },
+      true,
+    ],
+    [
+      'the back end could not be reached: the card may be charged, no second order',
+      { kind: 'unavailable', message: 'Down' },
+      false,
+    ],
+    ['its answer was lost: no second order', unconfirmed, false],
+  ])('%s', async (_case, outcome, canPlaceAgain) => {
+    const world = await ready({
+      order: {
+        outcome: { kind: 'refused', message: 'Authentication required', status: 202 },
+        refusal: {
+          status: 202,
+          message: 'Authentication required',
+          intent: PaymentIntentResponse.read(bankAnswer),
+        },
+      },
+    });
+    world.orders.confirmPaymentIntent.mockImplementationOnce(() => Promise.resolve(outcome));
+    await world.vm.placePlanOrder();
+    expect(world.ending.resetToMain).not.toHaveBeenCalled();
+    expect(eventNames(world.deps)).toContain('Payment Plan Fail');
+    expect(world.vm.canPlaceOrder).toBe(canPlaceAgain);
+  });
+});
+
 describe('placing the order', () => {
   it('refuses an expired card before anything is sent', async () => {
     const world = await ready({ cards: [card('pm_old', 11, 2026, true)] });

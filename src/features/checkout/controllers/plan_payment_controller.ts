@@ -369,9 +369,14 @@ export class PlanPaymentController extends Controller implements PlanPaymentView
     const confirmed = await this.deps.orders.confirmPaymentIntent(
       confirmPaymentIntentBody(body, intent.intentId),
     );
-    if (confirmed.kind === 'ok') await this.completePlanPayment();
-    else if (confirmed.kind === 'unconfirmed') this.holdPayment();
-    else this.track('Payment Plan Fail');
+    if (confirmed.kind === 'ok') {
+      await this.completePlanPayment();
+      return;
+    }
+    this.track('Payment Plan Fail');
+    // The bank has passed the payment: unless the back end said no, the card may well have been charged, and
+    // a second order would charge it again.
+    if (confirmed.kind !== 'refused') this.holdPayment();
   }
 
   private async completePlanPayment(): Promise<void> {
