@@ -66,7 +66,7 @@ function setup(options: Options = {}) {
       if (order.refusal) onRefused(order.refusal);
       return Promise.resolve(order.outcome);
     }),
-    confirmPaymentIntent: vi.fn(() => Promise.resolve(written({ orderId: 2 }))),
+    confirmPaymentIntent: vi.fn(() => Promise.resolve(written<{ orderId: number | null }>({ orderId: 2 }))),
     purchaseRoamingPlan: vi.fn((_body: unknown, _onRefused: unknown) =>
       Promise.resolve(written<unknown>(null)),
     ),
