@@ -69,7 +69,7 @@ test.describe('saved cards', () => {
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
     await openRoute(page, '/paymentMethod');
     const tiles = cardsPage(page).getByRole('listitem');
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(3);
     // The default of two cards cannot be removed.
     await expect(cardsPage(page).getByRole('button', { name: 'Remove 4242' })).toHaveCount(0);
     await cardsPage(page).getByRole('switch', { name: 'Set as default 0002' }).click();
@@ -82,7 +82,7 @@ test.describe('saved cards', () => {
     const confirm = page.getByRole('dialog', { name: 'Delete Payment Method' });
     await confirm.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Deleted successfully!').first()).toBeVisible();
-    await expect(tiles).toHaveCount(1);
+    await expect(tiles).toHaveCount(2);
     await expect(cardsPage(page).getByText('xxxx xxxx xxxx 0002')).toBeVisible();
   });
 

@@ -191,8 +191,16 @@ describe('campaign vouchers', () => {
     expect(voucher.end_time!.getTime()).toBeGreaterThan(Date.now());
   });
 
+  it('offers the California customer her plan voucher for plan upgrades', async () => {
+    const token = await signedIn('ca_lifeline_physical_sim');
+    const data = appData(await backend.call('v2', path(customerOf().id, 'upgrade_plan'), { token }));
+    expect(readCustomerVoucher(data.customerVoucher)).toMatchObject({
+      code: 'PLAN5',
+      rule: { targets: ['plan'] },
+    });
+  });
+
   it.each([
-    ['ca_lifeline_physical_sim', 'upgrade_plan'],
     ['federal_esim', 'topup_5g'],
     ['federal_esim', 'upgrade_plan'],
     ['ca_lifeline_physical_sim', 'constructor'],

@@ -11,6 +11,7 @@ import { incompleteEnrollmentArea } from './incomplete_enrollments';
 import { loyaltyArea } from './loyalty';
 import { notificationsArea } from './notifications';
 import { ordersArea } from './orders';
+import { planOrdersArea } from './plan_orders';
 import { profileArea } from './profile';
 import { proofsArea } from './proofs';
 import { serviceArea } from './service';
@@ -43,5 +44,6 @@ export const areas: Area[] = [
   transfersArea,
   transferSurveyArea,
   ordersArea,
+  planOrdersArea,
   ticketsArea,
 ];

@@ -320,7 +320,11 @@ interface DraftProduct {
 function draftProduct(customer: PersonaCustomer, orderType: number, productId: number): DraftProduct | null {
   if (orderType === 23) {
     const price = planPrice(customer, productId);
-    return price === null ? null : { priceCents: cents(price), promotions: [] };
+    if (price === null) return null;
+    // California's own Lifeline support comes off every plan of a customer in the state.
+    const promotions =
+      customer.info.enrollment.state === 'CA' ? [{ name: 'Lifeline (SSA) [CA]', price: 9.25 }] : [];
+    return { priceCents: cents(price), promotions };
   }
   if (orderType === 3) {
     const pack = topUpPacks().find((candidate) => candidate.id === productId);
@@ -349,7 +353,7 @@ function draftProduct(customer: PersonaCustomer, orderType: number, productId: n
 type DraftReading = { data: Record<string, unknown> } | { errors: Record<string, string[]> };
 
 /** The version 1 draft of one order line: its price, voucher, promotions, tax and delivery fee, in cents. */
-function singleDraft(customer: PersonaCustomer, body: Record<string, unknown>): DraftReading {
+export function singleDraft(customer: PersonaCustomer, body: Record<string, unknown>): DraftReading {
   const items = body.items;
   if (!Array.isArray(items) || items.length !== 1)
     return { errors: { items: ['The items field must hold one line.'] } };

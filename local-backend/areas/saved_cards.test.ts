@@ -115,7 +115,7 @@ describe('removing a card and the default card', () => {
     const refused = await post('/customer/stripe/delete-payment-method', { id: first!.id });
     expect(refused.status).toBe(422);
     expect((await post('/customer/stripe/delete-payment-method', { id: second!.id })).status).toBe(200);
-    expect((await cards()).map((card) => card.id)).toEqual([first!.id]);
+    expect((await cards()).map((card) => card.id)).toEqual([first!.id, 'card_51734_3']);
     expect((await post('/customer/stripe/delete-payment-method', { id: 'card_none' })).status).toBe(404);
   });
 
@@ -123,7 +123,7 @@ describe('removing a card and the default card', () => {
     const { post, cards } = await signedIn('ca_lifeline_physical_sim');
     const [, second] = await cards();
     expect((await post('/customer/stripe/set-active-payment-method', { id: second!.id })).status).toBe(200);
-    expect((await cards()).map((card) => card.is_default)).toEqual([false, true]);
+    expect((await cards()).map((card) => card.is_default)).toEqual([false, true, false]);
     expect((await post('/customer/stripe/set-active-payment-method', { id: 'card_none' })).status).toBe(404);
     expect((await post('/customer/stripe/set-active-payment-method', { id: 7 })).status).toBe(422);
   });

@@ -33,6 +33,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
   const iccid = '89012608823104521763';
   const mdn = '5595550143';
   const enrollmentId = `CA${compactDate(approvedAt)}0731`;
+  const vouchersHeld = shopVouchers(now, id, 3330);
   return {
     deviceCustomerId: String(id),
     applications: [],
@@ -204,6 +205,8 @@ export function caLifelinePhysicalSim(now: Date): Persona {
           high_speed_total_data: '25600',
         },
         vouchers: {
+          // The plan-upgrade campaign offers her the plan voucher she holds.
+          upgrade_plan: vouchersHeld.find((voucher) => voucher.code === 'PLAN5'),
           topup_5g: {
             id: 3310,
             customer_id: id,
@@ -264,7 +267,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
               targets: ['product'],
             },
           },
-          ...shopVouchers(now, id, 3330),
+          ...vouchersHeld,
           ...loyaltyVouchers(now, id, 3360),
         ],
         newNotificationCount: 2,
@@ -311,7 +314,8 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         ],
         orders: caLifelineOrders(now),
         notes: caLifelineNotes(now),
-        // The default card pays; the second one is refused by the bank when charged.
+        // The default card pays; the second one is refused by the bank when charged; the third one's bank
+        // asks her to verify the payment.
         savedCards: [
           savedCard(id, 1, true, {
             brand: 'visa',
@@ -324,6 +328,12 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             last_4: '0002',
             exp_month: 2,
             exp_year: now.getFullYear() + 4,
+          }),
+          savedCard(id, 3, false, {
+            brand: 'visa',
+            last_4: '3220',
+            exp_month: 11,
+            exp_year: now.getFullYear() + 2,
           }),
         ],
         returnRequests: caLifelineReturnRequests(now),

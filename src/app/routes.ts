@@ -91,7 +91,13 @@ export const featureRouteNames = {
     Routes.rmaRequest,
     Routes.trackingNumber,
   ],
-  checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
+  checkout: [
+    Routes.checkoutShop,
+    Routes.paymentTopUp,
+    Routes.planPayment,
+    Routes.paymentMethod,
+    Routes.paymentMethodAdd,
+  ],
   loyalty: [
     Routes.loyalty,
     Routes.pendingPoints,

@@ -423,6 +423,14 @@ export class AppController extends Controller {
     await this.reloadCustomer();
   }
 
+  /**
+   * `refreshCustomer` again `delayMs` from now, for a purchase whose page has closed by then: the back end
+   * finishes some of its work after answering.
+   */
+  refreshCustomerLater(delayMs: number): void {
+    this.addDisposer(this.clock.after(delayMs, () => void this.refreshCustomer()));
+  }
+
   /** `refreshCustomer`, telling whether a customer record was read: what a start or a sign-in waits for. */
   async reloadCustomer(): Promise<CustomerRefresh> {
     const generation = ++this.refreshGeneration;

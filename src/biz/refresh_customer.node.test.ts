@@ -29,7 +29,7 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
 describe('refreshCustomer against the back end', () => {
-  it('loads the California customer, then balance, gift, offer and the top-up voucher', async () => {
+  it('loads the California customer, then balance, gift, offer and the top-up and plan vouchers', async () => {
     await signedIn('ca_lifeline_physical_sim');
     await app.refreshCustomer();
     expect(app.customer?.enrollment.state).toBe('CA');
@@ -37,7 +37,7 @@ describe('refreshCustomer against the back end', () => {
     expect(app.upsellOffer).not.toBeNull();
     await vi.waitFor(() => expect(app.balance).not.toBeNull());
     await vi.waitFor(() => expect(app.topUpVoucher).not.toBeNull());
-    expect(app.upgradePlanVoucher).toBeNull();
+    await vi.waitFor(() => expect(app.upgradePlanVoucher?.code).toBe('PLAN5'));
     expect(app.balanceLoadFailed).toBe(false);
     expect(sdk.calls).toContainEqual(
       expect.objectContaining({ kind: 'identify', distinctId: String(app.customer!.id) }),

@@ -4,6 +4,7 @@ import { Routes } from '../../core/navigation/route_names';
 const loadCheckoutShopWiring = () => import('./checkout_shop_wiring');
 const loadSavedCardsWiring = () => import('./saved_cards_wiring');
 const loadTopUpCheckoutWiring = () => import('./top_up_checkout_wiring');
+const loadPlanPaymentWiring = () => import('./plan_payment_wiring');
 
 /** The checkout pages. */
 export const checkoutRoutes: readonly RouteDef[] = [
@@ -18,6 +19,12 @@ export const checkoutRoutes: readonly RouteDef[] = [
     () => import('../../features/checkout/pages/payment_top_up_page'),
     loadTopUpCheckoutWiring,
     (w, r, argument) => w.makePaymentTopUpController(r, argument),
+  ),
+  wiredRoute(
+    Routes.planPayment,
+    () => import('../../features/checkout/pages/plan_payment_page'),
+    loadPlanPaymentWiring,
+    (w, r, argument) => w.makePlanPaymentController(r, argument),
   ),
   wiredRoute(
     Routes.paymentMethod,

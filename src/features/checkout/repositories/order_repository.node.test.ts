@@ -14,6 +14,7 @@ import {
   type CartOrderItem,
   type CreateDraftBody,
 } from '../models/order_bodies';
+import { confirmPaymentIntentBody, planOrderBody, roamingPurchaseBody } from '../models/plan_order_bodies';
 import { OrderRepositoryImpl } from './order_repository';
 import { PaymentMethodRepositoryImpl } from './payment_method_repository';
 
@@ -295,5 +296,78 @@ describe('cart drafts, payment intents and saved orders', () => {
       status: 422,
     });
     expect(h.toasts).toEqual(['The details field is required for a paid order.']);
+  });
+});
+
+describe('plan orders charged to a saved card', () => {
+  const order = (cardId: string) =>
+    planOrderBody({ planId: 1050, autoRenew: true, cardId, upsellForTransfer: false, voucherCode: null });
+
+  it.each([
+    ['a card that pays', 'pm_51734_1', { kind: 'ok' }, []],
+    [
+      'a declined card',
+      'pm_51734_2',
+      { kind: 'refused', status: 200 },
+      [{ status: 200, message: 'Card declined' }],
+    ],
+    [
+      'a card whose bank verifies',
+      'pm_51734_3',
+      { kind: 'refused', status: 202 },
+      [{ status: 202, message: 'Authentication required', intentId: expect.stringMatching(/^pi_\d+$/) }],
+    ],
+  ])('%s: the 2xx refusals go to the hook, nothing is shown', async (_case, cardId, outcome, refusals) => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    const seen: unknown[] = [];
+    const result = await orders.createOrderWithPaymentMethod(order(cardId), (refusal) =>
+      seen.push({
+        status: refusal.status,
+        message: refusal.message,
+        ...(refusal.intent && { intentId: refusal.intent.intentId }),
+      }),
+    );
+    expect(result).toMatchObject(outcome);
+    expect(seen).toEqual(refusals);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('hands on a 202 without a secret as a refusal with no intent', async () => {
+    await signedInClient('ca_lifeline_physical_sim');
+    await addFault({
+      path: '/customer/create-order-with-payment-method',
+      status: 202,
+      body: { message: 'Authentication required', data: {} },
+    });
+    const seen: unknown[] = [];
+    await orders.createOrderWithPaymentMethod(order('pm_51734_3'), (refusal) => seen.push(refusal));
+    expect(seen).toEqual([{ status: 202, message: 'Authentication required', intent: null }]);
+  });
+
+  it('shows a confirm the bank has not passed', async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    let intentId = '';
+    await orders.createOrderWithPaymentMethod(order('pm_51734_3'), (refusal) => {
+      intentId = refusal.intent?.intentId ?? '';
+    });
+    const confirmed = await orders.confirmPaymentIntent(
+      confirmPaymentIntentBody(order('pm_51734_3'), intentId),
+    );
+    expect(confirmed).toMatchObject({ kind: 'refused', status: 422 });
+    expect(h.toasts).toEqual(['The payment has not been verified by your bank.']);
+  });
+
+  it.each([
+    ['a pass', { passId: 701, amount: 5 }],
+    ['credit', { passId: undefined, amount: 20 }],
+  ])('buys roaming %s', async (_case, purchase) => {
+    await signedInClient('ca_lifeline_physical_sim');
+    const refused = vi.fn();
+    const result = await orders.purchaseRoamingPlan(
+      roamingPurchaseBody({ ...purchase, cardId: 'pm_51734_1' }),
+      refused,
+    );
+    expect(result.kind).toBe('ok');
+    expect(refused).not.toHaveBeenCalled();
   });
 });

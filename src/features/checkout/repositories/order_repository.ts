@@ -1,4 +1,5 @@
 import { findApiV2Client, silentFailure } from '../../../core/network/api_client';
+import type { ApiResponse } from '../../../core/network/api_result';
 import { apiFeedback } from '../../../core/network/api_feedback';
 import {
   failedOutcome,
@@ -24,6 +25,11 @@ import type {
   TopUpSavedCardBody,
 } from '../models/order_bodies';
 import { parsePaymentIntentResponse, type PaymentIntentResponse } from '../models/payment_intent_response';
+import type {
+  ConfirmPaymentIntentBody,
+  PlanOrderBody,
+  RoamingPurchaseBody,
+} from '../models/plan_order_bodies';
 import { log } from '../../../platform/log';
 
 export interface DraftOptions {
@@ -49,6 +55,26 @@ export interface SavedOrder {
 const savedOrderOf = (data: unknown): SavedOrder => ({
   orderId: isMap(data) && typeof data.order_id === 'number' ? data.order_id : null,
 });
+
+/**
+ * A plan order the back end did not accept with its 200: a 202 asking for the bank's verification carries the
+ * intent to verify (its secret held as every intent's is); any other refusal only its message.
+ */
+export interface PlanOrderRefusal {
+  status: number;
+  /** The answer's "message"; empty when it has none. */
+  message: string;
+  /** Only for a 202 whose "data" holds a client secret. */
+  intent: PaymentIntentResponse | null;
+}
+
+/** A refusal with a 2xx status, as the plan order's and roaming purchase's hooks take it. */
+function planOrderRefusalOf(answer: ApiResponse): PlanOrderRefusal {
+  const body = isMap(answer.data) ? answer.data : {};
+  const message = typeof body.message === 'string' ? body.message : '';
+  const read = answer.status === 202 ? parsePaymentIntentResponse(body.data) : null;
+  return { status: answer.status, message, intent: read?.ok ? read.value : null };
+}
 
 /**
  * Order drafts, payment intents and orders. Stateless: each call looks its client up; no call throws. A call
@@ -83,6 +109,21 @@ export abstract class OrderRepository {
   abstract postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>>;
   /** Orders a top-up and charges the saved card at once; a refusal (a declined card included) has been shown. */
   abstract postTopUpOrderWithSavedCard(body: TopUpSavedCardBody): Promise<WriteOutcome<SavedOrder>>;
+  /**
+   * Orders a plan change and charges the saved card. A 2xx answer that is no success (the bank's 202
+   * included) goes to `onRefused` and nothing is shown; an error status has been shown.
+   */
+  abstract createOrderWithPaymentMethod(
+    body: PlanOrderBody,
+    onRefused: (refusal: PlanOrderRefusal) => void,
+  ): Promise<WriteOutcome<SavedOrder>>;
+  /** The plan order once the bank verified its intent; a refusal has been shown. */
+  abstract confirmPaymentIntent(body: ConfirmPaymentIntentBody): Promise<WriteOutcome<SavedOrder>>;
+  /** Buys a roaming pass or credit with the saved card; as `createOrderWithPaymentMethod`. */
+  abstract purchaseRoamingPlan(
+    body: RoamingPurchaseBody,
+    onRefused: (refusal: PlanOrderRefusal) => void,
+  ): Promise<WriteOutcome<unknown>>;
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
@@ -131,6 +172,31 @@ export class OrderRepositoryImpl extends OrderRepository {
   async postTopUpOrderWithSavedCard(body: TopUpSavedCardBody): Promise<WriteOutcome<SavedOrder>> {
     const result = await findApiV2Client().apiPost('/customer/top-up-order-with-existing-card', body);
     return writeOutcomeOf(result, savedOrderOf);
+  }
+
+  async createOrderWithPaymentMethod(
+    body: PlanOrderBody,
+    onRefused: (refusal: PlanOrderRefusal) => void,
+  ): Promise<WriteOutcome<SavedOrder>> {
+    const result = await findApiV2Client().apiPost('/customer/create-order-with-payment-method', body, {
+      onError: (answer) => onRefused(planOrderRefusalOf(answer)),
+    });
+    return writeOutcomeOf(result, savedOrderOf);
+  }
+
+  async confirmPaymentIntent(body: ConfirmPaymentIntentBody): Promise<WriteOutcome<SavedOrder>> {
+    const result = await findApiV2Client().apiPost('/customer/confirm-payment-intent', body);
+    return writeOutcomeOf(result, savedOrderOf);
+  }
+
+  async purchaseRoamingPlan(
+    body: RoamingPurchaseBody,
+    onRefused: (refusal: PlanOrderRefusal) => void,
+  ): Promise<WriteOutcome<unknown>> {
+    const result = await findApiV2Client().apiPost('/customer/roaming/purchase-roaming', body, {
+      onError: (answer) => onRefused(planOrderRefusalOf(answer)),
+    });
+    return writeOutcomeOf(result);
   }
 
   async postSaveOrderV2(body: CartSaveOrderBody): Promise<WriteOutcome<SavedOrder>> {

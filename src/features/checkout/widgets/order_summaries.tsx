@@ -32,7 +32,15 @@ export interface TopUpOrderSummaryView {
   readonly amount: number | null;
 }
 
-function SummaryRow({ label, amount, className }: { label: ReactNode; amount: string; className?: string }) {
+export function SummaryRow({
+  label,
+  amount,
+  className,
+}: {
+  label: ReactNode;
+  amount: string;
+  className?: string;
+}) {
   return (
     <div className={className ? `order-summary-row ${className}` : 'order-summary-row'}>
       <span className="order-summary-label">{label}</span>
@@ -64,7 +72,7 @@ function TotalRow({ amount, className }: { amount: number | null | undefined; cl
   );
 }
 
-function SummaryBlock({ children }: { children: ReactNode }) {
+export function SummaryBlock({ children }: { children: ReactNode }) {
   const titleId = useId();
   return (
     <section className="order-summary" aria-labelledby={titleId}>
