@@ -41,5 +41,7 @@ export function shopVouchers(now: Date, customerId: number, firstId: number): Cu
     voucher(4, 'PLAN5', 'amount', '5', ['plan']),
     voucher(5, 'GEAR15OLD', 'amount', '15', ['accessory'], { endsInDays: -2 }),
     voucher(6, 'DEV8USED', 'amount', '8', ['product'], { usedDaysAgo: 4 }),
+    // Covers a whole device, so its order costs nothing.
+    voucher(7, 'DEVFREE', 'percent', '100', ['product']),
   ];
 }

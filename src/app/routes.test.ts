@@ -18,7 +18,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.loyaltyOverview,
   Routes.planPayment,
-  Routes.replacementDeviceSim,
   Routes.myVouchers,
   Routes.referral,
   Routes.exchangePoint,

@@ -88,6 +88,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
     Routes.byop,
+    Routes.replacementDeviceSim,
     Routes.rmaRequest,
     Routes.trackingNumber,
   ],
