@@ -6,6 +6,38 @@ const physicalSimOnly = '352099001761481';
 const bothSims = '356728112345671';
 
 const chooser = (page: Page) => page.locator('.replacement-device-sim-page');
+const checkout = (page: Page) => page.locator('.device-checkout-page');
+const total = (page: Page) => checkout(page).locator('.device-checkout-total .checkout-total-amount');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Corvani Doraduro' });
+
+/** Types a card into the payment sheet's card form and continues. */
+async function payWithCard(page: Page, number: string): Promise<void> {
+  await expect(sheet(page)).toBeVisible();
+  const form = sheet(page).frameLocator('iframe[title="Card information"]');
+  await form.getByLabel('Card number').fill(number);
+  await form.getByLabel('Expiration (MM/YY)').fill('12/39');
+  await form.getByLabel('Security code').fill('123');
+  await form.getByLabel('ZIP code').fill('93703');
+  await sheet(page).getByRole('button', { name: 'Continue' }).click();
+}
+
+/** The success dialog, closed towards home. */
+async function endAtHome(page: Page): Promise<void> {
+  const success = page.getByRole('dialog', { name: 'Payment Successful!' });
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await success.getByRole('button', { name: 'Back to Homepage' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(checkout(page)).toHaveCount(0);
+}
+
+/** Picks `code` in the checkout's voucher sheet. */
+async function applyVoucher(page: Page, code: string): Promise<void> {
+  await checkout(page).getByRole('button', { name: 'Select voucher' }).click();
+  const vouchers = page.getByRole('dialog', { name: 'Select Corvani Voucher' });
+  await vouchers.getByRole('button', { name: `Use ${code}` }).click();
+  await vouchers.getByRole('button', { name: 'OK' }).click();
+  await expect(vouchers).toBeHidden();
+}
 
 async function openChooser(page: Page, backend: Backend, persona: string): Promise<void> {
   await startSignedIn(page, backend, persona);
@@ -65,5 +97,56 @@ test.describe('replacement chooser', () => {
       chooser(page).getByText('Your account is locked with SIM - Port Protection', { exact: false }),
     ).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('replacement phone checkout', () => {
+  async function openPhoneCheckout(page: Page, backend: Backend): Promise<void> {
+    await openChooser(page, backend, 'ca_lifeline_physical_sim');
+    await chooser(page)
+      .getByRole('button', { name: /Replace Phone: moto g play/ })
+      .click();
+    await expect(checkout(page).getByRole('heading', { name: 'Order Summary' }).first()).toBeVisible();
+    await expect(total(page)).toHaveText('$20.38');
+  }
+
+  test('DEV10 and express, the voucher kept after the re-draft, paid with 4242', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    await openPhoneCheckout(page, backend);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await applyVoucher(page, 'DEV10');
+    await expect(total(page)).toHaveText('$9.65');
+    await checkout(page).getByText('Express', { exact: true }).click();
+    await expect(total(page)).toHaveText('$14.64');
+    await expect(checkout(page).getByRole('button', { name: /^\$10\s*Voucher applied$/ })).toBeVisible();
+    await backend.clearJournal();
+    await checkout(page).getByRole('button', { name: 'Confirm Payment' }).click();
+    await payWithCard(page, '4242 4242 4242 4242');
+    await endAtHome(page);
+    const [saved] = await backend.journal('/customer/save-order');
+    expect(saved?.body).toMatchObject({
+      order_type: 7,
+      feature: 'replacement_phone',
+      voucher_code: 'DEV10',
+      delivery_option: 'EXPRESS',
+      is_activate: false,
+    });
+  });
+
+  test('a voucher covering the whole price saves the order without the payment sheet', async ({
+    page,
+    backend,
+  }) => {
+    await openPhoneCheckout(page, backend);
+    await applyVoucher(page, 'DEVFREE');
+    await expect(total(page)).toHaveText('$0.00');
+    await checkout(page).getByRole('button', { name: 'Confirm Payment' }).click();
+    await endAtHome(page);
+    await expect(sheet(page)).toHaveCount(0);
+    const [saved] = await backend.journal('/customer/save-order');
+    expect(saved?.body).toMatchObject({ voucher_code: 'DEVFREE', details: {} });
   });
 });

@@ -92,7 +92,13 @@ export const featureRouteNames = {
     Routes.rmaRequest,
     Routes.trackingNumber,
   ],
-  checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
+  checkout: [
+    Routes.checkoutShop,
+    Routes.paymentTopUp,
+    Routes.paymentMethod,
+    Routes.paymentMethodAdd,
+    Routes.paymentReplacementPhone,
+  ],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

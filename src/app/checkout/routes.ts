@@ -4,6 +4,7 @@ import { Routes } from '../../core/navigation/route_names';
 const loadCheckoutShopWiring = () => import('./checkout_shop_wiring');
 const loadSavedCardsWiring = () => import('./saved_cards_wiring');
 const loadTopUpCheckoutWiring = () => import('./top_up_checkout_wiring');
+const loadDeviceCheckoutWiring = () => import('./device_checkout_wiring');
 
 /** The checkout pages. */
 export const checkoutRoutes: readonly RouteDef[] = [
@@ -18,6 +19,12 @@ export const checkoutRoutes: readonly RouteDef[] = [
     () => import('../../features/checkout/pages/payment_top_up_page'),
     loadTopUpCheckoutWiring,
     (w, r, argument) => w.makePaymentTopUpController(r, argument),
+  ),
+  wiredRoute(
+    Routes.paymentReplacementPhone,
+    () => import('../../features/checkout/pages/payment_replacement_phone_page'),
+    loadDeviceCheckoutWiring,
+    (w, r, argument) => w.makePaymentReplacementPhoneController(r, argument),
   ),
   wiredRoute(
     Routes.paymentMethod,
