@@ -150,3 +150,60 @@ test.describe('replacement phone checkout', () => {
     expect(saved?.body).toMatchObject({ voucher_code: 'DEVFREE', details: {} });
   });
 });
+
+test.describe('replacement SIM checkout', () => {
+  const rosaLine = '5595550143';
+
+  /** The chooser's SIM card, a device that takes both kinds, and the SIM checkout in the chooser's place. */
+  async function openSimCheckout(page: Page, backend: Backend, simName: string): Promise<void> {
+    await openChooser(page, backend, 'ca_lifeline_physical_sim');
+    await checkImei(page, simName, bothSims);
+    await expect(page.getByRole('dialog', { name: 'Check SIM Compatibility' })).toHaveCount(0);
+    await expect(checkout(page).getByRole('heading', { name: 'Order Summary' }).first()).toBeVisible();
+    await expect(chooser(page)).toHaveCount(0);
+  }
+
+  async function giveCode(page: Page, backend: Backend): Promise<void> {
+    await page.getByRole('dialog', { name: 'OTP Request' }).getByRole('button', { name: 'Send' }).click();
+    const code = page.getByRole('dialog', { name: 'Please check your SMS' });
+    await code.getByRole('textbox', { name: /Enter 6-digit OTP code/ }).fill(await backend.otp(rosaLine));
+  }
+
+  test('a SIM, after the code, paid with 4242', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    await openSimCheckout(page, backend, 'SIM');
+    await expect(total(page)).toHaveText('$5.35');
+    await expect(checkout(page).getByRole('heading', { name: 'Shipping Method' })).toBeVisible();
+    await expect(checkout(page).getByRole('button', { name: 'Select voucher' })).toHaveCount(0);
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await checkout(page).getByRole('radio', { name: 'Yes' }).check();
+    await checkout(page).getByRole('button', { name: 'Place Order' }).click();
+    await giveCode(page, backend);
+    await payWithCard(page, '4242 4242 4242 4242');
+    await endAtHome(page);
+    const [saved] = await backend.journal('/customer/save-order');
+    expect(saved?.body).toMatchObject({
+      order_type: 11,
+      sim_type: 1,
+      is_activate: true,
+      activate_new_mdn: true,
+    });
+  });
+
+  test('a free eSIM, after the code, saved without the payment sheet', async ({ page, backend }) => {
+    await openSimCheckout(page, backend, 'eSIM');
+    await expect(total(page)).toHaveText('$0.00');
+    await expect(checkout(page).getByRole('heading', { name: 'Shipping Method' })).toHaveCount(0);
+    await checkout(page).getByRole('button', { name: 'Place Order' }).click();
+    await giveCode(page, backend);
+    await endAtHome(page);
+    await expect(sheet(page)).toHaveCount(0);
+    const [saved] = await backend.journal('/customer/save-order');
+    expect(saved?.body).toMatchObject({
+      order_type: 11,
+      sim_type: 2,
+      details: {},
+      delivery_option: 'STANDARD',
+    });
+  });
+});

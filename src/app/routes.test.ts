@@ -23,7 +23,6 @@ const pendingRoutes = [
   Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,
-  Routes.paymentReplacementSim,
 ];
 
 describe('the route table', () => {

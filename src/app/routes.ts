@@ -98,6 +98,7 @@ export const featureRouteNames = {
     Routes.paymentMethod,
     Routes.paymentMethodAdd,
     Routes.paymentReplacementPhone,
+    Routes.paymentReplacementSim,
   ],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],

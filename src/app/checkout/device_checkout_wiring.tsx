@@ -14,6 +14,7 @@ import { showFeatureOtpDialog, showOtpChannelDialog } from '../../features/accou
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import type { DeviceCheckoutDeps } from '../../features/checkout/controllers/device_checkout_controller';
 import { PaymentReplacementPhoneController } from '../../features/checkout/controllers/payment_replacement_phone_controller';
+import { PaymentReplacementSimController } from '../../features/checkout/controllers/payment_replacement_sim_controller';
 import { StripeService } from '../../features/checkout/controllers/stripe_service';
 import { showVoucherPickerSheet } from '../../features/checkout/pages/voucher_picker_sheet';
 import { OrderRepository } from '../../features/checkout/repositories/order_repository';
@@ -124,5 +125,18 @@ export function makePaymentReplacementPhoneController(
       showVoucherPickerSheet(code, apply, 'upgrade_phone', () => customers.getCustomerVouchers()),
     closeVoucherSheet: closeTopRoute,
     trackEvent: (name, properties) => analytics.trackEvent(name, properties),
+  });
+}
+
+/** "/paymentReplacementSim": a replacement SIM or eSIM, behind its code on every order. */
+export function makePaymentReplacementSimController(
+  r: RouteRegistry,
+  argument: RouteArgs[typeof Routes.paymentReplacementSim],
+): PaymentReplacementSimController {
+  const base = deviceCheckoutDeps(r, () => replacementProduct(r, argument));
+  const gate = checkoutGate(r, checkoutOtpGates.sim, () => base.openFreezeAccount());
+  return new PaymentReplacementSimController({
+    ...base,
+    runOtpGate: () => gate.runGate(checkoutOtpGates.sim, null),
   });
 }

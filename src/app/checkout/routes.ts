@@ -27,6 +27,12 @@ export const checkoutRoutes: readonly RouteDef[] = [
     (w, r, argument) => w.makePaymentReplacementPhoneController(r, argument),
   ),
   wiredRoute(
+    Routes.paymentReplacementSim,
+    () => import('../../features/checkout/pages/payment_replacement_sim_page'),
+    loadDeviceCheckoutWiring,
+    (w, r, argument) => w.makePaymentReplacementSimController(r, argument),
+  ),
+  wiredRoute(
     Routes.paymentMethod,
     () => import('../../features/checkout/pages/payment_method_page'),
     loadSavedCardsWiring,
