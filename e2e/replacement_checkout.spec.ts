@@ -77,6 +77,19 @@ test.describe('replacement chooser', () => {
     await expect(page.getByRole('dialog', { name: 'Check SIM Compatibility' })).toBeVisible();
   });
 
+  test('a pasted IMEI keeps only its digits, at most 15', async ({ page, backend, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openChooser(page, backend, 'ca_lifeline_physical_sim');
+    await chooser(page).getByRole('button', { name: 'Replace SIM: SIM' }).click();
+    const field = page
+      .getByRole('dialog', { name: 'Check SIM Compatibility' })
+      .getByRole('textbox', { name: 'Enter the 15-digit IMEI number' });
+    await page.evaluate(() => navigator.clipboard.writeText('IMEI: 35-672811-234567-1 (slot 2) 99'));
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field).toHaveValue(bothSims);
+  });
+
   test('a failed SIM-type look-up shows only the error, never "not compatible"', async ({
     page,
     backend,

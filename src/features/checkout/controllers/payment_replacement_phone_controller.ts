@@ -18,7 +18,7 @@ import {
 import { orderTypeCode } from '../../../lib/app_enums';
 
 /** The new-SIM choice the code gate reads, and switches off for a locked account. */
-export interface NewSimChoice {
+interface NewSimChoice {
   readonly activateNewSim: boolean;
   switchOffNewSim(): void;
 }

@@ -80,7 +80,7 @@ export function phoneSaveBody(order: PhoneOrder, intent: PaymentIntentResponse |
 }
 
 /** The SIM a replacement SIM order sends, read from its name: an eSIM when the name says so, else physical. */
-export function replacementSimType(name: string): SimType {
+function replacementSimType(name: string): SimType {
   return replacementKind(name) === 'esim' ? 2 : 1;
 }
 
