@@ -200,6 +200,19 @@ describe('the phone checkout', () => {
     expect(h.deps.showErrorToast).toHaveBeenCalledWith(translate('order_not_confirmed'));
   });
 
+  it('refuses express for the state the order ships to, the mailing address before the enrollment', async () => {
+    const h = setup();
+    h.deps.app.customer = customerWith({
+      'enrollment.state': 'CA',
+      'enrollment.mailing_address.state': 'HI',
+    });
+    await started(h);
+    h.controller.chooseShipping(true);
+    expect(h.deps.showExpressRefused).toHaveBeenCalledTimes(1);
+    expect(h.controller.isExpress).toBe(false);
+    expect(h.orders.postCreateDraft).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the page and its choices when a save is refused', async () => {
     const h = await started(setup({ save: () => Promise.resolve(refusal) }));
     h.controller.chooseActivateNewSim(true);
