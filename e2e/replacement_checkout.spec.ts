@@ -136,10 +136,17 @@ test.describe('replacement phone checkout', () => {
     await expect(total(page)).toHaveText('$14.64');
     await expect(checkout(page).getByRole('button', { name: /^\$10\s*Voucher applied$/ })).toBeVisible();
     await backend.clearJournal();
-    await checkout(page).getByRole('button', { name: 'Confirm Payment' }).click();
+    const confirm = checkout(page).getByRole('button', { name: 'Confirm Payment' });
+    // A declined card keeps the page and every choice on it.
+    await confirm.click();
+    await payWithCard(page, '4000 0000 0000 0002');
+    await expect(page.getByText('Your card was declined.')).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    await expect(total(page)).toHaveText('$14.64');
+    await confirm.click();
     await payWithCard(page, '4242 4242 4242 4242');
     await endAtHome(page);
-    const [saved] = await backend.journal('/customer/save-order');
+    const saved = (await backend.journal('/customer/save-order')).at(-1);
     expect(saved?.body).toMatchObject({
       order_type: 7,
       feature: 'replacement_phone',
