@@ -18,7 +18,7 @@ test.describe('home phone deals and replacement', () => {
   }) => {
     const backend = new Backend(request);
     await home(page, backend, 'federal_esim');
-    const esim = page.getByRole('button', { name: 'Replace SIM: Replacement eSIM' });
+    const esim = page.getByRole('button', { name: 'Replace SIM: eSIM' });
     await esim.scrollIntoViewIfNeeded();
     await esim.click();
     const dialog = page.getByRole('dialog', { name: 'Check SIM Compatibility' });
@@ -53,7 +53,7 @@ test.describe('home phone deals and replacement', () => {
     const notice = page.getByText('Your account is locked with SIM - Port Protection', { exact: false });
     await notice.scrollIntoViewIfNeeded();
     await expect(notice).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Replace SIM: Replacement eSIM' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Replace SIM: eSIM' })).toBeDisabled();
     await expect(page.getByRole('heading', { name: 'Upgrade Your Phone' })).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });

@@ -172,7 +172,7 @@ describe('the catalogue', () => {
     expect([await price('true'), await price('false')]).toEqual(['39.00', '199.99']);
   });
 
-  it('lists replacement phones and SIMs, one of them no longer offered', async () => {
+  it('lists replacement phones and SIMs, one of them not exactly active', async () => {
     const token = await signedIn('frozen_account');
     const products = (
       appData(
@@ -185,11 +185,15 @@ describe('the catalogue', () => {
     expect(
       products.filter((product) => product.product_variant_status !== 'active').map((p) => p.name),
     ).toEqual(['Galaxy A03s 32GB']);
+    expect(products.map((product) => [product.name, product.is_purchased])).toContainEqual([
+      'Galaxy A15 5G 64GB',
+      0,
+    ]);
     expect(products.filter((product) => product.name.toLowerCase().includes('sim')).length).toBe(2);
     const onlySims = appData(await get(token, '/customer/products/replacement-products?category_sim=sim'));
     expect(parseRecord(z.array(z.object({ name: z.string() })), onlySims).map((p) => p.name)).toEqual([
-      'Replacement SIM Card',
-      'Replacement eSIM',
+      'SIM',
+      'eSIM',
     ]);
   });
 });

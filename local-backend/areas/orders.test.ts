@@ -189,9 +189,15 @@ describe('single-line drafts of the stand-in', () => {
       { discount: 0, tax_total: 2.83, grand_total: 41.83 },
     ],
     [
-      'a free replacement SIM, express',
+      'a replacement SIM, express',
       single(11, 1, 610, { delivery_option: 'EXPRESS' }),
-      { grand_total: 4.99 },
+      { tax_total: 0.36, delivery_fee: 4.99, grand_total: 10.34 },
+    ],
+    ['the free replacement eSIM', single(11, 1, 611, { delivery_option: 'STANDARD' }), { grand_total: 0 }],
+    [
+      'a replacement phone with the voucher covering it',
+      single(7, 1, 502, { delivery_option: 'STANDARD', voucher_code: 'DEVFREE' }),
+      { voucher_amount: 19, tax_total: 0, grand_total: 0 },
     ],
     ['a top-up pack', single(3, 2, 301), { tax_total: 0.15, delivery_fee: 0, grand_total: 2.15 }],
     [
@@ -242,6 +248,97 @@ describe('single-line drafts of the stand-in', () => {
   });
 });
 
+describe('replacement orders of the stand-in', () => {
+  const intentFor = (token: string, body: Record<string, unknown>) =>
+    backend.call('v2', '/customer/orders/create-payment-intent', {
+      method: 'POST',
+      body: { is_topup: false, delivery_option: 'STANDARD', ...body },
+      token,
+    });
+  const saveOf = (token: string, body: Record<string, unknown>) =>
+    backend.call('v2', '/customer/save-order', {
+      method: 'POST',
+      body: { delivery_option: 'STANDARD', source: 'APP', details: {}, ...body },
+      token,
+    });
+  const verify = async (token: string, feature: string) => {
+    const mdn = backend.state.persona.customers[0]!.info.mdn_active;
+    await backend.call('v2', '/customer/otp/send', { body: { channel: 'sms', feature }, token });
+    const sent = await backend.testRead(`/otp?mdn=${mdn}&feature=${feature}`);
+    const otp = (sent.body as { code: string }).code;
+    await backend.call('v2', '/customer/otp/verify', { body: { otp, feature }, token });
+  };
+  const simSave = {
+    items: [{ product_variant_id: 7202, product_type: 1 }],
+    order_type: 11,
+    is_activate: true,
+  };
+
+  it.each([
+    ['a phone', { product_variant_id: 7101, order_type: 7, feature: 'replacement_phone' }, 2038],
+    [
+      'a phone with DEV10, express',
+      {
+        product_variant_id: 7101,
+        order_type: 7,
+        voucher_code: 'DEV10',
+        delivery_option: 'EXPRESS',
+        feature: 'replacement_phone',
+      },
+      1464,
+    ],
+    ['the SIM', { product_variant_id: 7201, order_type: 11, sim_type: 1, feature: 'replacement_sim' }, 535],
+  ])('charges %s what its draft says', async (_label, body, amount) => {
+    const token = await signedIn();
+    const answer = await intentFor(token, body);
+    expect(answer.status).toBe(200);
+    expect((answer.body as { data: { amount: number } }).data.amount).toBe(amount);
+  });
+
+  it('refuses an intent for an order that costs nothing', async () => {
+    const token = await signedIn();
+    const answer = await intentFor(token, { product_variant_id: 7202, order_type: 11, sim_type: 2 });
+    expect(answer.status).toBe(422);
+  });
+
+  it('saves a replacement SIM only after its code, and a phone with a new SIM only after the phone code', async () => {
+    const token = await signedIn();
+    expect((await saveOf(token, simSave)).status).toBe(403);
+    const phoneSave = {
+      items: [{ product_variant_id: 7101, product_type: 1 }],
+      order_type: 7,
+      feature: 'replacement_phone',
+      voucher_code: 'DEVFREE',
+    };
+    expect((await saveOf(token, { ...phoneSave, is_activate: false })).status).toBe(200);
+    expect((await saveOf(token, { ...phoneSave, is_activate: true, sim_type: 1 })).status).toBe(403);
+    await verify(token, 'replacement_phone');
+    expect((await saveOf(token, { ...phoneSave, is_activate: true, sim_type: 1 })).status).toBe(200);
+    // The phone's code is not the SIM's.
+    expect((await saveOf(token, simSave)).status).toBe(403);
+    await verify(token, 'replacement_sim');
+    expect((await saveOf(token, simSave)).status).toBe(200);
+  });
+
+  it('refuses a locked account’s SIM order', async () => {
+    await backend.reset('frozen_account');
+    const token = await backend.signIn();
+    await verify(token, 'replacement_sim');
+    const answer = await saveOf(token, simSave);
+    expect(answer.status).toBe(403);
+  });
+
+  it('refuses a paid replacement saved without its intent', async () => {
+    const token = await signedIn();
+    await verify(token, 'replacement_phone');
+    const answer = await saveOf(token, {
+      items: [{ product_variant_id: 7101, product_type: 1 }],
+      order_type: 7,
+    });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe('the shop vouchers of the stand-in', () => {
   it.each<[Parameters<typeof backend.reset>[0], (string | null)[]]>([
     [
@@ -257,6 +354,7 @@ describe('the shop vouchers of the stand-in', () => {
           'PLAN5',
           'GEAR15OLD',
           'DEV8USED',
+          'DEVFREE',
         ],
         ...['LOY5OFF', 'LOY550', 'LOY10PCT', 'LOY3OLD', 'LOY2USED', null, 'LOYNOEND'],
       ],

@@ -283,6 +283,33 @@ function variantCents(id: unknown): number | null {
   return phone ? cents(Number(phone.existing_price)) : null;
 }
 
+/** The replacement order kinds: a phone (7) and a SIM (11), each priced from the replacement list. */
+const replacementOrderTypes = [7, 11];
+
+/**
+ * What a replacement phone or SIM order costs as its draft prices it (voucher, tax and shipping included): the
+ * variant named stands for its product. The draft's refusal when the variant, voucher or shipping does not fit.
+ */
+function replacementCents(
+  customer: PersonaCustomer,
+  body: Record<string, unknown>,
+  variantId: unknown,
+): { cents: number } | { errors: Record<string, string[]> } {
+  const variant = replacementProducts().find((candidate) => candidate.id === variantId);
+  if (!variant) return { errors: { product_variant_id: ['The selected product variant id is invalid.'] } };
+  const draft = singleDraft(customer, {
+    items: [{ product_id: variant.product_id, product_type: 1 }],
+    order_type: body.order_type,
+    voucher_code: body.voucher_code,
+    delivery_option: body.delivery_option ?? 'STANDARD',
+  });
+  if ('errors' in draft) return draft;
+  return { cents: cents(Number(draft.data.grand_total)) };
+}
+
+const isReplacementOrder = (body: Record<string, unknown>) =>
+  typeof body.order_type === 'number' && replacementOrderTypes.includes(body.order_type);
+
 /**
  * What a top-up pack costs the customer with the voucher named, taxes included, as its draft prices it; the
  * draft's refusal when the pack or the voucher does not fit.
@@ -477,6 +504,32 @@ function newSimRefusal(c: BackendContext, body: Record<string, unknown>): Respon
   return null;
 }
 
+/**
+ * The code gate of the single-product orders: a replacement SIM needs a "replacement_sim" code accepted within
+ * the last ten minutes and an account that is not locked; a phone order that activates a new SIM needs a
+ * "replacement_phone" code.
+ */
+function replacementCodeRefusal(c: BackendContext, body: Record<string, unknown>): Response | null {
+  const feature =
+    body.order_type === 11
+      ? 'replacement_sim'
+      : body.feature === 'replacement_phone' && body.is_activate === true
+        ? 'replacement_phone'
+        : null;
+  if (feature === null) return null;
+  const customer = sessionCustomer(c);
+  if (!customer) return unauthenticated(c);
+  if (feature === 'replacement_sim' && customer.info.is_freeze === 1)
+    return c.json({ status: 'error', message: 'Your account is locked against SIM changes.' }, 403);
+  const at = c.get('state').featureVerifiedAt.get(`${customer.id}:${feature}`);
+  if (at === undefined || Date.now() - at > newSimCodeMs)
+    return c.json(
+      { status: 'error', message: 'Please verify the one-time code before placing this order.' },
+      403,
+    );
+  return null;
+}
+
 const holdsSecret = (body: unknown) => JSON.stringify(body).includes('_secret_');
 const isEmptyObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
@@ -538,6 +591,13 @@ export const ordersArea: Area = ({ v2 }) => {
       if (topUp.cents <= 0) return unprocessable(c, { product_variant_id: ['This order costs nothing.'] });
       return intent(c, topUp.cents);
     }
+    if (isReplacementOrder(body)) {
+      const replacement = replacementCents(customer, body, body.product_variant_id);
+      if ('errors' in replacement) return unprocessable(c, replacement.errors);
+      if (replacement.cents <= 0)
+        return unprocessable(c, { product_variant_id: ['This order costs nothing.'] });
+      return intent(c, replacement.cents);
+    }
     const price = variantCents(body.product_variant_id);
     if (price === null)
       return unprocessable(c, { product_variant_id: ['The selected product variant id is invalid.'] });
@@ -582,7 +642,7 @@ export const ordersArea: Area = ({ v2 }) => {
       log();
       return c.json({ status: 'success', message: 'Order saved.', data: { order_id: earlier.order_id } });
     }
-    const refusal = newSimRefusal(c, body);
+    const refusal = newSimRefusal(c, body) ?? replacementCodeRefusal(c, body);
     if (refusal) return refusal;
     const orderId = 70000 + book.orders.length + 1;
     book.orders.push({
@@ -611,6 +671,11 @@ export const ordersArea: Area = ({ v2 }) => {
       const topUp = topUpCents(customer, variant, body.voucher_code);
       if ('errors' in topUp) return unprocessable(c, topUp.errors);
       return save(c, body, topUp.cents, singleSaveMembers);
+    }
+    if (isReplacementOrder(body)) {
+      const replacement = replacementCents(customer, body, variant);
+      if ('errors' in replacement) return unprocessable(c, replacement.errors);
+      return save(c, body, replacement.cents, singleSaveMembers);
     }
     // Plans are priced by their own area; an order of one of them is saved as it comes.
     return save(c, body, variantCents(variant) ?? 0, singleSaveMembers);

@@ -142,6 +142,15 @@ async function send(request: Request, body: Record<string, unknown>) {
     const id = (intent.body as { data?: { id?: unknown } }).data?.id;
     if (typeof id === 'string') body = { ...body, details: { ...(body.details as object), id } };
   }
+  // A phone order that activates a new SIM comes after its accepted code, as the app's gate asks for it.
+  if (request === phoneOrder) {
+    const mdn = backend.state.persona.customers[0]!.info.mdn_active;
+    const feature = 'replacement_phone';
+    await backend.call('v2', '/customer/otp/send', { body: { channel: 'sms', feature }, token });
+    const sent = await backend.testRead(`/otp?mdn=${mdn}&feature=${feature}`);
+    const otp = (sent.body as { code: string }).code;
+    await backend.call('v2', '/customer/otp/verify', { body: { otp, feature }, token });
+  }
   const before = JSON.stringify(backend.state.persona);
   const answer = await backend.call(request.base, request.path, { method: 'POST', body, token });
   return { ...answer, changed: JSON.stringify(backend.state.persona) !== before };

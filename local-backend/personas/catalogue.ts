@@ -193,8 +193,9 @@ export function phones(): PhoneJson[] {
 }
 
 /**
- * The phones and SIMs of GET "/customer/products/replacement-products": two active phones, one phone no longer
- * offered (inactive) and the physical SIM and the eSIM.
+ * The phones and SIMs of GET "/customer/products/replacement-products": a phone the customer may order, one
+ * already ordered once (not again), one whose status is not the exact "active" (so not offered), the physical SIM
+ * and the free eSIM.
  */
 export function replacementProducts(): ProductVariantJson[] {
   const variant = (
@@ -234,6 +235,7 @@ export function replacementProducts(): ProductVariantJson[] {
         brand: 'Motorola',
         price: '19.00',
         retail_price: '149.99',
+        is_purchased: 1,
       },
       'Phone',
       'moto-g-play',
@@ -259,7 +261,7 @@ export function replacementProducts(): ProductVariantJson[] {
         brand: 'Samsung',
         price: '0.00',
         retail_price: '119.99',
-        product_variant_status: 'inactive',
+        product_variant_status: 'Active',
       },
       'Phone',
       'galaxy-a03s',
@@ -268,9 +270,9 @@ export function replacementProducts(): ProductVariantJson[] {
       {
         id: 7201,
         product_id: 610,
-        name: 'Replacement SIM Card',
+        name: 'SIM',
         brand: 'Corvani',
-        price: '0.00',
+        price: '4.99',
         retail_price: '4.99',
       },
       'SIM',
@@ -280,9 +282,9 @@ export function replacementProducts(): ProductVariantJson[] {
       {
         id: 7202,
         product_id: 611,
-        name: 'Replacement eSIM',
+        name: 'eSIM',
         brand: 'Corvani',
-        price: '0.00',
+        price: '0',
         retail_price: '4.99',
       },
       'SIM',

@@ -34,12 +34,14 @@ export function shopVouchers(now: Date, customerId: number, firstId: number): Cu
     },
   });
   return [
-    voucher(0, 'DEV10', 'amount', '10.00', ['product']),
+    voucher(0, 'DEV10', 'amount', '10.00', ['product', 'upgrade_phone']),
     voucher(1, 'ACC5', 'percent', '5', ['accessory']),
     voucher(2, 'BOTH3', 'amount', '3', ['product', 'accessory']),
     voucher(3, 'TOPUP5', 'amount', '5', ['topup']),
     voucher(4, 'PLAN5', 'amount', '5', ['plan']),
     voucher(5, 'GEAR15OLD', 'amount', '15', ['accessory'], { endsInDays: -2 }),
     voucher(6, 'DEV8USED', 'amount', '8', ['product'], { usedDaysAgo: 4 }),
+    // Covers a whole device, so its order costs nothing.
+    voucher(7, 'DEVFREE', 'percent', '100', ['product', 'upgrade_phone']),
   ];
 }

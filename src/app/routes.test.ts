@@ -17,12 +17,9 @@ import { supportRoutes } from './support/routes';
 const pendingRoutes = [
   Routes.notification,
   Routes.loyaltyOverview,
-  Routes.replacementDeviceSim,
   Routes.referral,
   Routes.helpCenter,
   Routes.notificationApply,
-  Routes.paymentReplacementPhone,
-  Routes.paymentReplacementSim,
 ];
 
 describe('the route table', () => {

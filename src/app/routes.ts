@@ -88,6 +88,7 @@ export const featureRouteNames = {
     Routes.accessories,
     Routes.upgradePhones,
     Routes.byop,
+    Routes.replacementDeviceSim,
     Routes.rmaRequest,
     Routes.trackingNumber,
   ],
@@ -97,6 +98,8 @@ export const featureRouteNames = {
     Routes.planPayment,
     Routes.paymentMethod,
     Routes.paymentMethodAdd,
+    Routes.paymentReplacementPhone,
+    Routes.paymentReplacementSim,
   ],
   loyalty: [
     Routes.loyalty,

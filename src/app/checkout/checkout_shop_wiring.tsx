@@ -32,7 +32,7 @@ import { primaryBlue } from '../../ui/theme/palette';
 import { notificationPermissionCheck } from '../support/notification_permission_wiring';
 
 /** The notice of a locked account at a checkout's gate: the way to unlock, or "done". */
-function showLockedNotice(messageKey: string, openFreezeAccount: () => void): Promise<void> {
+export function showLockedNotice(messageKey: string, openFreezeAccount: () => void): Promise<void> {
   return showConfirmDialog(translate(messageKey), translate('notification'), {
     icon: <AppIcon name="info" size={60} color={primaryBlue} />,
     cancelText: translate('un_lock'),

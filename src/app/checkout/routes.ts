@@ -5,6 +5,7 @@ const loadCheckoutShopWiring = () => import('./checkout_shop_wiring');
 const loadSavedCardsWiring = () => import('./saved_cards_wiring');
 const loadTopUpCheckoutWiring = () => import('./top_up_checkout_wiring');
 const loadPlanPaymentWiring = () => import('./plan_payment_wiring');
+const loadDeviceCheckoutWiring = () => import('./device_checkout_wiring');
 
 /** The checkout pages. */
 export const checkoutRoutes: readonly RouteDef[] = [
@@ -25,6 +26,18 @@ export const checkoutRoutes: readonly RouteDef[] = [
     () => import('../../features/checkout/pages/plan_payment_page'),
     loadPlanPaymentWiring,
     (w, r, argument) => w.makePlanPaymentController(r, argument),
+  ),
+  wiredRoute(
+    Routes.paymentReplacementPhone,
+    () => import('../../features/checkout/pages/payment_replacement_phone_page'),
+    loadDeviceCheckoutWiring,
+    (w, r, argument) => w.makePaymentReplacementPhoneController(r, argument),
+  ),
+  wiredRoute(
+    Routes.paymentReplacementSim,
+    () => import('../../features/checkout/pages/payment_replacement_sim_page'),
+    loadDeviceCheckoutWiring,
+    (w, r, argument) => w.makePaymentReplacementSimController(r, argument),
   ),
   wiredRoute(
     Routes.paymentMethod,

@@ -18,6 +18,7 @@ import { Flavor } from '../../lib/app_enums';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { SessionRecorder } from '../../platform/session_recording';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { showErrorToast } from '../../ui/dialogs/toasts';
 import { HomeTab, type HomeTabView } from '../../features/home/pages/home_tab';
 import { showDialog } from '../../core/navigation/nav';
 import { openWelcomeGiftDialog, welcomeGiftDialog, welcomeGiftFor } from '../loyalty/welcome_gift_wiring';
@@ -77,6 +78,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
           await showImeiCheckDialog(submit);
         },
         showMessage: showMessageDialogLazily,
+        showErrorToast,
         openEsimInfoPage: () => openEsimInfoPage(registry.find(UrlLauncher), currentEnvironment().webBaseUrl),
         // The purchase's code comes with the first tap on a pack.
         buyTopUp: async (pack) =>

@@ -7,6 +7,7 @@ const loadShoppingCartWiring = () => import('./shopping_cart_wiring');
 const loadAccessoriesWiring = () => import('./accessories_wiring');
 const loadUpgradePhonesWiring = () => import('./upgrade_phones_wiring');
 const loadOrderPagesWiring = () => import('./order_pages_wiring');
+const loadReplacementWiring = () => import('./replacement_wiring');
 
 /** The shop's pages: accessories, phones, the cart, and the pages that follow orders and devices. */
 export const shopRoutes: readonly RouteDef[] = [
@@ -39,6 +40,12 @@ export const shopRoutes: readonly RouteDef[] = [
     () => import('../../features/shop/pages/upgrade_phones_page'),
     loadUpgradePhonesWiring,
     (w, r) => w.makeUpgradePhonesController(r),
+  ),
+  wiredRoute(
+    Routes.replacementDeviceSim,
+    () => import('../../features/shop/pages/replacement_device_sim_page'),
+    loadReplacementWiring,
+    (w, r) => w.makeReplacementDeviceSimController(r),
   ),
   wiredRoute(
     Routes.byop,

@@ -221,3 +221,35 @@ export const ShippingMethodPicker = observer(function ShippingMethodPicker(props
     </Block>
   );
 });
+
+export interface NewNumberSectionProps {
+  /** The SIM ordered. */
+  readonly productName: string;
+  readonly activateNewMdn: boolean;
+  /** The line's number, "0" when there is none. */
+  readonly lineNumber: string;
+  readonly disabled?: boolean;
+  readonly onChoose: (on: boolean) => void;
+}
+
+/** The replacement SIM's question: a new phone number with it, or the current one kept. */
+export const NewNumberSection = observer(function NewNumberSection(props: NewNumberSectionProps) {
+  const titleId = useId();
+  return (
+    <section className="checkout-block" aria-labelledby={titleId}>
+      <h2 id={titleId} className="checkout-block-title">
+        {props.productName}
+      </h2>
+      <RadioQuestion
+        question={translate('would_you_like_to_activate_a_new_MDN')}
+        note={translateWithParams('if_you_ativate_new_MDN_customers_current_MDN_will_be_deactived', {
+          phone: props.lineNumber,
+        })}
+        options={yesNo}
+        value={props.activateNewMdn}
+        disabled={props.disabled ?? false}
+        onChoose={props.onChoose}
+      />
+    </section>
+  );
+});

@@ -187,3 +187,26 @@ export const TopUpOrderSummary = observer(function TopUpOrderSummary({ vm }: { v
     </SummaryBlock>
   );
 });
+
+/** What the replacement SIM checkout's summary reads of its page. */
+export interface SimOrderSummaryView {
+  readonly product: ProductDetailModel | null;
+  readonly draftOrder: DraftOrderSummaryModel | null;
+  readonly amount: number | null;
+}
+
+/** The replacement SIM's summary: the SIM at its price, the draft's taxes and shipping, the amount to pay. */
+export const SimOrderSummary = observer(function SimOrderSummary({ vm }: { vm: SimOrderSummaryView }) {
+  const variant = vm.product?.variant;
+  const draft = vm.draftOrder;
+  return (
+    <SummaryBlock>
+      <SummaryRow label={variant?.name ?? ''} amount={formatCurrency(variant?.price ?? '0')} />
+      <DashedDivider height={25} />
+      <SummaryRow label={translate('taxes')} amount={formatCurrency(draft?.tax_total ?? 0)} />
+      <SummaryRow label={translate('shipping')} amount={formatCurrency(draft?.delivery_fee ?? 0)} />
+      <hr className="order-summary-divider order-summary-divider-total" />
+      <TotalRow amount={vm.amount} />
+    </SummaryBlock>
+  );
+});

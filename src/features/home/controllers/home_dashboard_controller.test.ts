@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../../../core/navigation/route_names';
 import { readTopUpPack, type TopUpPackModel } from '../../service/models/top_up_pack_model';
 import { readPlanOffer, type PlanOfferModel } from '../../account/models/plan_offer_model';
-import { ok, unreadable, type Outcome } from '../../../core/network/outcome';
+import { ok, unavailable, unreadable, type Outcome } from '../../../core/network/outcome';
 import { readOptInModel, type OptInModel } from '../../account/models/opt_in_model';
 import type { CustomerInfoModel } from '../../account/models/customer_info_model';
 import type { CampaignModel } from '../../account/models/campaign_model';
@@ -88,7 +88,9 @@ interface Harness {
   plans: {
     fetchBasicPlan: ReturnType<typeof vi.fn<() => Promise<Outcome<ReturnType<typeof readPlanOffer> | null>>>>;
   };
-  common: { fetchSimTypeByEsn: ReturnType<typeof vi.fn<(esn: string) => Promise<SimTypeId | null>>> };
+  common: {
+    fetchSimTypeByEsn: ReturnType<typeof vi.fn<(esn: string) => Promise<Outcome<SimTypeId | null>>>>;
+  };
   /** The open IMEI dialogs' submit actions, and the messages shown. */
   imeiDialogs: ((imei: string, close: () => void) => Promise<void>)[];
   messages: { message: string; title: string }[];
@@ -133,7 +135,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
     fetchPlanMigrationCheck: vi.fn(() => Promise.resolve(false)),
   };
   const plans: Harness['plans'] = { fetchBasicPlan: vi.fn(() => Promise.resolve(ok(null))) };
-  const common: Harness['common'] = { fetchSimTypeByEsn: vi.fn(() => Promise.resolve(null)) };
+  const common: Harness['common'] = { fetchSimTypeByEsn: vi.fn(() => Promise.resolve(ok(null))) };
   const imeiDialogs: Harness['imeiDialogs'] = [];
   const messages: Harness['messages'] = [];
   const bought: Harness['bought'] = [];
@@ -169,6 +171,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
       messages.push({ message, title });
       return Promise.resolve();
     },
+    showErrorToast: (text) => void messages.push({ message: text, title: 'toast' }),
     openEsimInfoPage: () => void events.push('esimInfoPage'),
     buyTopUp: (chosen) => {
       bought.push(chosen);
@@ -824,7 +827,7 @@ describe('the replacement choice', () => {
     ['Replacement SIM Card', null, false],
   ] as const)('%s on a device of SIM type %s is ordered: %s', async (name, simType, fits) => {
     const h = harness();
-    h.common.fetchSimTypeByEsn.mockResolvedValue(simType);
+    h.common.fetchSimTypeByEsn.mockResolvedValue(ok(simType));
     const sim = variant(7202, name);
     h.controller.chooseHomeReplacementOption(sim);
     expect(h.opened).toHaveLength(0);
@@ -842,14 +845,13 @@ describe('the replacement choice', () => {
       // The dialog stays for another number.
       expect(close).not.toHaveBeenCalled();
       expect(h.opened).toHaveLength(0);
-      const kind = name.toLowerCase().includes('esim') ? 'eSIM' : 'PHYSICAL SIM';
       expect(h.messages).toEqual([
-        { message: `Sorry, your device is not compatible with ${kind}`, title: 'notification' },
+        { message: 'sorry_your_device_is_not_compatible_with_sim_type', title: 'notification' },
       ]);
     }
   });
 
-  it('hides the overlay and refuses the device when the lookup throws', async () => {
+  it('hides the overlay and keeps the dialog when the lookup throws, saying only that it failed', async () => {
     const h = harness();
     h.common.fetchSimTypeByEsn.mockRejectedValue(new Error('boom'));
     h.controller.chooseHomeReplacementOption(variant(7201, 'Replacement SIM Card'));
@@ -857,7 +859,18 @@ describe('the replacement choice', () => {
     await h.imeiDialogs[0]!('352099001761481', close);
     expect(h.overlay.visible).toBe(false);
     expect(close).not.toHaveBeenCalled();
-    expect(h.messages).toHaveLength(1);
+    expect(h.messages).toEqual([{ message: 'an_error_occurred', title: 'toast' }]);
+  });
+
+  it('a look-up that failed is no answer: the client said why, and no "not compatible" follows', async () => {
+    const h = harness();
+    h.common.fetchSimTypeByEsn.mockResolvedValue(unavailable);
+    h.controller.chooseHomeReplacementOption(variant(7201, 'Replacement SIM Card'));
+    const close = vi.fn();
+    await h.imeiDialogs[0]!('352099001761481', close);
+    expect(close).not.toHaveBeenCalled();
+    expect(h.opened).toHaveLength(0);
+    expect(h.messages).toEqual([]);
   });
 
   it('opens the upgrade list, a phone and the eSIM page', () => {

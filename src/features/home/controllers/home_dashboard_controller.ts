@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import type { AppController } from '../../../biz/app_controller';
 import type { CatalogueCache } from '../../../biz/catalogue_cache';
 import { openLoyaltyHome } from '../../../biz/loyalty_home';
+import { replacementSimFits } from '../../../biz/replacement_sim_check';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
 import { unavailable } from '../../../core/network/outcome';
 import { quietly } from '../../../core/network/quietly';
-import { translate } from '../../../i18n/translate';
 import { Controller } from '../../../core/registry/controller';
 import type { KeyValueStore } from '../../../core/storage/key_value_store';
 import { showDialogRedeemWelcomeGiftKey } from '../../../core/storage/storage_keys';
@@ -21,9 +21,8 @@ import type { PhoneListItemModel } from '../../shop/models/phone_list_item_model
 import type { ProductVariantModel } from '../../shop/models/product_variant_model';
 import type { ProductRepository } from '../../shop/repositories/product_repository';
 import { devicePurchase } from '../../shop/models/product_detail_model';
-import { replacementKind } from '../../shop/models/replacement_kind';
+import { offeredReplacements, replacementKind } from '../../shop/models/replacement_kind';
 import type { CommonRepository } from '../../service/repositories/common_repository';
-import { deviceTakesSim } from '../../service/models/sim_type';
 import { benefitStatusNoAction, classifyBenefitStatus } from '../models/benefit_status';
 import { defaultFavoriteFeatureNames, homeFavoriteFeatureNames } from '../models/favorite_features';
 import type { HomeDashboardView, PhoneRow } from './home_dashboard_view';
@@ -67,6 +66,7 @@ export interface HomeDashboardDeps {
   showImeiCheckDialog(submit: (imei: string, close: () => void) => Promise<void>): Promise<void>;
   /** The app's message dialog; resolves when it is closed. */
   showMessage(message: string, title: string): Promise<unknown>;
+  showErrorToast(text: string): void;
   /** The carrier web site's eSIM page, in the browser. */
   openEsimInfoPage(): void;
   /** The top-up purchase with its gates, the one the top-up page starts too; it never throws. */
@@ -219,15 +219,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     );
     // A list that failed to load leaves the section hidden, as an empty one does: the client has said why.
     if (!current() || loaded.kind !== 'ok') return;
-    const products = loaded.value;
-    const frozen = this.deps.app.customer?.is_freeze === 1;
-    const offered = products
-      .filter((product) => product.product_variant_status === 'active')
-      .map((product) => ({
-        ...product,
-        isReplacement: true,
-        isLocked: frozen && product.name.toLowerCase().includes('sim') ? true : product.isLocked,
-      }));
+    const offered = offeredReplacements(loaded.value, this.deps.app.customer?.is_freeze === 1);
     runInAction(() => (this.replacementProducts = offered));
   }
 
@@ -263,30 +255,18 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   }
 
   /**
-   * Checks that the device takes the SIM chosen. A device that does not (or no answer) gets the message and
-   * the IMEI dialog stays for another number; one that does closes the dialog and goes to the SIM checkout.
+   * Checks that the device takes the SIM chosen. A device that does not, or a look-up that failed, keeps the
+   * IMEI dialog for another try; one that does closes the dialog and goes to the SIM checkout.
    */
   async checkHomeSimTypeAndOrderSim(
     imei: string,
     variant: ProductVariantModel,
     closeDialog: () => void,
   ): Promise<void> {
-    const wantsEsim = replacementKind(variant.name) === 'esim';
-    const { overlay } = this.deps;
-    overlay.show();
-    // Never throws, so the overlay always goes.
-    const simType = await quietly(() => this.deps.common.fetchSimTypeByEsn(imei), null);
-    overlay.hide();
-    if (!deviceTakesSim(simType, wantsEsim)) {
-      const kind = wantsEsim ? 'eSIM' : 'PHYSICAL SIM';
-      await this.deps.showMessage(
-        `Sorry, your device is not compatible with ${kind}`,
-        translate('notification'),
-      );
-      return;
-    }
+    const { deps } = this;
+    if (!(await replacementSimFits({ ...deps, log }, imei, variant.name))) return;
     closeDialog();
-    void this.deps.navigation.toNamed(Routes.paymentReplacementSim, devicePurchase(variant));
+    void deps.navigation.toNamed(Routes.paymentReplacementSim, devicePurchase(variant));
   }
 
   /** The bonus-data announcement, each time the back end says it is due; nothing is remembered. */

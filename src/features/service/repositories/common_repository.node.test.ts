@@ -25,28 +25,34 @@ describe('SIM type of a device', () => {
     ['111111111111111', null],
   ])('%s takes %s', async (esn, simType) => {
     await signedInClient('ca_lifeline_physical_sim');
-    expect(await repository.fetchSimTypeByEsn(esn)).toBe(simType);
+    expect(await repository.fetchSimTypeByEsn(esn)).toEqual({ kind: 'ok', value: simType });
   });
 
   it.each([['35209900176148a'], ['352099 001761481'], ['1&esim=2'], ['']])(
     'sends nothing for %j, which is not digits',
     async (esn) => {
       await signedInClient('ca_lifeline_physical_sim');
-      expect(await repository.fetchSimTypeByEsn(esn)).toBeNull();
+      expect((await repository.fetchSimTypeByEsn(esn)).kind).toBe('refused');
       expect(await journal('/get-sim-type-by-esn')).toHaveLength(0);
     },
   );
 
   it.each([
-    ['no sim_type', { status: 200, body: { data: { esn: '1' } } }, 0],
-    ['a sim_type that is no object', { status: 200, body: { data: { sim_type: 2 } } }, 0],
-    ['an unknown type', { status: 200, body: { data: { sim_type: { sim_type_id: 9 } } } }, 0],
-    ['a server fault', { status: 500 }, 1],
-  ])('is none for %s', async (_label, fault, toasts) => {
+    ['no sim_type', { status: 200, body: { data: { esn: '1' } } }],
+    ['a sim_type that is no object', { status: 200, body: { data: { sim_type: 2 } } }],
+    ['an unknown type', { status: 200, body: { data: { sim_type: { sim_type_id: 9 } } } }],
+  ])('answers no type for %s', async (_label, fault) => {
     const h = await signedInClient('ca_lifeline_physical_sim');
     await addFault({ path: '/get-sim-type-by-esn', ...fault });
-    expect(await repository.fetchSimTypeByEsn('356728112345671')).toBeNull();
-    expect(h.toasts).toHaveLength(toasts);
+    expect(await repository.fetchSimTypeByEsn('356728112345671')).toEqual({ kind: 'ok', value: null });
+    expect(h.toasts).toHaveLength(0);
+  });
+
+  it('tells a failed call apart from a device without a type, after the client showed why', async () => {
+    const h = await signedInClient('ca_lifeline_physical_sim');
+    await addFault({ path: '/get-sim-type-by-esn', status: 500 });
+    expect((await repository.fetchSimTypeByEsn('356728112345671')).kind).toBe('unavailable');
+    expect(h.toasts).toHaveLength(1);
   });
 });
 

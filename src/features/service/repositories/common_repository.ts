@@ -53,10 +53,11 @@ export abstract class CommonRepository {
   abstract getServerAppVersion(): Promise<string | null>;
 
   /**
-   * Which SIMs the device with this number takes; none when the number is not digits (nothing is sent), the
-   * call fails (the client shows its error) or the answer holds no readable SIM type.
+   * Which SIMs the device with this number takes: an answer of none when the back end knows no type for it (or
+   * none it can read); a failed call (the client shows its error) is no answer at all, and a number that is not
+   * digits is refused without a request.
    */
-  abstract fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null>;
+  abstract fetchSimTypeByEsn(esn: string): Promise<Outcome<SimTypeId | null>>;
 
   /**
    * The countries where roaming works, in the back end's order; empty when the call fails (the client has
@@ -101,11 +102,12 @@ export class CommonRepositoryImpl extends CommonRepository {
     return typeof version === 'string' ? version : null;
   }
 
-  async fetchSimTypeByEsn(esn: string): Promise<SimTypeId | null> {
+  async fetchSimTypeByEsn(esn: string): Promise<Outcome<SimTypeId | null>> {
     // The number goes out as an encoded query value, and only when it is digits.
-    if (!isDeviceNumber(esn)) return null;
+    if (!isDeviceNumber(esn)) return refused;
     const result = await findApiV2Client().apiGet('/get-sim-type-by-esn', { queryParameters: { esn } });
-    return result.success ? readSimType(result.data) : null;
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    return ok(readSimType(result.data));
   }
 
   async fetchRoamingCountries(): Promise<RoamingCountryModel[]> {

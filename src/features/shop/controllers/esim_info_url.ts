@@ -1,10 +1,11 @@
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { log } from '../../../platform/log';
 import { joinWebPath } from '../../../lib/web_address';
+import { eSimPagePaths } from '../../../config/carrier_services';
 
 /** The carrier web site's page about eSIMs and which devices take one. */
 function esimInfoPageAddress(webBaseUrl: string): string {
-  return joinWebPath(webBaseUrl, '/esim');
+  return joinWebPath(webBaseUrl, eSimPagePaths.info);
 }
 
 /** Opens the eSIM page in the browser; a page that cannot be opened is only logged. */

@@ -29,3 +29,20 @@ export function replacementNoteKey(name: string): string {
   if (lower === 'esim') return 'provided_via_email_compatible_with_select_devices_only';
   return 'auto_select_device_notice';
 }
+
+/**
+ * The replacement products a customer is offered, in the back end's order: only those whose status is exactly
+ * "active", each marked as a replacement, and every SIM locked while the account is frozen.
+ */
+export function offeredReplacements(
+  products: readonly ProductVariantModel[],
+  accountFrozen: boolean,
+): ProductVariantModel[] {
+  return products
+    .filter((product) => product.product_variant_status === 'active')
+    .map((product) => ({
+      ...product,
+      isReplacement: true,
+      isLocked: accountFrozen && replacementKind(product.name) !== 'phone' ? true : product.isLocked,
+    }));
+}
