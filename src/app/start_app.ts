@@ -17,7 +17,7 @@ import { PreferencesBackend } from '../platform/preferences';
 import { loadAppServices } from './app_services';
 import { deferUntilFirstScreen } from './deferred_start';
 import { AppRoot, createAppNavigator } from './app_root';
-import { Flavor } from '../lib/app_enums';
+import { Flavor } from '../lib/start_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
 import { buildIconPath } from '../ui/helpers/format';

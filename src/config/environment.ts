@@ -1,4 +1,4 @@
-import { Flavor } from '../lib/app_enums';
+import { Flavor } from '../lib/start_enums';
 import { joinWebPath } from '../lib/web_address';
 import { settings } from './settings';
 

@@ -3,49 +3,11 @@
  * position and `text` its "Type.member" form. Codes and wire texts sit beside the lists that have them.
  * Every list and its member type belong to the app's interface, so those no screen reads yet are tagged public.
  */
-interface EnumMember<T extends string> {
-  readonly type: string;
-  readonly name: T;
-  readonly index: number;
-  readonly text: string;
-}
+import { defineEnum, type EnumValue } from './define_enum';
+import { Flavor, SecurityViolationTypeEnum } from './start_enums';
 
-export interface AppEnum<T extends string> {
-  readonly typeName: string;
-  readonly names: readonly T[];
-  readonly members: readonly EnumMember<T>[];
-  member(name: T): EnumMember<T>;
-  indexOf(name: T): number;
-  textOf(name: T): string;
-  /** The member with that name, or undefined. */
-  parse(name: string): T | undefined;
-  /** The member at that index, or undefined. */
-  at(index: number): T | undefined;
-}
-
-function defineEnum<const T extends string>(
-  typeName: string,
-  names: readonly T[],
-): AppEnum<T> & { [K in T]: K } {
-  const members = names.map((name, index) =>
-    Object.freeze({ type: typeName, name, index, text: `${typeName}.${name}` }),
-  );
-  const byName = new Map<string, EnumMember<T>>(members.map((m) => [m.name, m]));
-  const base: AppEnum<T> = {
-    typeName,
-    names,
-    members,
-    member: (name) => byName.get(name)!,
-    indexOf: (name) => byName.get(name)!.index,
-    textOf: (name) => byName.get(name)!.text,
-    parse: (name) => (byName.has(name) ? (name as T) : undefined),
-    at: (index) => names[index],
-  };
-  const named = Object.fromEntries(names.map((name) => [name, name])) as { [K in T]: K };
-  return Object.freeze({ ...named, ...base }) as AppEnum<T> & { [K in T]: K };
-}
-
-type EnumValue<E> = E extends AppEnum<infer T> ? T : never;
+export type { AppEnum } from './define_enum';
+export { Flavor, SecurityViolationTypeEnum, type SecurityViolationType } from './start_enums';
 
 export const ORDER_TYPE = /* @__PURE__ */ defineEnum('ORDER_TYPE', [
   'SIMPLE',
@@ -97,8 +59,6 @@ const sortLabels = ['highest', 'lowest'] as const;
 export function sortByLabel(sort: SortBy): string {
   return sortLabels[SortByEnum.indexOf(sort)]!;
 }
-
-export const Flavor = /* @__PURE__ */ defineEnum('Flavor', ['CORVANI', 'CORVANI_STG']);
 
 export const FeaturesEnum = /* @__PURE__ */ defineEnum('FeaturesEnum', [
   'roaming',
@@ -260,12 +220,6 @@ const WebViewActionType = /* @__PURE__ */ defineEnum('WebViewActionType', [
 export const CheckoutTypeEnum = /* @__PURE__ */ defineEnum('CheckoutTypeEnum', ['other']);
 /** @public — used by the saved cards */
 export type CheckoutType = EnumValue<typeof CheckoutTypeEnum>;
-
-export const SecurityViolationTypeEnum = /* @__PURE__ */ defineEnum('SecurityViolationTypeEnum', [
-  'jailbroken',
-  'emulator',
-]);
-export type SecurityViolationType = EnumValue<typeof SecurityViolationTypeEnum>;
 
 export const EventQZType = /* @__PURE__ */ defineEnum('EventQZType', ['america250', 'independence74']);
 export type EventQZ = EnumValue<typeof EventQZType>;

@@ -1,4 +1,4 @@
-import { SecurityViolationTypeEnum, type SecurityViolationType } from '../lib/app_enums';
+import { SecurityViolationTypeEnum, type SecurityViolationType } from '../lib/start_enums';
 import { settings } from '../config/settings';
 
 /** The device-integrity check (rooted or jailbroken device, emulator). */

@@ -1,4 +1,4 @@
-import { Flavor } from '../../lib/app_enums';
+import { Flavor } from '../../lib/start_enums';
 import { appVersion, currentFlavor } from '../../config/environment';
 import { settings } from '../../config/settings';
 import type { AnalyticsInstance, AnalyticsProperties, AnalyticsSdk } from '../../platform/analytics_sdk';
