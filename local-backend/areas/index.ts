@@ -16,6 +16,7 @@ import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 import { simServicesArea } from './sim_services';
+import { supportCentreArea } from './support_centre';
 import { ticketsArea } from './tickets';
 import { transfersArea } from './transfers';
 import { transferSurveyArea } from './transfer_survey';
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   transferSurveyArea,
   ordersArea,
   ticketsArea,
+  supportCentreArea,
 ];

@@ -26,6 +26,10 @@ const pendingRoutes = [
   Routes.notificationApply,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
+  Routes.askQuestion,
+  Routes.liveChat,
+  Routes.findStore,
+  Routes.promotion,
 ];
 
 describe('the route table', () => {

@@ -2,9 +2,22 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadTicketsWiring = () => import('./tickets_wiring');
+const loadSupportCenterWiring = () => import('./support_center_wiring');
 
 /** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.supportCenter,
+    () => import('../../features/support/pages/support_center_page'),
+    loadSupportCenterWiring,
+    (w, r) => w.makeSupportCenterController(r),
+  ),
+  wiredRoute(
+    Routes.faq,
+    () => import('../../features/support/pages/faq_page'),
+    loadSupportCenterWiring,
+    (w, r) => w.makeFaqController(r),
+  ),
   wiredRoute(
     Routes.ticket,
     () => import('../../features/support/pages/ticket_list_page'),

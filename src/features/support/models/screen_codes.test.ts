@@ -13,6 +13,9 @@ describe('screenCodeRoute', () => {
     ['support_center', '/support_center'],
     ['promotion', '/promotion'],
     ['referral_summary_referred', '/referral_summary_referred'],
+    ['topUp', '/topUp'],
+    ['myVouchers', '/myVouchers'],
+    ['faq', '/faq'],
   ])('lets %j open %j', (code, route) => {
     expect(screenCodeRoute(code)).toBe(route);
   });

@@ -15,6 +15,10 @@ const screenCodeRoutes: Readonly<Record<string, string>> = {
   support_center: '/support_center',
   promotion: '/promotion',
   referral_summary_referred: '/referral_summary_referred',
+  // Named by the links inside FAQ answers.
+  topUp: '/topUp',
+  myVouchers: '/myVouchers',
+  faq: '/faq',
 };
 
 /** The name of the route a screen code opens, or null when the code may open none. Exact, case-sensitive. */
