@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seriousAccessibilityFindings, test } from './support';
+import { expect, openRoute, seriousAccessibilityFindings, test } from './support';
 
 async function openSupportTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Support' }).click();
@@ -64,5 +64,48 @@ test.describe('support tab', () => {
     await answerButton(page, 'How do I top up my data?').click();
     await page.getByRole('link', { name: 'Top up' }).click();
     await expect(page).toHaveURL(/#\/topUp$/);
+  });
+});
+
+test.describe('help centre', () => {
+  test('two answers stay open together; the auto-filled question is sent as typed', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openRoute(page, '/account/help_center');
+    await expect(page.getByRole('heading', { name: 'Help Center' })).toBeVisible();
+    await page.getByRole('button', { name: 'Why is my account locked?' }).click();
+    await page.getByRole('button', { name: 'What is Lifeline?' }).click();
+    await expect(page.getByRole('region', { name: 'Why is my account locked?' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'What is Lifeline?' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Ask Us a Question' }).click();
+    await expect(page.getByRole('heading', { name: 'Ask Us a Question' })).toBeVisible();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Question is required')).toBeVisible();
+    await expect(page.getByText('Full Name is required')).toBeVisible();
+    await page.getByRole('button', { name: 'Auto Fill' }).click();
+    await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Rosa Elena Martinez');
+    await page.getByRole('combobox', { name: 'Select a topic' }).selectOption({ label: 'Technical issue' });
+    await page.getByRole('textbox', { name: 'Question' }).fill('My data stops at night. ');
+    await backend.clearJournal();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Your question has been sent successfully')).toBeVisible();
+    const [sent] = await backend.journal('/livechat/create-ticket');
+    expect(sent?.body).toEqual({
+      contact_birthday: '',
+      contact_content: 'My data stops at night. ',
+      contact_email: 'rosa.martinez.fresno@example.com',
+      contact_name: 'Rosa Elena Martinez',
+      contact_phone: '5595550188',
+      contact_ssn: '',
+      contact_topic: 'Technical Issue',
+      enrollment_id: expect.stringMatching(/^CA\d+/) as unknown,
+      images: '',
+    });
+    await expect(page.getByRole('textbox', { name: 'Question' })).toHaveValue('My data stops at night. ');
   });
 });

@@ -93,7 +93,15 @@ export const featureRouteNames = {
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
-  support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate, Routes.supportCenter, Routes.faq],
+  support: [
+    Routes.ticket,
+    Routes.ticketDetail,
+    Routes.ticketCreate,
+    Routes.supportCenter,
+    Routes.faq,
+    Routes.helpCenter,
+    Routes.askQuestion,
+  ],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

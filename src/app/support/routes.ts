@@ -3,6 +3,7 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadTicketsWiring = () => import('./tickets_wiring');
 const loadSupportCenterWiring = () => import('./support_center_wiring');
+const loadHelpCenterWiring = () => import('./help_center_wiring');
 
 /** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
@@ -17,6 +18,18 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/faq_page'),
     loadSupportCenterWiring,
     (w, r) => w.makeFaqController(r),
+  ),
+  wiredRoute(
+    Routes.helpCenter,
+    () => import('../../features/support/pages/help_center_page'),
+    loadHelpCenterWiring,
+    (w, r) => w.makeHelpCenterController(r),
+  ),
+  wiredRoute(
+    Routes.askQuestion,
+    () => import('../../features/support/pages/ask_question_page'),
+    loadHelpCenterWiring,
+    (w, r) => w.makeAskQuestionController(r),
   ),
   wiredRoute(
     Routes.ticket,
