@@ -109,3 +109,27 @@ test.describe('help centre', () => {
     await expect(page.getByRole('textbox', { name: 'Question' })).toHaveValue('My data stops at night. ');
   });
 });
+
+test.describe('live chat', () => {
+  test('opens for the signed-in customer; links away from the chat never load in its view', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openRoute(page, '/liveChat');
+    await expect(page.getByRole('heading', { name: 'Chat with Us' })).toBeVisible();
+    const chat = page.frameLocator('iframe[title="Chat with Us"]');
+    await expect(chat.getByRole('heading', { name: 'Chat with us' })).toBeVisible();
+    await expect(chat.locator('[data-key="group"]')).toHaveText('36');
+    await expect(chat.locator('[data-key="email"]')).toHaveText('rosa.martinez.fresno@example.com');
+    await expect(chat.locator('[data-key="name"]')).toHaveText('Rosa Elena Martinez');
+    await expect(chat.locator('[data-key="code"]')).not.toHaveText('(none)');
+
+    for (const name of ['Partner offers', 'Continue the chat', 'Our blog', 'Run a script']) {
+      await chat.getByRole('link', { name }).click();
+      await expect(chat.getByRole('heading', { name: 'Chat with us' })).toBeVisible();
+    }
+    await chat.getByRole('link', { name: 'Chat transcript' }).click();
+    await expect(chat.getByRole('heading', { name: 'Chat transcript' })).toBeVisible();
+  });
+});

@@ -5,6 +5,7 @@ import type { BackendState } from '../state';
 import { carrierInfoPages, missingPage } from './carrier_pages';
 import { enrollmentSite } from './enrollment_site';
 import { paymentPages } from './payment_pages';
+import { liveChatPages } from './live_chat_page';
 import { findProofImage } from '../areas/proofs';
 import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
 import { signaturePictures } from '../areas/transfers';
@@ -55,6 +56,7 @@ export function webPages(state: BackendState): Hono {
   );
   app.route('/webview-test', webViewTestPages());
   app.route('/payments', paymentPages(state));
+  app.route('/', liveChatPages(state));
   signaturePictures(app);
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.

@@ -101,6 +101,7 @@ export const featureRouteNames = {
     Routes.faq,
     Routes.helpCenter,
     Routes.askQuestion,
+    Routes.liveChat,
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

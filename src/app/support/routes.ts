@@ -4,6 +4,7 @@ import { Routes } from '../../core/navigation/route_names';
 const loadTicketsWiring = () => import('./tickets_wiring');
 const loadSupportCenterWiring = () => import('./support_center_wiring');
 const loadHelpCenterWiring = () => import('./help_center_wiring');
+const loadLiveChatWiring = () => import('./live_chat_wiring');
 
 /** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
@@ -30,6 +31,12 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/ask_question_page'),
     loadHelpCenterWiring,
     (w, r) => w.makeAskQuestionController(r),
+  ),
+  wiredRoute(
+    Routes.liveChat,
+    () => import('../../features/support/pages/live_chat_page'),
+    loadLiveChatWiring,
+    (w, r) => w.makeLiveChatController(r),
   ),
   wiredRoute(
     Routes.ticket,
