@@ -133,3 +133,19 @@ test.describe('live chat', () => {
     await expect(chat.getByRole('heading', { name: 'Chat transcript' })).toBeVisible();
   });
 });
+
+test.describe('store finder', () => {
+  test('shows the store; "Directions" closes the page', async ({ page, signIn }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await page.getByRole('tab', { name: 'Support' }).click();
+    await page.getByRole('button', { name: /^Find a Store/ }).click();
+    await expect(page.getByRole('heading', { name: 'Find a Store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Corvani Store Atlanta' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '(404) 555-0166' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Corvani Store Atlanta' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Directions' }).click();
+    await expect(page.getByRole('heading', { name: 'Support Center' })).toBeVisible();
+    await expect(page).toHaveURL(/#\/main$/);
+  });
+});

@@ -102,6 +102,7 @@ export const featureRouteNames = {
     Routes.helpCenter,
     Routes.askQuestion,
     Routes.liveChat,
+    Routes.findStore,
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

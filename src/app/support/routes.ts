@@ -5,6 +5,7 @@ const loadTicketsWiring = () => import('./tickets_wiring');
 const loadSupportCenterWiring = () => import('./support_center_wiring');
 const loadHelpCenterWiring = () => import('./help_center_wiring');
 const loadLiveChatWiring = () => import('./live_chat_wiring');
+const loadFindStoreWiring = () => import('./find_store_wiring');
 
 /** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
@@ -37,6 +38,12 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/live_chat_page'),
     loadLiveChatWiring,
     (w, r) => w.makeLiveChatController(r),
+  ),
+  wiredRoute(
+    Routes.findStore,
+    () => import('../../features/support/pages/find_store_page'),
+    loadFindStoreWiring,
+    (w, r) => w.makeFindStoreController(r),
   ),
   wiredRoute(
     Routes.ticket,
