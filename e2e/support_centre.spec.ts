@@ -149,3 +149,20 @@ test.describe('store finder', () => {
     await expect(page).toHaveURL(/#\/main$/);
   });
 });
+
+test.describe('promotion', () => {
+  test('"Login Now" takes a signed-in customer to the main page, with no way back', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openRoute(page, '/promotion');
+    await expect(page.getByRole('heading', { name: 'Promotion' })).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Get', exact: true }).click();
+    await expect(page).toHaveURL(/#\/promotion$/);
+    await page.getByRole('button', { name: 'Login Now' }).click();
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+});

@@ -25,7 +25,6 @@ const pendingRoutes = [
   Routes.notificationApply,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
-  Routes.promotion,
 ];
 
 describe('the route table', () => {

@@ -103,6 +103,7 @@ export const featureRouteNames = {
     Routes.askQuestion,
     Routes.liveChat,
     Routes.findStore,
+    Routes.promotion,
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

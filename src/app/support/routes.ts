@@ -6,6 +6,7 @@ const loadSupportCenterWiring = () => import('./support_center_wiring');
 const loadHelpCenterWiring = () => import('./help_center_wiring');
 const loadLiveChatWiring = () => import('./live_chat_wiring');
 const loadFindStoreWiring = () => import('./find_store_wiring');
+const loadPromotionWiring = () => import('./promotion_wiring');
 
 /** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
@@ -44,6 +45,12 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/find_store_page'),
     loadFindStoreWiring,
     (w, r) => w.makeFindStoreController(r),
+  ),
+  wiredRoute(
+    Routes.promotion,
+    () => import('../../features/support/pages/promotion_page'),
+    loadPromotionWiring,
+    (w, r) => w.makePromotionController(r),
   ),
   wiredRoute(
     Routes.ticket,
