@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { BackendState } from '../state';
 
 /** The stand-in's account with the chat service; the app's local settings name the same one. */
-export const liveChatAccount = '11223344';
+const liveChatAccount = '11223344';
 const chatPath = `/licence/${liveChatAccount}/v2/open_chat.cgi`;
 
 function escapeHtml(text: string): string {

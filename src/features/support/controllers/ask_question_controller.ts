@@ -14,7 +14,7 @@ export interface QuestionTopicModel {
   readonly value: string;
 }
 
-export const questionTopics: readonly QuestionTopicModel[] = [
+const questionTopics: readonly QuestionTopicModel[] = [
   { label: 'all', value: 'All' },
   { label: 'tracking_number_for_order', value: 'Account' },
   { label: 'device_accessories_damaged_or_not_working', value: 'Device_Accessories' },

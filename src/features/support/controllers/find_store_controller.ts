@@ -24,7 +24,7 @@ export interface StoreSettings {
 }
 
 /** The store photo as the enrollment site's image service scales it. */
-export function storePhotoUrl(enrollmentWebUrl: string, photoPath: string): string {
+function storePhotoUrl(enrollmentWebUrl: string, photoPath: string): string {
   return `${enrollmentWebUrl}/_next/image?url=${encodeURIComponent(photoPath)}&w=640&q=75`;
 }
 

@@ -10,7 +10,7 @@ export interface HelpQuestionModel {
   readonly answer: string;
 }
 
-export const helpQuestions: readonly HelpQuestionModel[] = [
+const helpQuestions: readonly HelpQuestionModel[] = [
   { question: 'why_is_my_account_locked', answer: 'your_account_could_be_locked_because_' },
   {
     question: 'how_long_will_it_take_to_receive_approval',

@@ -12,7 +12,7 @@ export interface FaqOpenState {
   setOpenFaqIndex(index: number): void;
 }
 
-export interface FaqListView extends FaqOpenState {
+interface FaqListView extends FaqOpenState {
   readonly faqs: readonly FaqModel[];
   /** A link tapped inside an answer. */
   readonly tapFaqLink: (link: string) => void;

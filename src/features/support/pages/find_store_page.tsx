@@ -16,7 +16,7 @@ interface StoreCardProps {
 }
 
 /** The store: name, photo and hours, address, a phone number that calls, and the way there. */
-export function StoreCard({ store, callStore, openStoreDirections }: StoreCardProps) {
+function StoreCard({ store, callStore, openStoreDirections }: StoreCardProps) {
   const t = translate;
   return (
     <section className="store-card" aria-labelledby="store-name">
