@@ -32,7 +32,7 @@ export default function PromotionPage({ vm }: PageProps<PromotionView>) {
   return (
     <IonPage>
       <AppBar onBack={vm.back}>
-        <img src="assets/corvani/icons/ic_logo_app_no_bg.png" width={120} alt="Corvani" />
+        <img src="assets/corvani/icons/ic_logo_app_no_bg.png" className="promotion-logo" alt="Corvani" />
       </AppBar>
       <IonContent>
         <div className="promotion-body">
