@@ -67,6 +67,24 @@ test.describe('support tab', () => {
   });
 });
 
+test.describe('support tab with a broken FAQ answer', () => {
+  for (const [label, data] of [
+    ['no list', 'no questions today'],
+    ['a list of texts', ['How do I top up?']],
+  ] as const)
+    test(`${label}: the preview stays empty and the page answers`, async ({ page, signIn }) => {
+      await signIn('ca_lifeline_physical_sim', {
+        faults: [{ path: '/application/faqs', base: 'v2', status: 200, body: { status: 'success', data } }],
+      });
+      await openSupportTab(page);
+      await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { expanded: false })).toHaveCount(0);
+      await page.getByRole('button', { name: 'View All' }).click();
+      await expect(page).toHaveURL(/#\/faq$/);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+});
+
 test.describe('help centre', () => {
   test('two answers stay open together; the auto-filled question is sent as typed', async ({
     page,
