@@ -17,6 +17,7 @@ import { proofsArea } from './proofs';
 import { serviceArea } from './service';
 import { shopArea } from './shop';
 import { simServicesArea } from './sim_services';
+import { supportCentreArea } from './support_centre';
 import { ticketsArea } from './tickets';
 import { transfersArea } from './transfers';
 import { transferSurveyArea } from './transfer_survey';
@@ -46,4 +47,5 @@ export const areas: Area[] = [
   ordersArea,
   planOrdersArea,
   ticketsArea,
+  supportCentreArea,
 ];

@@ -5,6 +5,7 @@ import type { BackendState } from '../state';
 import { carrierInfoPages, missingPage } from './carrier_pages';
 import { enrollmentSite } from './enrollment_site';
 import { paymentPages } from './payment_pages';
+import { liveChatPages } from './live_chat_page';
 import { findProofImage } from '../areas/proofs';
 import { iconPicture, productPicture, proofPagePicture, qrPicture } from './pictures';
 import { signaturePictures } from '../areas/transfers';
@@ -55,6 +56,7 @@ export function webPages(state: BackendState): Hono {
   );
   app.route('/webview-test', webViewTestPages());
   app.route('/payments', paymentPages(state));
+  app.route('/', liveChatPages(state));
   signaturePictures(app);
 
   // The app downloads the QR picture with its own request headers, so the picture answers their preflight.
@@ -99,6 +101,18 @@ export function webPages(state: BackendState): Hono {
       'content-type': image.contentType,
       'x-content-type-options': 'nosniff',
     });
+  });
+
+  // The enrollment site's image service, which scales the store photo the store finder shows.
+  app.get('/_next/image', (c) => {
+    const path = c.req.query('url') ?? '';
+    if (!/^\/images\/store\/[a-z0-9-]{1,60}\.jpg$/.test(path)) return c.json({ message: 'Not found.' }, 404);
+    const photo =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="384" viewBox="0 0 640 384">' +
+      '<rect width="640" height="384" fill="#cfe3f7"/><rect x="80" y="120" width="480" height="220" fill="#f8981d"/>' +
+      '<rect x="270" y="210" width="100" height="130" fill="#ffffff"/>' +
+      '<text x="320" y="180" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#ffffff">CORVANI</text></svg>';
+    return c.body(photo, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 
   app.get('/images/icons/:file', (c) => {

@@ -18,7 +18,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.loyaltyOverview,
   Routes.referral,
-  Routes.helpCenter,
   Routes.notificationApply,
 ];
 

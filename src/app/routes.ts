@@ -108,7 +108,18 @@ export const featureRouteNames = {
     Routes.exchangePoint,
     Routes.myVouchers,
   ],
-  support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
+  support: [
+    Routes.ticket,
+    Routes.ticketDetail,
+    Routes.ticketCreate,
+    Routes.supportCenter,
+    Routes.faq,
+    Routes.helpCenter,
+    Routes.askQuestion,
+    Routes.liveChat,
+    Routes.findStore,
+    Routes.promotion,
+  ],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

@@ -34,9 +34,3 @@ export const eSimPagePaths = {
   installationGuide: '/esim/installation-guide?hidewrap=true',
   compatibleDevices: '/esim#compatible-devices?hidewrap=true',
 };
-
-/** The two support numbers: the direct line and the toll-free one. */
-export const supportNumbers = {
-  direct: '2135550147',
-  tollFree: '8885550199',
-};

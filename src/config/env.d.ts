@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_IP_ECHO_ORIGIN?: string;
   readonly VITE_CA_LIFELINE_SITE_ORIGIN?: string;
   readonly VITE_LIVE_CHAT_ORIGIN?: string;
+  readonly VITE_LIVE_CHAT_ACCOUNT?: string;
+  readonly VITE_LIVE_CHAT_GROUP?: string;
+  readonly VITE_STORE_NAME?: string;
+  readonly VITE_STORE_PHONE?: string;
+  readonly VITE_STORE_ADDRESS?: string;
+  readonly VITE_STORE_PHOTO_PATH?: string;
   readonly VITE_CA_LIFELINE_RENEWAL_URL?: string;
   readonly VITE_CA_LIFELINE_PHONE?: string;
   readonly VITE_NATIONAL_VERIFIER_URL?: string;
@@ -34,14 +40,13 @@ interface ImportMetaEnv {
   readonly VITE_STG_WEB_ORIGIN?: string;
   readonly VITE_STORE_WEB_ORIGIN?: string;
   readonly VITE_WELCOME_GIFT_CODE?: string;
-  readonly VITE_SUPPORT_LOCAL_NUMBER?: string;
-  readonly VITE_SUPPORT_TOLL_FREE_NUMBER?: string;
+  readonly VITE_SUPPORT_PRIMARY_HOTLINE?: string;
+  readonly VITE_SUPPORT_SECONDARY_HOTLINE?: string;
   readonly VITE_SISTER_BRAND_WEB_ORIGIN?: string;
   readonly VITE_BENEFIT_PROGRAM_URL?: string;
-  readonly VITE_SUPPORT_PHONE_NUMBERS?: string;
   readonly VITE_FCC_WEB_ORIGIN?: string;
   readonly VITE_TRANSFER_CALL_BACK_NUMBER?: string;
-  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_COMPANY_MAILING_ADDRESS?: string;
   readonly VITE_BENEFIT_PROGRAMME_WEB_ORIGIN?: string;
 }

@@ -56,6 +56,17 @@ export const settings = {
   appIdPrefix: setting(import.meta.env.VITE_APP_ID_PREFIX, 'com.corvani.'),
   /** The live-chat service's host, whose chat page the app shows in a web view. */
   liveChatHost: setting(import.meta.env.VITE_LIVE_CHAT_ORIGIN, localWeb),
+  /** The operator's account number with the live-chat service, and the chat group its customers join. */
+  liveChatAccount: setting(import.meta.env.VITE_LIVE_CHAT_ACCOUNT, '11223344'),
+  liveChatGroup: setting(import.meta.env.VITE_LIVE_CHAT_GROUP, '36'),
+  /** The one retail store: its name, phone as written for people, postal address and photo's site path. */
+  storeName: setting(import.meta.env.VITE_STORE_NAME, 'Corvani Store Atlanta'),
+  storePhone: setting(import.meta.env.VITE_STORE_PHONE, '(404) 555-0166'),
+  storeAddress: setting(
+    import.meta.env.VITE_STORE_ADDRESS,
+    '1200 Peachtree St NE, Suite 110, Atlanta, GA 30309',
+  ),
+  storePhotoPath: setting(import.meta.env.VITE_STORE_PHOTO_PATH, '/images/store/atlanta-front.jpg'),
 
   /** Value of the "X-Secret-Key" header: 26 letters and digits, issued by the back end. */
   clientKey: setting(import.meta.env.VITE_CLIENT_KEY, 'LocalClientKey000000000000'),
@@ -80,9 +91,14 @@ export const settings = {
   caLifelineSiteOrigin: setting(import.meta.env.VITE_CA_LIFELINE_SITE_ORIGIN, `${localWeb}/ca-lifeline`),
   /** The product blog, opened in the browser from the account tab. */
   blogUrl: setting(import.meta.env.VITE_BLOG_URL, `${localWeb}/blog`),
-  /** The carrier's support lines in international form: a local number and the toll-free one. */
-  supportLocalNumber: setting(import.meta.env.VITE_SUPPORT_LOCAL_NUMBER, '+14045550100'),
-  supportTollFreeNumber: setting(import.meta.env.VITE_SUPPORT_TOLL_FREE_NUMBER, '+18885550123'),
+  /**
+   * The carrier's two support hotlines, ten digits each: the primary a geographic number, the secondary the
+   * toll-free one. Every written form of them comes from `config/support_contacts`.
+   */
+  supportPrimaryHotline: setting(import.meta.env.VITE_SUPPORT_PRIMARY_HOTLINE, '4045550100'),
+  supportSecondaryHotline: setting(import.meta.env.VITE_SUPPORT_SECONDARY_HOTLINE, '8885550123'),
+  /** The support e-mail address, which the help centre and the protection agreement name. */
+  supportEmail: setting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@corvani.example'),
   /** The sister brand's web site, whose plans page rejected applicants are offered. */
   sisterBrandWebOrigin: setting(import.meta.env.VITE_SISTER_BRAND_WEB_ORIGIN, `${localWeb}/belvarro`),
   /** The public benefit programme's site, where rejected applicants finish their application. */
@@ -102,12 +118,9 @@ export const settings = {
   storeWebOrigin: setting(import.meta.env.VITE_STORE_WEB_ORIGIN, 'https://play.google.com'),
   /** The number campaign keywords are texted to: eight digits. */
   campaignSmsNumber: setting(import.meta.env.VITE_CAMPAIGN_SMS_NUMBER, '72276250'),
-  /** The carrier's two customer support numbers as the broadband facts list them, separated by a comma. */
-  supportPhoneNumbers: setting(import.meta.env.VITE_SUPPORT_PHONE_NUMBERS, '1-855-555-0142,1-855-555-0187'),
   /** The customer-service call-back number named after a transfer consent: ten digits. */
   transferCallBackNumber: setting(import.meta.env.VITE_TRANSFER_CALL_BACK_NUMBER, '8885550145'),
-  /** The contact address and postal address the protection agreement names. */
-  contactEmail: setting(import.meta.env.VITE_CONTACT_EMAIL, 'support@corvani.example'),
+  /** The postal address the protection agreement names. */
   companyMailingAddress: setting(
     import.meta.env.VITE_COMPANY_MAILING_ADDRESS,
     'Corvani Wireless LLC, 1200 Peachtree St NE, Suite 400, Atlanta, GA 30309',

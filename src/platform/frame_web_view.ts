@@ -105,7 +105,8 @@ export class FrameWebViewHost extends WebViewHost {
       },
       load: (url) => {
         // Only the allowed sites are shown in the app; anything else opens outside it.
-        if (isOfAnyOrigin(url, allowed)) frame.src = url;
+        const shown = options.allowsAddress ? options.allowsAddress(url) : isOfAnyOrigin(url, allowed);
+        if (shown) frame.src = url;
         else refuse(url);
       },
       // The frame's storage belongs to the site's origin, out of the app's reach; dropping the frame ends the

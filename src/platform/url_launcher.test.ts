@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher, isLaunchableUrl } from './url_launcher';
+import { BrowserUrlLauncher, isLaunchableOnAndroid, isLaunchableUrl } from './url_launcher';
 
 describe('isLaunchableUrl', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('isLaunchableUrl', () => {
     ['', false],
   ])('%s: %s', (url, expected) => {
     expect(isLaunchableUrl(url)).toBe(expected);
+  });
+});
+
+describe('isLaunchableOnAndroid', () => {
+  it.each([
+    ['geo://ul?q=1200%20Peachtree%20St', true, false],
+    ['tel:+14045550166', true, true],
+    ['javascript:alert(1)', false, false],
+  ])('%s: Android %s, browser %s', (url, android, browser) => {
+    expect(isLaunchableOnAndroid(url)).toBe(android);
+    expect(isLaunchableUrl(url)).toBe(browser);
   });
 });
 

@@ -11,6 +11,16 @@ export function isLaunchableUrl(url: string): boolean {
   }
 }
 
+/** The Android shell also hands "geo:" addresses to the maps application. */
+export function isLaunchableOnAndroid(url: string): boolean {
+  if (isLaunchableUrl(url)) return true;
+  try {
+    return new URL(url).protocol === 'geo:';
+  } catch {
+    return false;
+  }
+}
+
 /** Opens addresses outside the app. */
 export abstract class UrlLauncher {
   /** Whether this platform would open the address. */

@@ -124,6 +124,22 @@ describe('the frame policy', () => {
     expect(win.open).not.toHaveBeenCalled();
   });
 
+  it('with its own address rule shows only what the rule allows, whatever the origin', () => {
+    const { doc, host: views } = host();
+    const refused: string[] = [];
+    const view = views.create({
+      allowedOrigins: [chat],
+      allowsAddress: (url) => url.startsWith(`${chat}/licence/1/`),
+      title: 'Chat',
+      events: { onPageFinished: () => undefined, onNavigationRefused: (url) => void refused.push(url) },
+    });
+    view.mount(doc.body);
+    view.load(`${chat}/licence/1/open_chat`);
+    view.load(`${chat}/other`);
+    expect(doc.querySelector('iframe')?.getAttribute('src')).toBe(`${chat}/licence/1/open_chat`);
+    expect(refused).toEqual([`${chat}/other`]);
+  });
+
   it('hands a frame navigation the browser refused to the newest live view, web addresses only', () => {
     const { doc, host: views } = host();
     const heard: string[][] = [[], []];

@@ -30,6 +30,11 @@ export interface WebViewOptions {
   channels?: readonly string[];
   /** The origins whose pages the view shows; the trusted origin alone when not given. */
   allowedOrigins?: readonly string[];
+  /**
+   * Decides which addresses the view shows, in place of the origin rule (a view that may show one page of a
+   * site, not the whole site). Every other address is refused.
+   */
+  allowsAddress?(url: string): boolean;
   /** The frame's accessible name. */
   title: string;
   events: WebViewEvents;

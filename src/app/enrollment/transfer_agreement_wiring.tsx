@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppController } from '../../biz/app_controller';
 import { settings } from '../../config/settings';
+import { supportContacts } from '../../config/support_contacts';
 import { analytics, trackEventOnce } from '../../core/analytics/analytics_service';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import { lookupPublicIp } from '../../core/network/public_ip';
@@ -8,7 +9,7 @@ import { CustomerRepository } from '../../features/account/repositories/customer
 import { TransferAgreementController } from '../../features/enrollment/controllers/transfer_agreement_controller';
 import { WinBackConsentDialogState } from '../../features/enrollment/controllers/win_back_consent_state';
 import { WinBackFormController } from '../../features/enrollment/controllers/win_back_form_controller';
-import { dialForm } from '../../features/enrollment/models/transfer_agreement_rules';
+import { callHotlineOrCopy } from '../../features/support/controllers/hotline_calls';
 import {
   ConsentThankYouDialog,
   ContactTimeSheet,
@@ -27,14 +28,7 @@ const feedback = { showErrorToast, showSuccessToast };
 
 /** Calls the number when the device can place calls; otherwise copies it. True when a call was placed. */
 function callOrCopy(r: RouteRegistry): (number: string) => Promise<boolean> {
-  const launcher = r.find(UrlLauncher);
-  return async (number) => {
-    const dial = dialForm(number);
-    const tel = `tel:${dial}`;
-    if (await launcher.canOpen(tel)) return launcher.open(tel);
-    await copyToClipboard(dial);
-    return false;
-  };
+  return callHotlineOrCopy({ launcher: r.find(UrlLauncher), copyText: copyToClipboard, showSuccessToast });
 }
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -74,7 +68,10 @@ export function makeTransferAgreementController(
   const navigator = r.find(Navigator);
   const platform = r.find(PlatformInfo);
   const call = callOrCopy(r);
-  const hotlines = { secondary: settings.supportLocalNumber, primary: settings.supportTollFreeNumber };
+  const hotlines = {
+    secondary: supportContacts.secondaryHotline.compact,
+    primary: supportContacts.primaryHotline.compact,
+  };
   return new TransferAgreementController(
     {
       customers: r.find(CustomerRepository),
@@ -125,9 +122,9 @@ export function makeWinBackFormController(r: RouteRegistry, argument: unknown): 
   return new WinBackFormController(
     {
       contacts: {
-        secondaryHotline: settings.supportLocalNumber,
-        primaryHotline: settings.supportTollFreeNumber,
-        email: settings.contactEmail,
+        secondaryHotline: supportContacts.secondaryHotline.compact,
+        primaryHotline: supportContacts.primaryHotline.compact,
+        email: supportContacts.email,
         mailingAddress: settings.companyMailingAddress,
       },
       customers: r.find(CustomerRepository),

@@ -126,8 +126,10 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       () => main?.tabIndex === 1,
       async () => (await loadShopWiring()).shopTabFor(appRegistry(), r),
     ),
-    // The support tab comes with its own pages.
-    support: null,
+    support: lazyTab(
+      () => main?.tabIndex === 2,
+      async () => (await import('../support/support_center_wiring')).supportTabFor(appRegistry()),
+    ),
     account: lazyTab(
       () => main?.tabIndex === 3,
       async () => (await import('./account_wiring')).accountTabFor(r, home, () => main?.tabIndex === 3),

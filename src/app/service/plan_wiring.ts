@@ -5,6 +5,7 @@ import { CatalogueCache } from '../../biz/catalogue_cache';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { carrierWebUrl } from '../../config/environment';
 import { settings } from '../../config/settings';
+import { supportContacts } from '../../config/support_contacts';
 import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { showOrderSuccessDialog } from '../../features/checkout/pages/order_success_dialog';
@@ -46,7 +47,7 @@ function broadbandLinks(r: RouteRegistry): BroadbandFactsLinks {
     carrierWeb: carrierWebUrl(''),
     fccWeb: settings.fccWebOrigin,
     benefitProgrammeWeb: settings.benefitProgrammeWebOrigin,
-    supportPhoneNumbers: settings.supportPhoneNumbers.split(',').map((number) => number.trim()),
+    supportPhoneNumbers: [supportContacts.primaryHotline.display, supportContacts.secondaryHotline.display],
     openExternal: (url) => void launcher.open(url),
   };
 }

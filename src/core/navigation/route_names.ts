@@ -76,6 +76,12 @@ export const Routes = {
   transferDocument: '/account/transfer_document',
   govTransferAgreement: '/gov_transfer_agreement',
   checkoutShop: '/checkoutShop',
+  supportCenter: '/support_center',
+  faq: '/faq',
+  askQuestion: '/account/help_center/ask_question',
+  liveChat: '/liveChat',
+  findStore: '/find_store',
+  promotion: '/promotion',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -238,4 +244,10 @@ export interface RouteArgs {
     readonly products: readonly CheckoutShopLine[];
     readonly vouchers?: readonly CheckoutShopVoucher[];
   };
+  [Routes.supportCenter]: undefined;
+  [Routes.faq]: undefined;
+  [Routes.askQuestion]: undefined;
+  [Routes.liveChat]: undefined;
+  [Routes.findStore]: undefined;
+  [Routes.promotion]: undefined;
 }

@@ -12,7 +12,7 @@ import { SecureStorage } from '../secure_storage';
 import { SystemBack } from '../system_back';
 import { SystemSettings } from '../system_settings';
 import { DeepLinkSource } from '../deep_link_source';
-import { isLaunchableUrl, UrlLauncher } from '../url_launcher';
+import { isLaunchableOnAndroid, UrlLauncher } from '../url_launcher';
 import { listen, orFallback, type ListenerHandle } from './plugin_calls';
 
 /* Each layer takes only the plugin calls it makes, so tests hand in fakes and the real plugins stay in one module. */
@@ -251,11 +251,11 @@ export class AndroidUrlLauncher extends UrlLauncher {
   }
 
   canOpen(url: string): Promise<boolean> {
-    return Promise.resolve(isLaunchableUrl(url));
+    return Promise.resolve(isLaunchableOnAndroid(url));
   }
 
   async open(url: string): Promise<boolean> {
-    if (!isLaunchableUrl(url)) return false;
+    if (!isLaunchableOnAndroid(url)) return false;
     const answer = await orFallback(() => this.plugin.openUrl({ url }), { completed: false });
     return answer.completed;
   }

@@ -5,6 +5,7 @@ import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?n
 import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?no-inline';
 import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?no-inline';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-inline';
+import call from '@material-design-icons/svg/filled/call.svg?no-inline';
 import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
 import check from '@material-design-icons/svg/filled/check.svg?no-inline';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?no-inline';
@@ -28,7 +29,9 @@ import upload from '@material-design-icons/svg/filled/upload.svg?no-inline';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
 import checkBox from '@material-design-icons/svg/filled/check_box.svg?no-inline';
 import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?no-inline';
+import directions from '@material-design-icons/svg/filled/directions.svg?no-inline';
 import download from '@material-design-icons/svg/filled/download.svg?no-inline';
+import myLocation from '@material-design-icons/svg/filled/my_location.svg?no-inline';
 import eventNote from '@material-design-icons/svg/filled/event_note.svg?no-inline';
 import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?no-inline';
 import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?no-inline';
@@ -53,6 +56,7 @@ const iconFiles = {
   arrow_forward: arrowForward,
   arrow_forward_ios: arrowForwardIos,
   broken_image: brokenImage,
+  call,
   cancel,
   check,
   check_circle: checkCircle,
@@ -76,7 +80,9 @@ const iconFiles = {
   zoom_in: zoomIn,
   check_box: checkBox,
   check_box_outline_blank: checkBoxOutlineBlank,
+  directions,
   download,
+  my_location: myLocation,
   event_note: eventNote,
   help_outline: helpOutline,
   library_books: libraryBooks,

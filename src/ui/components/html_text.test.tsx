@@ -123,4 +123,25 @@ describe('HtmlText links', () => {
     const text = renderHtml('<a href="https://corvani.test">site</a>');
     expect(fireEvent.click(text.querySelector('a') as HTMLElement)).toBe(false);
   });
+
+  it.each([
+    ['navigator_in_app/topUp', true, 'navigator_in_app/topUp'],
+    ['faq', true, 'faq'],
+    ['faq', false, null],
+    ['javascript:alert(1)', true, null],
+    ['java script:x', true, null],
+    ['//evil.example/x', true, null],
+  ])(
+    'a bare screen name %j, kept when asked %s, reaches the handler as %j',
+    (href, screenNameLinks, expected) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const onLinkTap = vi.fn();
+      const { container } = render(
+        <HtmlText html={`<a href="${href}">go</a>`} onLinkTap={onLinkTap} sanitizing={{ screenNameLinks }} />,
+      );
+      fireEvent.click(container.querySelector('a') as HTMLElement);
+      if (expected === null) expect(onLinkTap).not.toHaveBeenCalled();
+      else expect(onLinkTap).toHaveBeenCalledWith(expected);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent, type Ref } from 'react';
 import type { TextStyle } from '../theme/app_theme';
-import { sanitizeServerHtml } from './server_html';
+import { sanitizeServerHtml, type ServerHtmlOptions } from './server_html';
 import './components.css';
 import { log } from '../../platform/log';
 
@@ -12,11 +12,13 @@ export interface HtmlTextProps {
   onLinkTap?: (link: string) => void;
   className?: string;
   ref?: Ref<HTMLDivElement>;
+  sanitizing?: ServerHtmlOptions;
 }
 
 /** Rich text from the back end, sanitized (see `sanitizeServerHtml`). */
-export function HtmlText({ html, textStyle, onLinkTap, className, ref }: HtmlTextProps) {
-  const markup = useMemo(() => sanitizeServerHtml(html), [html]);
+export function HtmlText({ html, textStyle, onLinkTap, className, ref, sanitizing }: HtmlTextProps) {
+  const screenNameLinks = sanitizing?.screenNameLinks ?? false;
+  const markup = useMemo(() => sanitizeServerHtml(html, { screenNameLinks }), [html, screenNameLinks]);
 
   function handleClick(event: MouseEvent<HTMLDivElement>): void {
     const target = event.target instanceof Element ? event.target : null;

@@ -129,8 +129,18 @@ function isInAppPath(href: string): boolean {
  * Whether a link of server HTML may be followed: absolute https, http, tel or mailto addresses, and paths
  * inside the app (the tapped link's handler decides what such a path leads to).
  */
-function isAllowedLink(href: string): boolean {
-  return hasScheme(href, linkSchemes) || isInAppPath(href);
+function isAllowedLink(href: string, screenNames: boolean): boolean {
+  return hasScheme(href, linkSchemes) || isInAppPath(href) || (screenNames && isScreenName(href));
+}
+
+/** A bare name of the app's screens ("faq", "navigator_in_app/topUp"): letters, digits, "_", "-" and "/". */
+function isScreenName(href: string): boolean {
+  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(href);
+}
+
+export interface ServerHtmlOptions {
+  /** Keeps links that name a screen of the app without a leading "/" (FAQ answers write them so). */
+  screenNameLinks?: boolean;
 }
 
 function cleanStyle(element: HTMLElement): void {
@@ -151,7 +161,7 @@ function applyClassStyles(element: HTMLElement): void {
 }
 
 /** Sanitized markup of server HTML, ready for the page, with the app's class styles applied inline. */
-export function sanitizeServerHtml(html: string): string {
+export function sanitizeServerHtml(html: string, options: ServerHtmlOptions = {}): string {
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
@@ -174,7 +184,8 @@ export function sanitizeServerHtml(html: string): string {
     if (element.hasAttribute('style')) cleanStyle(element);
     if (element.tagName === 'A') {
       const href = element.getAttribute('href');
-      if (href === null || !isAllowedLink(href)) element.removeAttribute('href');
+      if (href === null || !isAllowedLink(href, options.screenNameLinks ?? false))
+        element.removeAttribute('href');
       else element.setAttribute('rel', 'noopener noreferrer');
     }
     if (element.tagName === 'IMG') {

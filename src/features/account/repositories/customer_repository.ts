@@ -41,6 +41,7 @@ import { parseRmaRequest, type RmaRequestModel } from '../../shop/models/rma_req
 import { signInOutcomeOf, type SignInOutcome } from './auth_repository';
 import { withoutNullValues } from '../../../lib/null_value';
 import { log } from '../../../platform/log';
+import { tryParseFaq, type FaqModel } from '../../support/models/faq_model';
 
 /**
  * The record under `member` of a successful answer's data. A null data is no record (refused); anything else
@@ -122,6 +123,10 @@ export abstract class CustomerRepository {
    * (`unconfirmed`) has not, as the gift may well have been claimed.
    */
   abstract redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>>;
+  /** The published questions (the longer list with "type" = "all"); a list that cannot be read is refused. */
+  abstract fetchFaqs(query?: Record<string, string>): Promise<Outcome<FaqModel[]>>;
+  /** A question for support, sent as the form built it. */
+  abstract createLiveChatTicket(body: Record<string, string>): Promise<WriteOutcome<true>>;
   // The profile's updates: true when saved; a refusal or a failed request has been shown by the client.
   abstract saveAlternativePhone(body: { phone_number: string }, enrollmentId: number): Promise<boolean>;
   abstract saveEmail(body: { email: string }, enrollmentId: number): Promise<boolean>;
@@ -313,6 +318,19 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     const result = await findApiV2Client().apiGet('/customer/migrate-plan/check-show-modal', silentFailure);
     // Only the number 1 counts: the text "1" does not.
     return result.success && isMap(result.data) && result.data.show_modal === 1;
+  }
+
+  async fetchFaqs(query?: Record<string, string>): Promise<Outcome<FaqModel[]>> {
+    const result = await findApiV2Client().apiGet(
+      '/application/faqs',
+      query ? { queryParameters: query } : {},
+    );
+    if (!result.success) return failedOutcome(result.failure, result.message);
+    return readListOutcome(result.data, tryParseFaq, 'FAQs');
+  }
+
+  async createLiveChatTicket(body: Record<string, string>): Promise<WriteOutcome<true>> {
+    return writeOutcomeOf(await findApiV1Client().apiPost('/livechat/create-ticket', body), () => true);
   }
 
   async redeemCampaignGift(body: { campaign_code: string }): Promise<WriteOutcome<true>> {

@@ -1,17 +1,11 @@
 import { currentEnvironment } from '../../../config/environment';
 import { settings } from '../../../config/settings';
+import { supportContacts } from '../../../config/support_contacts';
 
-/** "+1 (404) 555-0100" for "+14045550100"; other forms stand as they are. */
-function shownPhoneNumber(international: string): string {
-  const match = /^\+1(\d{3})(\d{3})(\d{4})$/.exec(international);
-  return match ? `+1 (${match[1]}) ${match[2]}-${match[3]}` : international;
-}
-
-/** The secondary (local) number first, then the primary toll-free one. */
-export const supportNumbers = [settings.supportLocalNumber, settings.supportTollFreeNumber].map((dial) => ({
-  dial,
-  shown: shownPhoneNumber(dial),
-}));
+/** The support hotlines, the geographic one first: dialled in compact form, shown in display form. */
+export const supportNumbers = [supportContacts.primaryHotline, supportContacts.secondaryHotline].map(
+  (hotline) => ({ dial: hotline.compact, shown: hotline.display }),
+);
 
 export const sisterBrandPlansUrl = (): string => `${settings.sisterBrandWebOrigin}/plans`;
 export const benefitProgramUrl = (): string => settings.benefitProgramUrl;

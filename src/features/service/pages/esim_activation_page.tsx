@@ -13,7 +13,7 @@ import { Skeleton } from '../../../ui/components/skeleton';
 import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { formatDateWithPattern } from '../../../ui/helpers/date_format';
 import { lightGrey, noteOrange, primaryBlue } from '../../../ui/theme/palette';
-import { supportNumbers } from '../../../config/carrier_services';
+import { supportContacts } from '../../../config/support_contacts';
 import { esimQrSide } from '../../../ui/helpers/esim_qr';
 import {
   ESimPageState,
@@ -215,13 +215,13 @@ function ESimActivatedView({ vm, lastSim }: { vm: ESimActivationController; last
         <p>
           {`${translate('if_you_encounter_any_issues_')} `}
           <TextLink
-            label={formatSupportNumber(supportNumbers.direct)}
-            onTap={() => void vm.callSupportNumber(supportNumbers.direct)}
+            label={formatSupportNumber(supportContacts.primaryHotline.compact)}
+            onTap={() => void vm.callSupportNumber(supportContacts.primaryHotline.compact)}
           />
           {' | '}
           <TextLink
-            label={formatSupportNumber(supportNumbers.tollFree)}
-            onTap={() => void vm.callSupportNumber(supportNumbers.tollFree)}
+            label={formatSupportNumber(supportContacts.secondaryHotline.compact)}
+            onTap={() => void vm.callSupportNumber(supportContacts.secondaryHotline.compact)}
           />
         </p>
       </ExpandableSection>
