@@ -161,6 +161,16 @@ export const campaignSubtitleGrey = '#7A7A7A';
 export const campaignSmsFill = '#E9F4FD';
 export const stepperBorder = '#C4C4C4';
 export const voucherChipText = '#1C1C1E';
+/** The support pages' own shades: the bar's subtitle, the "view all" link, the tiles' action, an answer's text
+ * and a form message, each darker than the nearest house colour so it reads on white. */
+export const supportSubtitleGrey = '#545454';
+export const supportLinkGrey = '#696A6E';
+export const supportActionBlue = '#1A73C9';
+export const helpAnswerGrey = '#6B6B6B';
+export const formErrorRed = '#C62828';
+/** The live-chat page's ground, left to right. */
+export const liveChatGradientStart = '#B9CFF4';
+export const liveChatGradientEnd = '#7AA5EF';
 /** The back end's "normal-14-white" class of its HTML texts, written the way its style table writes it. */
 export const htmlClassWhite = '#ffffff';
 /** The ticket screens: dates, counts and hints under a ticket's text. */
