@@ -2,6 +2,7 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+const loadReferralWiring = () => import('./referral_wiring');
 
 /** The first-generation loyalty pages: the home, the pending points and the points history. */
 export const loyaltyRoutes: readonly RouteDef[] = [
@@ -22,5 +23,11 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/history_points_page'),
     loadLoyaltyPagesWiring,
     (w, r) => w.makeHistoryPointsController(r),
+  ),
+  wiredRoute(
+    Routes.referral,
+    () => import('../../features/loyalty/pages/referral_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralController(r),
   ),
 ];
