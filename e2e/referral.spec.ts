@@ -86,3 +86,49 @@ test.describe('the referral programme page', () => {
     await expect(terms).toBeHidden();
   });
 });
+
+test.describe('referral cash redemption', () => {
+  test('refuses a bad address, sends a good one, warns once the cash is used, and the totals reload on back', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openReferral(page);
+    await page.getByRole('button', { name: 'Redeem Amount' }).click();
+    await expect(page.getByRole('heading', { name: 'Redeem Referral Gift' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /e-Gift Card/ })).toHaveCount(6);
+
+    await page.getByRole('button', { name: '$20 e-Gift Card Redeem Now' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm e-Gift Redemption' });
+    const email = sheet.getByRole('textbox', { name: 'Email' });
+    await email.fill('rosa@example');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toBeVisible();
+    expect(await backend.journal('/loyalty/exchange/e-gift-refer')).toHaveLength(0);
+
+    await email.fill('rosa.martinez@example.com');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText(/Your redeem request has been submitted/)).toBeVisible();
+    const sent = await backend.journal('/loyalty/exchange/e-gift-refer');
+    expect(sent.map((entry) => entry.body)).toEqual([
+      { contact: 'rosa.martinez@example.com', contact_type: 'email', point: 20 },
+    ]);
+
+    // $5 is left: a second $20 is not offered.
+    await page.getByRole('button', { name: '$20 e-Gift Card Redeem Now' }).click();
+    const warning = page.getByRole('dialog', { name: 'Warning' });
+    await expect(warning).toContainText('balance');
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(warning).toBeHidden();
+    expect(await backend.journal('/loyalty/exchange/e-gift-refer')).toHaveLength(1);
+
+    await backend.clearJournal();
+    await page.getByRole('button', { name: 'Return' }).click();
+    const earnings = page.getByRole('region', { name: 'Referral', exact: true });
+    await expect(earnings.getByText('$5', { exact: true })).toBeVisible();
+    expect(await backend.journal('/loyalty/refer-cash-info')).toHaveLength(1);
+    await expect(earnings.getByText('$1,020', { exact: true })).toBeVisible();
+  });
+});

@@ -92,7 +92,13 @@ export const featureRouteNames = {
     Routes.trackingNumber,
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
-  loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints, Routes.referral],
+  loyalty: [
+    Routes.loyalty,
+    Routes.pendingPoints,
+    Routes.historyPoints,
+    Routes.referral,
+    Routes.referralRedeem,
+  ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
 

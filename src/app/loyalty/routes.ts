@@ -30,4 +30,10 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     loadReferralWiring,
     (w, r) => w.makeReferralController(r),
   ),
+  wiredRoute(
+    Routes.referralRedeem,
+    () => import('../../features/loyalty/pages/referral_redeem_page'),
+    loadReferralWiring,
+    (w, r, argument) => w.makeReferralRedeemController(r, argument),
+  ),
 ];
