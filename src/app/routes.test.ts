@@ -20,7 +20,6 @@ const pendingRoutes = [
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,
-  Routes.referralProgress,
   Routes.referralFaqs,
   Routes.referralSummaryReferred,
   Routes.exchangePoint,

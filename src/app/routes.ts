@@ -98,6 +98,7 @@ export const featureRouteNames = {
     Routes.historyPoints,
     Routes.referral,
     Routes.referralRedeem,
+    Routes.referralProgress,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

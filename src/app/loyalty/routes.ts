@@ -36,4 +36,10 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     loadReferralWiring,
     (w, r, argument) => w.makeReferralRedeemController(r, argument),
   ),
+  wiredRoute(
+    Routes.referralProgress,
+    () => import('../../features/loyalty/pages/referral_progress_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralProgressController(r),
+  ),
 ];
