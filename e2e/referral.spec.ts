@@ -190,3 +190,29 @@ test.describe('referral progress', () => {
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
 });
+
+test.describe('referral FAQs', () => {
+  test('each panel opens and closes on its own', async ({ page, signIn }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openReferral(page);
+    await page.getByRole('button', { name: 'FAQs' }).click();
+    await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
+    const panels = page.locator('.referral-faq-panel').getByRole('button');
+    await expect(panels).toHaveCount(9);
+    const first = page.getByRole('button', { name: 'What Referral Programs Does Corvani Offer?' });
+    const fourth = page.getByRole('button', {
+      name: 'What Rewards Do I Get From The E-Gift Referral Program?',
+    });
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText(/up to \$25 in e-gift rewards/)).toBeVisible();
+    await fourth.click();
+    await expect(fourth).toHaveAttribute('aria-expanded', 'true');
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'false');
+    await expect(fourth).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('for a California or Tribal Lands referral').first()).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+});

@@ -99,6 +99,7 @@ export const featureRouteNames = {
     Routes.referral,
     Routes.referralRedeem,
     Routes.referralProgress,
+    Routes.referralFaqs,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

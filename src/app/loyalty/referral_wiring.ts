@@ -3,6 +3,7 @@ import { AppController } from '../../biz/app_controller';
 import { defineModal, Navigator, type RouteRegistry } from '../../core/navigation/navigator';
 import { showDialog, showSheet } from '../../core/navigation/nav';
 import { ReferralController } from '../../features/loyalty/controllers/referral_controller';
+import { ReferralFaqsController } from '../../features/loyalty/controllers/referral_faqs_controller';
 import { ReferralRedeemController } from '../../features/loyalty/controllers/referral_redeem_controller';
 import {
   DateRangePickerController,
@@ -116,4 +117,10 @@ export function makeReferralProgressController(r: RouteRegistry): ReferralProgre
     openFilterSheet: (choice, onApply) => void showSheet(referralFilterSheet, { choice, onApply }),
     back: () => navigator.back(),
   });
+}
+
+/** "/referralFAQs": the programmes' questions. */
+export function makeReferralFaqsController(r: RouteRegistry): ReferralFaqsController {
+  const navigator = r.find(Navigator);
+  return new ReferralFaqsController({ back: () => navigator.back() });
 }

@@ -42,4 +42,10 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     loadReferralWiring,
     (w, r) => w.makeReferralProgressController(r),
   ),
+  wiredRoute(
+    Routes.referralFaqs,
+    () => import('../../features/loyalty/pages/referral_faqs_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralFaqsController(r),
+  ),
 ];
