@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openRoute, seriousAccessibilityFindings, test } from './support';
+import { expect, openRoute, seriousAccessibilityFindings, test, type Backend } from './support';
 
 async function openReferral(page: Page) {
   await openRoute(page, '/referral');
@@ -214,5 +214,60 @@ test.describe('referral FAQs', () => {
     await expect(fourth).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByText('for a California or Tribal Lands referral').first()).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('the referees summary', () => {
+  const handLink = (page: Page, url: string) =>
+    page.evaluate((link) => window.postMessage({ type: 'corvani:deep-link', url: link }, '*'), url);
+  const refereePages = async (backend: Backend) =>
+    (await backend.journal())
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/loyalty/referees'));
+
+  test('the deep link shows the month total from the summary and pages on scrolling', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await handLink(page, 'corvani://referral_summary_referred');
+    await expect(page.getByRole('heading', { name: 'Referral Summary' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText('35 points')).toBeVisible();
+    // The rows on screen reach within ten of the first page's end, so the second page follows at once; the
+    // third waits until the list is scrolled near the end of the second.
+    const rows = page.locator('.referee-row');
+    await expect(rows).toHaveCount(40);
+    expect(await refereePages(backend)).toEqual([
+      '/loyalty/referees?current_page=1&per_page=20',
+      '/loyalty/referees?current_page=2&per_page=20',
+    ]);
+    await rows.nth(32).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(45);
+    expect(await refereePages(backend)).toHaveLength(3);
+    await rows.nth(44).scrollIntoViewIfNeeded();
+    await expect(page.getByText('Keanu Yazzie 45')).toBeVisible();
+    expect(await refereePages(backend)).toHaveLength(3);
+    await rows.first().scrollIntoViewIfNeeded();
+
+    const first = rows.first().getByRole('button');
+    await first.click();
+    await expect(rows.first()).toContainText('03/07/2025');
+    await expect(rows.nth(1)).toContainText('Inactive');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('a second page that fails ends the list where it was', async ({ page, signIn, backend }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await backend.fault({ path: '/loyalty/referees', base: 'v2', status: 500, query: { current_page: '2' } });
+    await handLink(page, 'corvani://referral_summary_referred');
+    const rows = page.locator('.referee-row');
+    await expect(rows).toHaveCount(20);
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect.poll(() => refereePages(backend)).toHaveLength(2);
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(20);
+    await expect(page.locator('.loading-overlay')).toBeHidden();
+    expect(await refereePages(backend)).toHaveLength(2);
   });
 });

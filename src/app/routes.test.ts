@@ -20,7 +20,6 @@ const pendingRoutes = [
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,
-  Routes.referralSummaryReferred,
   Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,

@@ -100,6 +100,7 @@ export const featureRouteNames = {
     Routes.referralRedeem,
     Routes.referralProgress,
     Routes.referralFaqs,
+    Routes.referralSummaryReferred,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
