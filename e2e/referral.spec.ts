@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openRoute, seriousAccessibilityFindings, test, type Backend } from './support';
+import {
+  expect,
+  openRoute,
+  seriousAccessibilityFindings,
+  startSignedIn,
+  test,
+  type Backend,
+} from './support';
 
 async function openReferral(page: Page) {
   await openRoute(page, '/referral');
@@ -270,4 +277,45 @@ test.describe('the referees summary', () => {
     await expect(page.locator('.loading-overlay')).toBeHidden();
     expect(await refereePages(backend)).toHaveLength(2);
   });
+});
+
+test.describe('the referral screens on small and large phones', () => {
+  const screens = [
+    '/referral',
+    '/referral/redeem',
+    '/referralProgress',
+    '/referralFAQs',
+    '/referral_summary_referred',
+  ];
+  for (const language of ['en', 'es', 'vi'] as const) {
+    test(`fit in ${language}`, async ({ page, backend }, testInfo) => {
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { language });
+      for (const route of screens) {
+        await openRoute(page, route, route === '/referral/redeem' ? 25 : undefined);
+        await expect(page).toHaveURL(new RegExp(`#${route.replace(/\//g, '\\/')}$`));
+        await expect(page.locator('.loading-overlay')).toBeHidden();
+        for (const [width, height] of [
+          [390, 844],
+          [320, 568],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+          );
+          expect(overflow, `${route} at ${width}`).toBe(false);
+          await page.screenshot({
+            path: testInfo.outputPath(`${route.slice(1).replace(/\//g, '_')}-${language}-${width}.png`),
+          });
+        }
+        expect(await seriousAccessibilityFindings(page)).toEqual([]);
+      }
+      // The filter sheet and the calendar on the smallest screen.
+      await openRoute(page, '/referralProgress');
+      await page.locator('.filter-button:visible').click();
+      await page.locator('.referral-date-box:visible').first().click();
+      await expect(page.locator('.referral-calendar')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`calendar-${language}-320.png`) });
+      expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    });
+  }
 });
