@@ -14,6 +14,7 @@ import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './b
 import { BenefitStatus } from './records';
 import { portInRequest } from './port_in';
 import { shopVouchers } from './shop_vouchers';
+import { loyaltyVouchers } from './loyalty_vouchers';
 import { caLifelineTickets } from './tickets';
 
 const gib = 1073741824;
@@ -264,6 +265,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             },
           },
           ...shopVouchers(now, id, 3330),
+          ...loyaltyVouchers(now, id, 3360),
         ],
         newNotificationCount: 2,
         firebaseToken: null,

@@ -19,8 +19,6 @@ const pendingRoutes = [
   Routes.loyaltyOverview,
   Routes.planPayment,
   Routes.replacementDeviceSim,
-  Routes.myVouchers,
-  Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,
   Routes.paymentReplacementPhone,

@@ -101,6 +101,8 @@ export const featureRouteNames = {
     Routes.referralProgress,
     Routes.referralFaqs,
     Routes.referralSummaryReferred,
+    Routes.exchangePoint,
+    Routes.myVouchers,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

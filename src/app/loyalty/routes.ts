@@ -4,7 +4,7 @@ import { Routes } from '../../core/navigation/route_names';
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
 const loadReferralWiring = () => import('./referral_wiring');
 
-/** The first-generation loyalty pages: the home, the pending points and the points history. */
+/** The first-generation loyalty pages (the home, the pending points and the points history) the rewards centre and the customer's vouchers. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
@@ -53,5 +53,17 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/referral_summary_page'),
     loadReferralWiring,
     (w, r, argument) => w.makeReferralSummaryController(r, argument),
+  ),
+  wiredRoute(
+    Routes.exchangePoint,
+    () => import('../../features/loyalty/pages/exchange_point_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makeExchangePointController(r, argument),
+  ),
+  wiredRoute(
+    Routes.myVouchers,
+    () => import('../../features/loyalty/pages/my_vouchers_page'),
+    loadLoyaltyPagesWiring,
+    (w, r) => w.makeMyVouchersController(r),
   ),
 ];

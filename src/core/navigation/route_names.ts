@@ -190,7 +190,8 @@ export interface RouteArgs {
   [Routes.referralFaqs]: undefined;
   /** The month's referral points when the opener knows them; the page asks the back end otherwise. */
   [Routes.referralSummaryReferred]: unknown;
-  [Routes.exchangePoint]: undefined;
+  /** The tab to slide to once the offers are in: 1 the e-gift tab, the data tab otherwise. */
+  [Routes.exchangePoint]: number | undefined;
   [Routes.helpCenter]: undefined;
   [Routes.notificationSetting]: undefined;
   [Routes.settingBiometrics]: undefined;
