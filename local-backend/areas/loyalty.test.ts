@@ -77,6 +77,25 @@ describe('the points exchange', () => {
 });
 
 describe('loyalty changes', () => {
+  it.each([
+    [
+      { contact: 'rosa@example', contact_type: 'email', point: 20 },
+      'The contact must be a valid email address.',
+      25,
+    ],
+    [{ contact: 'rosa@example.com', contact_type: 'email', point: 30 }, 'Not enough balance', 25],
+    [{ contact: 'rosa@example.com', contact_type: 'email', point: 20 }, null, 5],
+  ])('a referral cash e-gift of %j: refusal %j, leaving %i', async (body, refusal, left) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const path = '/loyalty/exchange/e-gift-refer';
+    const answer = await backend.call('v2', path, { method: 'POST', token, body });
+    if (refusal) expect(answer).toMatchObject({ status: 422, body: { message: refusal } });
+    else expect(answer.status).toBe(200);
+    const cash = await backend.call('v2', '/loyalty/refer-cash-info', { token });
+    expect(cash.body).toMatchObject({ data: { total_active: left } });
+  });
+
   it('refuses an exchange the member has too few points for, and changes nothing', async () => {
     await backend.reset('non_usage_at_risk');
     const token = await backend.signIn();

@@ -17,7 +17,6 @@ import { supportRoutes } from './support/routes';
 const pendingRoutes = [
   Routes.notification,
   Routes.loyaltyOverview,
-  Routes.referral,
   Routes.notificationApply,
 ];
 

@@ -2,6 +2,7 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+const loadReferralWiring = () => import('./referral_wiring');
 
 /** The first-generation loyalty pages (the home, the pending points and the points history) the rewards centre and the customer's vouchers. */
 export const loyaltyRoutes: readonly RouteDef[] = [
@@ -22,6 +23,36 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/history_points_page'),
     loadLoyaltyPagesWiring,
     (w, r) => w.makeHistoryPointsController(r),
+  ),
+  wiredRoute(
+    Routes.referral,
+    () => import('../../features/loyalty/pages/referral_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralController(r),
+  ),
+  wiredRoute(
+    Routes.referralRedeem,
+    () => import('../../features/loyalty/pages/referral_redeem_page'),
+    loadReferralWiring,
+    (w, r, argument) => w.makeReferralRedeemController(r, argument),
+  ),
+  wiredRoute(
+    Routes.referralProgress,
+    () => import('../../features/loyalty/pages/referral_progress_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralProgressController(r),
+  ),
+  wiredRoute(
+    Routes.referralFaqs,
+    () => import('../../features/loyalty/pages/referral_faqs_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralFaqsController(r),
+  ),
+  wiredRoute(
+    Routes.referralSummaryReferred,
+    () => import('../../features/loyalty/pages/referral_summary_page'),
+    loadReferralWiring,
+    (w, r, argument) => w.makeReferralSummaryController(r, argument),
   ),
   wiredRoute(
     Routes.exchangePoint,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   AndroidFileStore,
+  AndroidShareSheet,
   AndroidLocalAuth,
   AndroidMediaPicker,
   AndroidDeepLinkSource,
@@ -145,6 +146,31 @@ describe('AndroidFileStore', () => {
     const back = await store.read('invoices/1.pdf');
     expect(new Uint8Array(await back!.arrayBuffer())).toEqual(bytes);
     await expect(store.read('nothing.pdf')).resolves.toBeNull();
+  });
+});
+
+describe('AndroidShareSheet', () => {
+  it('writes the file to the temporary folder, replacing the last, and shares its address', async () => {
+    const written: { path: string; data: string; directory: string }[] = [];
+    const shared: unknown[] = [];
+    const sheet = new AndroidShareSheet(
+      {
+        writeFile: (options) => (written.push(options), Promise.resolve({ uri: `file:///cache/${options.path}` })),
+      },
+      { share: (options) => (shared.push(options), Promise.resolve({})) },
+    );
+    const file = { name: 'qr.png', data: new Blob([new Uint8Array([137, 80, 78, 71])]), mediaType: 'image/png' };
+    await sheet.share({ text: 'https://x/apply', subject: 'Referral QR Code', file });
+    expect(written).toEqual([{ path: 'qr.png', data: 'iVBORw==', directory: 'CACHE' }]);
+    expect(shared).toEqual([{ title: 'Referral QR Code', text: 'https://x/apply', files: ['file:///cache/qr.png'] }]);
+  });
+
+  it('shares nothing when the file cannot be written', async () => {
+    const share = vi.fn();
+    const sheet = new AndroidShareSheet({ writeFile: () => Promise.reject(new Error('disk full')) }, { share });
+    const file = { name: 'qr.png', data: new Blob(['x']), mediaType: 'image/png' };
+    await expect(sheet.share({ text: '', subject: '', file })).rejects.toThrow('disk full');
+    expect(share).not.toHaveBeenCalled();
   });
 });
 

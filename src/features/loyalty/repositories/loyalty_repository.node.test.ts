@@ -188,7 +188,10 @@ describe('loyalty reads', () => {
 
   it('asks for the second page of referees twenty at a time', async () => {
     await signedInClient('ca_lifeline_physical_sim');
-    expect(await repository.getReferees(refereesQuery(2))).toEqual({ kind: 'ok', value: [] });
+    const second = valueOf(await repository.getReferees(refereesQuery(2)));
+    // The member has 45 referees: the second page holds the 21st to the 40th.
+    expect(second).toHaveLength(20);
+    expect(second?.[0]?.last_name).toBe('Delgado 21');
     const [sent] = await journal('/loyalty/referees');
     expect(sent?.path).toBe('/loyalty/referees?current_page=2&per_page=20');
   });
