@@ -16,7 +16,6 @@ import { supportRoutes } from './support/routes';
  */
 const pendingRoutes = [
   Routes.notification,
-  Routes.loyaltyOverview,
   Routes.planPayment,
   Routes.replacementDeviceSim,
   Routes.myVouchers,

@@ -2,14 +2,21 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+const loadLoyaltyOverviewWiring = () => import('./loyalty_overview_wiring');
 
-/** The first-generation loyalty pages: the home, the pending points and the points history. */
+/** The loyalty pages: the first-generation home, the overview, the pending points and the points history. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
     () => import('../../features/loyalty/pages/loyalty_page'),
     loadLoyaltyPagesWiring,
     (w, r, argument) => w.makeLoyaltyController(r, argument),
+  ),
+  wiredRoute(
+    Routes.loyaltyOverview,
+    () => import('../../features/loyalty/pages/loyalty_overview_page'),
+    loadLoyaltyOverviewWiring,
+    (w, r, argument) => w.makeLoyaltyOverviewController(r, argument),
   ),
   wiredRoute(
     Routes.pendingPoints,
