@@ -29,7 +29,7 @@ test.describe('the second-generation loyalty overview', () => {
     await openOverview(page);
     const points = page.getByRole('region', { name: 'Available Points' });
     await expect(points).toContainText('2,450 Points');
-    const pending = points.getByRole('button', { name: 'Pending Points', exact: true });
+    const pending = points.getByRole('button', { name: /^Pending Points/ });
     await expect(pending).toContainText('50 PointsMonthly Check-in');
     await expect(pending).toContainText('42 PointsReferral');
     const qr = page.getByRole('region', { name: 'Refer Friends & Earn Rewards' });

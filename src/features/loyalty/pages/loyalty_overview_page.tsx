@@ -78,7 +78,8 @@ function LoyaltyPointsCard({ vm }: { vm: LoyaltyOverviewView }) {
             </TimedTooltipButton>
           </span>
         </p>
-        <button type="button" className="overview-pending-figures" aria-label={pending}>
+        <button type="button" className="overview-pending-figures">
+          <span className="loyalty-visually-hidden">{pending}</span>
           <PendingFigures vm={vm} />
         </button>
       </div>
