@@ -18,6 +18,64 @@ describe('joining the loyalty programme', () => {
   });
 });
 
+describe('the points exchange', () => {
+  it.each([
+    ['ca_lifeline_physical_sim', '1', [301, 302, 303]],
+    ['ca_lifeline_physical_sim', '2', [401, 402]],
+  ] as const)('offers %s the data top-ups of carrier %s', async (persona, carrier, plans) => {
+    await backend.reset(persona);
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', `/loyalty/exchange/data?carrier_id=${carrier}`, { token });
+    const offered = (answer.body as { data: { plan_id: number }[] }).data.map((option) => option.plan_id);
+    expect(offered).toEqual(plans);
+  });
+
+  it('refuses the data top-ups without a carrier', async () => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', '/loyalty/exchange/data', { token });
+    expect(answer.status).toBe(422);
+  });
+
+  it.each([
+    ['data', '/loyalty/exchange/data', { plan_id: 301, point: 500 }, 1950],
+    [
+      'an e-gift',
+      '/loyalty/exchange/e-gift',
+      { contact_type: 'email', point: 1000, contact: 'r@ex.com' },
+      1450,
+    ],
+  ])('takes the points of %s, so the next read shows the new balance', async (_case, path, body, left) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', path, { method: 'POST', token, body });
+    expect(answer.status).toBe(200);
+    const info = await backend.call('v2', '/loyalty/info', { token });
+    expect(info.body).toMatchObject({ data: { point: left, life_line_point: 3950 } });
+  });
+
+  it.each([
+    ['an unknown plan', '/loyalty/exchange/data', { plan_id: 401, point: 400 }],
+    ['a dearer plan than the points', '/loyalty/exchange/data', { plan_id: 303, point: 12000 }],
+    [
+      'an e-gift without an address',
+      '/loyalty/exchange/e-gift',
+      { contact_type: 'email', point: 1000, contact: 'r@ex' },
+    ],
+    [
+      'an unknown e-gift',
+      '/loyalty/exchange/e-gift',
+      { contact_type: 'email', point: 999, contact: 'r@ex.com' },
+    ],
+  ])('refuses %s and keeps the points', async (_case, path, body) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', path, { method: 'POST', token, body });
+    expect(answer.status).toBe(422);
+    expect(customer().loyalty.point).toBe(2450);
+  });
+});
+
 describe('loyalty changes', () => {
   it('refuses an exchange the member has too few points for, and changes nothing', async () => {
     await backend.reset('non_usage_at_risk');
@@ -25,9 +83,9 @@ describe('loyalty changes', () => {
     const answer = await backend.call('v2', '/loyalty/exchange/data', {
       method: 'POST',
       token,
-      body: { plan_id: 501, point: 300 },
+      body: { plan_id: 302, point: 300 },
     });
-    expect(answer).toMatchObject({ status: 422, body: { message: 'You do not have enough points.' } });
+    expect(answer).toMatchObject({ status: 422, body: { message: 'Not enough points' } });
     expect(customer().loyalty.point).toBe(0);
   });
 

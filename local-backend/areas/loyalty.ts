@@ -173,20 +173,21 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     const carrier = c.req.query('carrier_id');
-    if (carrier !== undefined && !/^\d{1,9}$/.test(carrier))
-      return unprocessable(c, { carrier_id: ['The carrier id field must be an integer.'] });
-    return c.json({ status: 'success', data: programmeOf(customer).dataOptions });
+    if (carrier === undefined || !/^\d{1,9}$/.test(carrier))
+      return unprocessable(c, { carrier_id: ['The carrier id field is required and must be an integer.'] });
+    return c.json({ status: 'success', data: programmeOf(customer).dataOptions[carrier] ?? [] });
   });
 
   v2.post('/loyalty/exchange/data', requireSession, async (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     const body = await jsonObjectBody(c);
-    const option = programmeOf(customer).dataOptions.find((entry) => entry.plan_id === body?.plan_id);
+    const offered = programmeOf(customer).dataOptions[String(customer.info.enrollment.carrier_id)] ?? [];
+    const option = offered.find((entry) => entry.plan_id === body?.plan_id);
     if (!option || !isWholeNumber(body?.point) || body.point !== option.point)
       return unprocessable(c, { plan_id: ['The selected plan id is invalid.'] });
     if (!customer.loyalty.register || customer.loyalty.point < option.point)
-      return unprocessable(c, { point: ['You do not have enough points.'] });
+      return unprocessable(c, { point: ['Not enough points'] });
     spendPoints(customer, option.point, 'exchange_data', `Exchanged for ${option.name}`, String(option.data));
     return c.json({ status: 'success', message: 'Exchanged successfully.' });
   });
@@ -200,7 +201,7 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     const option = programmeOf(customer).egiftOptions.find((entry) => entry.point === body.point);
     if (!option) return unprocessable(c, { point: ['The selected point is invalid.'] });
     if (!customer.loyalty.register || customer.loyalty.point < option.point)
-      return unprocessable(c, { point: ['You do not have enough points.'] });
+      return unprocessable(c, { point: ['Not enough points'] });
     spendPoints(
       customer,
       option.point,

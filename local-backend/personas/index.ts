@@ -9,6 +9,7 @@ import { shipsToHawaii } from './ships_to_hawaii';
 import { federalEsim, tribalFederal } from './federal_esim';
 import { loyaltyNewcomer } from './loyalty_newcomer';
 import { loyaltyV1Member } from './loyalty_v1_member';
+import { loyaltyExactly500, loyaltyLifetimeBelow } from './loyalty_balances';
 import { oneBenefitSuspended, optInDone } from './benefit_hub_lines';
 import {
   frozenAccount,
@@ -190,6 +191,8 @@ const personas = {
   ships_to_hawaii: shipsToHawaii,
   loyalty_newcomer: loyaltyNewcomer,
   loyalty_v1_member: loyaltyV1Member,
+  loyalty_exactly_500: loyaltyExactly500,
+  loyalty_lifetime_below: loyaltyLifetimeBelow,
 } satisfies Record<string, (now: Date) => Persona>;
 
 export type PersonaName = keyof typeof personas;

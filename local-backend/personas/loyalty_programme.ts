@@ -95,7 +95,8 @@ export interface LoyaltyProgrammeJson {
   benefitActivities: Record<number, BenefitActivityJson>;
   roamingRewardActive: boolean;
   egiftOptions: EgiftOptionJson[];
-  dataOptions: DataExchangeOptionJson[];
+  /** The data top-ups offered for points, by the carrier id of the customer's enrollment. */
+  dataOptions: Record<string, DataExchangeOptionJson[]>;
   referCash: { total_active: number; total_pending: number; total_used: number };
   referCashHistory: ReferCashHistoryJson[];
   referees: RefereeJson[];
@@ -151,15 +152,23 @@ const benefitActivities: Record<number, BenefitActivityJson> = {
   },
 };
 
-const dataOptions: DataExchangeOptionJson[] = [
-  { plan_id: 501, data: 500, point: 300, name: '500MB data top-up' },
-  { plan_id: 502, data: 1024, point: 550, name: '1GB data top-up' },
-  { plan_id: 503, data: 3072, point: 1500, name: '3GB data top-up' },
-];
+// Each carrier sells its own top-ups, so the offers differ by the line's carrier.
+const dataOptions: Record<string, DataExchangeOptionJson[]> = {
+  '1': [
+    { plan_id: 301, name: '1.5GB', data: 1536, point: 500 },
+    { plan_id: 302, name: '512MB', data: 512, point: 300 },
+    { plan_id: 303, name: '5GB', data: 5120, point: 12000 },
+  ],
+  '2': [
+    { plan_id: 401, name: '1GB', data: 1024, point: 400 },
+    { plan_id: 402, name: '3GB', data: 3072, point: 1100 },
+  ],
+};
 
 const egiftOptions: EgiftOptionJson[] = [
-  { id: 41, type: 'walmart', point: 1000, amount: 10 },
-  { id: 42, type: 'walmart', point: 2400, amount: 25 },
+  { id: 1, type: 'e_gift', point: 1000, amount: 10 },
+  { id: 2, type: 'e_gift', point: 2400, amount: 25 },
+  { id: 3, type: 'e_gift', point: 4500, amount: 50 },
 ];
 
 /** A member's programme: a few months in, one friend referred and one on the way. */

@@ -20,7 +20,6 @@ const pendingRoutes = [
   Routes.replacementDeviceSim,
   Routes.myVouchers,
   Routes.referral,
-  Routes.exchangePoint,
   Routes.helpCenter,
   Routes.notificationApply,
   Routes.paymentReplacementPhone,

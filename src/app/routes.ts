@@ -92,7 +92,13 @@ export const featureRouteNames = {
     Routes.trackingNumber,
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
-  loyalty: [Routes.loyalty, Routes.loyaltyOverview, Routes.pendingPoints, Routes.historyPoints],
+  loyalty: [
+    Routes.loyalty,
+    Routes.loyaltyOverview,
+    Routes.pendingPoints,
+    Routes.historyPoints,
+    Routes.exchangePoint,
+  ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
 

@@ -7,6 +7,14 @@ import { LoyaltyRepository } from '../../features/loyalty/repositories/loyalty_r
 import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HistoryPointsController } from '../../features/loyalty/controllers/history_points_controller';
 import { PendingPointsController } from '../../features/loyalty/controllers/pending_points_controller';
+import { ExchangePointController } from '../../features/loyalty/controllers/exchange_point_controller';
+import { carrierWebUrl } from '../../config/environment';
+import { systemClock } from '../../platform/clock';
+import { log } from '../../platform/log';
+import { showConfirmDialog } from '../../ui/dialogs/confirm_dialog';
+import { showCongratulationDialog } from '../../ui/dialogs/congratulation_dialog';
+import { closeWithTrue } from '../../ui/dialogs/dialog_actions';
+import { openInAppWebPage } from '../../ui/web/open_web_pages';
 
 /** "/loyalty/pending_points": shows the entries it is opened with. */
 export function makePendingPointsController(r: RouteRegistry, argument: unknown): PendingPointsController {
@@ -34,6 +42,32 @@ export function makeLoyaltyController(
       loyalty: r.find(LoyaltyRepository),
       overlay: loadingOverlay,
       navigation: r.find(Navigator),
+    },
+    argument,
+  );
+}
+
+/** "/loyalty/exchange_point": the rewards centre; the argument 1 slides it to the e-gift tab. */
+export function makeExchangePointController(
+  r: RouteRegistry,
+  argument: number | undefined,
+): ExchangePointController {
+  return new ExchangePointController(
+    {
+      ...loyaltyMembershipFor(r),
+      app: r.find(AppController),
+      loyalty: r.find(LoyaltyRepository),
+      overlay: loadingOverlay,
+      clock: systemClock,
+      dialogs: {
+        confirm: (title, message, confirmText) =>
+          showConfirmDialog(message, title, { confirmText, onConfirm: closeWithTrue }),
+        congratulate: (title, message) =>
+          void showCongratulationDialog(title, message).catch((error: unknown) => log.error(error)),
+      },
+      navigation: r.find(Navigator),
+      openContactPage: () =>
+        void openInAppWebPage(carrierWebUrl('/contact')).catch((error: unknown) => log.error(error)),
     },
     argument,
   );

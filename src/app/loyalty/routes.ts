@@ -4,7 +4,8 @@ import { Routes } from '../../core/navigation/route_names';
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
 const loadLoyaltyOverviewWiring = () => import('./loyalty_overview_wiring');
 
-/** The loyalty pages: the first-generation home, the overview, the pending points and the points history. */
+/** The loyalty pages: the first-generation home, the overview, the pending points, the points history and the
+ * rewards centre. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
@@ -29,5 +30,11 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/history_points_page'),
     loadLoyaltyPagesWiring,
     (w, r) => w.makeHistoryPointsController(r),
+  ),
+  wiredRoute(
+    Routes.exchangePoint,
+    () => import('../../features/loyalty/pages/exchange_point_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makeExchangePointController(r, argument),
   ),
 ];

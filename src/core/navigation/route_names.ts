@@ -180,7 +180,8 @@ export interface RouteArgs {
   [Routes.rmaRequest]: undefined;
   [Routes.trackingNumber]: undefined;
   [Routes.referral]: undefined;
-  [Routes.exchangePoint]: undefined;
+  /** The tab to slide to once the offers are in: 1 the e-gift tab, the data tab otherwise. */
+  [Routes.exchangePoint]: number | undefined;
   [Routes.helpCenter]: undefined;
   [Routes.notificationSetting]: undefined;
   [Routes.settingBiometrics]: undefined;

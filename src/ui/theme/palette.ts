@@ -59,6 +59,8 @@ export const loyaltyOrange = '#FF993A';
 export const loyaltyCream = '#FFF4DE';
 export const loyaltySky = '#D3F1FF';
 export const loyaltyMint = '#DCFCE7';
+/** The lifetime card of the rewards centre. */
+export const lifetimePurple = '#734AAE';
 export const coinYellow = '#FFD143';
 export const redeemGold = '#F1C943';
 export const toastError = '#F44336';
