@@ -110,7 +110,7 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     ['/loyalty/benefits', (programme) => programme.benefits],
     ['/loyalty/roaming-activity', (programme) => ({ is_active: programme.roamingRewardActive })],
     ['/loyalty/exchange/e-gift', (programme) => programme.egiftOptions],
-    ['/loyalty/summary', (programme) => ({ total: programme.referees.length })],
+    ['/loyalty/summary', (programme) => ({ total: programme.monthReferralPoints })],
     ['/loyalty/refer-cash-info', (programme) => programme.referCash],
     ['/loyalty/refer-cash-history', (programme) => programme.referCashHistory],
   ];
@@ -219,8 +219,9 @@ export const loyaltyArea: Area = ({ v2, api }) => {
     if (!isEmailContact(body))
       return unprocessable(c, { contact: ['The contact must be a valid email address.'] });
     const cash = programmeOf(customer).referCash;
-    if (!isWholeNumber(body.point) || body.point < 1 || body.point > cash.total_active)
-      return unprocessable(c, { point: ['The point must not be greater than your available cash.'] });
+    if (typeof body.point !== 'number' || !Number.isFinite(body.point) || body.point <= 0)
+      return unprocessable(c, { point: ['The point must be a positive amount.'] });
+    if (body.point > cash.total_active) return unprocessable(c, { point: ['Not enough balance'] });
     cash.total_active -= body.point;
     cash.total_used += body.point;
     return c.json({ status: 'success', message: 'Exchanged successfully.' });

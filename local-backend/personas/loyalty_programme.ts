@@ -73,14 +73,19 @@ interface ReferCashTransactionJson {
 
 interface ReferCashHistoryJson {
   transactions: ReferCashTransactionJson[];
-  referee: ReferredPersonJson & { id: number; referral_code: string | null; is_active: number };
+  referee?: Omit<ReferredPersonJson, 'updated_at'> & {
+    id: number;
+    referral_code: string | null;
+    is_active: number;
+    updated_at?: string;
+  };
 }
 
 interface RefereeJson {
   id: number;
   first_name: string;
   last_name: string;
-  is_active: number;
+  is_active?: number;
   point: number;
   approved_at: string;
   inactive_at: string | null;
@@ -100,6 +105,8 @@ export interface LoyaltyProgrammeJson {
   referCash: { total_active: number; total_pending: number; total_used: number };
   referCashHistory: ReferCashHistoryJson[];
   referees: RefereeJson[];
+  /** The referral points of this month, as the summary reports them. */
+  monthReferralPoints: number;
 }
 
 /**
@@ -171,6 +178,67 @@ const egiftOptions: EgiftOptionJson[] = [
   { id: 3, type: 'e_gift', point: 4500, amount: 50 },
 ];
 
+/**
+ * The referrals of the member's cash programme, one of each kind the progress page tells apart: completed,
+ * pending and declined; one with no steps yet; one that names no referee and one whose referee has no time;
+ * two updated 7 days ago (one earlier in the day than now) and 8 days ago; tribal and non-tribal.
+ */
+function referCashHistory(now: Date, friend: ReferredPersonJson): ReferCashHistoryJson[] {
+  const person = (id: number, first: string, last: string, isTribal: number, updatedAt: Date | null) => ({
+    first_name: first,
+    last_name: last,
+    enrollment_id: `CA25${String(id).padStart(8, '0')}`,
+    state: 'CA',
+    is_tribal: isTribal,
+    ...(updatedAt ? { updated_at: localDateTime(updatedAt) } : {}),
+    id,
+    referral_code: null,
+    is_active: 1,
+  });
+  return [
+    {
+      transactions: [
+        { id: 901, point: 10, status: 1, step: 'enrolled' },
+        { id: 902, point: 15, status: 1, step: 'claimed' },
+      ],
+      referee: { ...friend, id: 88101, referral_code: null, is_active: 1 },
+    },
+    {
+      transactions: [{ id: 903, point: 10, status: 0, step: 'enrolled' }],
+      referee: person(88102, 'Luis', 'Ortega', 1, dayFrom(now, -7, 0, 30)),
+    },
+    {
+      transactions: [{ id: 904, point: 5, status: 2, step: 'enrolled' }],
+      referee: person(88103, 'Mai', 'Tran', 0, dayFrom(now, -8, 11)),
+    },
+    { transactions: [], referee: person(88104, 'Jorge', 'Ramos', 0, dayFrom(now, -2, 10)) },
+    { transactions: [{ id: 905, point: 5, status: 0, step: 'enrolled' }] },
+    {
+      transactions: [{ id: 906, point: 10, status: 0, step: 'enrolled' }],
+      referee: person(88105, 'Keanu', 'Yazzie', 1, null),
+    },
+  ];
+}
+
+/** 45 referees, so the summary's pages hold 20, 20 and 5; every activity code the back end sends. */
+function refereePages(now: Date): RefereeJson[] {
+  const names = ['Ana Delgado', 'Luis Ortega', 'Mai Tran', 'Jorge Ramos', 'Keanu Yazzie'];
+  const activity = [1, 0, 2, undefined];
+  return Array.from({ length: 45 }, (_, index) => {
+    const [first = '', last = ''] = (names[index % names.length] ?? '').split(' ');
+    const code = activity[index % activity.length];
+    return {
+      id: 88101 + index,
+      first_name: first,
+      last_name: `${last} ${String(index + 1).padStart(2, '0')}`,
+      ...(code === undefined ? {} : { is_active: code }),
+      point: index % 3 === 0 ? 15 : 6,
+      approved_at: index === 0 ? '2025-03-07 12:30:00' : localDateTime(dayFrom(now, -index - 1, 9, 15)),
+      inactive_at: code === 1 ? null : localDateTime(dayFrom(now, -1, 8)),
+    };
+  });
+}
+
 /** A member's programme: a few months in, one friend referred and one on the way. */
 function memberProgramme(now: Date): LoyaltyProgrammeJson {
   const friend: ReferredPersonJson = {
@@ -232,27 +300,10 @@ function memberProgramme(now: Date): LoyaltyProgrammeJson {
     roamingRewardActive: false,
     egiftOptions,
     dataOptions,
-    referCash: { total_active: 25, total_pending: 25, total_used: 0 },
-    referCashHistory: [
-      {
-        transactions: [
-          { id: 901, point: 25, status: 0, step: 'enrolled' },
-          { id: 902, point: 25, status: 1, step: 'claimed' },
-        ],
-        referee: { ...friend, id: 88101, referral_code: null, is_active: 1 },
-      },
-    ],
-    referees: [
-      {
-        id: 88101,
-        first_name: 'Ana',
-        last_name: 'Delgado',
-        is_active: 1,
-        point: 500,
-        approved_at: localDateTime(dayFrom(now, -20, 9, 15)),
-        inactive_at: null,
-      },
-    ],
+    referCash: { total_active: 25, total_pending: 12.5, total_used: 1000 },
+    referCashHistory: referCashHistory(now, friend),
+    referees: refereePages(now),
+    monthReferralPoints: 35,
   };
 }
 
@@ -270,6 +321,7 @@ function emptyProgramme(): LoyaltyProgrammeJson {
     referCash: { total_active: 0, total_pending: 0, total_used: 0 },
     referCashHistory: [],
     referees: [],
+    monthReferralPoints: 0,
   };
 }
 

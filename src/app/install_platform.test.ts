@@ -11,6 +11,7 @@ import { LocalPushPlatform, PushPlatform } from '../platform/push_platform';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import { SecureStorage, WebCryptoSecureStorage } from '../platform/secure_storage';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
+import { BrowserShareSheet, ShareSheet } from '../platform/share';
 import { BrowserUrlLauncher, UrlLauncher } from '../platform/url_launcher';
 import { BrowserSystemSettings, SystemSettings } from '../platform/system_settings';
 import { BrowserDeepLinkSource, DeepLinkSource } from '../platform/deep_link_source';
@@ -22,6 +23,7 @@ import {
   AndroidLocalAuth,
   AndroidMediaPicker,
   AndroidReviewPrompt,
+  AndroidShareSheet,
   AndroidSystemBack,
   AndroidUrlLauncher,
   KeystoreSecureStorage,
@@ -49,6 +51,7 @@ const table: [string, abstract new (...args: never[]) => unknown, unknown, unkno
   ['files', FileStore, MemoryFileStore, AndroidFileStore],
   ['biometrics', LocalAuth, UnavailableLocalAuth, AndroidLocalAuth],
   ['clipboard', Clipboard, BrowserClipboard, AndroidClipboard],
+  ['share sheet', ShareSheet, BrowserShareSheet, AndroidShareSheet],
   ['url launcher', UrlLauncher, BrowserUrlLauncher, AndroidUrlLauncher],
   ['review prompt', ReviewPrompt, UnavailableReviewPrompt, AndroidReviewPrompt],
   ['media picker', MediaPicker, BrowserMediaPicker, AndroidMediaPicker],

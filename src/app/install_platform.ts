@@ -31,6 +31,7 @@ import {
 import type { NativePlatform } from '../platform/native_platform';
 import { BrowserPlatformInfo, PlatformInfo } from '../platform/platform_info';
 import { BrowserSystemBack, SystemBack } from '../platform/system_back';
+import { BrowserShareSheet, ShareSheet } from '../platform/share';
 import { settings } from '../config/settings';
 import {
   LocalSessionRecorder,
@@ -64,6 +65,7 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));
   registry.put(LocalAuth, native?.localAuth ?? new UnavailableLocalAuth());
   registry.put(Clipboard, native?.clipboard ?? new BrowserClipboard());
+  registry.put(ShareSheet, native?.share ?? new BrowserShareSheet());
   registry.put(UrlLauncher, native?.launcher ?? new BrowserUrlLauncher());
   registry.put(MediaPicker, native?.media ?? new BrowserMediaPicker());
   registry.put(SystemSettings, native?.systemSettings ?? new BrowserSystemSettings());

@@ -98,6 +98,8 @@ export const featureRouteNames = {
     Routes.pendingPoints,
     Routes.historyPoints,
     Routes.exchangePoint,
+    Routes.referral,
+    Routes.referralRedeem,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

@@ -9,6 +9,7 @@ import type { MediaPicker } from './media_picker';
 import type { PushPlatform } from './push_platform';
 import type { ReviewPrompt } from './review_prompt';
 import type { SecureStorage } from './secure_storage';
+import type { ShareSheet } from './share';
 import type { SystemBack } from './system_back';
 import type { SystemSettings } from './system_settings';
 import type { DeepLinkSource } from './deep_link_source';
@@ -27,6 +28,7 @@ export interface NativePlatform {
   opener?: FileOpener;
   localAuth: LocalAuth;
   clipboard: Clipboard;
+  share: ShareSheet;
   launcher: UrlLauncher;
   review: ReviewPrompt;
   media: MediaPicker;

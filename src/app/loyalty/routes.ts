@@ -3,9 +3,10 @@ import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
 const loadLoyaltyOverviewWiring = () => import('./loyalty_overview_wiring');
+const loadReferralWiring = () => import('./referral_wiring');
 
-/** The loyalty pages: the first-generation home, the overview, the pending points, the points history and the
- * rewards centre. */
+/** The loyalty pages: the first-generation home, the overview, the pending points, the points history, the
+ * rewards centre and the referral programme. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
@@ -36,5 +37,17 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/exchange_point_page'),
     loadLoyaltyPagesWiring,
     (w, r, argument) => w.makeExchangePointController(r, argument),
+  ),
+  wiredRoute(
+    Routes.referral,
+    () => import('../../features/loyalty/pages/referral_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralController(r),
+  ),
+  wiredRoute(
+    Routes.referralRedeem,
+    () => import('../../features/loyalty/pages/referral_redeem_page'),
+    loadReferralWiring,
+    (w, r, argument) => w.makeReferralRedeemController(r, argument),
   ),
 ];

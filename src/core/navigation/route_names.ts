@@ -44,6 +44,10 @@ export const Routes = {
   rmaRequest: '/RMARequest',
   trackingNumber: '/account/tracking_number',
   referral: '/referral',
+  referralRedeem: '/referral/redeem',
+  referralProgress: '/referralProgress',
+  referralFaqs: '/referralFAQs',
+  referralSummaryReferred: '/referral_summary_referred',
   exchangePoint: '/loyalty/exchange_point',
   helpCenter: '/account/help_center',
   notificationSetting: '/account/notification_setting',
@@ -180,6 +184,12 @@ export interface RouteArgs {
   [Routes.rmaRequest]: undefined;
   [Routes.trackingNumber]: undefined;
   [Routes.referral]: undefined;
+  /** The referral cash the member may redeem, in dollars; anything else counts as none. Closes with true once a redemption went through. */
+  [Routes.referralRedeem]: unknown;
+  [Routes.referralProgress]: undefined;
+  [Routes.referralFaqs]: undefined;
+  /** The month's referral points when the opener knows them; the page asks the back end otherwise. */
+  [Routes.referralSummaryReferred]: unknown;
   /** The tab to slide to once the offers are in: 1 the e-gift tab, the data tab otherwise. */
   [Routes.exchangePoint]: number | undefined;
   [Routes.helpCenter]: undefined;

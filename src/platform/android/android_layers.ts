@@ -9,6 +9,7 @@ import { LocalAuth, type LocalAuthOptions } from '../local_auth';
 import { MediaPicker, type MediaKind, type PickedMedia } from '../media_picker';
 import { ReviewPrompt } from '../review_prompt';
 import { SecureStorage } from '../secure_storage';
+import { ShareSheet, type ShareRequest } from '../share';
 import { SystemBack } from '../system_back';
 import { SystemSettings } from '../system_settings';
 import { DeepLinkSource } from '../deep_link_source';
@@ -150,6 +151,34 @@ export class AndroidFileStore extends FileStore {
     const file = await orFallback(() => this.plugin.readFile({ path, directory: 'DATA' }), null);
     if (!file) return null;
     return typeof file.data === 'string' ? fromBase64(file.data) : file.data;
+  }
+}
+
+/** The file calls the share sheet needs: a file of the app's temporary folder and its system address. */
+export interface TemporaryFilesPlugin {
+  writeFile(options: { path: string; data: string; directory: 'CACHE' }): Promise<{ uri: string }>;
+}
+
+export interface SharePlugin {
+  share(options: { title: string; text: string; files: string[] }): Promise<unknown>;
+}
+
+/** The system share sheet; the file goes through the app's temporary folder, each share replacing the last. */
+export class AndroidShareSheet extends ShareSheet {
+  constructor(
+    private readonly files: TemporaryFilesPlugin,
+    private readonly plugin: SharePlugin,
+  ) {
+    super();
+  }
+
+  async share({ text, subject, file }: ShareRequest): Promise<void> {
+    const { uri } = await this.files.writeFile({
+      path: file.name,
+      data: await toBase64(file.data),
+      directory: 'CACHE',
+    });
+    await this.plugin.share({ title: subject, text, files: [uri] });
   }
 }
 

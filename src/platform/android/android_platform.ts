@@ -2,8 +2,9 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
@@ -20,6 +21,7 @@ import {
   AndroidLocalAuth,
   AndroidMediaPicker,
   AndroidReviewPrompt,
+  AndroidShareSheet,
   AndroidSystemBack,
   AndroidUrlLauncher,
   KeystoreSecureStorage,
@@ -35,6 +37,8 @@ import {
   type FilesystemPlugin,
   type IntegrityPlugin,
   type SystemBarsPlugins,
+  type SharePlugin,
+  type TemporaryFilesPlugin,
 } from './android_layers';
 import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
 
@@ -56,6 +60,8 @@ export interface AndroidPlugins {
   picker: FilePickerPlugin;
   push: NativePushPlugin;
   review: { requestReview(): Promise<void> };
+  share: SharePlugin;
+  temporaryFiles: TemporaryFilesPlugin;
   keystore: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
@@ -85,6 +91,11 @@ function capacitorPlugins(): AndroidPlugins {
     picker: FilePicker,
     push: PushNotifications,
     review: InAppReview,
+    share: Share,
+    temporaryFiles: {
+      writeFile: (options) =>
+        Filesystem.writeFile({ ...options, directory: Directory.Cache }),
+    },
     keystore: SecureStorage,
     readFile: async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
     fileUri: (options) => Filesystem.getUri(options as Parameters<typeof Filesystem.getUri>[0]),
@@ -106,6 +117,7 @@ export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins
     ...(plugins.fileUri ? { opener: new AndroidFileOpener(plugins.fileUri, plugins.launcher) } : {}),
     localAuth: new AndroidLocalAuth(plugins.biometric),
     clipboard: new AndroidClipboard(plugins.clipboard),
+    share: new AndroidShareSheet(plugins.temporaryFiles, plugins.share),
     launcher: new AndroidUrlLauncher(plugins.launcher),
     review: new AndroidReviewPrompt(plugins.review),
     media: new AndroidMediaPicker(plugins.picker, (path) => plugins.readFile(path)),

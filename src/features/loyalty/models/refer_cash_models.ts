@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { integer, lenientDate, listOf, nested, number, record, text } from '../../../core/json/readers';
+import { formatCurrency } from '../../../ui/helpers/number_format';
 
 /** The referral cash totals, in dollars. */
 export const referCashInfoSchema = z.object({
@@ -106,4 +107,9 @@ export const declinedPoints = (history: ReferCashHistoryModel): number =>
 export function isCompleted(history: ReferCashHistoryModel): boolean {
   const last = history.transactions?.at(-1);
   return last !== undefined && last.status === cashStepStatus.active && last.step === 'claimed';
+}
+
+/** Referral cash as the programme shows it: dollars with grouping, and no ".00" on whole amounts ("$1,000"). */
+export function referralCashText(dollars: number | null | undefined): string {
+  return formatCurrency(dollars ?? 0).replaceAll('.00', '');
 }
