@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, seriousAccessibilityFindings, settled, test, watchRequests, type Backend } from './support';
+import {
+  expect,
+  openRoute,
+  seriousAccessibilityFindings,
+  settled,
+  test,
+  watchRequests,
+  type Backend,
+} from './support';
 
 async function openOverview(page: Page, chip = 'Loyalty: 2,450 Points') {
   await page.getByRole('button', { name: chip }).click();
@@ -199,4 +207,29 @@ test.describe('the second-generation loyalty overview', () => {
     );
     expect(registrations).toHaveLength(1);
   });
+
+  for (const language of ['en', 'es', 'vi'])
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ])
+      test(`fits a ${size.width} × ${size.height} phone in ${language}`, async ({ page, signIn }) => {
+        await page.setViewportSize(size);
+        watchRequests(page);
+        await signIn('ca_lifeline_physical_sim', { language });
+        await openRoute(page, '/loyalty/overview');
+        const body = page.locator('.overview-body');
+        await expect(body.locator('.pending-referral')).toHaveCount(5);
+        await settled(page);
+        const overflow = await page.evaluate(() =>
+          [...document.querySelectorAll('.overview-body *')]
+            .filter((element) => element.closest('.reward-list') === null && element.checkVisibility())
+            .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+            .map((element) => element.className || element.tagName),
+        );
+        expect(overflow).toEqual([]);
+        const heights = await body.evaluate((element) => element.scrollHeight);
+        await page.setViewportSize({ width: size.width, height: Math.min(heights + 120, 6000) });
+        await page.screenshot({ path: test.info().outputPath(`overview-${language}-${size.width}.png`) });
+      });
 });

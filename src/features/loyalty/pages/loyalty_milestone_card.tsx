@@ -115,6 +115,7 @@ export const LoyaltyMilestoneCard = observer(function LoyaltyMilestoneCard({
         <PrimaryButton
           label={translateWithParams('months_reached_claim_rewards', month)}
           width="100%"
+          className="wrapping-button"
           busy={vm.claiming}
           onPressed={() => vm.claimMilestoneReward()}
         />

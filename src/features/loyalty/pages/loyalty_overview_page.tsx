@@ -213,6 +213,7 @@ const PendingReferralsCard = observer(function PendingReferralsCard({ vm }: { vm
           <PrimaryButton
             label={translate('refer_friend_now')}
             width="100%"
+            className="wrapping-button"
             onPressed={() => vm.openReferral()}
           />
         </div>

@@ -23,7 +23,7 @@ export function RuleLine({ children, indented = false }: { children: ReactNode; 
 function DialogButton({ label, onPressed }: { label: string; onPressed: () => void | Promise<void> }) {
   return (
     <div className="reward-dialog-button">
-      <PrimaryButton label={label} width="100%" onPressed={onPressed} />
+      <PrimaryButton label={label} width="100%" className="wrapping-button" onPressed={onPressed} />
     </div>
   );
 }

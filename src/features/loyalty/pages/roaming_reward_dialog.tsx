@@ -40,6 +40,7 @@ export const RoamingRewardDialog = observer(function RoamingRewardDialog({
           <PrimaryButton
             label={translate(vm.active ? 'view_service' : 'enable_basic_roaming_service')}
             width="100%"
+            className="wrapping-button"
             busy={vm.enabling}
             onPressed={() => vm.primaryAction()}
           />
