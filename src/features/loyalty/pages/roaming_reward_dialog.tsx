@@ -8,7 +8,7 @@ import { RuleLine } from './milestone_reward_dialogs';
 import './loyalty_overview.css';
 
 /** The basic roaming service a claimed reward grants: what it offers, and the way to switch it on or to it. */
-export const RoamingRewardDialog = observer(function RoamingRewardDialog({
+const RoamingRewardDialog = observer(function RoamingRewardDialog({
   vm,
 }: ModalProps<RoamingRewardView>) {
   return (
