@@ -80,6 +80,9 @@ test.describe('the rewards centre', () => {
     await rewardsCentre(page).getByRole('tab', { name: 'e-Gift' }).click();
     const egift = tabPanel(page);
     await expect(egift.getByRole('textbox', { name: 'e-Gift' })).toHaveValue('$10');
+    // Unlike the data dropdown, the e-gift one groups the digits, as both tables do.
+    await expect(egift.getByRole('combobox').locator('option').last()).toHaveText('12,000 Points');
+    await expect(egift.getByRole('table')).toContainText('12,000 Points');
     const email = egift.getByRole('textbox', { name: 'Email' });
     await email.fill('rosa@corvani');
     await email.blur();
@@ -124,6 +127,15 @@ test.describe('the rewards centre', () => {
       'true',
     );
     await expect(tabPanel(page).getByRole('textbox', { name: 'Email' })).toBeVisible();
+  });
+
+  test('"contact us" in the questions opens the contact page of the web site', async ({ page, signIn }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openRewardsCentre(page);
+    await page.getByRole('button', { name: 'How do I know when I receive the e-Gift' }).click();
+    await page.getByRole('button', { name: 'contact us' }).click();
+    const site = page.frameLocator('iframe.web-view-frame');
+    await expect(site.getByRole('heading', { name: 'Contact Corvani' })).toBeVisible();
   });
 
   test('shows no tab content without e-gift offers', async ({ page, backend, signIn }) => {

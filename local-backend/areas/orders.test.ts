@@ -243,16 +243,31 @@ describe('single-line drafts of the stand-in', () => {
 });
 
 describe('the shop vouchers of the stand-in', () => {
-  it.each<[Parameters<typeof backend.reset>[0], string[]]>([
+  it.each<[Parameters<typeof backend.reset>[0], (string | null)[]]>([
     [
       'ca_lifeline_physical_sim',
-      ['GEAR5-7TQ1', 'PHONE25-2MX8', 'DEV10', 'ACC5', 'BOTH3', 'TOPUP5', 'PLAN5', 'GEAR15OLD', 'DEV8USED'],
+      [
+        ...[
+          'GEAR5-7TQ1',
+          'PHONE25-2MX8',
+          'DEV10',
+          'ACC5',
+          'BOTH3',
+          'TOPUP5',
+          'PLAN5',
+          'GEAR15OLD',
+          'DEV8USED',
+        ],
+        ...['LOY5OFF', 'LOY550', 'LOY10PCT', 'LOY3OLD', 'LOY2USED', null, 'LOYNOEND'],
+      ],
     ],
     ['federal_esim', []],
   ])('%s holds its vouchers', async (persona, codes) => {
     await backend.reset(persona);
     const token = await backend.signIn();
     const answer = await backend.call('v2', '/customer-vouchers', { method: 'GET', token });
-    expect((answer.body as { data: { code: string }[] }).data.map((voucher) => voucher.code)).toEqual(codes);
+    expect((answer.body as { data: { code: string | null }[] }).data.map((voucher) => voucher.code)).toEqual(
+      codes,
+    );
   });
 });

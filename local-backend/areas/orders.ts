@@ -104,7 +104,9 @@ const misfitVoucher = 'This voucher cannot be used for this order.';
 function voucherProblem(voucher: CustomerVoucherJson | undefined, kind: string): string | null {
   if (!voucher) return 'The selected voucher code is invalid.';
   if (voucher.used_at !== null) return 'This voucher has already been used.';
-  if (new Date(voucher.end_time.replace(' ', 'T')).getTime() < Date.now()) return 'This voucher has expired.';
+  // A voucher without an end never expires.
+  if (voucher.end_time !== null && new Date(voucher.end_time.replace(' ', 'T')).getTime() < Date.now())
+    return 'This voucher has expired.';
   if (!voucher.rule.targets.includes(kind)) return misfitVoucher;
   return null;
 }

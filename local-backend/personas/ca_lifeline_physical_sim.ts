@@ -15,6 +15,7 @@ import { overviewMemberProgramme } from './loyalty_programme';
 import { BenefitStatus } from './records';
 import { portInRequest } from './port_in';
 import { shopVouchers } from './shop_vouchers';
+import { loyaltyVouchers } from './loyalty_vouchers';
 import { caLifelineTickets } from './tickets';
 
 const gib = 1073741824;
@@ -265,6 +266,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
             },
           },
           ...shopVouchers(now, id, 3330),
+          ...loyaltyVouchers(now, id, 3360),
         ],
         newNotificationCount: 2,
         firebaseToken: null,

@@ -175,7 +175,7 @@ const dataOptions: Record<string, DataExchangeOptionJson[]> = {
 const egiftOptions: EgiftOptionJson[] = [
   { id: 1, type: 'e_gift', point: 1000, amount: 10 },
   { id: 2, type: 'e_gift', point: 2400, amount: 25 },
-  { id: 3, type: 'e_gift', point: 4500, amount: 50 },
+  { id: 3, type: 'e_gift', point: 12000, amount: 125 },
 ];
 
 /**

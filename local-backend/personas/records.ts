@@ -220,10 +220,10 @@ export interface CustomerVoucherJson {
   customer_id: number;
   rule_id: number;
   customer_order_id: number | null;
-  code: string;
+  code: string | null;
   status: string;
   start_time: string;
-  end_time: string;
+  end_time: string | null;
   used_at: string | null;
   created_at: string;
   rule: VoucherRuleJson;

@@ -18,7 +18,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.planPayment,
   Routes.replacementDeviceSim,
-  Routes.myVouchers,
   Routes.referralProgress,
   Routes.referralFaqs,
   Routes.referralSummaryReferred,

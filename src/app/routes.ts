@@ -100,6 +100,7 @@ export const featureRouteNames = {
     Routes.exchangePoint,
     Routes.referral,
     Routes.referralRedeem,
+    Routes.myVouchers,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

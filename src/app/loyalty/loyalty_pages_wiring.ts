@@ -8,6 +8,8 @@ import { loadingOverlay } from '../../ui/components/loading_overlay';
 import { HistoryPointsController } from '../../features/loyalty/controllers/history_points_controller';
 import { PendingPointsController } from '../../features/loyalty/controllers/pending_points_controller';
 import { ExchangePointController } from '../../features/loyalty/controllers/exchange_point_controller';
+import { MyVouchersController } from '../../features/loyalty/controllers/my_vouchers_controller';
+import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { carrierWebUrl } from '../../config/environment';
 import { systemClock } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -71,4 +73,9 @@ export function makeExchangePointController(
     },
     argument,
   );
+}
+
+/** "/myVouchers": the customer's vouchers, read once per opening. */
+export function makeMyVouchersController(r: RouteRegistry): MyVouchersController {
+  return new MyVouchersController({ customers: r.find(CustomerRepository), navigation: r.find(Navigator) });
 }

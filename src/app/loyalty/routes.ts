@@ -6,7 +6,7 @@ const loadLoyaltyOverviewWiring = () => import('./loyalty_overview_wiring');
 const loadReferralWiring = () => import('./referral_wiring');
 
 /** The loyalty pages: the first-generation home, the overview, the pending points, the points history, the
- * rewards centre and the referral programme. */
+ * rewards centre, the customer's vouchers and the referral programme. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
@@ -49,5 +49,11 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/referral_redeem_page'),
     loadReferralWiring,
     (w, r, argument) => w.makeReferralRedeemController(r, argument),
+  ),
+  wiredRoute(
+    Routes.myVouchers,
+    () => import('../../features/loyalty/pages/my_vouchers_page'),
+    loadLoyaltyPagesWiring,
+    (w, r) => w.makeMyVouchersController(r),
   ),
 ];

@@ -25,7 +25,7 @@ import {
 import { registerOrLoadMembership, type LoyaltyMembershipDeps } from './loyalty_membership';
 
 /** The tab keys of the rewards centre, in the order they are drawn: 0 data, 1 e-gift. */
-export const exchangeTabs = ['data', 'e_gift'] as const;
+const exchangeTabs = ['data', 'e_gift'] as const;
 const egiftTab = 1;
 /** How long the page shows the data tab before sliding to the e-gift tab it was asked to open on. */
 const egiftTabDelayMs = 1000;
@@ -72,7 +72,7 @@ export interface ExchangePointView {
   back(): void;
 }
 
-export interface ExchangeDialogs {
+interface ExchangeDialogs {
   /** True only when the customer confirmed. Texts are translated. */
   confirm(title: string, message: string, confirmText: string): Promise<boolean>;
   /** Shown after an exchange; nothing waits for it. */

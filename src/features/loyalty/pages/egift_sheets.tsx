@@ -19,6 +19,7 @@ function useEmailInput(initial: string | null | undefined): TextInputController 
   return input;
 }
 
+/** @public — drawn by the loyalty overview's e-gift reward */
 export interface EgiftExchangeDialogProps {
   readonly option: EgiftExchangeOption;
   /** The e-mail of the customer's enrollment record; none without a customer. */
@@ -27,7 +28,10 @@ export interface EgiftExchangeDialogProps {
   readonly close: (email?: string) => void;
 }
 
-/** Asks where the e-gift card bought with points goes; closes with the address only once it reads as one. */
+/**
+ * Asks where the e-gift card bought with points goes; closes with the address only once it reads as one.
+ * @public — drawn by the loyalty overview's e-gift reward
+ */
 export function EgiftExchangeDialog({ option, prefillEmail, close }: EgiftExchangeDialogProps) {
   const input = useEmailInput(prefillEmail);
   const [fieldKey] = useState(() => new FieldKey());
@@ -77,6 +81,7 @@ export function EgiftExchangeDialog({ option, prefillEmail, close }: EgiftExchan
   );
 }
 
+/** @public — drawn by the referral cash redemption */
 export interface ReferralEgiftRedeemDialogProps {
   /** Whole dollars of referral cash. */
   readonly amount: number;
@@ -89,6 +94,7 @@ export interface ReferralEgiftRedeemDialogProps {
 /**
  * Asks where the e-gift card bought with referral cash goes. Confirm waits for some text, and the address is
  * checked like its twin's, so no cash is sent to a text that cannot receive it.
+ * @public — drawn by the referral cash redemption
  */
 export const ReferralEgiftRedeemDialog = observer(function ReferralEgiftRedeemDialog({
   amount,

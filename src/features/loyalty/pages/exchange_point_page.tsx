@@ -414,7 +414,7 @@ const ExchangeTabsPanel = observer(function ExchangeTabsPanel({ vm }: { vm: Exch
 });
 
 /** "/loyalty/exchange_point": the rewards centre, where points become a data top-up or an e-gift card. */
-export function ExchangePointScreen({ vm }: { vm: ExchangePointView }) {
+function ExchangePointScreen({ vm }: { vm: ExchangePointView }) {
   return (
     <IonPage>
       <AppBar title={translate('exchange_points')} onBack={() => vm.back()} />

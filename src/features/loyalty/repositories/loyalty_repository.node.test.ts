@@ -218,8 +218,8 @@ describe('loyalty changes', () => {
       value: true,
     });
     const sent = (await journal('/loyalty/exchange/data')).filter((entry) => entry.method === 'POST');
-    expect(sent.map((entry) => entry.body)).toEqual([{ plan_id: 501, point: 300 }]);
-    expect(valueOf(await repository.getLoyaltyInfo())?.point).toBe(2150);
+    expect(sent.map((entry) => entry.body)).toEqual([{ plan_id: 301, point: 500 }]);
+    expect(valueOf(await repository.getLoyaltyInfo())?.point).toBe(1950);
   });
 
   it('sends a campaign action quietly on the core base', async () => {

@@ -37,25 +37,27 @@ function groupTitle(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }
 
-/** What a voucher applies to, group by group. */
-function showVoucherConditionsDialog(voucher: Voucher): void {
+/** What a voucher applies to, group by group in the order the back end sent them; no rule shows no groups. */
+function VoucherConditionsDialog({ voucher }: { voucher: Voucher }) {
   const groups = [...(voucher.rule?.target_items ?? new Map<string, string[]>()).entries()];
-  void showTitledDialog(
-    'condition',
-    () => (
-      <div className="voucher-conditions">
-        {groups.map(([name, items]) => (
-          <section key={name}>
-            <h3 className="voucher-conditions-group">{`${groupTitle(name)}:`}</h3>
-            {items.map((item, index) => (
-              <p key={index}>{item}</p>
-            ))}
-          </section>
-        ))}
-      </div>
-    ),
-    { showDivider: true },
+  return (
+    <div className="voucher-conditions">
+      {groups.map(([name, items]) => (
+        <section key={name}>
+          <h3 className="voucher-conditions-group">{`${groupTitle(name)}:`}</h3>
+          {items.map((item, index) => (
+            <p key={index}>{item}</p>
+          ))}
+        </section>
+      ))}
+    </div>
   );
+}
+
+function showVoucherConditionsDialog(voucher: Voucher): void {
+  void showTitledDialog('condition', () => <VoucherConditionsDialog voucher={voucher} />, {
+    showDivider: true,
+  });
 }
 
 export interface VoucherCardProps {
