@@ -132,3 +132,87 @@ test.describe('referral cash redemption', () => {
     await expect(earnings.getByText('$1,020', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('referral progress', () => {
+  test('lists the referrals, narrows them by chip, search and the filter sheet with a calendar range', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openReferral(page);
+    await page.getByRole('button', { name: 'Referral Progress' }).click();
+    await expect(page.getByRole('heading', { name: 'Referral Progress' })).toBeVisible();
+    const cards = page.locator('.referral-progress-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.first()).toContainText('01');
+    await expect(cards.first()).toContainText('Completed');
+    await expect(cards.nth(1)).toContainText('Pending');
+
+    // The last week keeps the referral updated seven days ago, drops the one of eight days ago, and keeps
+    // the undated ones.
+    const lastWeek = page.getByRole('button', { name: 'Last 7 Days' });
+    await lastWeek.click();
+    await expect(lastWeek).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards).toHaveCount(4);
+    await expect(page.locator('.referral-progress-list')).not.toContainText('Mai Tran');
+    await expect(page.getByRole('button', { name: 'Filter 1' })).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Search referral' }).fill('ortega');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('01');
+    await page.getByRole('textbox', { name: 'Search referral' }).fill('');
+    await expect(cards).toHaveCount(4);
+
+    await page.getByRole('button', { name: 'Filter 1' }).click();
+    await expect(page.getByRole('dialog', { name: 'Filters (1)' })).toBeVisible();
+    const sheet = page.getByRole('dialog', { name: /^Filters/ });
+    const apply = sheet.getByRole('button', { name: 'Apply All' });
+    await expect(apply).toBeDisabled();
+    await sheet.getByRole('button', { name: 'Pending' }).click();
+    await expect(page.getByRole('dialog', { name: 'Filters (2)' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Start Date' }).click();
+    const calendar = page.getByRole('dialog', { name: /-/ }).filter({ has: page.getByRole('grid') });
+    const ok = calendar.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeDisabled();
+    // A tap on a complete range starts a new one: OK waits for its end.
+    const days = calendar.getByRole('gridcell').getByRole('button').filter({ hasNotText: /^$/ });
+    await days.first().click();
+    await expect(ok).toBeDisabled();
+    await days.nth(1).click();
+    await expect(ok).toBeEnabled();
+    await ok.click();
+    await expect(calendar).toBeHidden();
+    await apply.click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Filter 2' })).toBeVisible();
+    await expect(lastWeek).toHaveAttribute('aria-pressed', 'false');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('referral FAQs', () => {
+  test('each panel opens and closes on its own', async ({ page, signIn }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await openReferral(page);
+    await page.getByRole('button', { name: 'FAQs' }).click();
+    await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
+    const panels = page.locator('.referral-faq-panel').getByRole('button');
+    await expect(panels).toHaveCount(9);
+    const first = page.getByRole('button', { name: 'What Referral Programs Does Corvani Offer?' });
+    const fourth = page.getByRole('button', {
+      name: 'What Rewards Do I Get From The E-Gift Referral Program?',
+    });
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText(/up to \$25 in e-gift rewards/)).toBeVisible();
+    await fourth.click();
+    await expect(fourth).toHaveAttribute('aria-expanded', 'true');
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'false');
+    await expect(fourth).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('for a California or Tribal Lands referral').first()).toBeVisible();
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+});

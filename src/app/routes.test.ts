@@ -18,8 +18,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.planPayment,
   Routes.replacementDeviceSim,
-  Routes.referralProgress,
-  Routes.referralFaqs,
   Routes.referralSummaryReferred,
   Routes.helpCenter,
   Routes.notificationApply,

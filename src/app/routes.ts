@@ -101,6 +101,8 @@ export const featureRouteNames = {
     Routes.referral,
     Routes.referralRedeem,
     Routes.myVouchers,
+    Routes.referralProgress,
+    Routes.referralFaqs,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

@@ -1,8 +1,18 @@
 import { createElement } from 'react';
 import { AppController } from '../../biz/app_controller';
-import { Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { defineModal, Navigator, type RouteRegistry } from '../../core/navigation/navigator';
+import { showDialog, showSheet } from '../../core/navigation/nav';
 import { ReferralController } from '../../features/loyalty/controllers/referral_controller';
+import { ReferralFaqsController } from '../../features/loyalty/controllers/referral_faqs_controller';
 import { ReferralRedeemController } from '../../features/loyalty/controllers/referral_redeem_controller';
+import {
+  DateRangePickerController,
+  ReferralFilterSheetController,
+} from '../../features/loyalty/controllers/referral_filter_controllers';
+import {
+  ReferralProgressController,
+  type ReferralFilterChoice,
+} from '../../features/loyalty/controllers/referral_progress_controller';
 import { LoyaltyRepository } from '../../features/loyalty/repositories/loyalty_repository';
 import { drawQrCodePng } from '../../features/loyalty/widgets/referral_qr_code';
 import { Clipboard } from '../../platform/clipboard';
@@ -65,4 +75,52 @@ export function makeReferralRedeemController(r: RouteRegistry, argument: unknown
     },
     argument,
   );
+}
+
+const loadFilterPieces = () => import('../../features/loyalty/pages/referral_filter_sheet');
+
+/** The range calendar; closes with the picked start and end, or nothing. */
+const dateRangePicker = defineModal(
+  async () => ({ default: (await loadFilterPieces()).DateRangePickerDialog }),
+  (_r, range: { start: Date | null; end: Date | null }, close: (picked?: readonly [Date, Date]) => void) =>
+    Promise.resolve(
+      new DateRangePickerController(close, range.start, range.end, new Date(systemClock.now())),
+    ),
+);
+
+interface FilterSheetArgument {
+  readonly choice: ReferralFilterChoice;
+  readonly onApply: (choice: ReferralFilterChoice) => void;
+}
+
+const referralFilterSheet = defineModal(
+  async () => ({ default: (await loadFilterPieces()).ReferralFilterSheet }),
+  (_r, { choice, onApply }: FilterSheetArgument, close: () => void) =>
+    Promise.resolve(
+      new ReferralFilterSheetController(
+        {
+          onApply,
+          close: () => close(),
+          pickRange: (start, end) => showDialog(dateRangePicker, { start, end }),
+        },
+        choice,
+      ),
+    ),
+);
+
+/** "/referralProgress": the member's referrals, narrowed on the device. */
+export function makeReferralProgressController(r: RouteRegistry): ReferralProgressController {
+  const navigator = r.find(Navigator);
+  return new ReferralProgressController({
+    loyalty: r.find(LoyaltyRepository),
+    clock: systemClock,
+    openFilterSheet: (choice, onApply) => void showSheet(referralFilterSheet, { choice, onApply }),
+    back: () => navigator.back(),
+  });
+}
+
+/** "/referralFAQs": the programmes' questions. */
+export function makeReferralFaqsController(r: RouteRegistry): ReferralFaqsController {
+  const navigator = r.find(Navigator);
+  return new ReferralFaqsController({ back: () => navigator.back() });
 }

@@ -56,4 +56,16 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     loadLoyaltyPagesWiring,
     (w, r) => w.makeMyVouchersController(r),
   ),
+  wiredRoute(
+    Routes.referralProgress,
+    () => import('../../features/loyalty/pages/referral_progress_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralProgressController(r),
+  ),
+  wiredRoute(
+    Routes.referralFaqs,
+    () => import('../../features/loyalty/pages/referral_faqs_page'),
+    loadReferralWiring,
+    (w, r) => w.makeReferralFaqsController(r),
+  ),
 ];

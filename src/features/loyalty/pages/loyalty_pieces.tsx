@@ -59,9 +59,12 @@ export function ExpandableTile({
   expanded,
   onToggle,
   arrowUp,
+  icon,
   children,
 }: {
   title: string;
+  /** Drawn before the title, as decoration. */
+  icon?: ReactNode;
   titleClassName: string;
   className: string;
   expanded?: boolean;
@@ -82,6 +85,7 @@ export function ExpandableTile({
           aria-controls={bodyId}
           onClick={() => (onToggle ? onToggle() : setOwnExpanded((value) => !value))}
         >
+          {icon}
           <span className={titleClassName}>{title}</span>
           <Arrow up={arrowUp ?? open} />
         </button>

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglish } from '../../../test/customer_fixture';
 import type { AccessoryFilterSheetInput } from '../controllers/accessories_controller';
 import { AccessoryFilterSheet } from './accessory_filter_sheet';
-import { FilterButton } from './filter_parts';
+import { FilterButton } from '../widgets/filter_button';
 
 beforeEach(installEnglish);
 

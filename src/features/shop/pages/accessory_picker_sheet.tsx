@@ -6,7 +6,7 @@ import { TitledSheet } from '../../../ui/dialogs/titled_sheet';
 import { pageBackground } from '../../../ui/theme/palette';
 import type { AccessoryPickerView } from '../controllers/accessories_controller';
 import { AccessoryListBody } from './accessory_list';
-import { FilterButton } from './filter_parts';
+import { FilterButton } from '../widgets/filter_button';
 import { AccessoryCategoryDropdown, FreeShippingBadge, OnlinePriceOnlyBadge } from './product_blocks';
 import './accessory_picker_sheet.css';
 

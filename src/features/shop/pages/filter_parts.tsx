@@ -11,30 +11,8 @@ import { black, disabledGrey } from '../../../ui/theme/palette';
 import { priceRangeEnd, priceRangeStart } from '../controllers/accessories_controller';
 import { filterSheetTitle, priceStep, type PriceRangeState } from '../controllers/filter_sheet_state';
 import { sortByLabelKey, sortByMembers, type SortChoice } from '../models/sort_by';
+import { FilterButton } from '../widgets/filter_button';
 import './filter_parts.css';
-
-export interface FilterButtonProps {
-  onTap: () => void;
-  /** The number of filters set; a badge shows it when above 0. */
-  count: number;
-}
-
-/** The lists' "Filter" box with the count of the filters that are set. */
-export function FilterButton({ onTap, count }: FilterButtonProps) {
-  // The count is part of the button's name ("Filter 3"), as it reads.
-  return (
-    <button type="button" className="filter-button" onClick={onTap}>
-      <img src="assets/icons/ic_filter.svg" alt="" width={20} height={20} />
-      <span>{translate('filter')}</span>
-      {count > 0 ? (
-        <>
-          {' '}
-          <span className="filter-button-count">{count}</span>
-        </>
-      ) : null}
-    </button>
-  );
-}
 
 /** What a list page's search row works on: the search text and how many filters are set. */
 export interface SearchableList {
