@@ -122,7 +122,7 @@ describe('the overview page', () => {
     expect(within(points).getByRole('button', { name: /^Pending Points/ }).textContent).toBe(
       'Pending Points0 PointsMonthly Check-in0 PointsReferral',
     );
-    expect(container.querySelector('.referral-qr-square')?.childElementCount).toBe(0);
+    expect(container.querySelector('.overview-qr-square')?.childElementCount).toBe(0);
     const referrals = screen.getByRole('region', { name: 'Pending Referrals for Points' });
     expect(within(referrals).getByRole('button', { name: 'Refer a Friend Now' })).toBeTruthy();
     expect(within(referrals).queryByRole('button', { name: /View Detail$/ })).toBeNull();

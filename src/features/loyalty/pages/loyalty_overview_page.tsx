@@ -99,11 +99,11 @@ function Highlight({
   upTo?: boolean;
 }) {
   return (
-    <div className="referral-highlight">
-      <p className="referral-highlight-label">{label}</p>
-      <p className="referral-highlight-value">
+    <div className="overview-highlight">
+      <p className="overview-highlight-label">{label}</p>
+      <p className="overview-highlight-value">
         {upTo ? `${translate('referral_up_to')} ` : null}
-        <strong className="referral-highlight-figure">{figure}</strong>
+        <strong className="overview-highlight-figure">{figure}</strong>
         {suffix}
       </p>
     </div>
@@ -114,7 +114,7 @@ function Highlight({
 const ReferralQrSquare = observer(function ReferralQrSquare({ vm }: { vm: LoyaltyOverviewView }) {
   const code = vm.loyaltyInfo?.referral_code ?? '';
   return (
-    <div className="referral-qr-square">
+    <div className="overview-qr-square">
       {code === '' ? null : (
         <ReferralQrCode
           value={buildReferralLink(vm.loyaltyInfo)}
@@ -128,11 +128,11 @@ const ReferralQrSquare = observer(function ReferralQrSquare({ vm }: { vm: Loyalt
 
 function ReferralQrCard({ vm }: { vm: LoyaltyOverviewView }) {
   return (
-    <section className="referral-qr-card" aria-labelledby="referral-qr-title">
-      <h2 id="referral-qr-title" className="referral-qr-title">
+    <section className="overview-qr-card" aria-labelledby="overview-qr-title">
+      <h2 id="overview-qr-title" className="overview-qr-title">
         {translate('referral_title')}
       </h2>
-      <div className="referral-highlights">
+      <div className="overview-highlights">
         <Highlight label={translate('e_gift_rewards')} figure="$25" suffix={`/${translate('refer')}`} />
         <Highlight label={translate('points_rewards')} figure="15" suffix={` ${translate('pts_refer')}`} />
         <Highlight
@@ -142,12 +142,12 @@ function ReferralQrCard({ vm }: { vm: LoyaltyOverviewView }) {
           upTo={false}
         />
       </div>
-      <div className="referral-qr-box-column">
-        <div className="referral-qr-box">
-          <p className="referral-qr-scan">{translate('scan_qr_code')}</p>
+      <div className="overview-qr-box-column">
+        <div className="overview-qr-box">
+          <p className="overview-qr-scan">{translate('scan_qr_code')}</p>
           <ReferralQrSquare vm={vm} />
         </div>
-        <p className="referral-qr-terms">{translate('terms_conditions_apply')}</p>
+        <p className="overview-qr-terms">{translate('terms_conditions_apply')}</p>
       </div>
     </section>
   );
