@@ -79,6 +79,7 @@ test.describe('the second-generation loyalty overview', () => {
     const bonus = page.getByRole('dialog', { name: '1GB bonus data' });
     await expect(bonus).toContainText('Bonus top-up data added1GB');
     await expect(bonus).toContainText('Month applied04/2025');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await bonus.getByRole('button', { name: 'Got it' }).click();
     await expect(bonus).toHaveCount(0);
 
@@ -98,6 +99,7 @@ test.describe('the second-generation loyalty overview', () => {
     await milestone(page, unlocked).getByRole('button', { name: 'View Detail: Basic roaming' }).click();
     const roaming = page.getByRole('dialog', { name: 'Basic Roaming Service' });
     await expect(roaming).not.toContainText('Note:');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
     await roaming.getByRole('button', { name: 'Enable Basic Roaming Service' }).click();
     await expect(roaming).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveText('Basic roaming service has been enabled successfully!');
