@@ -8,9 +8,7 @@ import { RuleLine } from './milestone_reward_dialogs';
 import './loyalty_overview.css';
 
 /** The basic roaming service a claimed reward grants: what it offers, and the way to switch it on or to it. */
-const RoamingRewardDialog = observer(function RoamingRewardDialog({
-  vm,
-}: ModalProps<RoamingRewardView>) {
+const RoamingRewardDialog = observer(function RoamingRewardDialog({ vm }: ModalProps<RoamingRewardView>) {
   return (
     <TitledDialog titleKey="roaming_service_title">
       <div className="reward-dialog">
