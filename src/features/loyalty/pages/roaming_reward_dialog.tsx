@@ -21,8 +21,9 @@ const RoamingRewardDialog = observer(function RoamingRewardDialog({ vm }: ModalP
             {translate('roaming_service_basic_access_suffix')}
           </RuleLine>
           <RuleLine indented>
-            {translate('roaming_service_receive')}{' '}
-            <strong>{translate('roaming_service_incoming_voice_text')}</strong>{' '}
+            {/* The texts carry their own blanks. */}
+            {translate('roaming_service_receive')}
+            <strong>{translate('roaming_service_incoming_voice_text')}</strong>
             {translate('roaming_service_travel_suffix')}
           </RuleLine>
           <RuleLine indented>{translate('roaming_service_available_countries')}</RuleLine>
