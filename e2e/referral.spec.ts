@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openRoute, seriousAccessibilityFindings, test } from './support';
+import {
+  expect,
+  openRoute,
+  seriousAccessibilityFindings,
+  startSignedIn,
+  test,
+  type Backend,
+} from './support';
 
 async function openReferral(page: Page) {
   await openRoute(page, '/referral');
@@ -215,4 +222,100 @@ test.describe('referral FAQs', () => {
     await expect(page.getByText('for a California or Tribal Lands referral').first()).toBeVisible();
     expect(await seriousAccessibilityFindings(page)).toEqual([]);
   });
+});
+
+test.describe('the referees summary', () => {
+  const handLink = (page: Page, url: string) =>
+    page.evaluate((link) => window.postMessage({ type: 'corvani:deep-link', url: link }, '*'), url);
+  const refereePages = async (backend: Backend) =>
+    (await backend.journal())
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/loyalty/referees'));
+
+  test('the deep link shows the month total from the summary and pages on scrolling', async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await handLink(page, 'corvani://referral_summary_referred');
+    await expect(page.getByRole('heading', { name: 'Referral Summary' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText('35 points')).toBeVisible();
+    // The rows on screen reach within ten of the first page's end, so the second page follows at once; the
+    // third waits until the list is scrolled near the end of the second.
+    const rows = page.locator('.referee-row');
+    await expect(rows).toHaveCount(40);
+    expect(await refereePages(backend)).toEqual([
+      '/loyalty/referees?current_page=1&per_page=20',
+      '/loyalty/referees?current_page=2&per_page=20',
+    ]);
+    await rows.nth(32).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(45);
+    expect(await refereePages(backend)).toHaveLength(3);
+    await rows.nth(44).scrollIntoViewIfNeeded();
+    await expect(page.getByText('Keanu Yazzie 45')).toBeVisible();
+    expect(await refereePages(backend)).toHaveLength(3);
+    await rows.first().scrollIntoViewIfNeeded();
+
+    const first = rows.first().getByRole('button');
+    await first.click();
+    await expect(rows.first()).toContainText('03/07/2025');
+    await expect(rows.nth(1)).toContainText('Inactive');
+    expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  });
+
+  test('a second page that fails ends the list where it was', async ({ page, signIn, backend }) => {
+    await signIn('ca_lifeline_physical_sim');
+    await backend.fault({ path: '/loyalty/referees', base: 'v2', status: 500, query: { current_page: '2' } });
+    await handLink(page, 'corvani://referral_summary_referred');
+    const rows = page.locator('.referee-row');
+    await expect(rows).toHaveCount(20);
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect.poll(() => refereePages(backend)).toHaveLength(2);
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(20);
+    await expect(page.locator('.loading-overlay')).toBeHidden();
+    expect(await refereePages(backend)).toHaveLength(2);
+  });
+});
+
+test.describe('the referral screens on small and large phones', () => {
+  const screens = [
+    '/referral',
+    '/referral/redeem',
+    '/referralProgress',
+    '/referralFAQs',
+    '/referral_summary_referred',
+  ];
+  for (const language of ['en', 'es', 'vi'] as const) {
+    test(`fit in ${language}`, async ({ page, backend }, testInfo) => {
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { language });
+      for (const route of screens) {
+        await openRoute(page, route, route === '/referral/redeem' ? 25 : undefined);
+        await expect(page).toHaveURL(new RegExp(`#${route.replace(/\//g, '\\/')}$`));
+        await expect(page.locator('.loading-overlay')).toBeHidden();
+        for (const [width, height] of [
+          [390, 844],
+          [320, 568],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+          );
+          expect(overflow, `${route} at ${width}`).toBe(false);
+          await page.screenshot({
+            path: testInfo.outputPath(`${route.slice(1).replace(/\//g, '_')}-${language}-${width}.png`),
+          });
+        }
+        expect(await seriousAccessibilityFindings(page)).toEqual([]);
+      }
+      // The filter sheet and the calendar on the smallest screen.
+      await openRoute(page, '/referralProgress');
+      await page.locator('.filter-button:visible').click();
+      await page.locator('.referral-date-box:visible').first().click();
+      await expect(page.locator('.referral-calendar')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`calendar-${language}-320.png`) });
+      expect(await seriousAccessibilityFindings(page)).toEqual([]);
+    });
+  }
 });

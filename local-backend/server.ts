@@ -108,7 +108,7 @@ function apiBase(name: string, state: BackendState, clientKey: string): BackendA
     // Without the client key nothing about the body is looked at, not even for the journal.
     if (c.req.header('x-secret-key') !== clientKey) return c.json({ message: 'Invalid client key.' }, 401);
     try {
-      const fault = state.takeFault(name, c.req.method, path);
+      const fault = state.takeFault(name, c.req.method, path, url.searchParams);
       // A fault stands in for a route's answer; the body is still refused as a route would refuse it.
       if (fault) await requestBody(c, apiBodyTypes);
       if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));

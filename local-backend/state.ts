@@ -40,6 +40,8 @@ export interface Fault {
   body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Query members the request must carry for the fault to apply (a later page of a list, say). */
+  query?: Record<string, string>;
 }
 
 /** Everything the stand-in remembers; reset to a persona between tests. */
@@ -110,12 +112,18 @@ export class BackendState {
     return token;
   }
 
-  takeFault(base: string, method: string, path: string): Fault | null {
+  takeFault(
+    base: string,
+    method: string,
+    path: string,
+    query: URLSearchParams = new URLSearchParams(),
+  ): Fault | null {
     const index = this.faults.findIndex(
       (fault) =>
         fault.path === path &&
         (!fault.method || fault.method.toUpperCase() === method) &&
-        (!fault.base || fault.base === base),
+        (!fault.base || fault.base === base) &&
+        Object.entries(fault.query ?? {}).every(([key, value]) => query.get(key) === value),
     );
     if (index < 0) return null;
     const fault = this.faults[index]!;

@@ -18,7 +18,6 @@ const pendingRoutes = [
   Routes.notification,
   Routes.planPayment,
   Routes.replacementDeviceSim,
-  Routes.referralSummaryReferred,
   Routes.helpCenter,
   Routes.notificationApply,
   Routes.paymentReplacementPhone,

@@ -103,6 +103,7 @@ export const featureRouteNames = {
     Routes.myVouchers,
     Routes.referralProgress,
     Routes.referralFaqs,
+    Routes.referralSummaryReferred,
   ],
   support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;

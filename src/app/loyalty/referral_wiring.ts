@@ -4,6 +4,7 @@ import { defineModal, Navigator, type RouteRegistry } from '../../core/navigatio
 import { showDialog, showSheet } from '../../core/navigation/nav';
 import { ReferralController } from '../../features/loyalty/controllers/referral_controller';
 import { ReferralFaqsController } from '../../features/loyalty/controllers/referral_faqs_controller';
+import { ReferralSummaryController } from '../../features/loyalty/controllers/referral_summary_controller';
 import { ReferralRedeemController } from '../../features/loyalty/controllers/referral_redeem_controller';
 import {
   DateRangePickerController,
@@ -123,4 +124,16 @@ export function makeReferralProgressController(r: RouteRegistry): ReferralProgre
 export function makeReferralFaqsController(r: RouteRegistry): ReferralFaqsController {
   const navigator = r.find(Navigator);
   return new ReferralFaqsController({ back: () => navigator.back() });
+}
+
+/** "/referral_summary_referred": the referees, under the month's points when the opener knows them. */
+export function makeReferralSummaryController(
+  r: RouteRegistry,
+  argument: unknown,
+): ReferralSummaryController {
+  const navigator = r.find(Navigator);
+  return new ReferralSummaryController(
+    { loyalty: r.find(LoyaltyRepository), overlay: loadingOverlay, back: () => navigator.back() },
+    argument,
+  );
 }

@@ -68,4 +68,10 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     loadReferralWiring,
     (w, r) => w.makeReferralFaqsController(r),
   ),
+  wiredRoute(
+    Routes.referralSummaryReferred,
+    () => import('../../features/loyalty/pages/referral_summary_page'),
+    loadReferralWiring,
+    (w, r, argument) => w.makeReferralSummaryController(r, argument),
+  ),
 ];

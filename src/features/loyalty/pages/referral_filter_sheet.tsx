@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DayPicker, type DateRange } from 'react-day-picker';
+import { DayPicker, labelDayButton, type DateRange } from 'react-day-picker';
 import { enUS, es, vi } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import type { ModalProps } from '../../../core/navigation/navigator';
@@ -104,6 +104,12 @@ export const ReferralFilterSheet = observer(function ReferralFilterSheet({
   );
 });
 
+// The spoken name of a day starts with the number it shows, so voice control finds it by what it reads.
+const dayLabels = {
+  labelDayButton: (...args: Parameters<typeof labelDayButton>) =>
+    `${args[0].getDate()}, ${labelDayButton(...args)}`,
+};
+
 function calendarLocale() {
   const locale = currentLocale();
   if (locale === 'es_ES') return es;
@@ -126,6 +132,7 @@ export const DateRangePickerDialog = observer(function DateRangePickerDialog({
       <DayPicker
         mode="range"
         locale={calendarLocale()}
+        labels={dayLabels}
         selected={selected}
         onSelect={(_, day) => vm.tapDay(day)}
         defaultMonth={vm.startDate ?? vm.lastPickableDay}

@@ -40,12 +40,14 @@ const ReferralEarningsHeader = observer(function ReferralEarningsHeader({ vm }: 
           <PrimaryButton
             label={translate('redeem_amount')}
             width="100%"
+            className="referral-action"
             onPressed={() => vm.openReferralRedeem()}
           />
           <PrimaryButton
             label={translate('referral_progress')}
             variant="secondary"
             width="100%"
+            className="referral-action"
             onPressed={() => vm.openReferralProgress()}
           />
         </div>
