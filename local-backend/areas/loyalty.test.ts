@@ -137,3 +137,35 @@ describe('loyalty changes', () => {
     expect(customer().loyaltyActions).toEqual([body]);
   });
 });
+
+describe('the 3-month milestone', () => {
+  it('is claimed once, after which its roaming reward can be switched on', async () => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const put = (path: string) => backend.call('v2', path, { method: 'PUT', token });
+    expect((await put('/loyalty/roaming-active')).status).toBe(422);
+    expect((await put('/loyalty/cycle-claimed/3')).status).toBe(200);
+    expect(await put('/loyalty/cycle-claimed/3')).toMatchObject({
+      status: 422,
+      body: { message: 'This reward has already been claimed.' },
+    });
+    const cycle = await backend.call('v2', '/loyalty/cycle-activity', { token });
+    expect(cycle.body).toMatchObject({ data: { status: 'claimed', cycle_current: 3, claimed: [3] } });
+    expect((await put('/loyalty/roaming-active')).status).toBe(200);
+    const roaming = await backend.call('v2', '/loyalty/roaming-activity', { token });
+    expect(roaming.body).toMatchObject({ data: { is_active: true } });
+  });
+
+  it.each([
+    ['11', 200, { name: '1GB bonus data', amount: '1GB', apply_at: '2025-04-01' }],
+    ['12', 200, { name: '$5 voucher', amount: '5', apply_at: '2025-04-01' }],
+    ['13', 200, {}],
+    ['99', 404, undefined],
+  ])('answers the activity of benefit %s with %i', async (id, status, data) => {
+    await backend.reset('ca_lifeline_physical_sim');
+    const token = await backend.signIn();
+    const answer = await backend.call('v2', `/loyalty/benefit-activity/${id}`, { token });
+    expect(answer.status).toBe(status);
+    if (data) expect((answer.body as { data: unknown }).data).toMatchObject(data);
+  });
+});

@@ -132,36 +132,40 @@ export const loyaltyArea: Area = ({ v2, api }) => {
   v2.get('/loyalty/benefit-activity/:id', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
-    const benefit = programmeOf(customer).benefits.find((entry) => String(entry.id) === c.req.param('id'));
+    const programme = programmeOf(customer);
+    const benefit = programme.benefits.find((entry) => String(entry.id) === c.req.param('id'));
     if (!benefit) return c.json({ message: 'Benefit not found.' }, 404);
-    const claimed = programmeOf(customer).cycle.claimed.includes(benefit.cycle_month);
-    return c.json({
-      status: 'success',
-      data: claimed
-        ? { name: benefit.name, content: benefit.content, apply_at: localDateTime(new Date()), amount: null }
-        : {},
-    });
+    return c.json({ status: 'success', data: programme.benefitActivities[benefit.id] ?? {} });
   });
 
+  // A milestone the member has reached may be claimed once, while the cycle is open for claims.
   v2.put('/loyalty/cycle-claimed/:month', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
     const month = Number(c.req.param('month'));
-    if (!milestoneMonths.includes(month)) return c.json({ message: 'Unknown milestone.' }, 404);
+    if (!milestoneMonths.includes(month) || month === 0)
+      return c.json({ message: 'Unknown milestone.' }, 404);
     const cycle = programmeOf(customer).cycle;
-    if (!customer.loyalty.register || cycle.cycle_current !== month || cycle.status !== 'active')
+    if (cycle.claimed.includes(month))
+      return unprocessable(c, { month: ['This reward has already been claimed.'] });
+    if (!customer.loyalty.register || month > cycle.cycle_current || cycle.status !== 'active')
       return c.json({ message: 'This reward cannot be claimed yet.' }, 422);
     cycle.claimed.push(month);
     cycle.status = 'claimed';
     return c.json({ status: 'success', message: 'Reward claimed.' });
   });
 
+  // The roaming reward comes with a claimed milestone that holds one.
   v2.put('/loyalty/roaming-active', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
-    if (!programmeOf(customer).cycle.claimed.includes(6))
-      return c.json({ message: 'The roaming reward has not been claimed.' }, 422);
-    programmeOf(customer).roamingRewardActive = true;
+    const programme = programmeOf(customer);
+    const granted = programme.benefits.some(
+      (benefit) =>
+        benefit.type === 'roaming_service' && programme.cycle.claimed.includes(benefit.cycle_month),
+    );
+    if (!granted) return c.json({ message: 'The roaming reward has not been claimed.' }, 422);
+    programme.roamingRewardActive = true;
     return c.json({ status: 'success', message: 'Roaming reward activated.' });
   });
 

@@ -11,6 +11,7 @@ import type { Persona } from './index';
 import type { SavedCardJson } from './plan_renewals';
 import { californiaLifeline15Gb } from './plans';
 import { basicPlanOffer, californiaBenefit, loyaltyRecord, programme } from './benefits';
+import { overviewMemberProgramme } from './loyalty_programme';
 import { BenefitStatus } from './records';
 import { portInRequest } from './port_in';
 import { shopVouchers } from './shop_vouchers';
@@ -293,6 +294,7 @@ export function caLifelinePhysicalSim(now: Date): Persona {
         basicPlan: basicPlanOffer(californiaLifeline15Gb()),
         showPlanMigrationModal: false,
         loyalty: loyaltyRecord(id, { firstName: 'Rosa', lastName: 'Martinez', enrollmentId }, 2450),
+        loyaltyProgramme: overviewMemberProgramme(now),
         loyaltyVersion: 'v2',
         bogoLimitReached: false,
         // The number she is bringing over on the SIM that came in the mail; the carrier has no first name.

@@ -3,6 +3,7 @@
  * are scaled, a line at risk of being cut off for not being used, and an account under SIM port protection.
  */
 import { basicPlanOffer, californiaBenefit, federalBenefit, loyaltyRecord, programme } from './benefits';
+import { creditedMemberProgramme } from './loyalty_programme';
 import { compactDate, dayFrom, isoTimestamp, localDate, localDateTime } from './dates';
 import type { Persona, PersonaCustomer } from './index';
 import { monthlyInvoice } from './invoices';
@@ -481,10 +482,11 @@ export function nonUsageAtRisk(now: Date): Persona {
 
 /**
  * Gloria Adeyemi of Phoenix: federal Lifeline on an eSIM with SIM port protection on, so a replacement SIM
- * cannot be ordered until she unlocks the account; a loyalty member. Her carrier reports data in kilobytes.
+ * cannot be ordered until she unlocks the account; a loyalty member with no referral waiting for points. Her
+ * carrier reports data in kilobytes.
  */
 export function frozenAccount(now: Date): Persona {
-  return line(now, {
+  const persona = line(now, {
     id: 68890,
     userName: 'gadeyemi',
     password: 'Camelback*85',
@@ -529,6 +531,9 @@ export function frozenAccount(now: Date): Persona {
     enrollmentSerial: '0871',
     portIn: portInRequest(0, { phone_number: '6025550117', account_number: '90011827', pin_number: '2580' }),
   });
+  // Every friend she referred has been credited.
+  persona.customers[0]!.loyaltyProgramme = creditedMemberProgramme(now);
+  return persona;
 }
 
 /**

@@ -36,10 +36,18 @@ interface PointHistoryJson {
 interface BenefitJson {
   id: number;
   name: string;
-  content: string;
+  content?: string;
   type: string;
   cycle_month: number;
-  is_active: number;
+  is_active?: number;
+}
+
+/** What a claimed milestone reward gave the member. */
+interface BenefitActivityJson {
+  name: string;
+  content?: string;
+  apply_at: string;
+  amount: string;
 }
 
 interface DataExchangeOptionJson {
@@ -88,6 +96,8 @@ export interface LoyaltyProgrammeJson {
   history: PointHistoryJson[];
   cycle: { status: 'incoming' | 'review' | 'active' | 'claimed'; cycle_current: number; claimed: number[] };
   benefits: BenefitJson[];
+  /** By benefit id; a benefit without one answers an empty activity. */
+  benefitActivities: Record<number, BenefitActivityJson>;
   roamingRewardActive: boolean;
   egiftOptions: EgiftOptionJson[];
   /** The data top-ups offered for points, by the carrier id of the customer's enrollment. */
@@ -99,19 +109,30 @@ export interface LoyaltyProgrammeJson {
   monthReferralPoints: number;
 }
 
-/** The milestone rewards every member can reach. */
+/**
+ * The milestone rewards every member can reach: the four of the 3-month milestone, one of six months (which the
+ * overview never shows) and one of a kind the app does not know.
+ */
 function milestoneBenefits(): BenefitJson[] {
   return [
+    { id: 11, name: '1GB bonus data', content: 'Added next month', type: 'data', cycle_month: 3 },
+    { id: 12, name: '$5 voucher', type: 'voucher', cycle_month: 3 },
     {
-      id: 31,
-      name: '1GB bonus data',
-      content: 'Add 1GB of data to your line.',
-      type: 'data',
+      id: 13,
+      name: 'Exchange points',
+      content: 'Spend your points on data or e-Gift cards.',
+      type: 'exchange_point',
       cycle_month: 3,
-      is_active: 1,
     },
     {
-      id: 32,
+      id: 14,
+      name: 'Basic roaming',
+      content: 'Incoming calls and texts in Mexico and Canada.',
+      type: 'roaming_service',
+      cycle_month: 3,
+    },
+    {
+      id: 21,
       name: 'Free roaming week',
       content: 'Seven days of roaming in Mexico and Canada.',
       type: 'roaming_service',
@@ -119,15 +140,24 @@ function milestoneBenefits(): BenefitJson[] {
       is_active: 1,
     },
     {
-      id: 33,
-      name: '$10 shop voucher',
-      content: 'Use it on any phone or accessory in the shop.',
-      type: 'voucher',
-      cycle_month: 12,
-      is_active: 1,
+      id: 15,
+      name: 'Mystery gift',
+      content: 'A surprise from Corvani.',
+      type: 'mystery_box',
+      cycle_month: 3,
     },
   ];
 }
+
+const benefitActivities: Record<number, BenefitActivityJson> = {
+  11: { name: '1GB bonus data', content: 'Added next month', apply_at: '2025-04-01', amount: '1GB' },
+  12: {
+    name: '$5 voucher',
+    content: 'Your $5 voucher is waiting in My Vouchers.',
+    apply_at: '2025-04-01',
+    amount: '5',
+  },
+};
 
 // Each carrier sells its own top-ups, so the offers differ by the line's carrier.
 const dataOptions: Record<string, DataExchangeOptionJson[]> = {
@@ -266,6 +296,7 @@ function memberProgramme(now: Date): LoyaltyProgrammeJson {
     ],
     cycle: { status: 'active', cycle_current: 3, claimed: [] },
     benefits: milestoneBenefits(),
+    benefitActivities,
     roamingRewardActive: false,
     egiftOptions,
     dataOptions,
@@ -283,6 +314,7 @@ function emptyProgramme(): LoyaltyProgrammeJson {
     history: [],
     cycle: { status: 'incoming', cycle_current: 0, claimed: [] },
     benefits: milestoneBenefits(),
+    benefitActivities,
     roamingRewardActive: false,
     egiftOptions,
     dataOptions,
@@ -387,4 +419,57 @@ export function firstGenerationMemberProgramme(now: Date): LoyaltyProgrammeJson 
 
 export function loyaltyProgramme(now: Date, info: LoyaltyInfoJson): LoyaltyProgrammeJson {
   return info.register ? memberProgramme(now) : emptyProgramme();
+}
+
+/** A referral still waiting for its points, of a Californian referred `daysAgo` days ago. */
+function pendingReferral(
+  now: Date,
+  first: string,
+  last: string,
+  serial: string,
+  daysAgo: number,
+  named: boolean,
+): PendingPointJson {
+  return {
+    referee: {
+      first_name: first,
+      last_name: last,
+      enrollment_id: `CA25030${serial}`,
+      state: 'CA',
+      is_tribal: 0,
+      updated_at: localDateTime(dayFrom(now, -daysAgo, 10, 30)),
+    },
+    ...(named ? { name: `Referral of ${first} ${last}` } : {}),
+    point: 6,
+    date: localDate(dayFrom(now, 30 - daysAgo)),
+  };
+}
+
+/**
+ * The member of the second-generation screens: seven referrals waiting for their points (two of them without a
+ * title of their own) beside the monthly check-in, and the 3-month milestone ready to claim.
+ */
+export function overviewMemberProgramme(now: Date): LoyaltyProgrammeJson {
+  const programme = memberProgramme(now);
+  return {
+    ...programme,
+    pending: {
+      stay_with_us: programme.pending.stay_with_us,
+      refer: [
+        pendingReferral(now, 'Luis', 'Ortega', '0107', 3, true),
+        pendingReferral(now, 'Carmen', 'Ibarra', '0118', 5, false),
+        pendingReferral(now, 'Diego', 'Fuentes', '0121', 7, true),
+        pendingReferral(now, 'Elena', 'Navarro', '0133', 9, true),
+        pendingReferral(now, 'Hector', 'Villa', '0140', 11, false),
+        pendingReferral(now, 'Irene', 'Campos', '0152', 13, true),
+        pendingReferral(now, 'Jorge', 'Medina', '0169', 15, true),
+      ],
+    },
+  };
+}
+
+/** A member a few months in whose friends have all been credited: nothing waits for referral points. */
+export function creditedMemberProgramme(now: Date): LoyaltyProgrammeJson {
+  const programme = memberProgramme(now);
+  return { ...programme, pending: { stay_with_us: programme.pending.stay_with_us, refer: [] } };
 }

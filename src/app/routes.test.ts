@@ -14,11 +14,7 @@ import { supportRoutes } from './support/routes';
  * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
  * join the table; a name added to `Routes` without a table entry must be added here, so it stays visible.
  */
-const pendingRoutes = [
-  Routes.notification,
-  Routes.loyaltyOverview,
-  Routes.notificationApply,
-];
+const pendingRoutes = [Routes.notification, Routes.notificationApply];
 
 describe('the route table', () => {
   it('has an entry for every route name but the pending ones', () => {

@@ -103,15 +103,16 @@ export const featureRouteNames = {
   ],
   loyalty: [
     Routes.loyalty,
+    Routes.loyaltyOverview,
     Routes.pendingPoints,
     Routes.historyPoints,
+    Routes.exchangePoint,
     Routes.referral,
     Routes.referralRedeem,
+    Routes.myVouchers,
     Routes.referralProgress,
     Routes.referralFaqs,
     Routes.referralSummaryReferred,
-    Routes.exchangePoint,
-    Routes.myVouchers,
   ],
   support: [
     Routes.ticket,

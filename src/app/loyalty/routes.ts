@@ -2,15 +2,23 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadLoyaltyPagesWiring = () => import('./loyalty_pages_wiring');
+const loadLoyaltyOverviewWiring = () => import('./loyalty_overview_wiring');
 const loadReferralWiring = () => import('./referral_wiring');
 
-/** The first-generation loyalty pages (the home, the pending points and the points history) the rewards centre and the customer's vouchers. */
+/** The loyalty pages: the first-generation home, the overview, the pending points, the points history, the
+ * rewards centre, the customer's vouchers and the referral programme. */
 export const loyaltyRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.loyalty,
     () => import('../../features/loyalty/pages/loyalty_page'),
     loadLoyaltyPagesWiring,
     (w, r, argument) => w.makeLoyaltyController(r, argument),
+  ),
+  wiredRoute(
+    Routes.loyaltyOverview,
+    () => import('../../features/loyalty/pages/loyalty_overview_page'),
+    loadLoyaltyOverviewWiring,
+    (w, r, argument) => w.makeLoyaltyOverviewController(r, argument),
   ),
   wiredRoute(
     Routes.pendingPoints,
@@ -25,6 +33,12 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     (w, r) => w.makeHistoryPointsController(r),
   ),
   wiredRoute(
+    Routes.exchangePoint,
+    () => import('../../features/loyalty/pages/exchange_point_page'),
+    loadLoyaltyPagesWiring,
+    (w, r, argument) => w.makeExchangePointController(r, argument),
+  ),
+  wiredRoute(
     Routes.referral,
     () => import('../../features/loyalty/pages/referral_page'),
     loadReferralWiring,
@@ -35,6 +49,12 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/referral_redeem_page'),
     loadReferralWiring,
     (w, r, argument) => w.makeReferralRedeemController(r, argument),
+  ),
+  wiredRoute(
+    Routes.myVouchers,
+    () => import('../../features/loyalty/pages/my_vouchers_page'),
+    loadLoyaltyPagesWiring,
+    (w, r) => w.makeMyVouchersController(r),
   ),
   wiredRoute(
     Routes.referralProgress,
@@ -53,17 +73,5 @@ export const loyaltyRoutes: readonly RouteDef[] = [
     () => import('../../features/loyalty/pages/referral_summary_page'),
     loadReferralWiring,
     (w, r, argument) => w.makeReferralSummaryController(r, argument),
-  ),
-  wiredRoute(
-    Routes.exchangePoint,
-    () => import('../../features/loyalty/pages/exchange_point_page'),
-    loadLoyaltyPagesWiring,
-    (w, r, argument) => w.makeExchangePointController(r, argument),
-  ),
-  wiredRoute(
-    Routes.myVouchers,
-    () => import('../../features/loyalty/pages/my_vouchers_page'),
-    loadLoyaltyPagesWiring,
-    (w, r) => w.makeMyVouchersController(r),
   ),
 ];
