@@ -15,7 +15,8 @@ import { supportRoutes } from './support/routes';
  * join the table; a name added to `Routes` without a table entry must be added here, so it stays visible.
  */
 const pendingRoutes = [
-  Routes.notification,
+  Routes.notificationDetail,
+  Routes.notificationWebView,
   Routes.loyaltyOverview,
   Routes.planPayment,
   Routes.replacementDeviceSim,

@@ -93,7 +93,7 @@ export const featureRouteNames = {
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
-  support: [Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
+  support: [Routes.notification, Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

@@ -31,17 +31,15 @@ import type { CampaignModel } from '../features/account/models/campaign_model';
 import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
+import type { NotificationItem } from '../features/support/models/notification_item';
 import { log } from '../platform/log';
 import { joinWebPath } from '../lib/web_address';
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
 
-/** The notification record a tap hands over; its full form comes with the notification centre. */
-export interface ParkedNotification {
-  screen_code?: string | null;
-  [key: string]: unknown;
-}
+/** A tapped notification waiting for the main page. */
+export type ParkedNotification = NotificationItem;
 
 /** The customer reads of the refresh. */
 export type AppCustomers = Pick<

@@ -2,6 +2,12 @@ import { settings } from '../config/settings';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
+/** A push message as the push service hands it over: its data map and, when sent with one, its notification part. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly notification?: { readonly title?: string | null; readonly body?: string | null } | null;
+}
+
 /** The push-messaging platform: permission, the device's token. */
 export abstract class PushPlatform {
   /** Prepares the platform's default application; start-up awaits it. */

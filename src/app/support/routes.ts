@@ -2,9 +2,16 @@ import { wiredRoute, type RouteDef } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route_names';
 
 const loadTicketsWiring = () => import('./tickets_wiring');
+const loadNotificationWiring = () => import('./notification_wiring');
 
-/** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
+/** The support pages: notifications, the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
+  wiredRoute(
+    Routes.notification,
+    () => import('../../features/support/pages/notification_center_page'),
+    loadNotificationWiring,
+    (w, r) => w.makeNotificationCenterController(r),
+  ),
   wiredRoute(
     Routes.ticket,
     () => import('../../features/support/pages/ticket_list_page'),
