@@ -15,8 +15,6 @@ import { supportRoutes } from './support/routes';
  * join the table; a name added to `Routes` without a table entry must be added here, so it stays visible.
  */
 const pendingRoutes = [
-  Routes.notificationDetail,
-  Routes.notificationWebView,
   Routes.loyaltyOverview,
   Routes.planPayment,
   Routes.replacementDeviceSim,
@@ -24,7 +22,6 @@ const pendingRoutes = [
   Routes.referral,
   Routes.exchangePoint,
   Routes.helpCenter,
-  Routes.notificationApply,
   Routes.paymentReplacementPhone,
   Routes.paymentReplacementSim,
 ];

@@ -93,7 +93,15 @@ export const featureRouteNames = {
   ],
   checkout: [Routes.checkoutShop, Routes.paymentTopUp, Routes.paymentMethod, Routes.paymentMethodAdd],
   loyalty: [Routes.loyalty, Routes.pendingPoints, Routes.historyPoints],
-  support: [Routes.notification, Routes.ticket, Routes.ticketDetail, Routes.ticketCreate],
+  support: [
+    Routes.notification,
+    Routes.notificationDetail,
+    Routes.notificationWebView,
+    Routes.notificationApply,
+    Routes.ticket,
+    Routes.ticketDetail,
+    Routes.ticketCreate,
+  ],
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**

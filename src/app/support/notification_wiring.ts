@@ -14,6 +14,12 @@ import { EnrollmentRepository } from '../../features/enrollment/repositories/enr
 import { LoyaltyRepository } from '../../features/loyalty/repositories/loyalty_repository';
 import { CommonRepository } from '../../features/service/repositories/common_repository';
 import { NotificationCenterController } from '../../features/support/controllers/notification_center_controller';
+import { NotificationApplyController } from '../../features/support/controllers/notification_apply_controller';
+import { NotificationDetailController } from '../../features/support/controllers/notification_detail_controller';
+import { notificationTitle } from '../../features/support/models/notification_item';
+import { isMap } from '../../lib/is_map';
+import { webPageDeps } from '../../ui/web/web_page_deps';
+import { WebViewController } from '../../ui/web/web_view_controller';
 import { TicketDetailController } from '../../features/support/controllers/ticket_detail_controller';
 import { systemClock } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -112,5 +118,43 @@ export function makeNotificationCenterController(r: RouteRegistry): Notification
     overlay: loadingOverlay,
     clock: systemClock,
     checkNotificationPermission: notificationPermissionCheck(r),
+  });
+}
+
+export function makeNotificationDetailController(
+  r: RouteRegistry,
+  argument: unknown,
+): NotificationDetailController {
+  return new NotificationDetailController(
+    {
+      notifications: r.find(CommonRepository),
+      launcher: r.find(UrlLauncher),
+      overlay: loadingOverlay,
+      navigation: r.find(Navigator),
+    },
+    argument,
+  );
+}
+
+/**
+ * The notification's link in the in-app web view, under the notification's title. Only the carrier's pages
+ * show inside; the page's file inputs ask for the gallery only when used, and each visit is forgotten.
+ */
+export function makeNotificationWebViewController(r: RouteRegistry, argument: unknown): WebViewController {
+  const screenCode =
+    isMap(argument) && typeof argument.screen_code === 'string' ? argument.screen_code : undefined;
+  const link = isMap(argument) && typeof argument.link_website === 'string' ? argument.link_website : '';
+  return new WebViewController(
+    { ...webPageDeps(r), overlay: loadingOverlay, clock: systemClock, clearAfterEachPage: true },
+    { url: link, title: notificationTitle({ screen_code: screenCode }) },
+  );
+}
+
+export function makeNotificationApplyController(r: RouteRegistry): NotificationApplyController {
+  return new NotificationApplyController({
+    storage: r.find(KeyValueStore),
+    launcher: r.find(UrlLauncher),
+    clock: systemClock,
+    navigation: r.find(Navigator),
   });
 }

@@ -13,6 +13,24 @@ export const supportRoutes: readonly RouteDef[] = [
     (w, r) => w.makeNotificationCenterController(r),
   ),
   wiredRoute(
+    Routes.notificationDetail,
+    () => import('../../features/support/pages/notification_detail_page'),
+    loadNotificationWiring,
+    (w, r, argument) => w.makeNotificationDetailController(r, argument),
+  ),
+  wiredRoute(
+    Routes.notificationWebView,
+    () => import('../../ui/web/web_view_page'),
+    loadNotificationWiring,
+    (w, r, argument) => w.makeNotificationWebViewController(r, argument),
+  ),
+  wiredRoute(
+    Routes.notificationApply,
+    () => import('../../features/support/pages/notification_apply_page'),
+    loadNotificationWiring,
+    (w, r) => w.makeNotificationApplyController(r),
+  ),
+  wiredRoute(
     Routes.ticket,
     () => import('../../features/support/pages/ticket_list_page'),
     loadTicketsWiring,
