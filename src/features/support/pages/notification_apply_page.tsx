@@ -15,7 +15,7 @@ const NotificationApplyPage = observer(function NotificationApplyPage({
     <IonPage className="notification-apply-page">
       <AppBar title={translate('notification_center')} onBack={() => vm.close()} />
       <IonContent>
-        <NotificationGroups groups={vm.groups} onTap={vm.openItem} />
+        <NotificationGroups groups={vm.groups} onTap={(item) => vm.openItem(item)} />
       </IonContent>
     </IonPage>
   );

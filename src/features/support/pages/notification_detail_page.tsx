@@ -18,7 +18,11 @@ const NotificationDetailPage = observer(function NotificationDetailPage({
       <AppBar title={title} onBack={() => vm.close()} />
       <IonContent>
         {vm.hasItem ? (
-          <HtmlText html={vm.body} className="notification-detail-body" onLinkTap={vm.openLink} />
+          <HtmlText
+            html={vm.body}
+            className="notification-detail-body"
+            onLinkTap={(link) => vm.openLink(link)}
+          />
         ) : (
           <EmptyState />
         )}
