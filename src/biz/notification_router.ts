@@ -224,12 +224,13 @@ export class NotificationRouter {
 
   /**
    * Keeps application-status notifications on the device for readers who are not signed in: one entry per
-   * notification id, appended, never removed. An unreadable stored entry is skipped and dropped.
+   * notification id, appended, never removed. An unreadable stored entry is skipped and dropped. False when
+   * the message does not read as a notification.
    */
-  recordApplyStatusNotification(message: PushMessage): void {
+  recordApplyStatusNotification(message: PushMessage): boolean {
     const entries = readPushMap(message);
     // A message that does not read as a notification as sent is dropped, whatever its notification part says.
-    if (!entries || !readItem(entries)) return;
+    if (!entries || !readItem(entries)) return false;
     let item: NotificationItem;
     try {
       item = readNotificationItem({
@@ -240,15 +241,16 @@ export class NotificationRouter {
       });
     } catch (error) {
       log.debug(String(error));
-      return;
+      return false;
     }
-    if (item.screen_code !== 'apply_status') return;
+    if (item.screen_code !== 'apply_status') return true;
     const stored = readStoredApplyStatusItems(this.deps.storage.read(StoreKeys.listNotificationApplyStatus));
     if (!stored.some((entry) => entry.notification_id === item.notification_id)) stored.push(item);
     this.deps.storage.write(
       StoreKeys.listNotificationApplyStatus,
       stored.map((entry) => JSON.stringify(notificationItemToJson(entry))),
     );
+    return true;
   }
 
   private routeTicket(item: NotificationItem, current: string | null): void {

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -37,6 +38,10 @@ import {
   type SystemBarsPlugins,
 } from './android_layers';
 import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
+import {
+  AndroidLocalNotifications,
+  type NativeLocalNotificationsPlugin,
+} from './android_local_notifications';
 
 /** The shell's own plugin (android/app/src/main/java/…/DeviceIntegrityPlugin.java). */
 const DeviceIntegrityPlugin = registerPlugin<IntegrityPlugin>('DeviceIntegrity');
@@ -55,6 +60,7 @@ export interface AndroidPlugins {
   launcher: { openUrl(options: { url: string }): Promise<{ completed: boolean }> };
   picker: FilePickerPlugin;
   push: NativePushPlugin;
+  localNotifications: NativeLocalNotificationsPlugin;
   review: { requestReview(): Promise<void> };
   keystore: {
     getItem(key: string): Promise<string | null>;
@@ -84,6 +90,7 @@ function capacitorPlugins(): AndroidPlugins {
     launcher: AppLauncher,
     picker: FilePicker,
     push: PushNotifications,
+    localNotifications: LocalNotifications as unknown as NativeLocalNotificationsPlugin,
     review: InAppReview,
     keystore: SecureStorage,
     readFile: async (path) => (await fetch(Capacitor.convertFileSrc(path))).blob(),
@@ -99,6 +106,7 @@ export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins
     lifecycle: new AndroidAppLifecycle(plugins.app),
     back: new AndroidSystemBack(plugins.app),
     push: new AndroidPushPlatform(plugins.push, plugins.settings),
+    localNotifications: new AndroidLocalNotifications(plugins.localNotifications),
     systemSettings: new AndroidSystemSettings(plugins.settings),
     deepLinks: new AndroidDeepLinkSource(plugins.app),
     secure: new KeystoreSecureStorage(plugins.keystore),
