@@ -48,7 +48,7 @@ export const holidayNoticeDelayMs = 10_000;
 export type ParkedNotification = NotificationItem;
 
 /** The channel created at start for the notifications that must be seen. */
-export const highImportanceChannel: NotificationChannel = {
+const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -60,7 +60,7 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 /** The channel every notification the app posts itself goes to. */
-export const localNotificationChannelId = 'channel_id';
+const localNotificationChannelId = 'channel_id';
 
 /** What the push set-up hands tapped and arrived messages to; its code loads with the first message. */
 export interface PushRouting {

@@ -16,7 +16,7 @@ import {
 import { screenCodeRoute } from '../features/support/models/screen_codes';
 
 /** Waits of the routing: a tap's route, a route before the main page, a top-up, a ticket, the list's reload. */
-export const notificationDelays = {
+const notificationDelays = {
   later: 1000,
   beforeMain: 5000,
   topUp: 2000,

@@ -17,7 +17,7 @@ export interface NativePushPlugin {
 }
 
 /** A message as the shell's push plugin hands it over. */
-export interface NativePushMessage {
+interface NativePushMessage {
   title?: string;
   body?: string;
   data?: unknown;

@@ -15,10 +15,10 @@ import {
 import { screenCodeRoute } from '../models/screen_codes';
 
 /** The tap's ripple shows before a ticket opens. */
-export const ticketOpenDelayMs = 150;
+const ticketOpenDelayMs = 150;
 
 /** The two tabs: every notification, and those about the Lifeline benefit. */
-export const notificationTabKeys = ['all', 'lifeline_benefit_'] as const;
+const notificationTabKeys = ['all', 'lifeline_benefit_'] as const;
 export type NotificationTabKey = (typeof notificationTabKeys)[number];
 
 /** The type the back end gives benefit notifications. */

@@ -19,7 +19,7 @@ interface NotificationTileProps {
  * One notification; the whole tile takes the tap. The title and time form the button a keyboard or screen
  * reader reaches; the message, which may hold links, sits beside it so no control is nested in another.
  */
-export function NotificationTile({ item, onTap }: NotificationTileProps) {
+function NotificationTile({ item, onTap }: NotificationTileProps) {
   const message = (item.message ?? '').trim().replace(/\r?\n/g, '<br>');
   return (
     <li
@@ -84,7 +84,7 @@ function groupTitle(key: string): string {
 }
 
 /** A notification list with nothing in it. */
-export function NotificationsEmpty() {
+function NotificationsEmpty() {
   return (
     <div className="notifications-empty">
       <img src={iconSvgPath('ic_empty_list')} width={140} alt="" />
