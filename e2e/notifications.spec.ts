@@ -1,12 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  expect,
-  openRoute,
-  seriousAccessibilityFindings,
-  startSignedIn,
-  test,
-  type Backend,
-} from './support';
+import { expect, openRoute, seriousAccessibilityFindings, startSignedIn, test } from './support';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -36,12 +29,12 @@ const pushes = (request: APIRequestContext) => ({
   },
 });
 
-/** The app has registered its device with the stand-in and listens on its push channel. */
-async function pushReady(page: Page, backend: Backend): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('corvani.localPushDevice')))
-    .not.toBeNull();
-  void backend;
+/**
+ * Resolves once the app has opened its push channel, so its device is the last one registered. Asked for before
+ * the app starts.
+ */
+function pushChannel(page: Page): Promise<unknown> {
+  return page.waitForRequest((request) => request.url().includes('/__push/stream'), { timeout: 15_000 });
 }
 
 async function openCentre(page: Page): Promise<void> {
@@ -106,8 +99,9 @@ test.describe('the notification centre', () => {
   });
 
   test('shows the reminder when notifications are switched off', async ({ page, backend, request }) => {
+    const channel = pushChannel(page);
     await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
-    await pushReady(page, backend);
+    await channel;
     await pushes(request).permission('denied');
     await openCentre(page);
     await expect(page.getByRole('dialog', { name: 'Get Notified by Corvani' })).toBeVisible();
@@ -121,8 +115,9 @@ test.describe('push messages', () => {
     request,
     signIn,
   }) => {
+    const channel = pushChannel(page);
     await signIn('ca_lifeline_physical_sim');
-    await pushReady(page, backend);
+    await channel;
     const push = pushes(request);
     const item = { notification_id: 90_001, screen_code: 'transfer_out', token: 'agree-90001' };
     await push.send('foreground', item, { title: 'Sign your transfer' });
@@ -143,12 +138,12 @@ test.describe('push messages', () => {
 
   test('an "account/invoices" push goes to its link, since that page is not one a code may open', async ({
     page,
-    backend,
     request,
     signIn,
   }) => {
+    const channel = pushChannel(page);
     await signIn('ca_lifeline_physical_sim');
-    await pushReady(page, backend);
+    await channel;
     await pushes(request).send('opened', {
       notification_id: 90_003,
       screen_code: 'account/invoices',
@@ -163,8 +158,10 @@ test.describe('push messages', () => {
     request,
   }) => {
     await backend.reset('signed_out');
+    // The first start has asked for its start message before this one is sent, so only the next start finds it.
+    const firstAsked = page.waitForResponse((response) => response.url().includes('/__push/initial'));
     await page.goto('/');
-    await pushReady(page, backend);
+    await firstAsked;
     await pushes(request).send('initial', {
       notification_id: 90_004,
       screen_code: 'transfer_out',
@@ -172,7 +169,7 @@ test.describe('push messages', () => {
     });
     const started = Date.now();
     await page.reload();
-    await expect(page).toHaveURL(/transferAgreement/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/transferAgreement/, { timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThan(5_500);
   });
 });
@@ -180,8 +177,9 @@ test.describe('push messages', () => {
 test.describe('application-status notifications', () => {
   test('the status list shows the applicant’s pushed entry, read', async ({ page, backend, request }) => {
     await backend.reset('signed_out');
+    const channel = pushChannel(page);
     await page.goto('/');
-    await pushReady(page, backend);
+    await channel;
     await pushes(request).send(
       'foreground',
       { notification_id: 90_005, screen_code: 'apply_status', created_at: '2026-01-05T09:00:00' },
