@@ -135,7 +135,9 @@ export function watchRequests(page: Page): void {
   if (unanswered.has(page)) return;
   const open = new Set<Request>();
   unanswered.set(page, open);
-  page.on('request', (request) => void open.add(request));
+  // The push channel stays open for the whole run: it never answers, and nothing waits on it.
+  const longLived = (request: Request) => new URL(request.url()).pathname === '/__push/stream';
+  page.on('request', (request) => void (longLived(request) || open.add(request)));
   page.on('requestfinished', (request) => void open.delete(request));
   page.on('requestfailed', (request) => void open.delete(request));
 }

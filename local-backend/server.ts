@@ -11,7 +11,7 @@ import { appRequestHeaders } from './app_headers';
 import { areas } from './areas';
 import { apiBodyTypes, journalBody, requestBody } from './request_body';
 import { BackendState, type JournalEntry } from './state';
-import { pushService } from './push_service';
+import { pushService, pushTestApi } from './push_service';
 import { paymentService } from './payment_service';
 import { exactPathsOnly } from './request_path';
 import { ipEcho } from './ip_echo';
@@ -144,6 +144,7 @@ function createApiApp(state: BackendState, clientKey = defaultClientKey): Hono {
     }),
   );
   app.use('*', exactPathsOnly);
+  app.route('/__test/push', pushTestApi(state));
   app.route('/__test', testApi(state));
   app.route('/__analytics', analyticsSink(state));
   app.route('/__push', pushService(state));

@@ -2,7 +2,7 @@ import { requireSession } from '../server';
 import type { PersonaCustomer } from '../personas';
 import { seededNotifications, type NotificationJson } from '../personas/notifications';
 import type { Area } from './index';
-import { jsonObjectBody, sessionCustomer, unauthenticated, unprocessable } from './http';
+import { jsonObjectBody, onWebOrigin, sessionCustomer, unauthenticated, unprocessable } from './http';
 
 function notificationsOf(customer: PersonaCustomer): NotificationJson[] {
   customer.notifications ??= seededNotifications(
@@ -23,7 +23,7 @@ export const notificationsArea: Area = ({ v2, api }) => {
   v2.get('/customer/notifications', requireSession, (c) => {
     const customer = sessionCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json({ status: 'success', data: notificationsOf(customer).map(listed) });
+    return c.json({ status: 'success', data: onWebOrigin(c, notificationsOf(customer).map(listed)) });
   });
 
   api.get('/customer/notification/:id', requireSession, (c) => {

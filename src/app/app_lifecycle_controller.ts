@@ -6,6 +6,7 @@ import { SessionRecorder } from '../platform/session_recording';
 import { checkForcedUpdate } from './forced_update';
 import { MainController } from './main/main_controller';
 import { log } from '../platform/log';
+import { openNotificationCentre } from './support/open_notification_centre';
 
 /** The notification centre as the return to the foreground uses it. */
 interface ResumedNotificationCenter {
@@ -57,8 +58,7 @@ export function makeAppLifecycleController(registry: Registry): AppLifecycleCont
     checkForcedUpdate,
     mainTabIndex: () =>
       registry.isRegistered(MainController) ? registry.find(MainController).tabIndex : null,
-    // The notification centre comes with the notifications; until then there is none to reload.
-    notificationCenter: () => null,
+    notificationCenter: () => openNotificationCentre(registry),
     refreshUnreadCount: () => registry.find(AppController).refreshUnreadCount(),
   });
 }

@@ -32,6 +32,8 @@ import {
   AndroidDeepLinkSource,
 } from '../platform/android/android_layers';
 import { AndroidPushPlatform } from '../platform/android/android_push';
+import { AndroidLocalNotifications } from '../platform/android/android_local_notifications';
+import { LocalNotifications, ShadeLocalNotifications } from '../platform/local_notifications';
 import { createAndroidPlatform, type AndroidPlugins } from '../platform/android/android_platform';
 import { installPlatform, loadNativePlatform } from './install_platform';
 
@@ -47,6 +49,7 @@ const table: [string, abstract new (...args: never[]) => unknown, unknown, unkno
   ['app lifecycle', AppLifecycle, BrowserAppLifecycle, AndroidAppLifecycle],
   ['system back', SystemBack, BrowserSystemBack, AndroidSystemBack],
   ['push', PushPlatform, LocalPushPlatform, AndroidPushPlatform],
+  ['local notifications', LocalNotifications, ShadeLocalNotifications, AndroidLocalNotifications],
   ['encrypted store', SecureStorage, WebCryptoSecureStorage, KeystoreSecureStorage],
   ['files', FileStore, MemoryFileStore, AndroidFileStore],
   ['biometrics', LocalAuth, UnavailableLocalAuth, AndroidLocalAuth],

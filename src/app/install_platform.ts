@@ -20,6 +20,11 @@ import {
   PreferencesBackend,
 } from '../platform/preferences';
 import { LocalPushPlatform, PushPlatform, UnavailablePushPlatform } from '../platform/push_platform';
+import {
+  LocalNotifications,
+  ShadeLocalNotifications,
+  UnavailableLocalNotifications,
+} from '../platform/local_notifications';
 import { ReviewPrompt, UnavailableReviewPrompt } from '../platform/review_prompt';
 import {
   HandedOverKeyVault,
@@ -48,9 +53,12 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
   registry.put(DisplayRules, native?.display ?? new BrowserDisplayRules());
   registry.put(AppLifecycle, native?.lifecycle ?? new BrowserAppLifecycle());
   registry.put(SystemBack, native?.back ?? new BrowserSystemBack());
+  const localPush = !native && settings.localBackend ? new LocalPushPlatform() : null;
+  registry.put(PushPlatform, native?.push ?? localPush ?? new UnavailablePushPlatform());
   registry.put(
-    PushPlatform,
-    native?.push ?? (settings.localBackend ? new LocalPushPlatform() : new UnavailablePushPlatform()),
+    LocalNotifications,
+    native?.localNotifications ??
+      (localPush ? new ShadeLocalNotifications(localPush) : new UnavailableLocalNotifications()),
   );
   registry.put(
     PreferencesBackend,

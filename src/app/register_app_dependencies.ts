@@ -49,6 +49,8 @@ import { showLifelineNotActiveDialog } from './lifeline_not_active_dialog';
 import { log } from '../platform/log';
 import { LocalAuth } from '../platform/local_auth';
 import { PushPlatform } from '../platform/push_platform';
+import { LocalNotifications } from '../platform/local_notifications';
+import { openNotificationCentre } from './support/open_notification_centre';
 import { PaymentSdk } from '../platform/payment_sdk';
 import { loadingOverlay } from '../ui/components/loading_overlay';
 import { showErrorToast } from '../ui/dialogs/toasts';
@@ -135,6 +137,16 @@ export function registerAppDependencies(registry: Registry): void {
           ),
         ),
       showLifelineNotActive: showLifelineNotActiveDialog,
+      localNotifications: registry.find(LocalNotifications),
+      // The routing loads with the first message that needs it, never with the start.
+      pushRouting: () =>
+        import('./support/notification_wiring').then(({ notificationRouterFor }) =>
+          notificationRouterFor(registry),
+        ),
+      reloadNotificationCentre: () =>
+        void openNotificationCentre(registry)
+          ?.loadNotifications(false)
+          .catch((error: unknown) => log.error(error)),
     }),
   );
   registry.lazyPut(LoyaltyRepository, () => new LoyaltyRepositoryImpl());

@@ -10,17 +10,10 @@ import { checkoutRoutes } from './checkout/routes';
 import { loyaltyRoutes } from './loyalty/routes';
 import { supportRoutes } from './support/routes';
 
-/**
- * Route names whose pages are still to be built: opening one does nothing but warn. The list shrinks as pages
- * join the table; a name added to `Routes` without a table entry must be added here, so it stays visible.
- */
-const pendingRoutes = [Routes.notification, Routes.notificationApply];
-
 describe('the route table', () => {
-  it('has an entry for every route name but the pending ones', () => {
+  it('has an entry for every route name', () => {
     const tabled = new Set(appRoutes.map((route) => route.name));
-    const missing = Object.values(Routes).filter((name) => !tabled.has(name));
-    expect(missing.sort()).toEqual([...pendingRoutes].sort());
+    expect(Object.values(Routes).filter((name) => !tabled.has(name))).toEqual([]);
   });
 
   it('names each route once, and only names of Routes', () => {

@@ -115,6 +115,10 @@ export const featureRouteNames = {
     Routes.referralSummaryReferred,
   ],
   support: [
+    Routes.notification,
+    Routes.notificationDetail,
+    Routes.notificationWebView,
+    Routes.notificationApply,
     Routes.ticket,
     Routes.ticketDetail,
     Routes.ticketCreate,

@@ -21,7 +21,13 @@ import {
 } from '../features/account/models/account_document_item';
 import type { CustomerRepository } from '../features/account/repositories/customer_repository';
 import type { LocalAuth } from '../platform/local_auth';
-import type { PushPlatform } from '../platform/push_platform';
+import type { PushMessage, PushPlatform } from '../platform/push_platform';
+import {
+  UnavailableLocalNotifications,
+  type LocalNotifications,
+  type NotificationChannel,
+} from '../platform/local_notifications';
+import { isMap } from '../lib/is_map';
 import type { ReviewPrompt } from '../platform/review_prompt';
 import type { LoyaltyRepository } from '../features/loyalty/repositories/loyalty_repository';
 import type { BalanceModel } from '../features/account/models/balance_model';
@@ -31,16 +37,36 @@ import type { CampaignModel } from '../features/account/models/campaign_model';
 import type { PlanOfferModel } from '../features/account/models/plan_offer_model';
 import type { CommonRepository } from '../features/service/repositories/common_repository';
 import type { HolidayNoticeModel } from '../features/service/models/holiday_notice_model';
+import type { NotificationItem } from '../features/support/models/notification_item';
 import { log } from '../platform/log';
 import { joinWebPath } from '../lib/web_address';
 
 /** How long after the coach marks a published notice opens. */
 export const holidayNoticeDelayMs = 10_000;
 
-/** The notification record a tap hands over; its full form comes with the notification centre. */
-export interface ParkedNotification {
-  screen_code?: string | null;
-  [key: string]: unknown;
+/** A tapped notification waiting for the main page. */
+export type ParkedNotification = NotificationItem;
+
+/** The channel created at start for the notifications that must be seen. */
+const highImportanceChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+/** The channel every notification the app posts itself goes to. */
+const localNotificationChannelId = 'channel_id';
+
+/** What the push set-up hands tapped and arrived messages to; its code loads with the first message. */
+export interface PushRouting {
+  handlePushOpened(message: PushMessage): void;
+  /** Keeps an application-status message on the device; false when the message is not a readable notification. */
+  recordApplyStatusNotification(message: PushMessage): boolean;
 }
 
 /** The customer reads of the refresh. */
@@ -101,6 +127,12 @@ export interface AppControllerDeps {
   showHolidayNoticeDialog?: (notice: HolidayNoticeModel) => Promise<unknown>;
   /** Tells the user that purchases wait for an active benefit; nothing waits for the dialog to close. */
   showLifelineNotActive?: () => void;
+  /** The app's own notifications on the shade; none unless given. */
+  localNotifications?: LocalNotifications;
+  /** The notification routing, loaded when a message first needs it. */
+  pushRouting?: () => Promise<PushRouting>;
+  /** Reloads the notification centre, without its loading state, when it is open. */
+  reloadNotificationCentre?: () => void;
 }
 
 /**
@@ -161,6 +193,11 @@ export class AppController extends Controller {
   private readonly common: Pick<CommonRepository, 'fetchHolidayNotice'> | null;
   private readonly showHolidayNoticeDialog: (notice: HolidayNoticeModel) => Promise<unknown>;
   private readonly showLifelineNotActive: () => void;
+  private readonly localNotifications: LocalNotifications;
+  private readonly pushRouting: () => Promise<PushRouting | null>;
+  private readonly reloadNotificationCentre: () => void;
+  /** The id of the last notification this run posted; each post takes the next one. */
+  private lastLocalNotificationId = 0;
   /** Moves on at each sign-out and each loyalty load, so only the newest load for this session writes. */
   private loyaltyGeneration = 0;
 
@@ -186,6 +223,9 @@ export class AppController extends Controller {
     this.common = deps.common ?? null;
     this.showHolidayNoticeDialog = deps.showHolidayNoticeDialog ?? (() => Promise.resolve());
     this.showLifelineNotActive = deps.showLifelineNotActive ?? (() => undefined);
+    this.localNotifications = deps.localNotifications ?? new UnavailableLocalNotifications();
+    this.pushRouting = deps.pushRouting ?? (() => Promise.resolve(null));
+    this.reloadNotificationCentre = deps.reloadNotificationCentre ?? (() => undefined);
     makeObservable(this, {
       biometricsAvailable: observable,
       isLoggedIn: observable,
@@ -371,19 +411,80 @@ export class AppController extends Controller {
     runInAction(() => (this.biometricsAvailable = biometrics.length > 0));
   }
 
-  /** Permission, then the device's push token; the listeners and message routing come with the notifications. */
+  /**
+   * The push set-up, once per run: permission, the shade and its channel, the listeners, the token and the
+   * message that started the app. A failing step ends it with a print; the steps after it do not run.
+   */
   async initPushNotifications(): Promise<void> {
     try {
       const answer = await this.push.requestNotificationPermission();
       log.info(
         answer === 'granted' ? 'Permission granted for notifications' : 'Permission denied for notifications',
       );
-      if ((await this.push.requestPushPermission()) !== 'granted') return;
-      const token = await this.push.getToken();
-      this.pushToken = token ?? String(this.clock.now());
+      await this.localNotifications.initialize((payload) => this.onLocalNotificationTap(payload));
+      await this.localNotifications.createChannel(highImportanceChannel);
+      this.addDisposer(this.push.onForegroundMessage((message) => void this.handleForegroundPush(message)));
+      this.addDisposer(this.push.onMessageOpened((message) => void this.handlePushOpened(message)));
+      if ((await this.push.requestPushPermission()) === 'granted') {
+        // Without a token from the push service there is none to send: the header and registration go without.
+        const token = await this.push.getToken();
+        if (token) this.pushToken = token;
+      }
+      // Asked once: the same start message is recorded and routed from this one answer.
+      const initial = await this.push.getInitialMessage();
+      if (initial) await this.handlePushOpened(initial);
     } catch (error) {
       log.info(String(error));
     }
+  }
+
+  /** Every tapped message goes to the routing. */
+  async handlePushOpened(message: PushMessage): Promise<void> {
+    const routing = await this.pushRouting();
+    routing?.handlePushOpened(message);
+  }
+
+  /** A message in the foreground: kept when it is an application status, shown on the shade, counted. */
+  async handleForegroundPush(message: PushMessage): Promise<void> {
+    const routing = await this.pushRouting();
+    if (routing && !routing.recordApplyStatusNotification(message)) return;
+    this.showLocalNotification(message).catch((error: unknown) => log.error(error));
+    this.refreshUnreadCount().catch((error: unknown) => log.error(error));
+    this.reloadNotificationCentre();
+  }
+
+  /**
+   * Posts a message on the shade under an id of its own, so two messages in the same second both stay. The
+   * payload is the message's data map, so a tap routes as the push itself would.
+   */
+  async showLocalNotification(message: PushMessage): Promise<void> {
+    const seconds = Math.floor(this.clock.now() / 1000) % 2 ** 31;
+    this.lastLocalNotificationId = Math.max(this.lastLocalNotificationId + 1, seconds);
+    await this.localNotifications.show({
+      id: this.lastLocalNotificationId,
+      title: message.notification?.title ?? translate('notification'),
+      body: message.notification?.body ?? '',
+      payload: JSON.stringify(message.data),
+      channelId: localNotificationChannelId,
+    });
+    this.reloadNotificationCentre();
+  }
+
+  /** A tapped notification of the app's own: its payload is the data map of the push it came from. */
+  onLocalNotificationTap(payload: string | null): void {
+    if (!payload) return;
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch (error) {
+      log.debug(`A tapped notification's payload was dropped: ${String(error)}`);
+      return;
+    }
+    if (!isMap(data)) {
+      log.debug("A tapped notification's payload was dropped: not a JSON object");
+      return;
+    }
+    void this.handlePushOpened({ data });
   }
 
   /** The unread count for the home bell; only while signed in. */

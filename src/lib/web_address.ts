@@ -26,6 +26,19 @@ export function isOnOrigin(url: string, origin: string): boolean {
   }
 }
 
+/**
+ * An address as prints may show it: origin and path only, since the query and fragment of a link from outside
+ * may carry a token.
+ */
+export function addressForPrint(url: string): string {
+  try {
+    const address = new URL(url);
+    return address.origin === 'null' ? `${address.protocol}…` : `${address.origin}${address.pathname}`;
+  } catch {
+    return '(no address)';
+  }
+}
+
 /** `path` (from its leading "/") on `base`, however many slashes a configured base ends with. */
 export function joinWebPath(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}${path}`;

@@ -5,6 +5,7 @@ import type { DisplayRules } from './display';
 import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
 import type { LocalAuth } from './local_auth';
+import type { LocalNotifications } from './local_notifications';
 import type { MediaPicker } from './media_picker';
 import type { PushPlatform } from './push_platform';
 import type { ReviewPrompt } from './review_prompt';
@@ -22,6 +23,7 @@ export interface NativePlatform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   push: PushPlatform;
+  localNotifications: LocalNotifications;
   secure: SecureStorage;
   files: FileStore;
   /** Opens downloaded files; the browser's opener stands in without one. */

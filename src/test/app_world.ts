@@ -18,6 +18,7 @@ import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { systemClock, type Clock } from '../platform/clock';
 import { FakeLocalAuth } from '../platform/local_auth';
 import { MemoryPreferencesBackend } from '../platform/preferences';
+import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakePushPlatform } from '../platform/push_platform';
 import { FakeReviewPrompt } from '../platform/review_prompt';
 import { MemorySecureStorage, SecureStorage } from '../platform/secure_storage';
@@ -33,6 +34,7 @@ export interface AppWorld {
   sdk: RecordingAnalyticsSdk;
   recorder: RecordingSessionRecorder;
   push: FakePushPlatform;
+  shade: FakeLocalNotifications;
   review: FakeReviewPrompt;
   cart: CartController;
   /** The in-app web pages the controller opened, in order; `openWebPage` of a test may fail instead. */
@@ -65,6 +67,8 @@ export async function appWorld(
     common?: AppControllerDeps['common'];
     showHolidayNoticeDialog?: AppControllerDeps['showHolidayNoticeDialog'];
     showLifelineNotActive?: AppControllerDeps['showLifelineNotActive'];
+    /** Where tapped and arrived messages go; none unless given. */
+    pushRouting?: AppControllerDeps['pushRouting'];
   } = {},
 ): Promise<AppWorld> {
   const registry = options.registry ?? resetRegistry();
@@ -101,6 +105,7 @@ export async function appWorld(
   const navigator = new Navigator([], registry);
   setAppNavigator(navigator);
   const push = new FakePushPlatform();
+  const shade = new FakeLocalNotifications();
   const review = new FakeReviewPrompt();
   const start = () =>
     registry.put(
@@ -126,6 +131,8 @@ export async function appWorld(
         common: options.common,
         showHolidayNoticeDialog: options.showHolidayNoticeDialog,
         showLifelineNotActive: options.showLifelineNotActive,
+        localNotifications: shade,
+        pushRouting: options.pushRouting,
       }),
     );
   return Object.assign(world, {
@@ -137,6 +144,7 @@ export async function appWorld(
     sdk,
     recorder,
     push,
+    shade,
     review,
     cart,
     start,

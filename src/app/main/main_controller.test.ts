@@ -1,6 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParkedNotification } from '../../biz/app_controller';
+import { readNotificationItem } from '../../features/support/models/notification_item';
 import type { DeepLinkState } from '../../core/navigation/deep_link_state';
 import type { StoredValue } from '../../core/storage/key_value_store';
 import type { CustomerInfoModel } from '../../features/account/models/customer_info_model';
@@ -158,7 +159,7 @@ describe('MainController start', () => {
     ['update_version', ['loadLoyaltyStatus', 'openStorePage', 'refreshUnreadCount']],
     ['loyalty', ['loadLoyaltyStatus', 'later loyalty', 'refreshUnreadCount']],
   ])('hands on a parked notification with screen code %s once and clears it', (screen, expected) => {
-    const { app, calls, tour, open } = mainPage({ parked: { screen_code: screen } });
+    const { app, calls, tour, open } = mainPage({ parked: readNotificationItem({ screen_code: screen }) });
     open();
     expect(calls).toEqual(expected);
     expect(app.parkedNotification).toBeNull();

@@ -21,6 +21,7 @@ import { popupRanks } from '../popup_ranks';
 import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
+import { log } from '../../platform/log';
 
 /**
  * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
@@ -140,8 +141,13 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       app,
       loadLoyaltyStatus: () => app.loadLoyaltyStatus(),
       openStorePage: () => openStorePage(launcher),
-      // Tapped notifications come with the notification centre; nothing parks one before then.
-      handleNotificationLater: () => undefined,
+      // The router loads with the first notification that needs it.
+      handleNotificationLater: (item) =>
+        void import('../support/notification_wiring')
+          .then(({ notificationRouterFor }) =>
+            notificationRouterFor(appRegistry()).handleNotificationLater(item),
+          )
+          .catch((error: unknown) => log.error(error)),
       openDeepLink: (route) => new DeepLinkHandler(makeDeepLinkDeps(appRegistry())).openDeepLink(route),
       onCoachMarksDone: (value, customer) => void startDialogs.onCoachMarksDone(value, customer),
       deepLinks: deepLinkState,

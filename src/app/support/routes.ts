@@ -7,8 +7,9 @@ const loadHelpCenterWiring = () => import('./help_center_wiring');
 const loadLiveChatWiring = () => import('./live_chat_wiring');
 const loadFindStoreWiring = () => import('./find_store_wiring');
 const loadPromotionWiring = () => import('./promotion_wiring');
+const loadNotificationWiring = () => import('./notification_wiring');
 
-/** The support pages: the customer's tickets, one ticket's conversation and the new-ticket form. */
+/** The support pages: notifications, the customer's tickets, one ticket's conversation and the new-ticket form. */
 export const supportRoutes: readonly RouteDef[] = [
   wiredRoute(
     Routes.supportCenter,
@@ -51,6 +52,30 @@ export const supportRoutes: readonly RouteDef[] = [
     () => import('../../features/support/pages/promotion_page'),
     loadPromotionWiring,
     (w, r) => w.makePromotionController(r),
+  ),
+  wiredRoute(
+    Routes.notification,
+    () => import('../../features/support/pages/notification_center_page'),
+    loadNotificationWiring,
+    (w, r) => w.makeNotificationCenterController(r),
+  ),
+  wiredRoute(
+    Routes.notificationDetail,
+    () => import('../../features/support/pages/notification_detail_page'),
+    loadNotificationWiring,
+    (w, r, argument) => w.makeNotificationDetailController(r, argument),
+  ),
+  wiredRoute(
+    Routes.notificationWebView,
+    () => import('../../ui/web/web_view_page'),
+    loadNotificationWiring,
+    (w, r, argument) => w.makeNotificationWebViewController(r, argument),
+  ),
+  wiredRoute(
+    Routes.notificationApply,
+    () => import('../../features/support/pages/notification_apply_page'),
+    loadNotificationWiring,
+    (w, r) => w.makeNotificationApplyController(r),
   ),
   wiredRoute(
     Routes.ticket,

@@ -15,6 +15,8 @@ export const Routes = {
   features: '/features',
   customizeFavoriteFeatures: '/customizeFavoriteFeatures',
   notification: '/notification',
+  notificationDetail: '/notification/detail',
+  notificationWebView: '/notification/webview',
   myPlan: '/myPlan',
   changePlan: '/changePlan',
   renewPlan: '/renewPlan',
@@ -158,6 +160,10 @@ export interface RouteArgs {
   /** Closes with true when the favourites were saved. */
   [Routes.customizeFavoriteFeatures]: undefined;
   [Routes.notification]: undefined;
+  /** The notification whose body to show (a notification record, read where it is used); none by a screen code. */
+  [Routes.notificationDetail]: object | undefined;
+  /** The notification whose link to show (a notification record, read where it is used). */
+  [Routes.notificationWebView]: object | undefined;
   [Routes.myPlan]: undefined;
   [Routes.changePlan]: undefined;
   [Routes.renewPlan]: undefined;

@@ -12,6 +12,7 @@ import {
   type FilesystemPlugin,
 } from './android_layers';
 import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
+import { AndroidLocalNotifications, type NativeLocalNotificationsPlugin } from './android_local_notifications';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -188,6 +189,31 @@ describe('AndroidUrlLauncher', () => {
   });
 });
 
+describe('AndroidLocalNotifications', () => {
+  it('posts on the given channel with the payload in its extra, and hands a tapped payload back', async () => {
+    let tap: ((action: { notification: { extra?: unknown } }) => void) | null = null;
+    const scheduled: unknown[] = [];
+    const plugin: NativeLocalNotificationsPlugin = {
+      createChannel: () => Promise.resolve(),
+      schedule: (options) => Promise.resolve(void scheduled.push(...options.notifications)),
+      addListener: (_event, listener) => {
+        tap = listener;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      },
+    };
+    const shade = new AndroidLocalNotifications(plugin);
+    const payloads: (string | null)[] = [];
+    await shade.initialize((payload) => payloads.push(payload));
+    await shade.show({ id: 7, title: 'Hi', body: '', payload: '{"message":"x"}', channelId: 'channel_id' });
+    expect(scheduled).toEqual([
+      expect.objectContaining({ id: 7, channelId: 'channel_id', autoCancel: true, extra: { payload: '{"message":"x"}' } }),
+    ]);
+    tap!({ notification: { extra: { payload: '{"message":"x"}' } } });
+    tap!({ notification: {} });
+    expect(payloads).toEqual(['{"message":"x"}', null]);
+  });
+});
+
 describe('AndroidPushPlatform', () => {
   const noSettings = { openNotificationSettings: () => Promise.resolve() };
 
@@ -214,6 +240,22 @@ describe('AndroidPushPlatform', () => {
     } as unknown as NativePushPlugin;
     return { plugin, listeners, registrations: () => registrations };
   }
+
+  it('hands foreground messages and taps over as push messages, the notification part kept', async () => {
+    const { plugin, listeners } = pushPlugin('none');
+    const push = new AndroidPushPlatform(plugin, noSettings);
+    const foreground: unknown[] = [];
+    const opened: unknown[] = [];
+    push.onForegroundMessage((message) => foreground.push(message));
+    push.onMessageOpened((message) => opened.push(message));
+    await vi.waitFor(() => expect(listeners.size).toBe(2));
+    const data = { message: '{"notification_id":1}' };
+    (listeners.get('pushNotificationReceived') as (m: object) => void)({ title: 'Hi', data });
+    (listeners.get('pushNotificationReceived') as (m: object) => void)({ title: 'No data' });
+    (listeners.get('pushNotificationActionPerformed') as (a: object) => void)({ notification: { data } });
+    expect(foreground).toEqual([{ data, notification: { title: 'Hi', body: null } }]);
+    expect(opened).toEqual([{ data }]);
+  });
 
   it('registers once and keeps the token', async () => {
     const { plugin, listeners, registrations } = pushPlugin('token');

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
@@ -41,6 +42,10 @@ import {
   type TemporaryFilesPlugin,
 } from './android_layers';
 import { AndroidPushPlatform, type NativePushPlugin } from './android_push';
+import {
+  AndroidLocalNotifications,
+  type NativeLocalNotificationsPlugin,
+} from './android_local_notifications';
 
 /** The shell's own plugin (android/app/src/main/java/…/DeviceIntegrityPlugin.java). */
 const DeviceIntegrityPlugin = registerPlugin<IntegrityPlugin>('DeviceIntegrity');
@@ -59,6 +64,7 @@ export interface AndroidPlugins {
   launcher: { openUrl(options: { url: string }): Promise<{ completed: boolean }> };
   picker: FilePickerPlugin;
   push: NativePushPlugin;
+  localNotifications: NativeLocalNotificationsPlugin;
   review: { requestReview(): Promise<void> };
   share: SharePlugin;
   temporaryFiles: TemporaryFilesPlugin;
@@ -90,6 +96,7 @@ function capacitorPlugins(): AndroidPlugins {
     launcher: AppLauncher,
     picker: FilePicker,
     push: PushNotifications,
+    localNotifications: LocalNotifications as unknown as NativeLocalNotificationsPlugin,
     review: InAppReview,
     share: Share,
     temporaryFiles: {
@@ -110,6 +117,7 @@ export function createAndroidPlatform(plugins: AndroidPlugins = capacitorPlugins
     lifecycle: new AndroidAppLifecycle(plugins.app),
     back: new AndroidSystemBack(plugins.app),
     push: new AndroidPushPlatform(plugins.push, plugins.settings),
+    localNotifications: new AndroidLocalNotifications(plugins.localNotifications),
     systemSettings: new AndroidSystemSettings(plugins.settings),
     deepLinks: new AndroidDeepLinkSource(plugins.app),
     secure: new KeystoreSecureStorage(plugins.keystore),

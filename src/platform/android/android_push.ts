@@ -1,5 +1,5 @@
-import { PushPlatform, type PermissionAnswer } from '../push_platform';
-import { orFallback, type ListenerHandle } from './plugin_calls';
+import { PushPlatform, readPushMessage, type PermissionAnswer, type PushMessage } from '../push_platform';
+import { listen, orFallback, type ListenerHandle } from './plugin_calls';
 
 type Permission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -9,6 +9,26 @@ export interface NativePushPlugin {
   register(): Promise<void>;
   addListener(event: 'registration', listener: (token: { value: string }) => void): Promise<ListenerHandle>;
   addListener(event: 'registrationError', listener: (error: unknown) => void): Promise<ListenerHandle>;
+  addListener(event: 'pushNotificationReceived', listener: (message: NativePushMessage) => void): Promise<ListenerHandle>;
+  addListener(
+    event: 'pushNotificationActionPerformed',
+    listener: (action: { notification: NativePushMessage }) => void,
+  ): Promise<ListenerHandle>;
+}
+
+/** A message as the shell's push plugin hands it over. */
+interface NativePushMessage {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+function toPushMessage(message: NativePushMessage): PushMessage | null {
+  const notification = message.title !== undefined || message.body !== undefined;
+  return readPushMessage({
+    data: message.data,
+    ...(notification ? { notification: { title: message.title, body: message.body } } : {}),
+  });
 }
 
 function toAnswer(permission: Permission): PermissionAnswer {
@@ -53,6 +73,28 @@ export class AndroidPushPlatform extends PushPlatform {
 
   requestPushPermission(): Promise<PermissionAnswer> {
     return this.requestNotificationPermission();
+  }
+
+  override onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    return listen(() =>
+      this.plugin.addListener('pushNotificationReceived', (received) => {
+        const message = toPushMessage(received);
+        if (message) listener(message);
+      }),
+    );
+  }
+
+  /**
+   * Taps on push notifications. A tap that started the app arrives here too, once the listener is in place,
+   * so the shell has no separate start message (`getInitialMessage` answers none).
+   */
+  override onMessageOpened(listener: (message: PushMessage) => void): () => void {
+    return listen(() =>
+      this.plugin.addListener('pushNotificationActionPerformed', (action) => {
+        const message = toPushMessage(action.notification);
+        if (message) listener(message);
+      }),
+    );
   }
 
   getToken(): Promise<string | null> {

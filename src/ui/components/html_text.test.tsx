@@ -118,6 +118,17 @@ describe('HtmlText links', () => {
     expect(notPrevented).toBe(false);
   });
 
+  it('prints a tapped link by its origin and path only, never its query', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const onLinkTap = vi.fn();
+    const text = renderHtml('<a href="https://corvani.test/promo?token=s3cret#x">offer</a>', onLinkTap);
+    fireEvent.click(text.querySelector('a') as HTMLElement);
+    expect(onLinkTap).toHaveBeenCalledWith('https://corvani.test/promo?token=s3cret#x');
+    const printed = debug.mock.calls.flat().map(String).join(' ');
+    expect(printed).toContain('https://corvani.test/promo');
+    expect(printed).not.toContain('s3cret');
+  });
+
   it('handles a tap without a handler', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const text = renderHtml('<a href="https://corvani.test">site</a>');

@@ -3,6 +3,7 @@ import type { TextStyle } from '../theme/app_theme';
 import { sanitizeServerHtml, type ServerHtmlOptions } from './server_html';
 import './components.css';
 import { log } from '../../platform/log';
+import { addressForPrint } from '../../lib/web_address';
 
 export interface HtmlTextProps {
   html: string;
@@ -28,7 +29,8 @@ export function HtmlText({ html, textStyle, onLinkTap, className, ref, sanitizin
     // A link whose address was not allowed has lost its href and does nothing.
     const link = anchor.getAttribute('href');
     if (link === null) return;
-    log.debug(`HtmlText link tapped: ${link}`);
+    // The query of a link from the back end may carry a token: prints show where it leads, not what it carries.
+    log.debug(`HtmlText link tapped: ${addressForPrint(link)}`);
     onLinkTap?.(link);
   }
 

@@ -12,7 +12,7 @@ import { pageLoadPatienceMs, WebViewController } from './web_view_controller';
 
 const site = 'https://www.corvani.test';
 
-function webView(argument: unknown, navigation = new FakeNavigation()) {
+function webView(argument: unknown, navigation = new FakeNavigation(), clearAfterEachPage?: boolean) {
   const host = new FakeWebViewHost();
   const launcher = new FakeUrlLauncher();
   const clock = new ManualClock();
@@ -27,6 +27,7 @@ function webView(argument: unknown, navigation = new FakeNavigation()) {
       navigation,
       overlay,
       clock,
+      clearAfterEachPage,
     },
     argument,
   );
@@ -45,6 +46,16 @@ describe('the "/webview" page', () => {
     expect(overlay.shown).toBe(true);
     settle(view);
     expect(overlay.shown).toBe(false);
+  });
+
+  it.each([
+    ['forgets each visit once its page has loaded when asked to', true, 2],
+    ['keeps its visits otherwise', undefined, 0],
+  ])('%s', (_label, clear, cleared) => {
+    const { view } = webView({ title: 'NOTIFICATION', url: `${site}/a` }, new FakeNavigation(), clear);
+    view.finish(`${site}/a`);
+    view.finish(`${site}/b`);
+    expect(view.cleared).toBe(cleared);
   });
 
   it('a link the page follows brings the overlay back until that page finishes', () => {

@@ -31,6 +31,8 @@ export interface WebPageDeps {
 export interface WebViewDeps extends WebPageDeps {
   overlay: { show(): void; hide(): void };
   clock: Pick<Clock, 'after'>;
+  /** Forgets each visit once its page has loaded (cache and local storage), so a second visit loads afresh. */
+  clearAfterEachPage?: boolean;
 }
 
 export interface WebViewView {
@@ -93,7 +95,10 @@ export class WebViewController extends Controller implements WebViewView {
         title: this.title === '' ? 'Web page' : this.title,
         events: {
           onPageStarted: () => this.showOverlay(),
-          onPageFinished: () => this.hideOverlay(),
+          onPageFinished: () => {
+            this.hideOverlay();
+            if (deps.clearAfterEachPage) this.clearVisit();
+          },
           onResourceError: (description) => {
             log.info(`WebView error: ${description}`);
             this.hideOverlay();
@@ -161,6 +166,10 @@ export class WebViewController extends Controller implements WebViewView {
     this.cancelPatience?.();
     this.cancelPatience = null;
     this.deps.overlay.hide();
+  }
+
+  private clearVisit(): void {
+    this.webView?.clearData().catch((error: unknown) => log.info('Error clearing cache/cookies: ', error));
   }
 
   private disposeWebView(): void {
