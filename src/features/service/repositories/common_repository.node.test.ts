@@ -154,8 +154,8 @@ describe('notifications', () => {
     await signedInV1();
     const outcome = await repository.getNotifications();
     const items = outcome.kind === 'ok' ? outcome.value : [];
-    expect(items.map((item) => item.is_view)).toEqual([false, false, true, true]);
-    expect(items[3]).toMatchObject({ screen_code: 'apply_status', type: '7' });
+    expect(items.map((item) => item.is_view)).toEqual([false, false, ...Array<boolean>(8).fill(true)]);
+    expect(items[2]).toMatchObject({ screen_code: 'apply_status', type: '7' });
   });
 
   it('refuses a list with a wrong-typed field, showing nothing', async () => {
@@ -169,7 +169,7 @@ describe('notifications', () => {
     const h = await signedInV1();
     const [first] = valueOf(await repository.getNotifications()) ?? [];
     const detail = await repository.getNotificationDetail(first!.notification_id);
-    expect(valueOf(detail)).toContain('<p>Your monthly plan renews');
+    expect(valueOf(detail)).toContain('<p>Our support team answered your question.');
     expect((await repository.getNotificationDetail(1)).kind).toBe('refused');
     expect(h.toasts).toEqual([]);
   });
