@@ -136,11 +136,7 @@ test.describe('push messages', () => {
       });
   });
 
-  test('an "account/invoices" push goes to its link, since that page is not one a code may open', async ({
-    page,
-    request,
-    signIn,
-  }) => {
+  test('an "account/invoices" push opens the invoices', async ({ page, request, signIn }) => {
     const channel = pushChannel(page);
     await signIn('ca_lifeline_physical_sim');
     await channel;
@@ -149,7 +145,8 @@ test.describe('push messages', () => {
       screen_code: 'account/invoices',
       link_website: `${process.env.E2E_WEB_ORIGIN ?? ''}/blog`,
     });
-    await expect(page.getByRole('heading', { name: 'ACCOUNT/INVOICES' })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible({ timeout: 5_000 });
+    await expect(page).toHaveURL(/account\/invoices/);
   });
 
   test('a cold start, signed out, opens the transfer agreement about six seconds after the tap', async ({

@@ -25,6 +25,7 @@ const knownRoutes = new Set([
   '/applyStatus',
   '/checkout_application_status',
   '/account/invoices',
+  '/paymentTopUp',
 ]);
 
 function world(options: { signedIn?: boolean; main?: boolean; current?: string; v2?: boolean } = {}) {
@@ -211,6 +212,16 @@ describe('routeNotification', () => {
   });
 
   it.each([
+    [true, [{ name: '/account/invoices', argument: undefined, at: 0 }]],
+    [false, ['/notification/webview']],
+  ])('"account/invoices", signed in %s, opens the invoices or else its link', async (signedIn, expected) => {
+    const w = world({ signedIn });
+    w.router.routeNotification(item({ screen_code: 'account/invoices', link_website: `${carrier}/bill` }));
+    await w.clock.advance(0);
+    expect(signedIn ? w.opened : w.opened.map((entry) => entry.name)).toEqual(expected);
+  });
+
+  it.each([
     ['signed in, elsewhere', true, '/main', { name: '/notification', argument: undefined, at: 0 }],
     ['signed out', false, '/main', 'link'],
     ['already on the centre', true, '/notification', 'link'],
@@ -232,7 +243,7 @@ describe('routeNotification', () => {
 
   it.each([
     ['an unknown code', 'no_such_screen', 'NO SUCH SCREEN'],
-    ['a route the list does not allow', 'account/invoices', 'ACCOUNT/INVOICES'],
+    ['a route the list does not allow', 'paymentTopUp', 'PAYMENTTOPUP'],
     ['no code', undefined, 'Notification'],
   ])('sends %s to its link', async (_label, code, title) => {
     const w = world();

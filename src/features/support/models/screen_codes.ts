@@ -15,6 +15,8 @@ const screenCodeRoutes: Readonly<Record<string, string>> = {
   support_center: '/support_center',
   promotion: '/promotion',
   referral_summary_referred: '/referral_summary_referred',
+  // No page names the invoices; a notification is the way there.
+  'account/invoices': '/account/invoices',
   // Named by the links inside FAQ answers.
   topUp: '/topUp',
   myVouchers: '/myVouchers',
