@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toastError, toastSuccess, white } from '../theme/palette';
-import './dialogs.css';
+// Its own sheet: the toasts are part of every start, the dialogs' styles load with the first dialog.
+import './toasts.css';
 
 type ToastKind = 'error' | 'success';
 
