@@ -74,12 +74,17 @@ export class LocalPushPlatform extends PushPlatform {
     return Promise.resolve();
   }
 
+  // A browser holds one permission for notifications and pushes alike: the start asks for both in turn, and the
+  // second request takes the first one's answer rather than asking the stand-in again.
+  private requested: Promise<PermissionAnswer> | null = null;
+
   requestNotificationPermission(): Promise<PermissionAnswer> {
-    return this.notificationPermissionStatus();
+    this.requested = this.notificationPermissionStatus();
+    return this.requested;
   }
 
   requestPushPermission(): Promise<PermissionAnswer> {
-    return this.notificationPermissionStatus();
+    return this.requested ?? this.notificationPermissionStatus();
   }
 
   /** The stand-in's answer for this device ("authorized" unless a test switched it off). */
