@@ -1,6 +1,6 @@
 // The app's fixed colours, the one place each is written. Screens use these values directly and never derive
 // colours at run time, so a colour seen on screen can always be found here by its value. Style sheets get them
-// as custom properties (--palette-<name>), added to theme.css at build time by palette_css_plugin.ts.
+// as custom properties (--palette-<name>), each sheet those it reads, added at build time by palette_css_plugin.ts.
 
 /** Material grey swatch, used by the theme for neutral borders and disabled states. */
 export const greyMain = '#9E9E9E';

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import * as palette from './palette';
-import { paletteCustomProperties } from './palette_css';
+import { paletteCssFor, paletteCustomProperties, themePaletteCss } from './palette_css';
 
 function source(file: string): string {
   const text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), file), 'utf8');
@@ -12,6 +12,35 @@ function source(file: string): string {
 
 const themeCss = source('theme.css');
 const generated = new Map(paletteCustomProperties());
+
+describe('the properties a sheet is given', () => {
+  const names = (css: string) => [...css.matchAll(/(--[a-z0-9-]+):/g)].map((m) => m[1]).sort();
+
+  it.each([
+    [
+      'a colour and the channels of another',
+      '.a { color: var(--palette-white); background: rgba(var(--palette-primary-blue-rgb), 0.1); }',
+      ['--palette-primary-blue-rgb', '--palette-white'],
+    ],
+    [
+      'a colour with a fallback, read twice',
+      '.a { color: var(--palette-white, #fff); } .b { fill: var(--palette-white); }',
+      ['--palette-white'],
+    ],
+    ['a property the palette does not have', '.a { color: var(--palette-no-such-colour); }', []],
+    ['no colour', '.a { margin: 0; }', []],
+  ])('%s', (_case, sheet, expected) => {
+    expect(names(paletteCssFor(sheet))).toEqual(expected);
+  });
+
+  it('gives the theme Ionic’s colour sets and what inline styles read, and no colour nobody there reads', () => {
+    const css = themePaletteCss('.t { color: var(--palette-primary-blue); }', ['--palette-ring-blue-end']);
+    expect(names(css)).toEqual(
+      expect.arrayContaining(['--ion-color-primary', '--palette-primary-blue', '--palette-ring-blue-end']),
+    );
+    expect(css).not.toContain('--palette-live-chat-gradient-start');
+  });
+});
 
 describe('one source per colour', () => {
   it.each(['theme.css', 'app_theme.ts'])('%s writes no colour of its own', (file) => {

@@ -1,7 +1,8 @@
 import * as palette from './palette.js';
 
 // The palette is the one place a colour is written. Style sheets reach it through the custom properties
-// built here at build time (added to theme.css), inline styles through the constants themselves.
+// built here at build time (each sheet is given those it reads), inline styles through the constants
+// themselves or the properties the theme carries for them.
 
 type Rgb = readonly [number, number, number];
 
@@ -65,7 +66,34 @@ export function paletteCustomProperties(): [string, string][] {
   return properties;
 }
 
-export function paletteCss(): string {
-  const lines = paletteCustomProperties().map(([name, value]) => `  ${name}: ${value};`);
+function rootRule(properties: readonly [string, string][]): string {
+  const lines = properties.map(([name, value]) => `  ${name}: ${value};`);
   return `:root {\n${lines.join('\n')}\n}\n`;
+}
+
+/** The palette's custom properties a text (a style sheet, a source file) reads through `var(…)`. */
+export function palettePropertiesUsedIn(text: string): Set<string> {
+  return new Set([...text.matchAll(/var\((--palette-[a-z0-9-]+)\s*[,)]/g)].map((match) => match[1]!));
+}
+
+/**
+ * The properties a style sheet carries with it: those it reads, as one `:root` rule, or "" when it reads none.
+ * A sheet loads with the screen that imports it, so each brings its own colours and the first sheet is not
+ * made to carry every screen's; a property two sheets define holds the same value in both.
+ */
+export function paletteCssFor(sheet: string): string {
+  const used = palettePropertiesUsedIn(sheet);
+  const properties = paletteCustomProperties().filter(([name]) => used.has(name));
+  return properties.length ? rootRule(properties) : '';
+}
+
+/**
+ * The theme's share: Ionic's named colour sets (its components read them anywhere), what the theme itself and
+ * the inline styles of the sources (`extraUses`) read.
+ */
+export function themePaletteCss(theme: string, extraUses: Iterable<string>): string {
+  const used = new Set([...palettePropertiesUsedIn(theme), ...extraUses]);
+  return rootRule(
+    paletteCustomProperties().filter(([name]) => used.has(name) || name.startsWith('--ion-color-')),
+  );
 }
