@@ -19,6 +19,7 @@ import type { PaymentIntentResponse } from '../models/payment_intent_response';
 import type { OrderRepository } from '../repositories/order_repository';
 import type { PurchaseEnding } from './checkout_shop_controller';
 import { billingDetailsOf, type StripeService } from './stripe_service';
+import { loadCheckoutSubject } from './checkout_start';
 
 export interface DeviceCheckoutDeps {
   /** The phone or SIM the route names, as the customer may buy it; null when it is not on offer. */
@@ -95,13 +96,8 @@ export abstract class DeviceCheckoutController extends Controller implements Dev
   }
 
   private async start(): Promise<void> {
-    const product = await this.deps.loadProduct();
-    if (this.isClosed) return;
-    if (!product) {
-      this.deps.showErrorToast(translate('an_error_occurred'));
-      this.deps.close();
-      return;
-    }
+    const product = await loadCheckoutSubject(this, () => this.deps.loadProduct(), this.deps);
+    if (!product) return;
     runInAction(() => (this.product = product));
     await this.redraft();
   }

@@ -23,6 +23,7 @@ import {
 import type { OrderRepository } from '../repositories/order_repository';
 import type { PurchaseEnding } from './checkout_shop_controller';
 import { billingDetailsOf, type StripeService } from './stripe_service';
+import { loadCheckoutSubject } from './checkout_start';
 
 export interface PaymentTopUpDeps {
   /** The pack the route names; null when it is not on sale (any more). */
@@ -129,13 +130,8 @@ export class PaymentTopUpController extends Controller implements PaymentTopUpVi
   }
 
   private async start(): Promise<void> {
-    const pack = await this.deps.loadPack();
-    if (this.isClosed) return;
-    if (!pack) {
-      this.deps.showErrorToast(translate('an_error_occurred'));
-      this.deps.close();
-      return;
-    }
+    const pack = await loadCheckoutSubject(this, () => this.deps.loadPack(), this.deps);
+    if (!pack) return;
     runInAction(() => (this.topUpPack = pack));
     void this.warnDataBoostOverwrite();
     void this.loadSavedCards();

@@ -23,6 +23,7 @@ import { chosenCardProblem } from '../models/saved_card_rules';
 import type { OrderRepository, PlanOrderRefusal } from '../repositories/order_repository';
 import type { PurchaseEnding } from './checkout_shop_controller';
 import type { StripeService } from './stripe_service';
+import { loadCheckoutSubject } from './checkout_start';
 
 /** The back end starts the new plan a while after it answered; the overlay stays up meanwhile. */
 const planSettleMs = 10_000;
@@ -161,13 +162,8 @@ export class PlanPaymentController extends Controller implements PlanPaymentView
   }
 
   private async start(): Promise<void> {
-    const plan = await this.deps.loadPlan();
-    if (this.isClosed) return;
-    if (!plan) {
-      this.deps.showErrorToast(translate('an_error_occurred'));
-      this.deps.close();
-      return;
-    }
+    const plan = await loadCheckoutSubject(this, () => this.deps.loadPlan(), this.deps);
+    if (!plan) return;
     runInAction(() => (this.plan = plan));
     // The plain draft is asked first, so an answer to it never outranks the campaign voucher's.
     void this.createPlanDraftOrder();
