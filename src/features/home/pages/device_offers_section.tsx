@@ -11,7 +11,7 @@ import { PhoneCarouselCard } from '../../shop/widgets/phone_carousel_card';
 import { ReplacementOptionCard } from '../../shop/widgets/replacement_option_card';
 import type { DeviceOffersView } from '../controllers/home_dashboard_view';
 import { resizeWhileVisible } from '../widgets/carousel_options';
-import { useAtLeast600 } from './screen_width';
+import { useViewportWidth } from '../../../ui/helpers/viewport_width';
 import './device_offers_section.css';
 
 export interface DeviceOffersSectionProps {
@@ -73,7 +73,8 @@ const UpgradePhonesSection = observer(function UpgradePhonesSection({ home }: { 
 });
 
 const PhoneDeals = observer(function PhoneDeals({ home }: { home: DeviceOffersView }) {
-  const columns = useAtLeast600() ? 3 : 2;
+  // The phone deals and the replacement cards switch layout from a logical width of 600.
+  const columns = useViewportWidth() >= 600 ? 3 : 2;
   const deals = home.phoneDeals;
   if (deals.length === 0) return null;
   if (deals.length <= columns) {
@@ -156,7 +157,7 @@ const ReplacementSection = observer(function ReplacementSection({
   app,
   navigation,
 }: DeviceOffersSectionProps) {
-  const wide = useAtLeast600();
+  const wide = useViewportWidth() >= 600;
   const products = home.replacementProducts;
   if (products.length === 0) return null;
   return (
