@@ -6,7 +6,7 @@ import {
   type RouteDef,
 } from '../core/navigation/navigator';
 import { Routes, type RouteName } from '../core/navigation/route_names';
-import { readSecure } from '../core/storage/storage';
+import { readSecureTimed } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { currentEnvironment } from '../config/environment';
 import { localeReady } from '../i18n/translate';
@@ -141,9 +141,9 @@ export const appRoutes: readonly RouteDef[] = [
     Routes.splash,
     () => import('./splash/splash_page'),
     (r) => {
-      // The encrypted store takes a while to open on a slow phone; its read starts with the route so that the
-      // splash's second, which counts from the read, starts as early as it can.
-      const token = readSecure(SecureKeys.token);
+      // The encrypted store takes a while to open on a slow phone; its read starts with the route (or the page
+      // has made it already) so that the splash's second, which counts from the read, starts as early as it can.
+      const token = readSecureTimed(SecureKeys.token, systemClock);
       return Promise.resolve(
         new SplashController({
           integrity: r.find(DeviceIntegrity),
