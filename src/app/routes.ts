@@ -12,6 +12,8 @@ import { currentEnvironment } from '../config/environment';
 import { localeReady } from '../i18n/translate';
 import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
+import { log } from '../platform/log';
+import { homeWeights, loadTypefaceWeights } from '../ui/theme/typeface';
 import { appServicesReady } from './app_services';
 import { appRegistry } from '../core/registry/registry';
 import { firstScreenShown } from './deferred_start';
@@ -156,15 +158,17 @@ export const appRoutes: readonly RouteDef[] = [
           // competes with its first frame.
           preload: (route) =>
             void appServicesReady()
-              .then(() =>
-                Promise.all([
+              .then(() => {
+                // The home sets its figures and headings in weights of their own.
+                if (route === Routes.main) loadTypefaceWeights(homeWeights, (error) => log.error(error));
+                return Promise.all([
                   loadStartupWiring(),
                   preloadRoute(route),
                   preloadForcedUpdateCheck(),
                   // What the splash shows when the customer could not be read, which may be for want of a network.
                   import('./splash/splash_failure'),
-                ]),
-              )
+                ]);
+              })
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
