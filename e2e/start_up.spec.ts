@@ -139,6 +139,32 @@ test.describe('language', () => {
   });
 });
 
+test.describe('typeface of a signed-in start', () => {
+  test("the home's text weights are in before the home is drawn, so its text never changes font", async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
+    // Noted the moment the data card is put on the page, before anything of it has been drawn.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.data-usage-remaining')) return;
+        observer.disconnect();
+        const weights = [300, 400, 500, 600, 700].filter((w) => !document.fonts.check(`${w} 1em Barlow`));
+        (window as unknown as { missingWeights: number[] }).missingWeights = weights;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
+      timeout: 10_000,
+    });
+    expect(
+      await page.evaluate(() => (window as unknown as { missingWeights?: number[] }).missingWeights),
+    ).toEqual([]);
+  });
+});
+
 test.describe('requests of a signed-in start', () => {
   test('asks for each fact once between the first load and the data card: the holiday notice and the icon once, analytics in a few batches', async ({
     page,

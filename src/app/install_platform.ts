@@ -31,6 +31,7 @@ import {
   IndexedDbKeyVault,
   SecureStorage,
   takeEarlyKeyRead,
+  takeEarlyTokenRead,
   WebCryptoSecureStorage,
 } from '../platform/secure_storage';
 import type { NativePlatform } from '../platform/native_platform';
@@ -64,10 +65,18 @@ export function installPlatform(registry: Registry, native: NativePlatform | nul
     PreferencesBackend,
     isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStoragePreferencesBackend(),
   );
+  // Taken in every shell, so the page keeps no hold of them; only the web store can use them.
+  const earlyKey = takeEarlyKeyRead();
+  const earlyToken = takeEarlyTokenRead();
   registry.put(
     SecureStorage,
     native?.secure ??
-      new WebCryptoSecureStorage(new HandedOverKeyVault(new IndexedDbKeyVault(), takeEarlyKeyRead())),
+      new WebCryptoSecureStorage(
+        new HandedOverKeyVault(new IndexedDbKeyVault(), earlyKey),
+        localStorage,
+        crypto.subtle,
+        earlyToken,
+      ),
   );
   const files = registry.put(FileStore, native?.files ?? new MemoryFileStore());
   registry.put(FileOpener, native?.opener ?? new BrowserFileOpener(files));

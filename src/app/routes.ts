@@ -6,12 +6,14 @@ import {
   type RouteDef,
 } from '../core/navigation/navigator';
 import { Routes, type RouteName } from '../core/navigation/route_names';
-import { readSecure } from '../core/storage/storage';
+import { readSecureTimed } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { currentEnvironment } from '../config/environment';
 import { localeReady } from '../i18n/translate';
 import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
+import { log } from '../platform/log';
+import { homeWeights, loadTypefaceWeights } from '../ui/theme/typeface';
 import { appServicesReady } from './app_services';
 import { appRegistry } from '../core/registry/registry';
 import { firstScreenShown } from './deferred_start';
@@ -141,9 +143,9 @@ export const appRoutes: readonly RouteDef[] = [
     Routes.splash,
     () => import('./splash/splash_page'),
     (r) => {
-      // The encrypted store takes a while to open on a slow phone; its read starts with the route so that the
-      // splash's second, which counts from the read, starts as early as it can.
-      const token = readSecure(SecureKeys.token);
+      // The encrypted store takes a while to open on a slow phone; its read starts with the route (or the page
+      // has made it already) so that the splash's second, which counts from the read, starts as early as it can.
+      const token = readSecureTimed(SecureKeys.token, systemClock);
       return Promise.resolve(
         new SplashController({
           integrity: r.find(DeviceIntegrity),
@@ -156,15 +158,17 @@ export const appRoutes: readonly RouteDef[] = [
           // competes with its first frame.
           preload: (route) =>
             void appServicesReady()
-              .then(() =>
-                Promise.all([
+              .then(() => {
+                // The home sets its figures and headings in weights of their own.
+                if (route === Routes.main) loadTypefaceWeights(homeWeights, (error) => log.error(error));
+                return Promise.all([
                   loadStartupWiring(),
                   preloadRoute(route),
                   preloadForcedUpdateCheck(),
                   // What the splash shows when the customer could not be read, which may be for want of a network.
                   import('./splash/splash_failure'),
-                ]),
-              )
+                ]);
+              })
               .catch(() => undefined),
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),

@@ -21,6 +21,7 @@ import { Flavor } from '../lib/start_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
 import { buildIconPath } from '../ui/helpers/format';
+import { everyScreenWeights, loadTypefaceWeights } from '../ui/theme/typeface';
 import { log } from '../platform/log';
 
 interface Picture {
@@ -95,9 +96,7 @@ async function startApp(container: HTMLElement, registry: Registry = appRegistry
     void loadPushTokenForHeader(push);
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
-    // Every screen after the splash sets its text in Barlow's regular and medium weights. Fetched now, during
-    // the splash's second, the next screen paints its text in its own font the first time, with no swap.
-    for (const weight of [400, 500]) document.fonts.load(`${weight} 1em Barlow`).catch(printZoneError);
+    loadTypefaceWeights(everyScreenWeights, printZoneError);
     // Without a session the splash gives way to onboarding: with its pictures already here, it paints whole in
     // its first frame instead of showing its text first and its pictures a few frames later. A start with a
     // session fetches these few kilobytes for nothing.

@@ -7,6 +7,7 @@ import {
   HandedOverKeyVault,
   IndexedDbKeyVault,
   takeEarlyKeyRead,
+  takeEarlyTokenRead,
   WebCryptoSecureStorage,
 } from './secure_storage';
 
@@ -139,6 +140,85 @@ describe("the page's early key read", () => {
     );
     await storage.set('token', 'tok-2');
     expect(await storage.get('token')).toBe('tok-2');
+  });
+});
+
+describe("the page's early token read", () => {
+  /** index.html's own script, with what the page gives it to decrypt with. */
+  function runEarlyScripts(factory: IDBFactory, local: Storage) {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const script = /<script id="early-key">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const page: { corvaniEarlyKey?: Promise<unknown>; corvaniEarlyToken?: Promise<unknown> } = {};
+    const context = { window: page, indexedDB: factory, localStorage: local, crypto, CryptoKey, atob };
+    runInNewContext(script, { ...context, TextEncoder, TextDecoder, Uint8Array, Date });
+    return { key: takeEarlyKeyRead(page), token: takeEarlyTokenRead(page), page };
+  }
+  const storeOf = (factory: IDBFactory, local: Storage, early: ReturnType<typeof runEarlyScripts>) =>
+    new WebCryptoSecureStorage(
+      new HandedOverKeyVault(new IndexedDbKeyVault(() => factory), early.key),
+      local,
+      crypto.subtle,
+      early.token,
+    );
+
+  it('reads the stored token with its time, which the store hands over once; the page keeps no hold of it', async () => {
+    const { factory, start, local } = world();
+    await start().set('token', 'tok-1');
+    const before = Date.now();
+    const early = runEarlyScripts(factory, local);
+    expect(early.page).toEqual({});
+    const store = storeOf(factory, local, early);
+    const read = await store.takeEarlyRead('token');
+    expect(read?.value).toBe('tok-1');
+    expect(read!.readAt).toBeGreaterThanOrEqual(before);
+    expect(await store.takeEarlyRead('token')).toBeNull();
+    expect(await store.get('token')).toBe('tok-1');
+  });
+
+  it('on a device without a session reads "none" at once', async () => {
+    const { factory, local } = world();
+    const read = await storeOf(factory, local, runEarlyScripts(factory, local)).takeEarlyRead('token');
+    expect(read).toEqual({ value: null, readAt: expect.any(Number) as number });
+  });
+
+  it.each([
+    ['the key store is gone', 'drop'],
+    ['the value was stored under another name', 'moved'],
+    ['the value is damaged', 'damaged'],
+  ] as const)('gives no early answer when %s, and the store decides itself', async (_case, damage) => {
+    const { factory, start, local } = world();
+    await start().set('token', 'tok-1');
+    await start().set('other', 'tok-2');
+    if (damage === 'drop') await settle(factory.deleteDatabase(dbName));
+    if (damage === 'moved') local.setItem('corvani.secure.token', local.getItem('corvani.secure.other')!);
+    if (damage === 'damaged') local.setItem('corvani.secure.token', 'AAAA.AAAA');
+    const store = storeOf(factory, local, runEarlyScripts(factory, local));
+    expect(await store.takeEarlyRead('token')).toBeNull();
+    if (damage === 'drop') expect(await store.get('token')).toBeNull();
+    else await expect(store.get('token')).rejects.toThrow();
+  });
+
+  it('is dropped once the token is written or deleted before it was taken', async () => {
+    for (const write of [
+      (store: WebCryptoSecureStorage) => store.set('token', 'tok-new'),
+      (store: WebCryptoSecureStorage) => store.delete('token'),
+    ]) {
+      const { factory, start, local } = world();
+      await start().set('token', 'tok-1');
+      const store = storeOf(factory, local, runEarlyScripts(factory, local));
+      await write(store);
+      expect(await store.takeEarlyRead('token')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a whole read', { value: 'tok', readAt: 5 }, { value: 'tok', readAt: 5 }],
+    ['no token', { value: null, readAt: 5 }, { value: null, readAt: 5 }],
+    ['no time', { value: 'tok' }, null],
+    ['a value that is no text', { value: 7, readAt: 5 }, null],
+    ['nothing', null, null],
+  ])('takes %s from the page as such or as none', async (_case, given, taken) => {
+    expect(await takeEarlyTokenRead({ corvaniEarlyToken: Promise.resolve(given) })).toEqual(taken);
   });
 });
 

@@ -1,8 +1,22 @@
+/** A stored value as read, and when the read finished (the clock's milliseconds). */
+export interface TimedRead {
+  value: string | null;
+  readAt: number;
+}
+
 /** Protected storage for secrets (session token, saved credentials). */
 export abstract class SecureStorage {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
+
+  /**
+   * The value of `key` as read before the app's script ran, where the platform could read it that early;
+   * given once, and null when there is no such read (the caller then reads with `get`).
+   */
+  takeEarlyRead(_key: string): Promise<TimedRead | null> {
+    return Promise.resolve(null);
+  }
 }
 
 /**
@@ -112,18 +126,38 @@ export class HandedOverKeyVault implements CryptoKeyVault {
   }
 }
 
-interface EarlyKeyHolder {
+interface EarlyReadHolder {
   corvaniEarlyKey?: Promise<unknown>;
+  corvaniEarlyToken?: Promise<unknown>;
 }
 
 /** Takes the key read that index.html began, once: the page keeps no hold of it. */
 export function takeEarlyKeyRead(
-  win: EarlyKeyHolder = window as unknown as EarlyKeyHolder,
+  win: EarlyReadHolder = window as unknown as EarlyReadHolder,
 ): Promise<unknown> | undefined {
   const early = win.corvaniEarlyKey;
   delete win.corvaniEarlyKey;
   return early;
 }
+
+/** Takes the session token's read that index.html made, once; what is not a whole read counts as none. */
+export function takeEarlyTokenRead(
+  win: EarlyReadHolder = window as unknown as EarlyReadHolder,
+): Promise<TimedRead | null> | undefined {
+  const early = win.corvaniEarlyToken;
+  delete win.corvaniEarlyToken;
+  return early?.then(asTimedRead, () => null);
+}
+
+function asTimedRead(value: unknown): TimedRead | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { value: read, readAt } = value as Partial<Record<keyof TimedRead, unknown>>;
+  const readable = read === null || typeof read === 'string';
+  return readable && typeof readAt === 'number' && Number.isFinite(readAt) ? { value: read, readAt } : null;
+}
+
+/** The key under which the page's start-up script reads ahead. */
+const earlyReadKey = 'token';
 
 const prefix = 'corvani.secure.';
 
@@ -152,8 +186,21 @@ export class WebCryptoSecureStorage extends SecureStorage {
     private readonly vault: CryptoKeyVault = new IndexedDbKeyVault(),
     private readonly storage: Storage = localStorage,
     private readonly subtle: SubtleCrypto = crypto.subtle,
+    /** The token as the page's start-up script read it; dropped once the token is written or taken. */
+    private earlyToken?: Promise<TimedRead | null>,
   ) {
     super();
+  }
+
+  override takeEarlyRead(name: string): Promise<TimedRead | null> {
+    if (name !== earlyReadKey || !this.earlyToken) return Promise.resolve(null);
+    const early = this.earlyToken;
+    this.earlyToken = undefined;
+    return early.catch(() => null);
+  }
+
+  private dropEarlyRead(name: string): void {
+    if (name === earlyReadKey) this.earlyToken = undefined;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
@@ -202,6 +249,7 @@ export class WebCryptoSecureStorage extends SecureStorage {
   }
 
   async set(name: string, value: string): Promise<void> {
+    this.dropEarlyRead(name);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
@@ -212,6 +260,7 @@ export class WebCryptoSecureStorage extends SecureStorage {
   }
 
   delete(name: string): Promise<void> {
+    this.dropEarlyRead(name);
     this.storage.removeItem(prefix + name);
     return Promise.resolve();
   }

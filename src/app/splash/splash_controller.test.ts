@@ -7,12 +7,13 @@ import { continueStartup, syncPushToken, type StartupDeps, type StartupEnd } fro
 import { runForcedUpdateCheck, type ForcedUpdateDeps } from '../forced_update_check';
 import { FakeStoreVersionLookup } from '../../platform/store_version';
 import { Flavor } from '../../lib/app_enums';
+import type { TimedRead } from '../../platform/secure_storage';
 
 function splash(overrides: Partial<SplashDeps> = {}) {
   const clock = new ManualClock();
   const navigation = new FakeNavigation();
   const log: string[] = [];
-  let readToken: (value: string | null) => void = () => undefined;
+  let readToken: (read: TimedRead) => void = () => undefined;
   const deps: SplashDeps = {
     integrity: { check: () => Promise.resolve(null) },
     readToken: () => {
@@ -32,7 +33,14 @@ function splash(overrides: Partial<SplashDeps> = {}) {
     ...overrides,
   };
   const controller = new SplashController(deps);
-  return { controller, clock, navigation, log, readToken: (value: string | null) => readToken(value) };
+  return {
+    controller,
+    clock,
+    navigation,
+    log,
+    /** The read finishes now, or `readAt` when the page's start-up script made it earlier. */
+    readToken: (value: string | null, readAt = clock.now()) => readToken({ value, readAt }),
+  };
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -53,6 +61,26 @@ describe('SplashController', () => {
     expect(log).toEqual(['read token', `preload ${next}`]);
     await clock.advance(1);
     expect(log).toEqual(['read token', `preload ${next}`, `continue with ${token ?? 'no token'}`]);
+  });
+
+  it.each([
+    ['300 ms before', -300, 700],
+    ['a second before', -1000, 0],
+    ['long before', -5000, 0],
+    // A clock set back since: never more than the second.
+    ['in the future', 2000, 1000],
+  ])('with a token read the page made %s, waits what is left of its second', async (_label, at, left) => {
+    const { controller, clock, log, readToken } = splash();
+    controller.onInit();
+    await flush();
+    readToken('tok', clock.now() + at);
+    await flush();
+    if (left > 0) {
+      await clock.advance(left - 1);
+      expect(log).not.toContain('continue with tok');
+    }
+    await clock.advance(1);
+    expect(log).toContain('continue with tok');
   });
 
   it('waits for the language table and the app services as well as for the second', async () => {
@@ -265,7 +293,7 @@ describe("the signed-in start around the splash's second", () => {
     };
     const controller = new SplashController({
       integrity: { check: () => Promise.resolve(null) },
-      readToken: () => Promise.resolve('tok'),
+      readToken: () => Promise.resolve({ value: 'tok', readAt: clock.now() }),
       clock,
       navigation,
       appReady: () => Promise.resolve(),

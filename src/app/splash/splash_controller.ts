@@ -4,6 +4,7 @@ import { Routes, type RouteName } from '../../core/navigation/route_names';
 import { Controller } from '../../core/registry/controller';
 import type { DeviceIntegrity } from '../../platform/device_integrity';
 import type { Clock } from '../../platform/clock';
+import type { TimedRead } from '../../platform/secure_storage';
 import type { StartupEnd } from './splash_startup';
 
 /** How long the splash shows before start-up goes on. */
@@ -11,8 +12,8 @@ export const splashDelayMs = 1000;
 
 export interface SplashDeps {
   integrity: Pick<DeviceIntegrity, 'check'>;
-  /** The saved session token; a read that fails gives none. */
-  readToken(): Promise<string | null>;
+  /** The saved session token and when it was read (the clock's time); a read that fails gives none. */
+  readToken(): Promise<TimedRead>;
   clock: Clock;
   navigation: Pick<Navigation, 'resetToRoute'>;
   /** Resolves once the language table and the app-wide services are in place. */
@@ -54,11 +55,13 @@ export class SplashController extends Controller implements SplashView {
 
   async runStartup(): Promise<void> {
     if (!(await this.checkDeviceIntegrity())) return;
-    const token = await this.deps.readToken();
+    const { value: token, readAt } = await this.deps.readToken();
     this.token = token;
     this.deps.preload(token ? Routes.main : Routes.onBoarding);
-    // The second counts from the token read; the language table and the app services load during it.
-    await Promise.all([this.deps.clock.delay(splashDelayMs), this.deps.appReady()]);
+    // The second counts from the token read, which the page may have made before the app's script ran; the
+    // language table and the app services load during it.
+    const left = Math.min(splashDelayMs, Math.max(0, readAt + splashDelayMs - this.deps.clock.now()));
+    await Promise.all([this.deps.clock.delay(left), this.deps.appReady()]);
     if (this.isClosed) return;
     await this.goOn();
   }

@@ -1,5 +1,6 @@
 import { find } from '../registry/registry';
-import { SecureStorage } from '../../platform/secure_storage';
+import { SecureStorage, type TimedRead } from '../../platform/secure_storage';
+import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 
 /** Writes a secret; writing nothing deletes it. A platform failure goes to the caller. */
@@ -17,6 +18,19 @@ export async function readSecure(key: string): Promise<string | null> {
     log.error(error);
     return null;
   }
+}
+
+/**
+ * `readSecure`, with when the value was read: the platform's own early read when it made one (before the app's
+ * script ran), else a read now.
+ */
+export async function readSecureTimed(key: string, clock: Pick<Clock, 'now'>): Promise<TimedRead> {
+  const early = await find(SecureStorage)
+    .takeEarlyRead(key)
+    .catch(() => null);
+  if (early) return early;
+  const value = await readSecure(key);
+  return { value, readAt: clock.now() };
 }
 
 export async function deleteSecure(key: string): Promise<void> {
