@@ -49,8 +49,9 @@ export function startChunksPlugin(chunks: StartChunks): Plugin {
         }
         return reached;
       };
-      // Everything the first chunk's modules import, though the bundler leaves out what only a lazily loaded
-      // page uses (an Ionic element the first screens don't show): not followed, so no group drags it in.
+      // What the first chunk's modules import holds more than that chunk: the bundler leaves out what only a
+      // lazily loaded page uses (an Ionic element the first screens don't show). The groups stop there, so none
+      // drags such a module in; the bundler places it as before.
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       entryChunk = entries.length === 1 ? basename(entries[0]!).replace(/\.[^.]*$/, '') : null;
       const first = staticallyFrom(entries, new Set());
