@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { paletteCssPlugin } from './src/ui/theme/palette_css_plugin.js';
+import { startChunksPlugin } from './src/app/start_chunks_plugin.js';
 
 /**
  * The start route's page is its own chunk like every page, but the browser is told about it (and what it
@@ -121,6 +122,31 @@ export default defineConfig({
     paintBeforeAppStarts(),
     pureIonicComponents(),
     paletteCssPlugin(),
+    // The start's steps: the app services and the start-up wiring load on every start, during the splash's
+    // second; then the main page (with the home tab and its data card) or the onboarding.
+    startChunksPlugin({
+      always: [
+        { name: 'app_services', roots: ['src/app/app_services_module.ts'] },
+        {
+          name: 'startup',
+          roots: [
+            'src/app/splash/startup_wiring.ts',
+            'src/app/forced_update_check.ts',
+            'src/app/splash/splash_failure.tsx',
+          ],
+        },
+      ],
+      oneOf: [
+        { name: 'main_page', roots: ['src/app/main/main_page.tsx', 'src/app/main/main_wiring.ts'] },
+        {
+          name: 'onboarding',
+          roots: ['src/app/onboarding/onboarding_page.tsx', 'src/app/onboarding/onboarding_wiring.ts'],
+        },
+      ],
+      // Parts below about a kilobyte of source join the main page's chunk: a few screens a signed-in customer
+      // reaches only from it then fetch a little of it, while a signed-out screen fetches none.
+      sharedPartMinSize: 1000,
+    }),
   ],
   build: {
     target: 'es2022',

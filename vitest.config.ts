@@ -43,7 +43,7 @@ export default defineConfig({
             'eslint/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
-          globalSetup: ['src/test/global_backend.ts'],
+          globalSetup: ['src/test/global_backend.ts', 'src/test/global_build_dir.ts'],
         },
       },
     ],
