@@ -1,4 +1,4 @@
-import { groupedDecimal } from '../../../lib/grouped_decimal';
+import { groupedDecimal } from '../../../ui/helpers/number_format';
 
 // Fixed to English whatever the app's language: a point amount reads the same on every screen and in every
 // language, halves rounded away from zero ("2.5" shows as 3, "-2.5" as -3). The platform's formatter, whose
