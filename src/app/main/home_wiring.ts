@@ -71,6 +71,7 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             .find(PopupQueue)
             .show(popupRanks.welcomeGift, () => showDialog(welcomeGiftDialog, undefined));
         },
+        dataCardShown: () => dataCardShown(registry.find(AppController)),
         common: registry.find(CommonRepository),
         // The replacement dialogs load on first use.
         showImeiCheckDialog: async (submit) => {

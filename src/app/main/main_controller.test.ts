@@ -66,6 +66,9 @@ function mainPage(options: Options = {}) {
   const deepLinks: DeepLinkState = { mainPageReady: false, pendingDeepLink: options.pendingDeepLink ?? null };
   const coachMarksDone: [boolean | null, CustomerInfoModel | null][] = [];
   const tabWork: string[] = [];
+  const unpainted: (() => void)[] = [];
+  /** The frame being drawn is now on screen. */
+  const paint = () => unpainted.splice(0).forEach((work) => work());
   const deps: MainDeps = {
     app,
     loadLoyaltyStatus: () => {
@@ -95,14 +98,29 @@ function mainPage(options: Options = {}) {
     storage: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
     clock,
     pages: { home: null, shop: null, support: null, account: null },
+    afterFrame: (work) => void unpainted.push(work),
   };
   const controller = new MainController(deps, options.argument);
-  /** The route opens, then the page draws its first frame. */
+  /** The route opens, then the page draws its first frame and it is painted. */
   const open = () => {
     controller.onInit();
     controller.markReady();
+    paint();
   };
-  return { controller, app, calls, stored, recorder, tour, clock, deepLinks, coachMarksDone, tabWork, open };
+  return {
+    controller,
+    app,
+    calls,
+    stored,
+    recorder,
+    tour,
+    clock,
+    deepLinks,
+    coachMarksDone,
+    tabWork,
+    open,
+    paint,
+  };
 }
 
 let printed: string[];
@@ -116,14 +134,25 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainController start', () => {
-  it("starts the tab pages' first-frame work with the first frame and ends it with the page", () => {
-    const { controller, tabWork } = mainPage();
+  it("starts the tab pages' first-frame work once the first frame is painted and ends it with the page", () => {
+    const { controller, tabWork, recorder, paint } = mainPage();
     controller.onInit();
-    expect(tabWork).toEqual([]);
     controller.markReady();
-    expect(tabWork).toEqual(['start']);
+    expect([tabWork, recorder.screenNames]).toEqual([[], []]);
+    paint();
+    expect([tabWork, recorder.screenNames]).toEqual([['start'], ['/home']]);
     controller.onClose();
     expect(tabWork).toEqual(['start', 'stop']);
+  });
+
+  it('does none of the first-frame work for a page closed before its first frame was painted', () => {
+    const { controller, tabWork, calls, paint } = mainPage({ pendingDeepLink: '/gift' });
+    controller.onInit();
+    controller.markReady();
+    controller.onClose();
+    paint();
+    expect(tabWork).toEqual([]);
+    expect(calls).not.toContain('openDeepLink /gift');
   });
 
   it.each([

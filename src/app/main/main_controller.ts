@@ -77,6 +77,8 @@ export interface MainDeps {
   pages: MainTabPages;
   /** The tab pages' own first-frame work; gives back what ends it when the main page goes. */
   startTabs(): () => void;
+  /** Runs `work` once the frame being drawn has been painted. */
+  afterFrame(work: () => void): void;
 }
 
 /** What the main page draws from and what its bottom bar asks of it. */
@@ -145,8 +147,12 @@ export class MainController extends Controller implements MainView {
     this.onMainPageReady();
   }
 
+  // The page's first frame carries the home's data card: what follows it waits until that frame is on
+  // screen, not just about to be drawn.
   override onReady(): void {
-    this.onMainFirstFrame();
+    this.deps.afterFrame(() => {
+      if (!this.isClosed) this.onMainFirstFrame();
+    });
   }
 
   override onClose(): void {

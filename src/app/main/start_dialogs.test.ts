@@ -122,6 +122,8 @@ function appRun(
         clock,
         pages: { home: null, shop: null, support: null, account: null },
         startTabs: () => () => undefined,
+        // The page's first frame is painted at once.
+        afterFrame: (work) => work(),
       },
       undefined,
     );

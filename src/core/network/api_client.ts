@@ -413,30 +413,49 @@ function bodyOf(data: unknown): unknown {
   return data ?? undefined;
 }
 
-const fullUrl = (config: AxiosRequestConfig): string => axios.getUri(config);
+/** The parts of a request that make its full address, as they stand when the hook sees them. */
+function addressOf(config: AxiosRequestConfig): AxiosRequestConfig {
+  const { baseURL, url, paramsSerializer, allowAbsoluteUrls } = config;
+  return { baseURL, url, params: config.params as unknown, paramsSerializer, allowAbsoluteUrls };
+}
 
-/** Adds the network log's request, answer and failure hooks; they record and pass everything on unchanged. */
+const fullUrl = (address: AxiosRequestConfig): string => axios.getUri(address);
+
+/**
+ * Adds the network log's request, answer and failure hooks; they record and pass everything on unchanged. The
+ * log writes its entries later (see `later`), from what the hooks took at the time: axios goes on to change the
+ * request's headers and body in place after the request hook.
+ */
 function installNetworkLog(client: AxiosInstance): void {
   const log = () => find(NetworkLogController);
   client.interceptors.request.use((config) => {
+    const networkLog = log();
     const headers = AxiosHeaders.from(config.headers).toJSON(true);
-    log().logRequest(
-      fullUrl(config),
-      (config.method ?? 'get').toUpperCase(),
-      config.data,
-      (config.params ?? {}) as Record<string, unknown>,
-      headers,
-    );
+    const address = addressOf(config);
+    const method = (config.method ?? 'get').toUpperCase();
+    const body: unknown = config.data;
+    const params = (config.params ?? {}) as Record<string, unknown>;
+    const sent = new Date();
+    networkLog.later(() => networkLog.logRequest(fullUrl(address), method, body, params, headers, sent));
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      log().logResponse(fullUrl(response.config), response.status, response.data);
+      const networkLog = log();
+      const address = addressOf(response.config);
+      const status = response.status;
+      const data = response.data as unknown;
+      networkLog.later(() => networkLog.logResponse(fullUrl(address), status, data));
       return response;
     },
     (error: unknown) => {
       if (error instanceof AxiosError && error.config) {
-        log().logError(fullUrl(error.config), error.response?.status, error.response?.data, !!error.response);
+        const networkLog = log();
+        const address = addressOf(error.config);
+        const status = error.response?.status;
+        const data = error.response?.data as unknown;
+        const hasResponse = !!error.response;
+        networkLog.later(() => networkLog.logError(fullUrl(address), status, data, hasResponse));
       }
       // Passed on as axios raised it, whatever it is.
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors

@@ -5,7 +5,7 @@ import { apiHarness } from '../../test/api_harness';
 import { ManualClock } from '../../platform/clock';
 import { ApiV2Client } from './api_client';
 import { setPushTokenForHeader } from './device_push_token';
-import { buildCurlCommand, NetworkLogController } from './network_log';
+import { buildCurlCommand, NetworkLogController, type IdleScheduler } from './network_log';
 
 let h: ReturnType<typeof apiHarness>;
 let clock: ManualClock;
@@ -167,5 +167,58 @@ describe('money texts in the log', () => {
     expect(dump).toContain(kept);
     expect(dump).toContain('pi_77');
     expect(dump).toContain('5595550177');
+  });
+});
+
+/** An idle scheduler the test runs by hand: each moment gets the time left that the test gives it. */
+function manualIdle() {
+  const moments: ((timeLeft: () => number) => void)[] = [];
+  const idle: IdleScheduler = (work) => void moments.push(work);
+  return {
+    idle,
+    waiting: () => moments.length,
+    /** Runs the moment asked for first, with `ms` to spare. */
+    run(ms: number) {
+      moments.shift()?.(() => ms);
+    },
+  };
+}
+
+describe('writing the log at idle moments', () => {
+  it('writes in the order handed over, one at a time when no time is left, asking for one moment at a time', () => {
+    const moments = manualIdle();
+    const log = new NetworkLogController(moments.idle);
+    const done: string[] = [];
+    for (const name of ['a', 'b', 'c']) log.later(() => done.push(name));
+    expect([done, moments.waiting()]).toEqual([[], 1]);
+    moments.run(0);
+    expect([done, moments.waiting()]).toEqual([['a'], 1]);
+    moments.run(50);
+    expect([done, moments.waiting()]).toEqual([['a', 'b', 'c'], 0]);
+  });
+
+  it('writes the rest when one write fails', () => {
+    const moments = manualIdle();
+    const log = new NetworkLogController(moments.idle);
+    const cyclic: Record<string, unknown> = { name: 'x' };
+    cyclic.self = cyclic;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    log.later(() => log.logRequest('https://x.test/a', 'POST', cyclic, {}, {}));
+    log.later(() => log.logRequest('https://x.test/b', 'GET', undefined, {}, {}));
+    moments.run(50);
+    expect(log.entries.map((entry) => entry.url)).toEqual(['https://x.test/b']);
+  });
+
+  it('hands the answer to its caller before writing, and writes the masked exchange when read', async () => {
+    const moments = manualIdle();
+    h.registry.delete(NetworkLogController);
+    const log = h.registry.put(NetworkLogController, new NetworkLogController(moments.idle));
+    await addFault({ path: '/customer/otp/verify', status: 200, body: { data: { otp: '564738', ok: 1 } } });
+    const answer = await api().apiGet('/customer/otp/verify', { queryParameters: { code: '918273' } });
+    expect(answer).toMatchObject({ success: true, data: { ok: 1 } });
+    expect(moments.waiting()).toBe(1);
+    const [entry] = log.entries;
+    expect(entry).toMatchObject({ method: 'GET', status: 200 });
+    expect(JSON.stringify(entry)).not.toMatch(/564738|918273/);
   });
 });

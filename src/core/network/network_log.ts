@@ -2,6 +2,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
 import { maskBodyText, maskSecrets, maskText, maskUrl } from '../../lib/secret_mask';
+import { log } from '../../platform/log';
 
 export interface NetworkLogEntry {
   method: string;
@@ -70,23 +71,82 @@ export function buildCurlCommand(
   return command;
 }
 
+/** Runs `work` when the page has a moment to spare; `timeLeft` tells how much of that moment remains. */
+export type IdleScheduler = (work: (timeLeft: () => number) => void) => void;
+
+/** How long an exchange may wait for an idle moment before it is written all the same. */
+const longestIdleWaitMs = 2000;
+
+const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: longestIdleWaitMs });
+  } else {
+    setTimeout(() => {
+      const end = Date.now() + 10;
+      work(() => end - Date.now());
+    }, 0);
+  }
+};
+
 /**
  * In-memory log of the latest API requests, for diagnosis. Credential headers, the push token and every secret
  * in addresses, bodies and answers are masked before they are kept, so nothing secret ever lands in an entry.
+ *
+ * The hooks hand their exchanges over with `later`: masking and the command line cost each answer as much as
+ * reading it, and the start's answers come while its first screens are drawn. What was handed over is written
+ * in order when the page is idle (within two seconds), and before `entries` is read.
  */
 export class NetworkLogController extends Controller {
-  entries: NetworkLogEntry[] = [];
+  private written: NetworkLogEntry[] = [];
+  private readonly pending: (() => void)[] = [];
+  private writeScheduled = false;
 
-  constructor() {
+  constructor(private readonly idle: IdleScheduler = whenIdle) {
     super();
     // Entries are kept as they were made, not turned into observables key by key: that cost every request a
     // walk over its headers, body and answer. An answer replaces its request's entry, so readers still see it.
-    makeObservable(this, {
-      entries: observableShallow,
+    makeObservable<this, 'written'>(this, {
+      written: observableShallow,
       logRequest: action,
       logResponse: action,
       logError: action,
     });
+  }
+
+  /** The exchanges, oldest first, with everything handed over so far written. */
+  get entries(): NetworkLogEntry[] {
+    this.writePending(() => Number.POSITIVE_INFINITY);
+    return this.written;
+  }
+
+  /** Queues one of the log calls below, to run after those queued before it. */
+  later(write: () => void): void {
+    this.pending.push(write);
+    this.scheduleWriting();
+  }
+
+  private scheduleWriting(): void {
+    if (this.writeScheduled) return;
+    this.writeScheduled = true;
+    this.idle((timeLeft) => {
+      this.writeScheduled = false;
+      this.writePending(timeLeft);
+    });
+  }
+
+  /** Writes queued exchanges while time is left, at least one; the rest wait for the next idle moment. */
+  private writePending(timeLeft: () => number): void {
+    do {
+      const write = this.pending.shift();
+      if (!write) return;
+      try {
+        write();
+      } catch (error) {
+        // A body that cannot be written (a cycle in it) costs its entry, never the request.
+        log.error(error);
+      }
+    } while (timeLeft() > 1);
+    if (this.pending.length > 0) this.scheduleWriting();
   }
 
   logRequest(
@@ -95,12 +155,13 @@ export class NetworkLogController extends Controller {
     body: unknown,
     params: Record<string, unknown>,
     headers: Record<string, string>,
+    timestamp: Date = new Date(),
   ): void {
     const safeUrl = maskUrl(url);
     const safeBody = isTextKeyedMap(body) ? (maskSecrets(body) as Record<string, unknown>) : {};
     const safeParams = maskSecrets(params) as Record<string, unknown>;
     const safeHeaders = maskHeaders(headers);
-    this.entries.push({
+    this.written.push({
       method,
       url: safeUrl,
       params: safeParams,
@@ -111,18 +172,18 @@ export class NetworkLogController extends Controller {
       status: null,
       response: null,
       error: null,
-      timestamp: new Date(),
+      timestamp,
     });
-    if (this.entries.length > networkLogCapacity)
-      this.entries.splice(0, this.entries.length - networkLogCapacity);
+    if (this.written.length > networkLogCapacity)
+      this.written.splice(0, this.written.length - networkLogCapacity);
   }
 
   /** Completes the oldest entry of `url` still waiting for its answer. */
   private complete(url: string, answer: () => Partial<NetworkLogEntry>): void {
     const safeUrl = maskUrl(url);
-    const index = this.entries.findIndex((entry) => entry.url === safeUrl && entry.status === null);
-    const entry = this.entries[index];
-    if (entry) this.entries[index] = { ...entry, ...answer() };
+    const index = this.written.findIndex((entry) => entry.url === safeUrl && entry.status === null);
+    const entry = this.written[index];
+    if (entry) this.written[index] = { ...entry, ...answer() };
   }
 
   logResponse(url: string, status: number | undefined, body: unknown): void {

@@ -96,6 +96,8 @@ interface Harness {
   messages: { message: string; title: string }[];
   /** The packs handed to the purchase. */
   bought: TopUpPackModel[];
+  /** Tells the home that the data card has been painted. */
+  paintDataCard(): void;
 }
 
 function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harness {
@@ -139,6 +141,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   const imeiDialogs: Harness['imeiDialogs'] = [];
   const messages: Harness['messages'] = [];
   const bought: Harness['bought'] = [];
+  const cardPainted: (() => void)[] = [];
   const deps: HomeDashboardDeps = {
     products,
     // The app-wide catalogue over the same reads, so the home's loads go through it.
@@ -162,6 +165,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
       dialogs.welcomeGift += 1;
       return Promise.resolve();
     },
+    dataCardShown: () => new Promise((done) => cardPainted.push(done)),
     common,
     showImeiCheckDialog: (submit) => {
       imeiDialogs.push(submit);
@@ -180,6 +184,7 @@ function harness(initialCustomer: CustomerInfoModel | null = customer({})): Harn
   };
   const controller = new HomeDashboardController(deps);
   return {
+    paintDataCard: () => cardPainted.splice(0).forEach((done) => done()),
     bought,
     common,
     imeiDialogs,
@@ -899,6 +904,32 @@ describe('the IMEI dialog', () => {
     await settle();
     h.controller.chooseHomeReplacementOption(sim);
     expect(h.imeiDialogs).toHaveLength(2);
+  });
+});
+
+describe('the sections below the first screen', () => {
+  it("wait from the home tab's first frame until the data card has painted, and again after a sign-out", async () => {
+    const h = harness();
+    h.paintDataCard();
+    await settle();
+    expect(h.controller.dataCardShown).toBe(false);
+    h.controller.onHomeTabFirstFrame();
+    await settle();
+    expect(h.controller.dataCardShown).toBe(false);
+    h.paintDataCard();
+    await settle();
+    expect(h.controller.dataCardShown).toBe(true);
+    h.controller.clearCustomerState();
+    expect(h.controller.dataCardShown).toBe(false);
+  });
+
+  it("stay away when the card that painted was the signed-out customer's", async () => {
+    const h = harness();
+    h.controller.onHomeTabFirstFrame();
+    h.controller.clearCustomerState();
+    h.paintDataCard();
+    await settle();
+    expect(h.controller.dataCardShown).toBe(false);
   });
 });
 

@@ -57,6 +57,8 @@ export interface HomeDashboardDeps {
   showBonusDataDialog(): void;
   /** Shows the welcome-gift dialog; resolves once it is closed. */
   showWelcomeGiftDialog(): Promise<void>;
+  /** Settles once the data card has painted its figures (or said they could not be read). */
+  dataCardShown(): Promise<void>;
   /** Answers which SIMs a device takes. */
   common: Pick<CommonRepository, 'fetchSimTypeByEsn'>;
   /**
@@ -90,6 +92,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
   phonePageIndex = 0;
   phoneDealsSettled = false;
   welcomeGiftChecked = false;
+  dataCardShown = false;
   favoriteFeatureNames: string[] = [...defaultFavoriteFeatureNames];
   benefitStatusOk = true;
   optInInfo: OptInModel | null = null;
@@ -108,6 +111,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
       phonePageIndex: observable,
       phoneDealsSettled: observable,
       welcomeGiftChecked: observable,
+      dataCardShown: observable,
       favoriteFeatureNames: observableRef,
       benefitStatusOk: observable,
       optInInfo: observableRef,
@@ -371,6 +375,10 @@ export class HomeDashboardController extends Controller implements HomeDashboard
    * already) and again whenever it ends anew. Returns what stops the watching, for when the tab goes.
    */
   onHomeTabFirstFrame(): () => void {
+    const epoch = this.customerEpoch;
+    void this.deps.dataCardShown().then(() => {
+      if (epoch === this.customerEpoch) runInAction(() => (this.dataCardShown = true));
+    });
     const offer = () => void this.checkShowWelcomeGift();
     if (this.deps.app.coachMarksDone === true) offer();
     return reaction(
@@ -391,6 +399,7 @@ export class HomeDashboardController extends Controller implements HomeDashboard
     this.replacementProducts = [];
     this.deps.catalogue.clear();
     this.welcomeGiftChecked = false;
+    this.dataCardShown = false;
     // Filled again, for the next customer's line, by the loads of the next home tab.
     this.favoriteFeatureNames = [];
     this.benefitStatusOk = true;

@@ -36,6 +36,11 @@ export interface HomeDashboardView extends DeviceOffersView {
   readonly topUpPacksSettled: boolean;
   readonly basicPlan: PlanOfferModel | null;
   readonly welcomeGiftChecked: boolean;
+  /**
+   * True once the data card has been painted: the sections below the first screen mount then, so the card's
+   * frame does not carry them.
+   */
+  readonly dataCardShown: boolean;
   /** Feature names in their stored order (unknown names included; the grid leaves them out). */
   readonly favoriteFeatureNames: readonly string[];
   readonly benefitStatusOk: boolean;

@@ -35,12 +35,19 @@ export interface HomeTabView {
 // Below the first screen: loaded once the home's own loads have answered, so the data card never waits for it.
 const HomeOfferSections = lazy(() => import('./home_offer_sections'));
 
+/** Everything under the favourites, in its order: drawn from the frame after the data card's. */
 const LowerSections = observer(function LowerSections({ vm }: { vm: HomeTabView }) {
-  if (!vm.home.phoneDealsSettled) return null;
+  const { home } = vm;
+  if (!home.dataCardShown) return null;
   return (
-    <Suspense fallback={null}>
-      <HomeOfferSections home={vm.home} app={vm.app} navigation={vm.navigation} banners={vm.banners} />
-    </Suspense>
+    <>
+      <PlanLifelineTiles home={home} />
+      {home.phoneDealsSettled ? (
+        <Suspense fallback={null}>
+          <HomeOfferSections home={home} app={vm.app} navigation={vm.navigation} banners={vm.banners} />
+        </Suspense>
+      ) : null}
+    </>
   );
 });
 
@@ -87,7 +94,6 @@ export const HomeTab = observer(function HomeTab({ vm }: { vm: HomeTabView }) {
         <KeepServiceActiveBanner app={app} home={home} />
         <div className="home-gap-20" />
         <FavoriteFeaturesGrid home={home} />
-        <PlanLifelineTiles home={home} />
         <LowerSections vm={vm} />
         <BottomRoom app={app} />
         <div slot="fixed" className="home-floating">

@@ -16,6 +16,7 @@ type HomeData = Pick<
   | 'topUpPacksSettled'
   | 'basicPlan'
   | 'welcomeGiftChecked'
+  | 'dataCardShown'
   | 'favoriteFeatureNames'
   | 'benefitStatusOk'
   | 'optInInfo'
@@ -35,6 +36,7 @@ export function fakeHomeView(data: Partial<HomeData> = {}): FakeHomeView {
       topUpPacksSettled: false,
       basicPlan: null,
       welcomeGiftChecked: false,
+      dataCardShown: false,
       favoriteFeatureNames: ['roaming', 'topUp', 'upgradePhone', 'replacement'],
       benefitStatusOk: true,
       optInInfo: null,
