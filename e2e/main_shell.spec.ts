@@ -52,6 +52,19 @@ test.describe('main page', () => {
     await expect(page.getByRole('dialog', { name: tourStep })).toHaveCount(0);
   });
 
+  test("the first start's tour shows the benefit tile even when the balance answers after the tour has begun", async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', {
+      tourSeen: false,
+      faults: [{ path: '/customer/balance', delayMs: 2500 }],
+    });
+    await expect(page.getByRole('dialog', { name: tourStep })).toBeVisible({ timeout: 5_000 });
+    expect(await tapThroughTour(page)).toContain('About your Lifeline (3/6)');
+  });
+
   test('an accessibility scan of the main page with the tour on finds nothing serious', async ({
     page,
     request,

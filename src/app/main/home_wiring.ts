@@ -4,6 +4,7 @@ import { PopupQueue } from '../../core/navigation/popup_queue';
 import { popupRanks } from '../popup_ranks';
 import type { Registry } from '../../core/registry/registry';
 import { KeyValueStore } from '../../core/storage/key_value_store';
+import { StoreKeys } from '../../core/storage/storage_keys';
 import { CustomerRepository } from '../../features/account/repositories/customer_repository';
 import { HomeDashboardController } from '../../features/home/controllers/home_dashboard_controller';
 import { showMaintenanceNotice } from '../../features/home/controllers/open_feature';
@@ -71,7 +72,12 @@ export function homeDashboardFor(registry: Registry): HomeDashboardController {
             .find(PopupQueue)
             .show(popupRanks.welcomeGift, () => showDialog(welcomeGiftDialog, undefined));
         },
-        dataCardShown: () => dataCardShown(registry.find(AppController)),
+        // What lies under the first screen waits for the card, except on a first run: the tour points at the
+        // benefit tile a second after the first frame, however long the balance takes.
+        dataCardShown: () =>
+          registry.find(KeyValueStore).read(StoreKeys.hasShownShowcase) === true
+            ? dataCardShown(registry.find(AppController))
+            : Promise.resolve(),
         common: registry.find(CommonRepository),
         // The replacement dialogs load on first use.
         showImeiCheckDialog: async (submit) => {
