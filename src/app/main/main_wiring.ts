@@ -22,6 +22,7 @@ import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 import { log } from '../../platform/log';
+import { afterNextPaint } from './after_data_card';
 
 /**
  * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
@@ -164,6 +165,7 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       recording: r.find(SessionRecorder),
       storage,
       clock: systemClock,
+      afterFrame: afterNextPaint,
       pages,
     },
     argument,
