@@ -120,6 +120,7 @@ function appRun(
         recording: new RecordingSessionRecorder(),
         storage,
         clock,
+        afterFrame: (work) => void clock.after(16, work),
         pages: { home: null, shop: null, support: null, account: null },
         startTabs: () => () => undefined,
       },
