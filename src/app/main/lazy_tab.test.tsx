@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyTab } from './lazy_tab';
 
 function ShopPage() {
@@ -19,23 +19,112 @@ function heldLoad() {
   return { load, loads, finish: (page: ComponentType) => finish(page) };
 }
 
+/** Frames the test paints by hand: what waits for the next one runs when `paint` is called. */
+function frames() {
+  let waiting: (() => void)[] = [];
+  return {
+    afterFrame: (work: () => void) => void waiting.push(work),
+    paint: () =>
+      act(async () => {
+        const due = waiting;
+        waiting = [];
+        for (const work of due) work();
+        await Promise.resolve();
+      }),
+  };
+}
+
+const skeletons = (container: HTMLElement) => container.querySelectorAll('[data-testid="skeleton"]').length;
+
 describe('lazyTab', () => {
-  it('draws a skeleton at once on its first visit, the page once its code is in, and loads nothing while away', async () => {
+  it('draws a skeleton at once on its first visit, asks for the code once that frame is painted, then draws the page', async () => {
     const shown = observable.box(false);
     const held = heldLoad();
-    const Tab = lazyTab(() => shown.get(), held.load);
+    const frame = frames();
+    const Tab = lazyTab(() => shown.get(), held.load, frame.afterFrame);
     const { container } = render(<Tab />);
+    await frame.paint();
     expect(held.loads).toEqual([]);
 
     act(() => runInAction(() => shown.set(true)));
-    expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
-    expect(held.loads).toHaveLength(1);
+    expect(skeletons(container)).toBeGreaterThan(0);
+    expect(held.loads).toEqual([]);
 
+    await frame.paint();
+    expect(held.loads).toHaveLength(1);
     await act(async () => {
       held.finish(ShopPage);
       await Promise.resolve();
     });
     expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
-    expect(container.querySelector('[data-testid="skeleton"]')).toBeNull();
+    expect(skeletons(container)).toBe(0);
+  });
+
+  it('with its code already fetched, the tap still paints the skeleton first and the page a frame later', async () => {
+    const shown = observable.box(false);
+    const frame = frames();
+    const Tab = lazyTab(
+      () => shown.get(),
+      () => Promise.resolve(ShopPage),
+      frame.afterFrame,
+    );
+    const { container } = render(<Tab />);
+
+    act(() => runInAction(() => shown.set(true)));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(skeletons(container)).toBeGreaterThan(0);
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    await frame.paint();
+    expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
+  });
+
+  it('once its page is in, tab changes draw nothing in it, and it stays', async () => {
+    const shown = observable.box(true);
+    const frame = frames();
+    let drawn = 0;
+    function CountedPage() {
+      drawn++;
+      return <h1>My Shop</h1>;
+    }
+    const Tab = lazyTab(
+      () => shown.get(),
+      () => Promise.resolve(CountedPage),
+      frame.afterFrame,
+    );
+    render(<Tab />);
+    await frame.paint();
+    expect(drawn).toBe(1);
+
+    for (const next of [false, true, false]) act(() => runInAction(() => shown.set(next)));
+    await frame.paint();
+    expect(drawn).toBe(1);
+    expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
+  });
+
+  it('a load that fails is asked for again at the next visit', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shown = observable.box(true);
+    const frame = frames();
+    const loads: string[] = [];
+    const load = () => {
+      loads.push('load');
+      return loads.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(ShopPage);
+    };
+    const Tab = lazyTab(() => shown.get(), load, frame.afterFrame);
+    const { container } = render(<Tab />);
+    await frame.paint();
+    expect(loads).toEqual(['load']);
+    expect(skeletons(container)).toBeGreaterThan(0);
+
+    act(() => runInAction(() => shown.set(false)));
+    act(() => runInAction(() => shown.set(true)));
+    await frame.paint();
+    expect(loads).toEqual(['load', 'load']);
+    expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
+    expect(printed).toHaveBeenCalledTimes(1);
+    printed.mockRestore();
   });
 });
