@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyTab } from './lazy_tab';
+import { lazyTab, preloadTabCode } from './lazy_tab';
 
 function ShopPage() {
   return <h1>My Shop</h1>;
@@ -125,6 +125,61 @@ describe('lazyTab', () => {
     expect(loads).toEqual(['load', 'load']);
     expect(screen.getByRole('heading', { name: 'My Shop' })).toBeTruthy();
     expect(printed).toHaveBeenCalledTimes(1);
+    printed.mockRestore();
+  });
+});
+
+describe('preloadTabCode', () => {
+  /** Idle moments the test hands out one at a time, and a card that paints when the test says so. */
+  function preloading(fails: string[] = []) {
+    const fetched: string[] = [];
+    const idle: (() => void)[] = [];
+    let paintCard = () => undefined as void;
+    const cardShown = new Promise<void>((done) => (paintCard = done));
+    const load = (name: string) => () => {
+      fetched.push(name);
+      return fails.includes(name) ? Promise.reject(new Error(`${name} offline`)) : Promise.resolve();
+    };
+    const end = preloadTabCode(cardShown, [load('shop'), load('support'), load('account')], (work) =>
+      idle.push(work),
+    );
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    const nextIdle = async () => {
+      idle.shift()?.();
+      await settle();
+    };
+    return { fetched, idle, end, nextIdle, paintCard: () => (paintCard(), settle()) };
+  }
+
+  it("fetches nothing before the card has painted, then one tab's code per idle moment, in order", async () => {
+    const run = preloading();
+    await run.nextIdle();
+    expect(run.fetched).toEqual([]);
+    expect(run.idle).toHaveLength(0);
+
+    await run.paintCard();
+    expect(run.fetched).toEqual([]);
+    await run.nextIdle();
+    expect(run.fetched).toEqual(['shop']);
+    await run.nextIdle();
+    await run.nextIdle();
+    expect(run.fetched).toEqual(['shop', 'support', 'account']);
+    expect(run.idle).toHaveLength(0);
+  });
+
+  it('a failed fetch is written to the log and the next tab is still fetched; ending stops what has not begun', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const run = preloading(['shop']);
+    await run.paintCard();
+    await run.nextIdle();
+    await run.nextIdle();
+    expect(run.fetched).toEqual(['shop', 'support']);
+    expect(printed).toHaveBeenCalledTimes(1);
+    run.end();
+    await run.nextIdle();
+    expect(run.fetched).toEqual(['shop', 'support']);
     printed.mockRestore();
   });
 });

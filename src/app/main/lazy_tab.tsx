@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { log } from '../../platform/log';
 import { Skeleton } from '../../ui/components/skeleton';
-import { afterNextPaint } from './after_data_card';
+import { afterNextPaint, whenIdle } from './after_data_card';
 import './main.css';
 
 /**
@@ -45,6 +45,33 @@ export function lazyTab(
     if (page) return createElement(page);
     return visible ? <TabSkeleton /> : null;
   });
+}
+
+/**
+ * Fetches and runs the other tabs' code once `ready` settles, one tab at a time, each when the page is next
+ * idle, so a first visit finds it in. Only code: no page is built, so nothing is asked of the back end before
+ * the tab is shown. Ending stops the loads not yet begun.
+ */
+export function preloadTabCode(
+  ready: Promise<void>,
+  loads: readonly (() => Promise<unknown>)[],
+  idle: (work: () => void) => void = whenIdle,
+): () => void {
+  let ended = false;
+  const next = (at: number) => {
+    const load = loads[at];
+    if (ended || !load) return;
+    idle(() => {
+      if (ended) return;
+      load()
+        .catch((error: unknown) => log.error(error))
+        .finally(() => next(at + 1));
+    });
+  };
+  void ready.then(() => next(0));
+  return () => {
+    ended = true;
+  };
 }
 
 /** A bar where the page's title bar goes and a few blocks where its sections go. */
