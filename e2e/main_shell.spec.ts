@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Backend, seriousAccessibilityFindings, startSignedIn, tapThroughTour, tourStep } from './support';
 
+declare global {
+  interface Window {
+    /** When the data card's figure was first in the page, in the page's clock (ms). */
+    __dataCardAt?: number;
+  }
+}
+
 async function signedInStart(page: Page, backend: Backend): Promise<void> {
   // The tour comes up on this first start.
   await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { tourSeen: false });
@@ -157,5 +164,35 @@ test.describe('tab switch', () => {
     expect(await scrollOf(page, 'shop')).toBe(shopScroll);
     // Kept, not loaded again.
     expect(await backend.journal('/customer/balance')).toHaveLength(balanceReads);
+  });
+
+  test("the other tabs' code comes after the data card with no tap, and their pages ask for nothing until shown", async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('.data-usage-remaining [data-figure="balance"]')) return;
+        window.__dataCardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    const tabCode = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/(shop_wiring|support_center_page|account_wiring)-[^/]*\.js$/.test(entry.name))
+          .map((entry) => ({ name: entry.name, at: entry.startTime, card: window.__dataCardAt ?? Infinity })),
+      );
+    await expect.poll(async () => (await tabCode()).length, { timeout: 10_000 }).toBe(3);
+    for (const { name, at, card } of await tabCode()) expect(at, name).toBeGreaterThan(card);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    // The accessories are the Shop tab's alone.
+    expect(await backend.journal('/v3/products/accessories')).toEqual([]);
+
+    await page.getByRole('tab', { name: 'My Shop' }).click();
+    await expect.poll(async () => (await backend.journal('/v3/products/accessories')).length).toBe(1);
   });
 });

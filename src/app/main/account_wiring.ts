@@ -100,11 +100,12 @@ export function accountTabFor(
     });
   }
   return observer(function AccountTabPage() {
-    const shown = isShown();
-    const [opened, setOpened] = useState(shown);
+    const [opened, setOpened] = useState(isShown);
+    // Once drawn, the tab stays drawn: later tab changes are nothing to it, and draw nothing in it.
+    const shown = opened || isShown();
     useEffect(() => {
       if (shown) setOpened(true);
     }, [shown]);
-    return opened || shown ? createElement(AccountTabContent) : null;
+    return shown ? createElement(AccountTabContent) : null;
   });
 }

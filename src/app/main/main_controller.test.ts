@@ -97,8 +97,18 @@ function mainPage(options: Options = {}) {
     recording: recorder,
     storage: { read: (key) => stored.get(key), write: (key, value) => void stored.set(key, value) },
     clock,
+    // The frame being drawn is painted by `paint()`, or 16 ms of the test's clock later, whichever comes first.
+    afterFrame: (work) => {
+      let ran = false;
+      const once = () => {
+        if (ran) return;
+        ran = true;
+        work();
+      };
+      unpainted.push(once);
+      clock.after(16, once);
+    },
     pages: { home: null, shop: null, support: null, account: null },
-    afterFrame: (work) => void unpainted.push(work),
   };
   const controller = new MainController(deps, options.argument);
   /** The route opens, then the page draws its first frame and it is painted. */
@@ -170,10 +180,13 @@ describe('MainController start', () => {
   });
 
   it('with argument 3 opens the account tab but reports "/home" until the user changes tab', async () => {
-    const { controller, recorder, open } = mainPage({ argument: 3 });
+    const opened = mainPage({ argument: 3 });
+    const { controller, recorder, open } = opened;
     open();
     expect(recorder.screenNames).toEqual(['/home']);
+    const { clock } = opened;
     await controller.selectTab(0);
+    await clock.advance(16);
     expect(recorder.screenNames).toEqual(['/home', '/home']);
   });
 
@@ -211,22 +224,49 @@ describe('MainController tabs', () => {
     [1, '/shop'],
     [2, '/support'],
     [3, '/account'],
-  ])('selecting tab %i shows it and reports %s', async (index, screen) => {
-    const { controller, recorder, open } = mainPage();
+  ])('selecting tab %i shows it at once and reports %s once the frame is painted', async (index, screen) => {
+    const { controller, recorder, clock, open } = mainPage();
     open();
+    const before = [...recorder.calls];
     await controller.selectTab(index);
     expect(controller.tabIndex).toBe(index);
+    // The tap's frame draws the switch and does nothing else.
+    expect(recorder.calls).toEqual(before);
+    expect(printed.some((line) => line.startsWith('index'))).toBe(false);
+    await clock.advance(16);
     expect(recorder.screenNames.at(-1)).toBe(screen);
     expect(printed).toContain(`index ${index}`);
+  });
+
+  it('two switches within one frame are reported in their order, after it', async () => {
+    const { controller, recorder, clock, open } = mainPage();
+    open();
+    await controller.selectTab(2);
+    await controller.selectTab(1);
+    expect(controller.tabIndex).toBe(1);
+    await clock.advance(16);
+    expect(recorder.screenNames.slice(-2)).toEqual(['/support', '/shop']);
+    expect(printed.filter((line) => line.startsWith('index'))).toEqual(['index 2', 'index 1']);
+  });
+
+  it('a switch whose page closes before its frame is painted is not reported', async () => {
+    const { controller, recorder, clock, open } = mainPage();
+    open();
+    const before = [...recorder.calls];
+    await controller.selectTab(1);
+    controller.onClose();
+    await clock.advance(16);
+    expect(recorder.calls).toEqual(before);
   });
 
   it.each([0, 7])(
     'selecting the tab already shown, or one that does not exist (%i), does nothing',
     async (index) => {
-      const { controller, recorder, open } = mainPage();
+      const { controller, recorder, clock, open } = mainPage();
       open();
       const before = [...recorder.calls];
       await controller.selectTab(index);
+      await clock.advance(16);
       expect(controller.tabIndex).toBe(0);
       expect(recorder.calls).toEqual(before);
       expect(printed.some((line) => line.startsWith('index'))).toBe(false);

@@ -74,11 +74,11 @@ export interface MainDeps {
   recording: Pick<SessionRecorder, 'setCurrentScreenName' | 'setCustomTag'>;
   storage: Pick<KeyValueStore, 'read' | 'write'>;
   clock: Clock;
+  /** Runs `work` once the next frame has been painted. */
+  afterFrame(work: () => void): void;
   pages: MainTabPages;
   /** The tab pages' own first-frame work; gives back what ends it when the main page goes. */
   startTabs(): () => void;
-  /** Runs `work` once the frame being drawn has been painted. */
-  afterFrame(work: () => void): void;
 }
 
 /** What the main page draws from and what its bottom bar asks of it. */
@@ -239,11 +239,17 @@ export class MainController extends Controller implements MainView {
     deps.storage.write(StoreKeys.hasShownShowcase, true);
   }
 
-  /** Shows another tab; the one already shown does nothing. */
+  /**
+   * Shows another tab; the one already shown does nothing. The tap's frame draws the switch alone: the log
+   * line and the recorder's screen name wait until it has been painted.
+   */
   selectTab(index: number): Promise<void> {
     if (index !== this.tabIndex && isTabIndex(index)) {
       runInAction(() => (this.tabIndex = index));
-      this.onTabPageChanged(index);
+      // A page closed by then reports nothing: the screen that followed it has its own name.
+      this.deps.afterFrame(() => {
+        if (!this.isClosed) this.onTabPageChanged(index);
+      });
     }
     return Promise.resolve();
   }

@@ -1,8 +1,8 @@
 import axe from 'axe-core';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeAutoObservable } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installTables, setLocale } from '../../i18n/translate';
 import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { MainTabItem, MainView } from './main_controller';
@@ -14,7 +14,7 @@ function HomeContent() {
   return <p>Home content</p>;
 }
 
-function mainView(tabIndex = 0) {
+function mainView(tabIndex = 0, everyTabDrawn = false) {
   installTables({ en_US: { home: 'Home', shop: 'My Shop', support: 'Support', account: 'Account' } });
   setLocale('en_US');
   const tab = (id: MainTabItem['tab'], page: MainTabItem['page'] = null): MainTabItem => ({
@@ -28,7 +28,10 @@ function mainView(tabIndex = 0) {
   const vm = makeAutoObservable<Omit<MainView, 'tabIndex'> & { tabIndex: number; selected: number[] }>(
     {
       tabIndex,
-      tabs: [tab('home', HomeContent), tab('shop'), tab('support'), tab('account')],
+      tabs: [
+        tab('home', HomeContent),
+        ...(['shop', 'support', 'account'] as const).map((id) => tab(id, everyTabDrawn ? HomeContent : null)),
+      ],
       coachMarkAnchors: new CoachMarkAnchors(),
       selected,
       selectTab(index: number) {
@@ -53,9 +56,10 @@ describe('MainPage bottom bar', () => {
       expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(
         labels.map((_, at) => String(at === index)),
       );
-      const icons = tabs().map((tab) => tab.querySelector('img')?.getAttribute('src'));
-      expect(icons[index]).toMatch(/_fill\.svg$/);
-      expect(icons.filter((src) => src?.endsWith('_fill.svg'))).toHaveLength(1);
+      const shownIcons = tabs().map((tab) => tab.querySelector('img:not([hidden])')?.getAttribute('src'));
+      expect(shownIcons[index]).toMatch(/_fill\.svg$/);
+      expect(shownIcons.filter((src) => src?.endsWith('_fill.svg'))).toHaveLength(1);
+      for (const tab of tabs()) expect(tab.querySelectorAll('img:not([hidden])')).toHaveLength(1);
     },
   );
 
@@ -79,7 +83,24 @@ describe('MainPage bottom bar', () => {
     expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'Account' }));
     await user.keyboard('{ArrowRight}{ArrowRight}{End}{Home}');
     expect(vm.selected).toEqual([3, 0, 1, 3, 0]);
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(tabs().map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1]));
+  });
+
+  it("a tap's frame leaves the Tab order as it was; the tapped tab takes the Tab stop once it is painted", async () => {
+    const vm = mainView();
+    render(<MainPage vm={vm} />);
+    const frames: FrameRequestCallback[] = [];
+    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'Support' }));
+    expect(screen.getByRole('tab', { name: 'Support', selected: true })).toBeTruthy();
     expect(tabs().map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1]);
+    request.mockRestore();
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await waitFor(() => expect(tabs().map((tab) => tab.tabIndex)).toEqual([-1, -1, 0, -1]));
   });
 
   it('makes the Shop and Support items the anchors of tour steps 4 and 5', () => {
@@ -112,6 +133,42 @@ describe('MainPage bottom bar', () => {
 });
 
 describe('MainPage tabs', () => {
+  it('a switch changes the two tab pages and the two tabs it concerns, and nothing inside a page or at a picture', async () => {
+    const vm = mainView(0, true);
+    render(<MainPage vm={vm} />);
+    const changed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as Element;
+        const where = target.closest('[role="tabpanel"], [role="tab"]');
+        const own = where === target ? '' : ` inside ${target.nodeName.toLowerCase()}`;
+        changed.push(`${where?.id ?? target.nodeName} ${record.attributeName ?? record.type}${own}`);
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'Support' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Support' }).tabIndex).toBe(0));
+    observer.disconnect();
+    const pictures = changed.filter((change) => change.includes('inside img') && !change.includes(' hidden'));
+    expect(pictures).toEqual([]);
+    const insidePages = changed.filter(
+      (change) => change.startsWith('tab-panel-') && change.includes(' inside '),
+    );
+    expect(insidePages).toEqual([]);
+    const touched = new Set(changed.map((change) => change.split(' ')[0]));
+    expect([...touched].sort()).toEqual([
+      'tab-button-home',
+      'tab-button-support',
+      'tab-panel-home',
+      'tab-panel-support',
+    ]);
+  });
+
   it('keeps every tab mounted, draws nothing in a tab without a page, and shows the selected one', async () => {
     const vm = mainView(3);
     render(<MainPage vm={vm} />);

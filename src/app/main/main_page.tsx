@@ -1,10 +1,11 @@
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
 import { CoachMarkContext, CoachMarkTarget, type CoachMarkStep } from '../../ui/components/coach_mark_target';
 import { iconSvgPath } from '../../ui/helpers/format';
+import { afterNextPaint } from './after_data_card';
 import type { MainTabItem, MainView } from './main_controller';
 import './main.css';
 
@@ -80,10 +81,26 @@ function MainTabs({ vm }: { vm: MainView }) {
 /**
  * The floating bottom bar: a white bar over a fading strip along the bottom edge, with the four tabs spread
  * evenly. Arrow keys, Home and End move between the tabs as in any tab list.
+ *
+ * A tap's frame changes as little as it can: each tab holds both its icons and shows one, since a picture given
+ * a new address is loaded anew; and the one tab in the Tab order follows the selection a frame
+ * later, since a new `tabindex` on the focused button makes the browser restyle the page there and then.
  */
 const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) {
   const bar = useRef<HTMLDivElement>(null);
   const count = vm.tabs.length;
+  const selectedIndex = vm.tabIndex;
+  const [focusable, setFocusable] = useState(selectedIndex);
+  useEffect(() => {
+    if (focusable === selectedIndex) return;
+    let current = true;
+    afterNextPaint(() => {
+      if (current) setFocusable(selectedIndex);
+    });
+    return () => {
+      current = false;
+    };
+  }, [focusable, selectedIndex]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const moves: Record<string, number> = {
@@ -103,7 +120,7 @@ const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) 
     <div className="main-bottom-strip">
       <div ref={bar} className="main-bottom-bar" role="tablist" onKeyDown={onKeyDown}>
         {vm.tabs.map((item, index) => {
-          const selected = index === vm.tabIndex;
+          const selected = index === selectedIndex;
           const button = (
             <button
               type="button"
@@ -111,16 +128,25 @@ const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) 
               id={tabButtonId(item)}
               aria-selected={selected}
               aria-controls={tabPanelId(item)}
-              tabIndex={selected ? 0 : -1}
+              tabIndex={index === focusable ? 0 : -1}
               className={selected ? 'main-tab main-tab-selected' : 'main-tab'}
               onClick={() => void vm.selectTab(index)}
             >
               <img
                 className="main-tab-icon"
-                src={iconSvgPath(selected ? item.activeIcon : item.icon)}
+                src={iconSvgPath(item.icon)}
                 alt=""
                 width={26}
                 height={26}
+                hidden={selected}
+              />
+              <img
+                className="main-tab-icon"
+                src={iconSvgPath(item.activeIcon)}
+                alt=""
+                width={26}
+                height={26}
+                hidden={!selected}
               />
               <span className="main-tab-label">{translate(item.labelKey)}</span>
             </button>

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { systemClock } from '../../platform/clock';
 import { appRegistry } from '../../core/registry/registry';
 import { homeDashboardFor, homeTabFor } from './home_wiring';
-import { lazyTab } from './lazy_tab';
+import { lazyTab, preloadTabCode } from './lazy_tab';
 import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { LazyCoachMarkTour } from '../../ui/components/lazy_coach_mark_tour';
@@ -22,7 +22,7 @@ import { DeepLinkHandler, makeDeepLinkDeps } from '../deep_links';
 import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 import { log } from '../../platform/log';
-import { afterNextPaint } from './after_data_card';
+import { afterNextPaint, dataCardShown } from './after_data_card';
 
 /**
  * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
@@ -114,11 +114,16 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
   let shopWiring: ShopWiring | null = null;
-  const loadShopWiring = async () => {
-    const [wiring, { registerCart }] = await Promise.all([
-      import('./shop_wiring'),
-      import('../shop/cart_wiring'),
+  // The code of each tab, fetched ahead once the data card has painted, and taken up by its first visit.
+  const shopCode = () => Promise.all([import('./shop_wiring'), import('../shop/cart_wiring')]);
+  const supportCode = () =>
+    Promise.all([
+      import('../support/support_center_wiring'),
+      import('../../features/support/pages/support_center_page'),
     ]);
+  const accountCode = () => import('./account_wiring');
+  const loadShopWiring = async () => {
+    const [wiring, { registerCart }] = await shopCode();
     registerCart(appRegistry());
     return (shopWiring ??= wiring);
   };
@@ -130,11 +135,11 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
     ),
     support: lazyTab(
       () => main?.tabIndex === 2,
-      async () => (await import('../support/support_center_wiring')).supportTabFor(appRegistry()),
+      async () => (await supportCode())[0].supportTabFor(appRegistry()),
     ),
     account: lazyTab(
       () => main?.tabIndex === 3,
-      async () => (await import('./account_wiring')).accountTabFor(r, home, () => main?.tabIndex === 3),
+      async () => (await accountCode()).accountTabFor(r, home, () => main?.tabIndex === 3),
     ),
   };
   main = new MainController(
@@ -157,7 +162,9 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       homeScroll: home.homeScroll,
       startTabs: () => {
         const endHome = home.onHomeTabFirstFrame();
+        const endPreload = preloadTabCode(dataCardShown(app), [shopCode, supportCode, accountCode]);
         return () => {
+          endPreload();
           endHome();
           shopWiring?.endShop(appRegistry());
         };
@@ -165,8 +172,8 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       recording: r.find(SessionRecorder),
       storage,
       clock: systemClock,
-      pages,
       afterFrame: afterNextPaint,
+      pages,
     },
     argument,
   );

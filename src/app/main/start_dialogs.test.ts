@@ -120,10 +120,10 @@ function appRun(
         recording: new RecordingSessionRecorder(),
         storage,
         clock,
+        // Every frame of the page is painted at once.
+        afterFrame: (work) => work(),
         pages: { home: null, shop: null, support: null, account: null },
         startTabs: () => () => undefined,
-        // The page's first frame is painted at once.
-        afterFrame: (work) => work(),
       },
       undefined,
     );
