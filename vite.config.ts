@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { paletteCssPlugin } from './src/ui/theme/palette_css_plugin.js';
+import { svgMarkupPlugin } from './src/ui/theme/svg_markup_plugin.js';
 
 /**
  * The start route's page is its own chunk like every page, but the browser is told about it (and what it
@@ -121,6 +122,7 @@ export default defineConfig({
     paintBeforeAppStarts(),
     pureIonicComponents(),
     paletteCssPlugin(),
+    svgMarkupPlugin(),
   ],
   build: {
     target: 'es2022',
