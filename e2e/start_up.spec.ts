@@ -172,4 +172,24 @@ test.describe('requests of a signed-in start', () => {
     // Events and recording are sent in batches, a few seconds apart: a handful of posts, not one per step.
     expect(analytics.length).toBeLessThanOrEqual(4);
   });
+
+  test('draws the icons up to the data card in the page itself, none from a picture file of its own', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
+    await backend.clearJournal();
+    await page.goto('/');
+    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
+      timeout: 10_000,
+    });
+    // Each SVG file shown as a picture or a mask is built into a document of its own on the main thread.
+    const drawingFiles = (await backend.journal(undefined, 'app'))
+      .map((entry) => entry.path)
+      .filter((path) => path.endsWith('.svg'));
+    expect(drawingFiles).toEqual([]);
+    await expect(page.getByRole('tablist').locator('svg[aria-hidden="true"]')).toHaveCount(4);
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
 import { CoachMarkContext, CoachMarkTarget, type CoachMarkStep } from '../../ui/components/coach_mark_target';
-import { InlineSvg } from '../../ui/components/inline_svg';
+import { InlineSvg } from '../../ui/components/app_icon';
 import type { SvgMarkupModule } from '../../ui/theme/svg_markup_plugin';
 import homeIcon from '/assets/icons/ic_bottom_bar_home.svg?markup';
 import homeFillIcon from '/assets/icons/ic_bottom_bar_home_fill.svg?markup';

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import addCircle from '@material-design-icons/svg/filled/add_circle.svg?markup';
 import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?markup';
 import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?markup';
@@ -41,9 +42,45 @@ import remove from '@material-design-icons/svg/filled/remove.svg?markup';
 import image from '@material-design-icons/svg/filled/image.svg?markup';
 import insertDriveFile from '@material-design-icons/svg/filled/insert_drive_file.svg?markup';
 import videocam from '@material-design-icons/svg/filled/videocam.svg?markup';
-import { InlineSvg } from './inline_svg';
+import type { SvgMarkupModule } from '../theme/svg_markup_plugin';
 import './components.css';
 import './app_icon.css';
+
+export interface InlineSvgProps {
+  /** The drawing, imported from its file with `?markup`. */
+  svg: SvgMarkupModule;
+  /** Without a size the drawing takes its file's own, as an `<img>` of the file would. */
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Paint for the drawing's parts that leave theirs open (a Material icon's shape); `currentColor` follows the text. */
+  fill?: string;
+  /** Names the drawing for assistive technology; without one it is decorative. */
+  label?: string;
+}
+
+/**
+ * Draws an SVG file's markup as part of the page. The markup is the app's own, read from its files at build
+ * time, never text from outside. It lives with the icons so that it loads in their chunk, which every screen
+ * after the splash loads anyway.
+ */
+export function InlineSvg({ svg, width, height, className, style, fill, label }: InlineSvgProps) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={svg.viewBox}
+      width={width ?? svg.width}
+      height={height ?? svg.height}
+      className={className}
+      style={style}
+      fill={fill}
+      focusable="false"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      dangerouslySetInnerHTML={{ __html: svg.markup }}
+    />
+  );
+}
 
 /**
  * The Material icons the app draws, each drawn inline from its file's shape: no font of every icon, and no

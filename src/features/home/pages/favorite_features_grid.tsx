@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { InlineSvg } from '../../../ui/components/inline_svg';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
 import customizeIcon from '/assets/icons/ic_customize.svg?markup';
 import type { HomeDashboardView } from '../controllers/home_dashboard_view';
 import { featuresInTableOrder } from '../models/favorite_features';

@@ -1,8 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Feature } from '../../../lib/app_enums';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { InlineSvg } from '../../../ui/components/inline_svg';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
 import { featureInfo } from '../models/favorite_features';
 import { featureIcons } from './feature_icons';
 import './feature_grid.css';

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
 import { systemClock, type Clock } from '../../../platform/clock';
-import { AppIcon } from '../../../ui/components/app_icon';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
-import { InlineSvg } from '../../../ui/components/inline_svg';
 import bellIcon from '/assets/icons/ic_notification.svg?markup';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';

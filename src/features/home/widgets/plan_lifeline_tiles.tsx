@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
-import { InlineSvg } from '../../../ui/components/inline_svg';
+import { InlineSvg } from '../../../ui/components/app_icon';
 import arrowIcon from '/assets/icons/ic_arrow_top.svg?markup';
 import type { OptInModel } from '../../account/models/opt_in_model';
 import './plan_lifeline_tiles.css';
