@@ -132,7 +132,7 @@ const iconShapes = {
   videocam,
 } as const;
 
-export type AppIconName = keyof typeof iconShapes;
+type AppIconName = keyof typeof iconShapes;
 
 /**
  * Screens name their icons by Material code points, as the designs give them; each maps to the Material icon
