@@ -83,7 +83,7 @@ export function svgMarkupPlugin(): Plugin {
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
-      const file = id.slice(prefix.length);
+      const file = id.slice(prefix.length).split('?')[0]!;
       this.addWatchFile(file);
       return `export default ${JSON.stringify(svgMarkup(readFileSync(file, 'utf8'), file))};`;
     },
