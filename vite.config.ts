@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { paletteCssPlugin } from './src/ui/theme/palette_css_plugin.js';
 import { startChunksPlugin } from './src/app/start_chunks_plugin.js';
+import { svgMarkupPlugin } from './src/ui/theme/svg_markup_plugin.js';
 
 /**
  * The start route's page is its own chunk like every page, but the browser is told about it (and what it
@@ -147,6 +148,7 @@ export default defineConfig({
       // reaches only from it then fetch a little of it, while a signed-out screen fetches none.
       sharedPartMinSize: 1000,
     }),
+    svgMarkupPlugin(),
   ],
   build: {
     target: 'es2022',

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { svgMarkupPlugin } from './src/ui/theme/svg_markup_plugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), svgMarkupPlugin()],
   test: {
     projects: [
       {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   Backend,
   seedDeviceToken,
@@ -164,6 +164,26 @@ test.describe('typeface of a signed-in start', () => {
     ).toEqual([]);
   });
 });
+/**
+ * The app's own SVG files the page shows as pictures or CSS masks or backgrounds. The sold-out mark stays a
+ * picture: its words are set in a fallback font there, which the page's own fonts would change.
+ */
+const drawingFilesShown = (page: Page) =>
+  page.evaluate(() => {
+    const own = (url: string) => {
+      const address = new URL(url, location.href);
+      return address.origin === location.origin && address.pathname.endsWith('.svg');
+    };
+    const files: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (element instanceof HTMLImageElement && element.getAttribute('src')) files.push(element.src);
+      const style = getComputedStyle(element);
+      for (const value of [style.maskImage, style.backgroundImage]) {
+        for (const [, url] of value.matchAll(/url\("?([^")]+)"?\)/g)) if (url) files.push(url);
+      }
+    }
+    return files.filter((url) => own(url) && !url.endsWith('/ic_sold_out.svg'));
+  });
 
 test.describe('requests of a signed-in start', () => {
   test('asks for each fact once between the first load and the data card: the holiday notice and the icon once, analytics in a few batches', async ({
@@ -197,5 +217,46 @@ test.describe('requests of a signed-in start', () => {
     expect(Object.entries({ ...api, ...app }).filter(([, count]) => count > 1)).toEqual([]);
     // Events and recording are sent in batches, a few seconds apart: a handful of posts, not one per step.
     expect(analytics.length).toBeLessThanOrEqual(4);
+  });
+
+  test('draws the icons up to the data card in the page itself, none from a picture file of its own', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
+    await backend.clearJournal();
+    await page.goto('/');
+    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
+      timeout: 10_000,
+    });
+    // Each SVG file shown as a picture or a mask is built into a document of its own on the main thread.
+    const drawingFiles = (await backend.journal(undefined, 'app'))
+      .map((entry) => entry.path)
+      .filter((path) => path.endsWith('.svg'));
+    expect(drawingFiles).toEqual([]);
+    expect(await drawingFilesShown(page)).toEqual([]);
+    // Each tab holds the drawings of both its states, one of them shown.
+    await expect(
+      page.getByRole('tablist').locator('svg[aria-hidden="true"]:not([display="none"])'),
+    ).toHaveCount(4);
+  });
+
+  test('the first visits of the Shop, Support and Account tabs draw their icons in the page itself', async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await startSignedIn(page, backend, 'ca_lifeline_physical_sim');
+    const visits = [
+      { tab: 'My Shop', shown: page.getByText('Free shipping on orders').first() },
+      { tab: 'Support', shown: page.getByRole('button', { name: 'Network Coverage' }) },
+      { tab: 'Account', shown: page.getByRole('button', { name: 'Sign Out' }) },
+    ];
+    for (const { tab, shown } of visits) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(shown).toBeVisible({ timeout: 10_000 });
+      expect(await drawingFilesShown(page), tab).toEqual([]);
+    }
   });
 });

@@ -101,10 +101,6 @@ async function startApp(container: HTMLElement, registry: Registry = appRegistry
     // its first frame instead of showing its text first and its pictures a few frames later. A start with a
     // session fetches these few kilobytes for nothing.
     for (const picture of onboardingPictures) fetchPicture(picture);
-    // The icon module comes with the app services anyway; importing it here would put it in the first bundle.
-    import('../ui/components/app_icon')
-      .then(({ appIconFile }) => fetchPicture({ src: appIconFile('expand_more'), mask: true }))
-      .catch(printZoneError);
   });
 }
 

@@ -7,8 +7,30 @@ import { installTables, setLocale } from '../../i18n/translate';
 import { CoachMarkAnchors } from '../../ui/components/coach_mark_target';
 import type { MainTabItem, MainView } from './main_controller';
 import MainPage from './main_page';
+import home from '/assets/icons/ic_bottom_bar_home.svg?markup';
+import homeFill from '/assets/icons/ic_bottom_bar_home_fill.svg?markup';
+import shop from '/assets/icons/ic_bottom_bar_shop.svg?markup';
+import shopFill from '/assets/icons/ic_bottom_bar_shop_fill.svg?markup';
+import support from '/assets/icons/ic_bottom_bar_support.svg?markup';
+import supportFill from '/assets/icons/ic_bottom_bar_support_fill.svg?markup';
+import account from '/assets/icons/ic_bottom_bar_account.svg?markup';
+import accountFill from '/assets/icons/ic_bottom_bar_account_fill.svg?markup';
 
 const labels = ['Home', 'My Shop', 'Support', 'Account'];
+/** Each tab's drawings, unselected and selected, as their files draw them. */
+const barDrawings = [
+  [home, homeFill],
+  [shop, shopFill],
+  [support, supportFill],
+  [account, accountFill],
+] as const;
+
+/** A drawing's markup as the page serialises it once drawn. */
+function drawn({ markup }: { markup: string }): string {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.innerHTML = markup;
+  return svg.innerHTML;
+}
 
 function HomeContent() {
   return <p>Home content</p>;
@@ -56,10 +78,16 @@ describe('MainPage bottom bar', () => {
       expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(
         labels.map((_, at) => String(at === index)),
       );
-      const shownIcons = tabs().map((tab) => tab.querySelector('img:not([hidden])')?.getAttribute('src'));
-      expect(shownIcons[index]).toMatch(/_fill\.svg$/);
-      expect(shownIcons.filter((src) => src?.endsWith('_fill.svg'))).toHaveLength(1);
-      for (const tab of tabs()) expect(tab.querySelectorAll('img:not([hidden])')).toHaveLength(1);
+      // Each icon is drawn in the page itself (no picture file, which costs a document of its own), hidden
+      // from assistive technology since the label names the tab; both states' drawings stay, one of them shown.
+      expect(screen.getByRole('tablist').querySelectorAll('img')).toHaveLength(0);
+      const shown = tabs().map((tab) =>
+        tab.querySelectorAll('svg[aria-hidden="true"]:not([display="none"])'),
+      );
+      for (const drawings of shown) expect(drawings).toHaveLength(1);
+      expect(shown.map((drawings) => drawings[0]?.innerHTML)).toEqual(
+        barDrawings.map(([outline, filled], at) => drawn(at === index ? filled : outline)),
+      );
     },
   );
 

@@ -4,10 +4,31 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/navigator';
 import { translate } from '../../i18n/translate';
 import { CoachMarkContext, CoachMarkTarget, type CoachMarkStep } from '../../ui/components/coach_mark_target';
-import { iconSvgPath } from '../../ui/helpers/format';
 import { afterNextPaint } from './after_data_card';
+import { InlineSvg } from '../../ui/components/app_icon';
+import type { SvgMarkupModule } from '../../ui/theme/svg_markup_plugin';
+import homeIcon from '/assets/icons/ic_bottom_bar_home.svg?markup';
+import homeFillIcon from '/assets/icons/ic_bottom_bar_home_fill.svg?markup';
+import shopIcon from '/assets/icons/ic_bottom_bar_shop.svg?markup';
+import shopFillIcon from '/assets/icons/ic_bottom_bar_shop_fill.svg?markup';
+import supportIcon from '/assets/icons/ic_bottom_bar_support.svg?markup';
+import supportFillIcon from '/assets/icons/ic_bottom_bar_support_fill.svg?markup';
+import accountIcon from '/assets/icons/ic_bottom_bar_account.svg?markup';
+import accountFillIcon from '/assets/icons/ic_bottom_bar_account_fill.svg?markup';
 import type { MainTabItem, MainView } from './main_controller';
 import './main.css';
+
+/** The bar's icons by name, drawn inline: the bar shows on the first frame after the splash. */
+const barIcons: Readonly<Record<string, SvgMarkupModule>> = {
+  ic_bottom_bar_home: homeIcon,
+  ic_bottom_bar_home_fill: homeFillIcon,
+  ic_bottom_bar_shop: shopIcon,
+  ic_bottom_bar_shop_fill: shopFillIcon,
+  ic_bottom_bar_support: supportIcon,
+  ic_bottom_bar_support_fill: supportFillIcon,
+  ic_bottom_bar_account: accountIcon,
+  ic_bottom_bar_account_fill: accountFillIcon,
+};
 
 /** The tour's look on the Shop and Support items: a lighter black, which the overlay's opacity then scales. */
 const tabStep = (n: 4 | 5): CoachMarkStep => ({
@@ -121,6 +142,9 @@ const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) 
       <div ref={bar} className="main-bottom-bar" role="tablist" onKeyDown={onKeyDown}>
         {vm.tabs.map((item, index) => {
           const selected = index === selectedIndex;
+          // Both pictures stay on the page, so a tap only changes which one is drawn.
+          const icon = barIcons[item.icon];
+          const activeIcon = barIcons[item.activeIcon];
           const button = (
             <button
               type="button"
@@ -132,22 +156,18 @@ const MainBottomBar = observer(function MainBottomBar({ vm }: { vm: MainView }) 
               className={selected ? 'main-tab main-tab-selected' : 'main-tab'}
               onClick={() => void vm.selectTab(index)}
             >
-              <img
-                className="main-tab-icon"
-                src={iconSvgPath(item.icon)}
-                alt=""
-                width={26}
-                height={26}
-                hidden={selected}
-              />
-              <img
-                className="main-tab-icon"
-                src={iconSvgPath(item.activeIcon)}
-                alt=""
-                width={26}
-                height={26}
-                hidden={!selected}
-              />
+              {icon && (
+                <InlineSvg svg={icon} className="main-tab-icon" width={26} height={26} hidden={selected} />
+              )}
+              {activeIcon && (
+                <InlineSvg
+                  svg={activeIcon}
+                  className="main-tab-icon"
+                  width={26}
+                  height={26}
+                  hidden={!selected}
+                />
+              )}
               <span className="main-tab-label">{translate(item.labelKey)}</span>
             </button>
           );

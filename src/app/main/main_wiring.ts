@@ -10,8 +10,6 @@ import type * as ShopWiringModule from './shop_wiring';
 import { SessionRecorder } from '../../platform/session_recording';
 import { LazyCoachMarkTour } from '../../ui/components/lazy_coach_mark_tour';
 import { MainController, type MainTabPages } from './main_controller';
-import { defaultFavoriteFeatureNames, featureTable } from '../../features/home/models/favorite_features';
-import { iconSvgPath } from '../../ui/helpers/format';
 import { currentFlavor } from '../../config/environment';
 import { Routes } from '../../core/navigation/route_names';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -25,29 +23,13 @@ import { log } from '../../platform/log';
 import { afterNextPaint, dataCardShown } from './after_data_card';
 
 /**
- * The pictures of the main page's first frame (the bar's icons in both states, the home's header, shortcut and
- * tile pictures), fetched while the splash is up. Each drawing as an SVG is read into a document of its own on
- * the main thread when it arrives, about 20 ms apiece on a slow phone: fetched with the page, a dozen of them
- * held its first frame back by a quarter of a second, and a tab's first switch waited for its icon.
+ * The pictures of the main page's first frame that are files (the home's tile pictures), fetched while the
+ * splash is up. Its drawings (the bar's icons, the header's, shortcuts' and tiles' icons) are drawn inline
+ * instead: each SVG file is read into a document of its own on the main thread, about 20 ms apiece on a slow
+ * phone, which held the first frame back by a quarter of a second.
  */
 function mainPagePictures(): string[] {
-  const bar = ['home', 'shop', 'support', 'account'].flatMap((tab) => [
-    iconSvgPath(`ic_bottom_bar_${tab}`),
-    iconSvgPath(`ic_bottom_bar_${tab}_fill`),
-  ]);
-  const shortcuts = featureTable
-    .filter((info) => defaultFavoriteFeatureNames.includes(info.feature))
-    .map((info) => iconSvgPath(info.iconName));
-  return [
-    ...bar,
-    'assets/icons/ic_notification.svg',
-    ...shortcuts,
-    iconSvgPath('ic_customize'),
-    iconSvgPath('ic_arrow_top'),
-    'assets/icons/ic_my_lifeline.png',
-    'assets/icons/ic_my_plan.png',
-    'assets/icons/ic_reward.png',
-  ];
+  return ['assets/icons/ic_my_lifeline.png', 'assets/icons/ic_my_plan.png', 'assets/icons/ic_reward.png'];
 }
 
 /** Fetched the way the page asks for them (plain image requests), so the page finds them in the memory cache. */

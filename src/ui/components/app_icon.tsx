@@ -1,55 +1,95 @@
 import type { CSSProperties } from 'react';
-import addCircle from '@material-design-icons/svg/filled/add_circle.svg?no-inline';
-import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?no-inline';
-import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?no-inline';
-import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?no-inline';
-import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?no-inline';
-import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?no-inline';
-import call from '@material-design-icons/svg/filled/call.svg?no-inline';
-import cancel from '@material-design-icons/svg/filled/cancel.svg?no-inline';
-import check from '@material-design-icons/svg/filled/check.svg?no-inline';
-import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?no-inline';
-import checkCircleOutline from '@material-design-icons/svg/filled/check_circle_outline.svg?no-inline';
-import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?no-inline';
-import close from '@material-design-icons/svg/filled/close.svg?no-inline';
-import expandMore from '@material-design-icons/svg/filled/expand_more.svg?no-inline';
-import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?no-inline';
-import qrCode from '@material-design-icons/svg/filled/qr_code.svg?no-inline';
-import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?no-inline';
-import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?no-inline';
-import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?no-inline';
-import keyboardArrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?no-inline';
-import starRate from '@material-design-icons/svg/filled/star_rate.svg?no-inline';
-import visibility from '@material-design-icons/svg/filled/visibility.svg?no-inline';
-import warningAmber from '@material-design-icons/svg/filled/warning_amber.svg?no-inline';
-import info from '@material-design-icons/svg/filled/info.svg?no-inline';
-import logout from '@material-design-icons/svg/filled/logout.svg?no-inline';
-import notifications from '@material-design-icons/svg/filled/notifications.svg?no-inline';
-import upload from '@material-design-icons/svg/filled/upload.svg?no-inline';
-import infoOutline from '@material-design-icons/svg/outlined/info.svg?no-inline';
-import checkBox from '@material-design-icons/svg/filled/check_box.svg?no-inline';
-import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?no-inline';
-import directions from '@material-design-icons/svg/filled/directions.svg?no-inline';
-import download from '@material-design-icons/svg/filled/download.svg?no-inline';
-import myLocation from '@material-design-icons/svg/filled/my_location.svg?no-inline';
-import eventNote from '@material-design-icons/svg/filled/event_note.svg?no-inline';
-import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?no-inline';
-import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?no-inline';
-import publicIcon from '@material-design-icons/svg/filled/public.svg?no-inline';
-import refresh from '@material-design-icons/svg/filled/refresh.svg?no-inline';
-import add from '@material-design-icons/svg/filled/add.svg?no-inline';
-import remove from '@material-design-icons/svg/filled/remove.svg?no-inline';
-import image from '@material-design-icons/svg/filled/image.svg?no-inline';
-import insertDriveFile from '@material-design-icons/svg/filled/insert_drive_file.svg?no-inline';
-import videocam from '@material-design-icons/svg/filled/videocam.svg?no-inline';
+import addCircle from '@material-design-icons/svg/filled/add_circle.svg?markup';
+import arrowDownward from '@material-design-icons/svg/filled/arrow_downward.svg?markup';
+import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?markup';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg?markup';
+import arrowForwardIos from '@material-design-icons/svg/filled/arrow_forward_ios.svg?markup';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?markup';
+import call from '@material-design-icons/svg/filled/call.svg?markup';
+import cancel from '@material-design-icons/svg/filled/cancel.svg?markup';
+import check from '@material-design-icons/svg/filled/check.svg?markup';
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?markup';
+import checkCircleOutline from '@material-design-icons/svg/filled/check_circle_outline.svg?markup';
+import contentCopy from '@material-design-icons/svg/filled/content_copy.svg?markup';
+import close from '@material-design-icons/svg/filled/close.svg?markup';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?markup';
+import gppBad from '@material-design-icons/svg/filled/gpp_bad.svg?markup';
+import qrCode from '@material-design-icons/svg/filled/qr_code.svg?markup';
+import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?markup';
+import keyboardArrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?markup';
+import keyboardArrowRight from '@material-design-icons/svg/filled/keyboard_arrow_right.svg?markup';
+import keyboardArrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?markup';
+import starRate from '@material-design-icons/svg/filled/star_rate.svg?markup';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?markup';
+import warningAmber from '@material-design-icons/svg/filled/warning_amber.svg?markup';
+import info from '@material-design-icons/svg/filled/info.svg?markup';
+import logout from '@material-design-icons/svg/filled/logout.svg?markup';
+import notifications from '@material-design-icons/svg/filled/notifications.svg?markup';
+import upload from '@material-design-icons/svg/filled/upload.svg?markup';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?markup';
+import checkBox from '@material-design-icons/svg/filled/check_box.svg?markup';
+import checkBoxOutlineBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?markup';
+import directions from '@material-design-icons/svg/filled/directions.svg?markup';
+import download from '@material-design-icons/svg/filled/download.svg?markup';
+import myLocation from '@material-design-icons/svg/filled/my_location.svg?markup';
+import eventNote from '@material-design-icons/svg/filled/event_note.svg?markup';
+import helpOutline from '@material-design-icons/svg/filled/help_outline.svg?markup';
+import libraryBooks from '@material-design-icons/svg/filled/library_books.svg?markup';
+import publicIcon from '@material-design-icons/svg/filled/public.svg?markup';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?markup';
+import add from '@material-design-icons/svg/filled/add.svg?markup';
+import remove from '@material-design-icons/svg/filled/remove.svg?markup';
+import image from '@material-design-icons/svg/filled/image.svg?markup';
+import insertDriveFile from '@material-design-icons/svg/filled/insert_drive_file.svg?markup';
+import videocam from '@material-design-icons/svg/filled/videocam.svg?markup';
+import type { SvgMarkupModule } from '../theme/svg_markup_plugin';
 import './components.css';
 import './app_icon.css';
 
+export interface InlineSvgProps {
+  /** The drawing, imported from its file with `?markup`. */
+  svg: SvgMarkupModule;
+  /** Without a size the drawing takes its file's own, as an `<img>` of the file would. */
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Paint for the drawing's parts that leave theirs open (a Material icon's shape); `currentColor` follows the text. */
+  fill?: string;
+  /** Names the drawing for assistive technology; without one it is decorative. */
+  label?: string;
+  /** Kept on the page but not drawn (a state's picture held for when the state changes). */
+  hidden?: boolean;
+}
+
 /**
- * The Material icons the app draws, each its own small SVG file: a screen downloads only the icons it shows,
- * when it shows them, instead of a font of every icon.
+ * Draws an SVG file's markup as part of the page. The markup is the app's own, read from its files at build
+ * time, never text from outside. It lives with the icons so that it loads in their chunk, which every screen
+ * after the splash loads anyway.
  */
-const iconFiles = {
+export function InlineSvg({ svg, width, height, className, style, fill, label, hidden }: InlineSvgProps) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={svg.viewBox}
+      width={width ?? svg.width}
+      height={height ?? svg.height}
+      className={className}
+      style={style}
+      fill={fill}
+      display={hidden ? 'none' : undefined}
+      focusable="false"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      dangerouslySetInnerHTML={{ __html: svg.markup }}
+    />
+  );
+}
+
+/**
+ * The Material icons the app draws, each drawn inline from its file's shape: no font of every icon, and no
+ * picture document per icon, which a screen built of files would pay for each distinct icon it shows.
+ */
+const iconShapes = {
   add_circle: addCircle,
   arrow_back_ios: arrowBackIos,
   arrow_downward: arrowDownward,
@@ -95,10 +135,7 @@ const iconFiles = {
   videocam,
 } as const;
 
-export type AppIconName = keyof typeof iconFiles;
-
-/** The address of an icon's SVG file, for fetching it before its screen shows. */
-export const appIconFile = (name: AppIconName): string => iconFiles[name];
+type AppIconName = keyof typeof iconShapes;
 
 /**
  * Screens name their icons by Material code points, as the designs give them; each maps to the Material icon
@@ -144,17 +181,19 @@ export interface AppIconProps {
   className?: string;
 }
 
-/** Draws the icon's shape in its colour: the SVG file is the mask of a box filled with the colour. */
+/** Draws the icon's shape in its colour. */
 export function AppIcon({ codePoint, name, size = 24, color, label, className }: AppIconProps) {
   const icon = name ?? (codePoint === undefined ? undefined : materialIconNames[codePoint]);
   if (icon === undefined) return null;
-  const mask = `url(${appIconFile(icon)})`;
-  const style: CSSProperties = { width: size, height: size, color, maskImage: mask, WebkitMaskImage: mask };
   return (
-    <span
+    <InlineSvg
+      svg={iconShapes[icon]}
+      width={size}
+      height={size}
+      fill="currentColor"
       className={className ? `app-icon ${className}` : 'app-icon'}
-      style={style}
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      style={color ? { color } : undefined}
+      label={label}
     />
   );
 }

@@ -3,8 +3,16 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { languageNames, translate, type LanguageCode } from '../../../i18n/translate';
 import { AppBar } from '../../../ui/components/app_bar';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
+import type { SvgMarkupModule } from '../../../ui/theme/svg_markup_plugin';
+import profileIcon from '/assets/icons/ic_profile.svg?markup';
+import activityIcon from '/assets/icons/ic_activity.svg?markup';
+import rewardsIcon from '/assets/icons/ic_rewards.svg?markup';
+import otherIcon from '/assets/icons/ic_other.svg?markup';
+import languageIcon from '/assets/icons/ic_language.svg?markup';
+import logoutIcon from '/assets/icons/ic_logout.svg?markup';
+import versionIcon from '/assets/icons/ic_version.svg?markup';
+import deleteUserIcon from '/assets/icons/ic_delete_user.svg?markup';
 import type { AccountDocumentsView } from '../controllers/account_documents';
 import type { AccountEntry, AccountSection, AccountTabView } from '../controllers/account_tab_controller';
 import { DocumentsSection } from './documents_section';
@@ -16,8 +24,21 @@ function entryTitle(entry: AccountEntry): string {
   return [translate(first), ...rest.map((key) => translate(key).toLowerCase())].join(' ');
 }
 
+/** The rows' icons by name, drawn inline: the tab shows them all on its first visit. */
+const rowIcons: Readonly<Record<string, SvgMarkupModule>> = {
+  ic_profile: profileIcon,
+  ic_activity: activityIcon,
+  ic_rewards: rewardsIcon,
+  ic_other: otherIcon,
+  ic_language: languageIcon,
+  ic_logout: logoutIcon,
+  ic_version: versionIcon,
+  ic_delete_user: deleteUserIcon,
+};
+
 function RowIcon({ name }: { name: string }) {
-  return <img className="account-row-icon" src={iconSvgPath(name)} alt="" width={20} height={20} />;
+  const icon = rowIcons[name];
+  return icon ? <InlineSvg svg={icon} className="account-row-icon" width={20} height={20} /> : null;
 }
 
 /** An expandable group: its title row, and its entries below it while open. */

@@ -1,8 +1,9 @@
 import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
+import attachIcon from '/assets/icons/ic_attach.svg?markup';
+import downloadIcon from '/assets/icons/ic_download.svg?markup';
 import type { AccountDocumentsView } from '../controllers/account_documents';
 import './account_pages.css';
 
@@ -31,7 +32,7 @@ export const DocumentsSection = observer(function DocumentsSection({ vm }: { vm:
           const title = translate(item.titleKey);
           const body = (
             <>
-              <img src={iconSvgPath('ic_attach')} alt="" width={18} height={18} />
+              <InlineSvg svg={attachIcon} width={18} height={18} />
               <span className="document-title">{title}</span>
             </>
           );
@@ -67,7 +68,7 @@ export const DocumentsSection = observer(function DocumentsSection({ vm }: { vm:
                   aria-label={`${translate('download')} ${title}`}
                   onClick={() => vm.download(index)}
                 >
-                  <img src={iconSvgPath('ic_download')} alt="" width={25} height={25} />
+                  <InlineSvg svg={downloadIcon} width={25} height={25} />
                 </button>
               )}
             </li>

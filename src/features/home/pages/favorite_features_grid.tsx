@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { translate } from '../../../i18n/translate';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
+import customizeIcon from '/assets/icons/ic_customize.svg?markup';
 import type { HomeDashboardView } from '../controllers/home_dashboard_view';
 import { featuresInTableOrder } from '../models/favorite_features';
 import { FeatureGrid, FeatureTile } from './feature_grid';
@@ -32,7 +32,7 @@ export const FavoriteFeaturesGrid = observer(function FavoriteFeaturesGrid({
           className="favorite-features-customize"
           onClick={() => home.openCustomizeFavorites()}
         >
-          <img className="favorite-features-customize-icon" src={iconSvgPath('ic_customize')} alt="" />
+          <InlineSvg svg={customizeIcon} className="favorite-features-customize-icon" />
           <span>{translate('customize')}</span>
         </button>
       </div>

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Feature } from '../../../lib/app_enums';
-import { AppIcon } from '../../../ui/components/app_icon';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
 import { featureInfo } from '../models/favorite_features';
+import { featureIcons } from './feature_icons';
 import './feature_grid.css';
 
 // Grids switch layout when the screen is wider than 600 logical pixels.
@@ -60,6 +60,11 @@ export interface FeatureTileProps {
   selected?: boolean;
 }
 
+function FeatureIcon({ name }: { name: string }) {
+  const icon = featureIcons[name];
+  return icon ? <InlineSvg svg={icon} className="feature-tile-icon" /> : null;
+}
+
 /** One shortcut: its icon over its label, a button that opens or (on the customize page) toggles it. */
 export function FeatureTile({ feature, onTap, labelWeight = 'medium', selected }: FeatureTileProps) {
   const info = featureInfo(feature);
@@ -75,7 +80,7 @@ export function FeatureTile({ feature, onTap, labelWeight = 'medium', selected }
         aria-pressed={selectable ? selected : undefined}
         onClick={() => onTap(feature)}
       >
-        <img className="feature-tile-icon" src={iconSvgPath(info.iconName)} alt="" />
+        <FeatureIcon name={info.iconName} />
         <span className="feature-tile-label">{translate(info.labelKey)}</span>
         {selectable && (
           <span className="feature-tile-mark" aria-hidden="true">

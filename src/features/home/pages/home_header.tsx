@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
 import { systemClock, type Clock } from '../../../platform/clock';
-import { AppIcon } from '../../../ui/components/app_icon';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
+import bellIcon from '/assets/icons/ic_notification.svg?markup';
 import { buildHorizontalGap, buildVerticalGap } from '../../../ui/helpers/layout';
 import { maskPhoneNumber } from '../../../ui/helpers/masks';
 import { formatPoints } from '../../loyalty/models/format_points';
@@ -112,7 +113,7 @@ const NotificationBell = observer(function NotificationBell({
         onClick={() => home.openNotificationCenter()}
       >
         <span className="home-header-bell-box">
-          <img src="assets/icons/ic_notification.svg" alt="" width={24} height={24} />
+          <InlineSvg svg={bellIcon} width={24} height={24} />
         </span>
         {unread ? <span className="home-header-bell-dot" data-testid="unread-dot" /> : null}
       </button>

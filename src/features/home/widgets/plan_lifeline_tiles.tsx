@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { CoachMarkTarget, type CoachMarkStep } from '../../../ui/components/coach_mark_target';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { InlineSvg } from '../../../ui/components/app_icon';
+import arrowIcon from '/assets/icons/ic_arrow_top.svg?markup';
 import type { OptInModel } from '../../account/models/opt_in_model';
 import './plan_lifeline_tiles.css';
 
@@ -51,7 +52,7 @@ function Tile({ className, name, describedBy, onTap, children }: TileProps) {
     >
       {children}
       <span className="home-tile-arrow" aria-hidden="true">
-        <img src={iconSvgPath('ic_arrow_top')} alt="" />
+        <InlineSvg svg={arrowIcon} />
       </span>
     </button>
   );

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
-import { AppIcon } from '../../../ui/components/app_icon';
+import { AppIcon, InlineSvg } from '../../../ui/components/app_icon';
+import giftIcon from '/assets/icons/ic_gift.svg?markup';
 import { showConfirmDialog } from '../../../ui/dialogs/confirm_dialog';
 import { closeWithTrue } from '../../../ui/dialogs/dialog_actions';
 import type { CampaignModel } from '../../account/models/campaign_model';
@@ -52,7 +53,7 @@ export const WelcomeGiftNoticeBar = observer(function WelcomeGiftNoticeBar({
   return (
     <div className="welcome-gift-bar">
       <button type="button" className="welcome-gift-bar-main" onClick={() => openDialog()}>
-        <img src="assets/icons/ic_gift.svg" alt="" width={24} height={24} />
+        <InlineSvg svg={giftIcon} width={24} height={24} />
         <span className="welcome-gift-bar-text">
           {`${translate('corvani_welcome_gift')} ${translate('corvani_welcome_gift_data')}`}
         </span>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { Navigation } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route_names';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { InlineSvg } from '../../../ui/components/app_icon';
+import giftIcon from '/assets/icons/ic_gift.svg?markup';
 import type { PlanOfferModel } from '../../account/models/plan_offer_model';
 import './free_upgrade_offer_banner.css';
 
@@ -31,7 +32,7 @@ export const FreeUpgradeOfferBanner = observer(function FreeUpgradeOfferBanner({
 
   return (
     <button type="button" className="free-upgrade-banner" onClick={claim}>
-      <img className="free-upgrade-banner-icon" src={`/${iconSvgPath('ic_gift')}`} alt="" />
+      <InlineSvg svg={giftIcon} className="free-upgrade-banner-icon" />
       <span className="free-upgrade-banner-texts">
         <span className="free-upgrade-banner-title">Exclusive Offer - Free 1 Month Upgrade!</span>
         <span className="free-upgrade-banner-text">

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
+import { InlineSvg } from '../../../ui/components/app_icon';
+import cartIcon from '/assets/icons/ic_cart.svg?markup';
 import './cart_icon_button.css';
 
 /** What the cart icon reads of the cart. */
@@ -22,7 +24,7 @@ export const CartIconButton = observer(function CartIconButton({
   const name = count > 0 ? `${translate('shopping_cart')} (${count})` : translate('shopping_cart');
   return (
     <button type="button" className="cart-icon-button" aria-label={name} onClick={onOpen}>
-      <img src="assets/icons/ic_cart.svg" alt="" width={33} height={33} />
+      <InlineSvg svg={cartIcon} width={33} height={33} />
       {count > 0 ? (
         <span className="cart-icon-badge" aria-hidden="true">
           {count}

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
+import { InlineSvg } from '../../../ui/components/app_icon';
 import { NetworkImageView } from '../../../ui/components/network_image_view';
+import shippingIcon from '/assets/icons/ic_shipping.svg?markup';
 import { formatCurrency } from '../../../ui/helpers/number_format';
 import { black } from '../../../ui/theme/palette';
 import { toCents } from '../../../lib/money';
@@ -51,7 +53,7 @@ function AccessoryPriceRow({ accessory }: { accessory: AccessoryModel }) {
 function FreeShippingLine() {
   return (
     <div className="accessory-free-shipping">
-      <img src="assets/icons/ic_shipping.svg" alt="" width={14} height={14} />
+      <InlineSvg svg={shippingIcon} width={14} height={14} />
       <span>
         {translate('free_shipping_on_orders')} <b>{translate('free_shipping_condition')}</b>
       </span>

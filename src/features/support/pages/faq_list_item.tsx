@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { HtmlText } from '../../../ui/components/html_text';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { InlineSvg } from '../../../ui/components/app_icon';
+import questionIcon from '/assets/icons/ic_question.svg?markup';
 import { answerHtml, type FaqLineBreaks, type FaqModel } from '../models/faq_model';
 import type { FaqOpenState } from '../controllers/support_center_controller';
 import './support.css';
@@ -41,7 +42,7 @@ export const FaqListItem = observer(function FaqListItem({
           aria-controls={answerId}
           onClick={toggle}
         >
-          <img src={iconSvgPath('ic_question')} width={22} height={22} alt="" />
+          <InlineSvg svg={questionIcon} width={22} height={22} />
           <span className="faq-item-title">{faq.title}</span>
           <span
             className={open ? 'faq-item-chevron faq-item-chevron-open' : 'faq-item-chevron'}

@@ -2,7 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../../i18n/translate';
 import { TwoColumnGrid } from '../../../ui/components/two_column_grid';
-import { iconSvgPath } from '../../../ui/helpers/format';
+import { InlineSvg } from '../../../ui/components/app_icon';
+import type { SvgMarkupModule } from '../../../ui/theme/svg_markup_plugin';
+import ticketIcon from '/assets/icons/ic_ticket.svg?markup';
+import liveChatIcon from '/assets/icons/ic_live_chat.svg?markup';
+import callUsIcon from '/assets/icons/ic_call_us.svg?markup';
+import storeIcon from '/assets/icons/ic_store.svg?markup';
+import arrowUpIcon from '/assets/icons/ic_arrow_up.svg?markup';
+import coverageIcon from '/assets/icons/ic_coverage.svg?markup';
+import apnSetupIcon from '/assets/icons/ic_apn_setup.svg?markup';
 import type { SupportCenterView } from '../controllers/support_center_controller';
 import { FaqListItem } from './faq_list_item';
 import { noteOrange, pageBackground, primaryBlue, textBlack87, white } from '../../../ui/theme/palette';
@@ -11,7 +19,7 @@ import './support.css';
 interface Tile {
   title: string;
   subtitle: string;
-  icon: string;
+  icon: SvgMarkupModule;
   fill: string;
   white: boolean;
   action: keyof Pick<
@@ -24,7 +32,7 @@ const tiles: readonly Tile[] = [
   {
     title: 'ticket',
     subtitle: 'create_and_track_your_support_tickets',
-    icon: 'ic_ticket',
+    icon: ticketIcon,
     fill: noteOrange,
     white: true,
     action: 'openTicketList',
@@ -32,7 +40,7 @@ const tiles: readonly Tile[] = [
   {
     title: 'chat_with_us',
     subtitle: 'cst_time',
-    icon: 'ic_live_chat',
+    icon: liveChatIcon,
     fill: primaryBlue,
     white: true,
     action: 'openLiveChat',
@@ -40,7 +48,7 @@ const tiles: readonly Tile[] = [
   {
     title: 'call_us',
     subtitle: 'cst_time',
-    icon: 'ic_call_us',
+    icon: callUsIcon,
     fill: pageBackground,
     white: false,
     action: 'showCallUsSheet',
@@ -48,7 +56,7 @@ const tiles: readonly Tile[] = [
   {
     title: 'find_a_store',
     subtitle: 'visit_us_at_our_store',
-    icon: 'ic_store',
+    icon: storeIcon,
     fill: pageBackground,
     white: false,
     action: 'openFindStore',
@@ -95,8 +103,8 @@ export const SupportCenterScreen = observer(function SupportCenterScreen({ vm }:
                 onClick={() => vm[tile.action]()}
               >
                 <span className="support-tile-icons" aria-hidden="true">
-                  <img src={iconSvgPath(tile.icon)} width={32} height={32} alt="" />
-                  <img src={iconSvgPath('ic_arrow_up')} width={20} height={20} alt="" />
+                  <InlineSvg svg={tile.icon} width={32} height={32} />
+                  <InlineSvg svg={arrowUpIcon} width={20} height={20} />
                 </span>
                 <span className="support-tile-title">{t(tile.title)}</span>
                 <span className="support-tile-subtitle">{t(tile.subtitle)}</span>
@@ -107,16 +115,16 @@ export const SupportCenterScreen = observer(function SupportCenterScreen({ vm }:
           <ul className="support-rows">
             <li>
               <button type="button" className="support-row" onClick={vm.openNetworkCoverage}>
-                <img src={iconSvgPath('ic_coverage')} width={24} height={24} alt="" />
+                <InlineSvg svg={coverageIcon} width={24} height={24} />
                 <span>{t('network_coverage')}</span>
-                <img src={iconSvgPath('ic_arrow_up')} width={18} height={18} alt="" />
+                <InlineSvg svg={arrowUpIcon} width={18} height={18} />
               </button>
             </li>
             <li>
               <button type="button" className="support-row" onClick={vm.openApnSetup}>
-                <img src={iconSvgPath('ic_apn_setup')} width={24} height={24} alt="" />
+                <InlineSvg svg={apnSetupIcon} width={24} height={24} />
                 <span>{t('apn_setup')}</span>
-                <img src={iconSvgPath('ic_arrow_up')} width={18} height={18} alt="" />
+                <InlineSvg svg={arrowUpIcon} width={18} height={18} />
               </button>
             </li>
           </ul>
