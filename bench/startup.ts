@@ -224,7 +224,11 @@ async function checkStart(browser: Browser, origin: string, appFiles: RegExp) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await addPaintProbe(page, appScreens, ['splash']);
-  await page.route(/\/splash_startup-[^/]*\.js$/, () => undefined);
+  // What follows the splash comes in the start's own chunk ("startup", or the step's own file in a build that
+  // does not group the start); held back, the splash stays. A check that held nothing back would compare the
+  // picture with a later screen, so it says so instead.
+  let heldBack = 0;
+  await page.route(/\/(splash_)?startup-[^/]*\.js$/, () => void heldBack++);
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
   await page.route(appFiles, async (route) => {
@@ -262,6 +266,8 @@ async function checkStart(browser: Browser, origin: string, appFiles: RegExp) {
   await page.evaluate(() => window.__paintProbe!.done);
   await page.waitForTimeout(500);
   await cdp.send('Page.stopScreencast');
+  if (heldBack === 0)
+    throw new Error('Nothing held the start back after the splash: no start-up chunk was asked for');
   const splashPage = (await page.screenshot()).toString('base64');
   const [pictureDiffers] = await differingPixels(page, [ownPicture, splashPage]);
   const frameDiffers = frames.length ? await differingPixels(page, frames) : [];

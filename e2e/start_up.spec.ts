@@ -19,6 +19,23 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
+  test("a start without a session fetches onboarding's pictures while the splash is up", async ({
+    page,
+    request,
+  }) => {
+    const backend = new Backend(request);
+    await backend.reset('signed_out');
+    const asked: string[] = [];
+    page.on('request', (sent) => void asked.push(new URL(sent.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const pictures = ['img_bg_onboarding.webp', 'img_logo_white.png', 'ic_login.png', 'ic_apply.png'];
+    await expect
+      .poll(() => pictures.filter((name) => !asked.some((path) => path.endsWith(name))))
+      .toEqual([]);
+    await expect(page.getByTestId('splash')).toBeVisible();
+  });
+
   test('a saved session gives the clients its token before the customer is loaded, then registers the push token', async ({
     page,
     request,
@@ -214,6 +231,10 @@ test.describe('requests of a signed-in start', () => {
     const analytics = await backend.journal(undefined, 'analytics');
     expect(api['GET /holiday']).toBe(1);
     expect(app['GET /favicon.png']).toBe(1);
+    // Onboarding's pictures are fetched ahead only by a start that goes on to onboarding.
+    expect(
+      Object.keys(app).filter((key) => /img_bg_onboarding|img_logo_white|ic_login|ic_apply/.test(key)),
+    ).toEqual([]);
     expect(Object.entries({ ...api, ...app }).filter(([, count]) => count > 1)).toEqual([]);
     // Events and recording are sent in batches, a few seconds apart: a handful of posts, not one per step.
     expect(analytics.length).toBeLessThanOrEqual(4);

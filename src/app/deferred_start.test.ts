@@ -28,6 +28,17 @@ describe('deferred start-up work', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('runs every piece of work handed over before the first screen, in the order given', async () => {
+    const { deferred, paintFrame } = setUp();
+    const ran: string[] = [];
+    deferred.deferUntilFirstScreen(() => ran.push('services'));
+    deferred.deferUntilFirstScreen(() => ran.push('pictures'));
+    deferred.firstScreenShown();
+    await paintFrame();
+    await paintFrame();
+    expect(ran).toEqual(['services', 'pictures']);
+  });
+
   it('runs work handed over after the start at once, and releases only once', async () => {
     const { deferred, frames, paintFrame } = setUp();
     deferred.firstScreenShown();

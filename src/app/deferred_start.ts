@@ -16,19 +16,17 @@ export function createDeferredStart(
   nextFrame: (callback: () => void) => void,
   clock: Clock = systemClock,
 ): DeferredStart {
-  let pending: (() => void) | null = null;
+  const pending: (() => void)[] = [];
   let released = false;
   let started = false;
   const start = () => {
     started = true;
-    const work = pending;
-    pending = null;
-    work?.();
+    for (const work of pending.splice(0)) work();
   };
   return {
     deferUntilFirstScreen(work) {
       if (started) work();
-      else pending = work;
+      else pending.push(work);
     },
     firstScreenShown() {
       if (released) return;

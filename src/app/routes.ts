@@ -16,7 +16,8 @@ import { log } from '../platform/log';
 import { homeWeights, loadTypefaceWeights } from '../ui/theme/typeface';
 import { appServicesReady } from './app_services';
 import { appRegistry } from '../core/registry/registry';
-import { firstScreenShown } from './deferred_start';
+import { deferUntilFirstScreen, firstScreenShown } from './deferred_start';
+import { fetchOnboardingPictures } from './onboarding/onboarding_pictures';
 import { checkForcedUpdate, preloadForcedUpdateCheck } from './forced_update';
 import { SplashController } from './splash/splash_controller';
 import type * as StartupWiringModule from './splash/startup_wiring';
@@ -156,7 +157,9 @@ export const appRoutes: readonly RouteDef[] = [
           continueStartup: async (token) => (await loadStartupWiring()).continueFromSplash(r, token),
           // Only once the app services are loading (after the splash has painted), so nothing of this
           // competes with its first frame.
-          preload: (route) =>
+          preload: (route) => {
+            // Only a start without a session goes on to onboarding; its pictures come once the splash is up.
+            if (route === Routes.onBoarding) deferUntilFirstScreen(fetchOnboardingPictures);
             void appServicesReady()
               .then(() => {
                 // The home sets its figures and headings in weights of their own.
@@ -169,7 +172,8 @@ export const appRoutes: readonly RouteDef[] = [
                   import('./splash/splash_failure'),
                 ]);
               })
-              .catch(() => undefined),
+              .catch(() => undefined);
+          },
           firstScreenShown,
           afterFrame: (work) => requestAnimationFrame(() => work()),
         }),

@@ -20,28 +20,8 @@ import { AppRoot, createAppNavigator } from './app_root';
 import { Flavor } from '../lib/start_enums';
 import { currentEnvironment, setCurrentFlavor } from '../config/environment';
 import { settings } from '../config/settings';
-import { buildIconPath } from '../ui/helpers/format';
 import { everyScreenWeights, loadTypefaceWeights } from '../ui/theme/typeface';
 import { log } from '../platform/log';
-
-interface Picture {
-  src: string;
-  /** Drawn as a CSS mask, which the browser fetches in CORS mode. */
-  mask?: true;
-}
-
-/** What onboarding draws: its background, its logo and its buttons' icons. */
-const onboardingPictures: Picture[] = [
-  { src: 'assets/corvani/images/img_bg_onboarding.webp' },
-  { src: 'assets/corvani/images/img_logo_white.png' },
-  { src: buildIconPath('ic_login'), mask: true },
-  { src: buildIconPath('ic_apply'), mask: true },
-];
-
-/** Fetched the way the page will ask for it, so the page finds it in the memory cache. */
-function fetchPicture({ src, mask }: Picture): void {
-  Object.assign(new Image(), mask ? { crossOrigin: 'anonymous', src } : { src });
-}
 
 /** Prints what nothing else handled; it neither stops the app nor shows anything. */
 function printZoneError(error: unknown): void {
@@ -97,10 +77,6 @@ async function startApp(container: HTMLElement, registry: Registry = appRegistry
     switchLocale(resolveSupportedLocale() ?? fallbackLocale).catch(printZoneError);
     loadAppServices(registry).catch(printZoneError);
     loadTypefaceWeights(everyScreenWeights, printZoneError);
-    // Without a session the splash gives way to onboarding: with its pictures already here, it paints whole in
-    // its first frame instead of showing its text first and its pictures a few frames later. A start with a
-    // session fetches these few kilobytes for nothing.
-    for (const picture of onboardingPictures) fetchPicture(picture);
   });
 }
 
