@@ -202,19 +202,24 @@ const drawingFilesShown = (page: Page) =>
     return files.filter((url) => own(url) && !url.endsWith('/ic_sold_out.svg'));
   });
 
+/** A signed-in start from the first load to the data card's figures; the journal holds only what it asked for. */
+async function startToDataCard(page: Page, backend: Backend): Promise<void> {
+  await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
+  // What the device was prepared with is not part of the start.
+  await backend.clearJournal();
+  await page.goto('/');
+  await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
+    timeout: 10_000,
+  });
+}
+
 test.describe('requests of a signed-in start', () => {
   test('asks for each fact once between the first load and the data card: the holiday notice and the icon once, analytics in a few batches', async ({
     page,
     request,
   }) => {
     const backend = new Backend(request);
-    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
-    // What the device was prepared with is not part of the start.
-    await backend.clearJournal();
-    await page.goto('/');
-    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
-      timeout: 10_000,
-    });
+    await startToDataCard(page, backend);
     // The notice is asked for once the main page's first frame is up; the count is taken once it was.
     await expect.poll(async () => (await backend.journal('/holiday')).length).toBeGreaterThan(0);
     const perEndpoint = (entries: JournalEntry[]) => {
@@ -245,12 +250,7 @@ test.describe('requests of a signed-in start', () => {
     request,
   }) => {
     const backend = new Backend(request);
-    await startSignedIn(page, backend, 'ca_lifeline_physical_sim', { until: 'device' });
-    await backend.clearJournal();
-    await page.goto('/');
-    await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText('9.00GB', {
-      timeout: 10_000,
-    });
+    await startToDataCard(page, backend);
     // Each SVG file shown as a picture or a mask is built into a document of its own on the main thread.
     const drawingFiles = (await backend.journal(undefined, 'app'))
       .map((entry) => entry.path)

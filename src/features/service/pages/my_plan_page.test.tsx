@@ -57,7 +57,7 @@ describe('MyPlanPage', () => {
     // The ring is 230 wide; the marker (38 wide) sits at 0.92 of the radius to the right of the centre.
     expect(Number.parseFloat(marker!.style.left)).toBeCloseTo(115 + 0.92 * 112.5 - 19, 5);
     expect(Number.parseFloat(marker!.style.top)).toBeCloseTo(115 - 19, 5);
-    expect(container.querySelector('path')?.getAttribute('d')).toMatch(/ 1 0 /);
+    expect(container.querySelector('.data-ring path')?.getAttribute('d')).toMatch(/ 1 0 /);
     expect(screen.getByText('Data Plan: 4GB')).toBeTruthy();
     expect(screen.getByText('Remaining out of 4GB')).toBeTruthy();
     expect(await seriousAxeFindings(container)).toEqual([]);
