@@ -101,10 +101,10 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => (await backend.journal('/customers/device')).map((entry) => entry.method))
       .toEqual(['POST']);
-    // Session recording heard of screens and events, never of what was typed.
-    const recorded = JSON.stringify(await backend.recording());
-    expect(recorded).not.toContain(rosa.password);
-    expect(recorded).toContain('/login');
+    // Session recording heard of screens and events, never of what was typed. It is sent in batches, a few
+    // seconds apart: read once the sign-in page's batch has arrived.
+    await expect.poll(async () => JSON.stringify(await backend.recording())).toContain('/login');
+    expect(JSON.stringify(await backend.recording())).not.toContain(rosa.password);
   });
 
   test('a wrong password shows "Customer not found" and nothing about an expired session', async ({
