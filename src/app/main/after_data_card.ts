@@ -6,12 +6,6 @@ export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-/** Runs `work` once the main thread is next idle; where the browser cannot tell, a moment later. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /** What the home's data card draws its figures from. */
 export interface DataCardState {
   readonly balance: unknown;

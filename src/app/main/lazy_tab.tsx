@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { log } from '../../platform/log';
 import { Skeleton } from '../../ui/components/skeleton';
-import { afterNextPaint, whenIdle } from './after_data_card';
+import { whenIdle } from '../../platform/idle';
+import { afterNextPaint } from './after_data_card';
 import './main.css';
 
 /**
@@ -55,7 +56,7 @@ export function lazyTab(
 export function preloadTabCode(
   ready: Promise<void>,
   loads: readonly (() => Promise<unknown>)[],
-  idle: (work: () => void) => void = whenIdle,
+  idle: (work: () => void) => void = (work) => whenIdle(() => work()),
 ): () => void {
   let ended = false;
   const next = (at: number) => {

@@ -5,7 +5,8 @@ import { apiHarness } from '../../test/api_harness';
 import { ManualClock } from '../../platform/clock';
 import { ApiV2Client } from './api_client';
 import { setPushTokenForHeader } from './device_push_token';
-import { buildCurlCommand, NetworkLogController, type IdleScheduler } from './network_log';
+import { buildCurlCommand, NetworkLogController } from './network_log';
+import type { IdleScheduler } from '../../platform/idle';
 
 let h: ReturnType<typeof apiHarness>;
 let clock: ManualClock;

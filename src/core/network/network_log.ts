@@ -3,6 +3,7 @@ import { isMap } from '../../lib/is_map';
 import { Controller } from '../registry/controller';
 import { maskBodyText, maskSecrets, maskText, maskUrl } from '../../lib/secret_mask';
 import { log } from '../../platform/log';
+import { whenIdle, type IdleScheduler } from '../../platform/idle';
 
 export interface NetworkLogEntry {
   method: string;
@@ -70,23 +71,6 @@ export function buildCurlCommand(
   }
   return command;
 }
-
-/** Runs `work` when the page has a moment to spare; `timeLeft` tells how much of that moment remains. */
-export type IdleScheduler = (work: (timeLeft: () => number) => void) => void;
-
-/** How long an exchange may wait for an idle moment before it is written all the same. */
-const longestIdleWaitMs = 2000;
-
-const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: longestIdleWaitMs });
-  } else {
-    setTimeout(() => {
-      const end = Date.now() + 10;
-      work(() => end - Date.now());
-    }, 0);
-  }
-};
 
 /**
  * In-memory log of the latest API requests, for diagnosis. Credential headers, the push token and every secret
