@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { paletteCssPlugin } from './src/ui/theme/palette_css_plugin.js';
 import { startChunksPlugin } from './src/app/start_chunks_plugin.js';
 import { svgMarkupPlugin } from './src/ui/theme/svg_markup_plugin.js';
+import { startTranslationsPlugin } from './src/app/start_translations_plugin.js';
 
 /**
  * The start route's page is its own chunk like every page, but the browser is told about it (and what it
@@ -149,6 +150,21 @@ export default defineConfig({
       sharedPartMinSize: 1000,
     }),
     svgMarkupPlugin(),
+    // The start fetches the texts its screens name; each feature's routes and each tab but the home wait for the
+    // rest of the table, fetched once the first screen has painted.
+    startTranslationsPlugin({
+      tablesDir: 'src/i18n/tables',
+      wholeTablesBehind: [
+        ...['home', 'account', 'service', 'enrollment', 'shop', 'checkout', 'loyalty', 'support'].map(
+          (feature) => `src/app/${feature}/routes.ts`,
+        ),
+        'src/app/main/shop_wiring.ts',
+        'src/app/shop/cart_wiring.ts',
+        'src/app/support/support_center_wiring.tsx',
+        'src/features/support/pages/support_center_page.tsx',
+        'src/app/main/account_wiring.ts',
+      ],
+    }),
   ],
   build: {
     target: 'es2022',

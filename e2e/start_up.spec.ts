@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import {
   Backend,
@@ -279,5 +281,109 @@ test.describe('requests of a signed-in start', () => {
       await expect(shown).toBeVisible({ timeout: 10_000 });
       expect(await drawingFilesShown(page), tab).toEqual([]);
     }
+  });
+});
+
+/** Every language's table, read from the app's own files: the names a screen must never show as its text. */
+function tableOf(locale: string): Record<string, string> {
+  const dir = join('src', 'i18n', 'tables');
+  return Object.assign(
+    {},
+    ...readdirSync(dir)
+      .filter((name) => name.startsWith(`${locale}.`) && name.endsWith('.json'))
+      .sort()
+      .map((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, string>),
+  ) as Record<string, string>;
+}
+
+/** Texts, names and hints on the page that are a key of the table rather than its text. */
+async function keysShown(page: Page, table: Record<string, string>): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent ?? '');
+    for (const element of document.body.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
+      for (const name of ['aria-label', 'placeholder', 'title', 'alt'])
+        texts.push(element.getAttribute(name) ?? '');
+    }
+    return texts.map((text) => text.trim()).filter(Boolean);
+  });
+  const found = new Set<string>();
+  for (const text of shown) {
+    // A whole text that is a key whose text differs ("shop" for "My Shop"), or a key with underscores inside one.
+    if (text in table && table[text] !== text) found.add(text);
+    for (const word of text.match(/[A-Za-z0-9]+(?:_[A-Za-z0-9]*)+/g) ?? [])
+      if (word in table) found.add(word);
+  }
+  return [...found];
+}
+
+/** Holds back the tables' parts a start does not need; `release` lets them through. */
+async function holdRestOfTables(page: Page): Promise<{ asked: () => number; release: () => void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  let asked = 0;
+  await page.route(/\/assets\/[a-z]{2}_[A-Z]{2}\.rest-[\w-]+\.js$/, async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+test.describe('texts of a start', () => {
+  for (const [language, locale, home, shopText] of [
+    [undefined, 'en_US', 'Home', 'Free shipping on orders'],
+    ['es', 'es_ES', 'Inicio', 'Envío gratis en pedidos'],
+    ['vi', 'vi_VN', 'Trang chủ', 'Miễn phí giao hàng cho đơn'],
+  ] as const) {
+    test(`a signed-in start in ${locale} draws its home from the start's texts alone, and a tab waits for the rest`, async ({
+      page,
+      request,
+    }) => {
+      const backend = new Backend(request);
+      await startSignedIn(page, backend, 'ca_lifeline_physical_sim', {
+        until: 'device',
+        ...(language ? { language } : {}),
+      });
+      const rest = await holdRestOfTables(page);
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: home })).toHaveAttribute('aria-selected', 'true', {
+        timeout: 10_000,
+      });
+      await expect(page.locator('.data-usage-remaining .data-usage-value')).toHaveText(/GB/);
+      // The rest is asked for once the card is up; held back, the home still names nothing by its key.
+      await expect.poll(rest.asked).toBeGreaterThan(0);
+      expect(await keysShown(page, tableOf(locale))).toEqual([]);
+
+      await page.getByRole('tablist').getByRole('tab').nth(1).click();
+      await page.waitForTimeout(300);
+      expect(await keysShown(page, tableOf(locale))).toEqual([]);
+      rest.release();
+      await expect(page.getByText(shopText).first()).toBeVisible({ timeout: 10_000 });
+      expect(await keysShown(page, tableOf(locale))).toEqual([]);
+    });
+  }
+
+  test('onboarding shows its texts with the rest held back, and the login page waits for them', async ({
+    page,
+    request,
+  }) => {
+    await new Backend(request).reset('signed_out');
+    const rest = await holdRestOfTables(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await keysShown(page, tableOf('en_US'))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForTimeout(300);
+    expect(await keysShown(page, tableOf('en_US'))).toEqual([]);
+    rest.release();
+    await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible({ timeout: 10_000 });
+    expect(await keysShown(page, tableOf('en_US'))).toEqual([]);
   });
 });

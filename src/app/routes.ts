@@ -9,7 +9,7 @@ import { Routes, type RouteName } from '../core/navigation/route_names';
 import { readSecureTimed } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { currentEnvironment } from '../config/environment';
-import { localeReady } from '../i18n/translate';
+import { loadWholeTables, localeReady } from '../i18n/translate';
 import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { log } from '../platform/log';
@@ -136,6 +136,13 @@ export const featureRouteNames = {
 } as const satisfies Record<string, readonly RouteName[]>;
 
 /**
+ * A feature's routes (see `featureRoutes`), whose pages are shown once the language tables are whole: a start
+ * fetches only the texts of its own screens.
+ */
+const wholeTextRoutes = (names: readonly RouteName[], loadList: () => Promise<readonly RouteDef[]>) =>
+  featureRoutes(names, async () => (await Promise.all([loadList(), loadWholeTables()]))[0]);
+
+/**
  * The route table: the app's own routes, then each feature's routes. Each page is its own chunk, loaded when its
  * route first opens. The splash's controller is part of the first chunk; the others load beside their pages.
  */
@@ -209,14 +216,14 @@ export const appRoutes: readonly RouteDef[] = [
       );
     },
   ),
-  ...featureRoutes(featureRouteNames.home, async () => (await import('./home/routes')).homeRoutes),
-  ...featureRoutes(featureRouteNames.account, async () => (await import('./account/routes')).accountRoutes),
-  ...featureRoutes(featureRouteNames.service, async () => (await import('./service/routes')).serviceRoutes),
-  ...featureRoutes(
+  ...wholeTextRoutes(featureRouteNames.home, async () => (await import('./home/routes')).homeRoutes),
+  ...wholeTextRoutes(featureRouteNames.account, async () => (await import('./account/routes')).accountRoutes),
+  ...wholeTextRoutes(featureRouteNames.service, async () => (await import('./service/routes')).serviceRoutes),
+  ...wholeTextRoutes(
     featureRouteNames.enrollment,
     async () => (await import('./enrollment/routes')).enrollmentRoutes,
   ),
-  ...featureRoutes(featureRouteNames.shop, async () => {
+  ...wholeTextRoutes(featureRouteNames.shop, async () => {
     const [{ shopRoutes }, { registerCart }] = await Promise.all([
       import('./shop/routes'),
       import('./shop/cart_wiring'),
@@ -224,12 +231,12 @@ export const appRoutes: readonly RouteDef[] = [
     registerCart(appRegistry());
     return shopRoutes;
   }),
-  ...featureRoutes(
+  ...wholeTextRoutes(
     featureRouteNames.checkout,
     async () => (await import('./checkout/routes')).checkoutRoutes,
   ),
-  ...featureRoutes(featureRouteNames.loyalty, async () => (await import('./loyalty/routes')).loyaltyRoutes),
-  ...featureRoutes(featureRouteNames.support, async () => (await import('./support/routes')).supportRoutes),
+  ...wholeTextRoutes(featureRouteNames.loyalty, async () => (await import('./loyalty/routes')).loyaltyRoutes),
+  ...wholeTextRoutes(featureRouteNames.support, async () => (await import('./support/routes')).supportRoutes),
 ];
 
 /** Starts loading a route's page and controller ahead of its opening (the module loader keeps the result). */

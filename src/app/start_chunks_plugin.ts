@@ -1,6 +1,32 @@
 import { basename, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
+interface ModuleLinks {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+}
+
+/**
+ * The modules `from` reaches by their imports: static ones, and lazy ones too when `lazy` is set. A module in
+ * `leaving` is not entered (nor what only it reaches).
+ */
+export function moduleReach(
+  infoOf: (id: string) => ModuleLinks | null,
+  from: readonly string[],
+  { leaving = new Set<string>(), lazy = false }: { leaving?: ReadonlySet<string>; lazy?: boolean },
+): Set<string> {
+  const reached = new Set<string>();
+  const queue = [...from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    const info = infoOf(id);
+    if (!info || reached.has(id) || leaving.has(id)) continue;
+    reached.add(id);
+    queue.push(...info.importedIds);
+    if (lazy) queue.push(...info.dynamicallyImportedIds);
+  }
+  return reached;
+}
+
 /** What a start loads together: its lazily loaded roots and everything they import statically. */
 interface StartChunk {
   name: string;
@@ -38,17 +64,8 @@ export function startChunksPlugin(chunks: StartChunks): Plugin {
       root = config.root;
     },
     buildEnd() {
-      const staticallyFrom = (from: readonly string[], leaving: ReadonlySet<string>) => {
-        const reached = new Set<string>();
-        const queue = [...from];
-        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-          const info = this.getModuleInfo(id);
-          if (!info || reached.has(id) || leaving.has(id)) continue;
-          reached.add(id);
-          queue.push(...info.importedIds);
-        }
-        return reached;
-      };
+      const staticallyFrom = (from: readonly string[], leaving: ReadonlySet<string>) =>
+        moduleReach((id) => this.getModuleInfo(id), from, { leaving });
       // What the first chunk's modules import holds more than that chunk: the bundler leaves out what only a
       // lazily loaded page uses (an Ionic element the first screens don't show). The groups stop there, so none
       // drags such a module in; the bundler places it as before.

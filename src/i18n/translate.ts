@@ -14,16 +14,33 @@ export const languageNames: Readonly<Record<LanguageCode, string>> = {
   es: 'Español',
 };
 
-const loaders: Record<SupportedLocale, () => Promise<TranslationTable>> = {
-  en_US: () => import('./tables/en_US').then((m) => m.default),
-  vi_VN: () => import('./tables/vi_VN').then((m) => m.default),
-  es_ES: () => import('./tables/es_ES').then((m) => m.default),
+type TablePart = 'start' | 'rest';
+
+/**
+ * Each table comes in two parts: the keys the start's screens name, and the rest, which a start fetches once
+ * its first screen has painted and every later screen waits for (`loadWholeTables`).
+ */
+const loaders: Record<SupportedLocale, Record<TablePart, () => Promise<TranslationTable>>> = {
+  en_US: {
+    start: () => import('./tables/en_US.start').then((m) => m.default),
+    rest: () => import('./tables/en_US.rest').then((m) => m.default),
+  },
+  vi_VN: {
+    start: () => import('./tables/vi_VN.start').then((m) => m.default),
+    rest: () => import('./tables/vi_VN.rest').then((m) => m.default),
+  },
+  es_ES: {
+    start: () => import('./tables/es_ES.start').then((m) => m.default),
+    rest: () => import('./tables/es_ES.rest').then((m) => m.default),
+  },
 };
 
 /** The current locale and the tables loaded so far; observed by every view that shows text. */
 class TranslationState {
   locale: SupportedLocale | null = null;
   tables: Partial<Record<SupportedLocale, TranslationTable>> = {};
+  /** Counts the tables made whole, so that a text drawn while its key was still to come is drawn again. */
+  completed = 0;
 
   constructor() {
     makeAutoObservable(this, { tables: false });
@@ -32,21 +49,64 @@ class TranslationState {
 
 const state = new TranslationState();
 
+const partLoads: Partial<Record<SupportedLocale, Partial<Record<TablePart, Promise<void>>>>> = {};
+const wholeLocales = new Set<SupportedLocale>();
+/** Once a start's first screen is up, every table loads whole. */
+let wholeWanted = false;
+
+/** Loads one part of a table once; a part that failed to load is asked for again the next time. */
+function loadPart(locale: SupportedLocale, part: TablePart): Promise<void> {
+  const loads = (partLoads[locale] ??= {});
+  const known = loads[part];
+  if (known) return known;
+  const loading = loaders[locale][part]().then((table) => {
+    state.tables[locale] = Object.freeze({ ...state.tables[locale], ...table });
+    if (part === 'rest') {
+      wholeLocales.add(locale);
+      runInAction(() => state.completed++);
+    }
+  });
+  loads[part] = loading;
+  loading.catch(() => {
+    if (loads[part] === loading) delete loads[part];
+  });
+  return loading;
+}
+
+function loadTable(locale: SupportedLocale): Promise<void> {
+  return Promise.all(
+    wholeWanted ? [loadPart(locale, 'start'), loadPart(locale, 'rest')] : [loadPart(locale, 'start')],
+  ).then(() => undefined);
+}
+
 /** Only the tables in use are loaded; the others stay out of the start-up bundle. */
 async function loadTables(locale: SupportedLocale): Promise<void> {
   const wanted = locale === fallbackLocale ? [locale] : [locale, fallbackLocale];
-  await Promise.all(
-    wanted.map(async (name) => {
-      if (state.tables[name]) return;
-      const table = await loaders[name]();
-      state.tables[name] = table;
-    }),
-  );
+  await Promise.all(wanted.map(loadTable));
 }
 
-/** Tests and the app root install tables they already hold. */
+/**
+ * Makes the tables in use whole, and every table loaded from now on. The screens after the start wait for it;
+ * it rejects when a part could not be loaded (asked for again on the next call).
+ */
+export function loadWholeTables(): Promise<void> {
+  wholeWanted = true;
+  const inUse = new Set<SupportedLocale>([fallbackLocale]);
+  for (const locale of [state.locale, loadingLocale]) if (locale) inUse.add(locale);
+  return Promise.all([...inUse].map(loadTable)).then(() => undefined);
+}
+
+function isWhole(locale: SupportedLocale): boolean {
+  return wholeLocales.has(locale);
+}
+
+/** Tests and the app root install tables they already hold, whole. */
 export function installTables(tables: Partial<Record<SupportedLocale, TranslationTable>>): void {
   Object.assign(state.tables, tables);
+  for (const name of Object.keys(tables) as SupportedLocale[]) {
+    partLoads[name] = { start: Promise.resolve(), rest: Promise.resolve() };
+    wholeLocales.add(name);
+  }
 }
 
 export function currentLocale(): SupportedLocale | null {
@@ -129,7 +189,15 @@ export function translate(key: string): string {
       if (text !== undefined) return text;
     }
   }
-  return state.tables[fallbackLocale]?.[key] ?? key;
+  const english = state.tables[fallbackLocale]?.[key];
+  if (english !== undefined) return english;
+  if (!isWhole(locale) || !isWhole(fallbackLocale)) {
+    // A key the start's part does not hold (one no start screen names): drawn again once the rest is in. Once
+    // the start has asked for the rest, a text that still lacks it asks again (its load may have failed).
+    void state.completed;
+    if (wholeWanted) queueMicrotask(() => void loadWholeTables().catch(() => undefined));
+  }
+  return key;
 }
 
 /** `translate`, then each "@name" replaced by its value in the map's order (plain text replacement). */

@@ -102,7 +102,7 @@ const everyStart = [
   'src/app/splash/splash_page.tsx',
   'src/app/deep_links.ts',
   'src/app/app_services_module.ts',
-  'src/i18n/tables/en_US.ts',
+  'src/i18n/tables/en_US.start.ts',
   'src/app/splash/startup_wiring.ts',
   'src/app/forced_update_check.ts',
   'src/app/splash/splash_failure.tsx',

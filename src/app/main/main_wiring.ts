@@ -21,6 +21,7 @@ import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 import { log } from '../../platform/log';
 import { afterNextPaint, dataCardShown } from './after_data_card';
+import { loadWholeTables } from '../../i18n/translate';
 
 /**
  * The pictures of the main page's first frame that are files (the home's tile pictures), fetched while the
@@ -96,14 +97,17 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   // The shop and account tabs are built when first shown, which the controller made below tells.
   let main: MainController | null = null;
   let shopWiring: ShopWiring | null = null;
-  // The code of each tab, fetched ahead once the data card has painted, and taken up by its first visit.
-  const shopCode = () => Promise.all([import('./shop_wiring'), import('../shop/cart_wiring')]);
+  // The code of each tab, fetched ahead once the data card has painted, and taken up by its first visit; the
+  // language tables, of which the start fetched only its own texts, are made whole first.
+  const shopCode = () =>
+    Promise.all([import('./shop_wiring'), import('../shop/cart_wiring'), loadWholeTables()] as const);
   const supportCode = () =>
     Promise.all([
       import('../support/support_center_wiring'),
       import('../../features/support/pages/support_center_page'),
-    ]);
-  const accountCode = () => import('./account_wiring');
+      loadWholeTables(),
+    ] as const);
+  const accountCode = async () => (await Promise.all([import('./account_wiring'), loadWholeTables()]))[0];
   const loadShopWiring = async () => {
     const [wiring, { registerCart }] = await shopCode();
     registerCart(appRegistry());
@@ -144,7 +148,12 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
       homeScroll: home.homeScroll,
       startTabs: () => {
         const endHome = home.onHomeTabFirstFrame();
-        const endPreload = preloadTabCode(dataCardShown(app), [shopCode, supportCode, accountCode]);
+        const endPreload = preloadTabCode(dataCardShown(app), [
+          loadWholeTables,
+          shopCode,
+          supportCode,
+          accountCode,
+        ]);
         return () => {
           endPreload();
           endHome();

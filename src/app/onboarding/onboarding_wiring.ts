@@ -5,11 +5,17 @@ import { deleteSecure, readSecure } from '../../core/storage/storage';
 import { SecureKeys } from '../../core/storage/storage_keys';
 import { EnrollmentRepository } from '../../features/enrollment/repositories/enrollment_repository';
 import { loadingOverlay } from '../../ui/components/loading_overlay';
+import { loadWholeTables } from '../../i18n/translate';
+import { whenIdle } from '../../platform/idle';
+import { log } from '../../platform/log';
 import { OnboardingController } from './onboarding_controller';
 
 export function makeOnboardingController(r: RouteRegistry): OnboardingController {
   const enrollments = r.find(EnrollmentRepository);
   const analytics = r.find(AnalyticsService);
+  // The start fetched the texts of its own screens; the rest, which the sign-in and the application pages
+  // wait for, comes once this page has been drawn.
+  whenIdle(() => void loadWholeTables().catch((error: unknown) => log.error(error)));
   return new OnboardingController({
     navigation: r.find(Navigator),
     trackEventOnce: (name) => analytics.trackEventOnce(name),
