@@ -47,6 +47,7 @@ function onboarding(
       events.push(`dialog on ${current}`);
       return Promise.resolve(options.chosen);
     },
+    loadLaterTexts: () => events.push('later texts'),
   };
   return {
     controller: new OnboardingController(deps),
@@ -60,6 +61,15 @@ function onboarding(
 }
 
 describe('OnboardingController', () => {
+  it("asks for the later screens' texts once its page has been drawn, not before", () => {
+    const { controller, events } = onboarding();
+    controller.onInit();
+    expect(events).toEqual([]);
+    controller.markReady();
+    controller.markReady();
+    expect(events).toEqual(['later texts']);
+  });
+
   it('opens sign-in, and enrollment after its analytics event', () => {
     const { controller, navigation, events } = onboarding();
     controller.goToLogin();

@@ -21,6 +21,8 @@ export interface OnboardingDeps {
   language: { readonly currentLanguage: string; changeLanguage(code: string): Promise<void> };
   /** Shows the language dialog on the current code; resolves with the choice, if any. */
   chooseLanguage(current: string): Promise<string | undefined>;
+  /** Fetches the texts of the screens after this one, which the start left out; called once it is drawn. */
+  loadLaterTexts(): void;
 }
 
 /** What the onboarding page draws from and the actions its controls run. */
@@ -38,6 +40,11 @@ export class OnboardingController extends Controller implements OnboardingView {
   constructor(private readonly deps: OnboardingDeps) {
     super();
     makeObservable(this, { languageName: computed });
+  }
+
+  // The page's own texts came with the start; the rest of the table must not compete with its first paint.
+  override onReady(): void {
+    this.deps.loadLaterTexts();
   }
 
   get languageName(): string {

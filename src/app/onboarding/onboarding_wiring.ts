@@ -13,9 +13,6 @@ import { OnboardingController } from './onboarding_controller';
 export function makeOnboardingController(r: RouteRegistry): OnboardingController {
   const enrollments = r.find(EnrollmentRepository);
   const analytics = r.find(AnalyticsService);
-  // The start fetched the texts of its own screens; the rest, which the sign-in and the application pages
-  // wait for, comes once this page has been drawn.
-  whenIdle(() => void loadWholeTables().catch((error: unknown) => log.error(error)));
   return new OnboardingController({
     navigation: r.find(Navigator),
     trackEventOnce: (name) => analytics.trackEventOnce(name),
@@ -27,6 +24,12 @@ export function makeOnboardingController(r: RouteRegistry): OnboardingController
     overlay: loadingOverlay,
     language: r.find(AppController),
     // The dialog's module loads on first use.
+    // The sign-in and application pages wait for these; they come at the first idle moment after this page's
+    // first frame has been painted.
+    loadLaterTexts: () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => whenIdle(() => void loadWholeTables().catch((error: unknown) => log.error(error)))),
+      ),
     chooseLanguage: async (current) =>
       (await import('../../ui/dialogs/language_dialog')).showLanguageDialog(current),
   });
