@@ -60,7 +60,10 @@ function loadPart(locale: SupportedLocale, part: TablePart): Promise<void> {
   const known = loads[part];
   if (known) return known;
   const loading = loaders[locale][part]().then((table) => {
-    state.tables[locale] = Object.freeze({ ...state.tables[locale], ...table });
+    // The first part is taken as it came (copying and freezing a few hundred keys cost ~15 ms on a slow phone);
+    // the second joins it in a new table.
+    const loadedBefore = state.tables[locale];
+    state.tables[locale] = loadedBefore ? { ...loadedBefore, ...table } : table;
     if (part === 'rest') {
       wholeLocales.add(locale);
       runInAction(() => state.completed++);
