@@ -1,5 +1,7 @@
 import { AppController, type AppControllerDeps, type AppCustomers } from '../biz/app_controller';
 import { CatalogueCache, registeredCatalogueCache } from '../biz/catalogue_cache';
+import enUS from '../i18n/tables/en_US';
+import { installTables } from '../i18n/translate';
 import { AnalyticsService } from '../core/analytics/analytics_service';
 import { setAppNavigator } from '../core/navigation/nav';
 import { Navigator } from '../core/navigation/navigator';
@@ -71,6 +73,9 @@ export async function appWorld(
     pushRouting?: AppControllerDeps['pushRouting'];
   } = {},
 ): Promise<AppWorld> {
+  // The app controller applies the stored or the device's language when it starts; with the English table in
+  // place that loads nothing, so no table load outlives a short test.
+  installTables({ en_US: enUS });
   const registry = options.registry ?? resetRegistry();
   const origin = options.origin ?? 'http://127.0.0.1:9';
   const prefs = new MemoryPreferencesBackend(options.stored ?? {});
