@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readTable } from '../src/app/start_translations_plugin';
 import { expect, test, type Page } from '@playwright/test';
 import {
   Backend,
@@ -285,16 +285,7 @@ test.describe('requests of a signed-in start', () => {
 });
 
 /** Every language's table, read from the app's own files: the names a screen must never show as its text. */
-function tableOf(locale: string): Record<string, string> {
-  const dir = join('src', 'i18n', 'tables');
-  return Object.assign(
-    {},
-    ...readdirSync(dir)
-      .filter((name) => name.startsWith(`${locale}.`) && name.endsWith('.json'))
-      .sort()
-      .map((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, string>),
-  ) as Record<string, string>;
-}
+const tableOf = (locale: string) => readTable(join('src', 'i18n', 'tables'), locale);
 
 /** Texts, names and hints on the page that are a key of the table rather than its text. */
 async function keysShown(page: Page, table: Record<string, string>): Promise<string[]> {

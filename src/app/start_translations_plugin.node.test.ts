@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { builtApp } from '../test/built_app';
-import { keysNamedIn } from './start_translations_plugin';
+import { keysNamedIn, readTable } from './start_translations_plugin';
 
 const keys = [
   'data_remaining',
@@ -44,17 +43,7 @@ describe('the keys a piece of code names', () => {
   });
 });
 
-/** A locale's whole table, as the app merges its parts. */
-function wholeTable(locale: string): Record<string, string> {
-  const dir = join('src', 'i18n', 'tables');
-  return Object.assign(
-    {},
-    ...readdirSync(dir)
-      .filter((name) => name.startsWith(`${locale}.`) && name.endsWith('.json'))
-      .sort()
-      .map((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, string>),
-  ) as Record<string, string>;
-}
+const wholeTable = (locale: string) => readTable(resolve('src', 'i18n', 'tables'), locale);
 
 async function builtPart(locale: string, part: 'start' | 'rest'): Promise<Record<string, string>> {
   const { dir, chunks } = await builtApp();

@@ -52,7 +52,7 @@ export function keysNamedIn(code: string, keys: readonly string[]): Set<string> 
 }
 
 /** A locale's whole table, merged from its parts in order as the app's table module merges them. */
-function readTable(dir: string, locale: string): Record<string, string> {
+export function readTable(dir: string, locale: string): Record<string, string> {
   const files = readdirSync(dir)
     .filter((name) => name.startsWith(`${locale}.`) && /\.\d+\.json$/.test(name))
     .sort();
