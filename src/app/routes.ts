@@ -9,7 +9,7 @@ import { Routes, type RouteName } from '../core/navigation/route_names';
 import { readSecureTimed } from '../core/storage/storage';
 import { SecureKeys } from '../core/storage/storage_keys';
 import { currentEnvironment } from '../config/environment';
-import { loadWholeTables, localeReady } from '../i18n/translate';
+import { localeReady, withWholeTables } from '../i18n/translate';
 import { systemClock } from '../platform/clock';
 import { DeviceIntegrity } from '../platform/device_integrity';
 import { log } from '../platform/log';
@@ -140,7 +140,7 @@ export const featureRouteNames = {
  * fetches only the texts of its own screens.
  */
 const wholeTextRoutes = (names: readonly RouteName[], loadList: () => Promise<readonly RouteDef[]>) =>
-  featureRoutes(names, async () => (await Promise.all([loadList(), loadWholeTables()]))[0]);
+  featureRoutes(names, () => withWholeTables(loadList()));
 
 /**
  * The route table: the app's own routes, then each feature's routes. Each page is its own chunk, loaded when its

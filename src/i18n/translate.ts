@@ -99,8 +99,9 @@ export function loadWholeTables(): Promise<void> {
   return Promise.all([...inUse].map(loadTable)).then(() => undefined);
 }
 
-function isWhole(locale: SupportedLocale): boolean {
-  return wholeLocales.has(locale);
+/** What `loading` gives, once the tables in use are whole as well: for a screen the start does not show. */
+export async function withWholeTables<T>(loading: Promise<T>): Promise<T> {
+  return (await Promise.all([loading, loadWholeTables()]))[0];
 }
 
 /** Tests and the app root install tables they already hold, whole. */
@@ -194,7 +195,7 @@ export function translate(key: string): string {
   }
   const english = state.tables[fallbackLocale]?.[key];
   if (english !== undefined) return english;
-  if (!isWhole(locale) || !isWhole(fallbackLocale)) {
+  if (!wholeLocales.has(locale) || !wholeLocales.has(fallbackLocale)) {
     // A key the start's part does not hold (one no start screen names): drawn again once the rest is in. Once
     // the start has asked for the rest, a text that still lacks it asks again (its load may have failed).
     void state.completed;

@@ -21,7 +21,7 @@ import { openStorePage } from '../store_page';
 import { startDialogState, StartDialogs, type StartDialogScreens } from './start_dialogs';
 import { log } from '../../platform/log';
 import { afterNextPaint, dataCardShown } from './after_data_card';
-import { loadWholeTables } from '../../i18n/translate';
+import { loadWholeTables, withWholeTables } from '../../i18n/translate';
 
 /**
  * The pictures of the main page's first frame that are files (the home's tile pictures), fetched while the
@@ -100,14 +100,15 @@ export function makeMainController(r: RouteRegistry, argument: number | undefine
   // The code of each tab, fetched ahead once the data card has painted, and taken up by its first visit; the
   // language tables, of which the start fetched only its own texts, are made whole first.
   const shopCode = () =>
-    Promise.all([import('./shop_wiring'), import('../shop/cart_wiring'), loadWholeTables()] as const);
+    withWholeTables(Promise.all([import('./shop_wiring'), import('../shop/cart_wiring')]));
   const supportCode = () =>
-    Promise.all([
-      import('../support/support_center_wiring'),
-      import('../../features/support/pages/support_center_page'),
-      loadWholeTables(),
-    ] as const);
-  const accountCode = async () => (await Promise.all([import('./account_wiring'), loadWholeTables()]))[0];
+    withWholeTables(
+      Promise.all([
+        import('../support/support_center_wiring'),
+        import('../../features/support/pages/support_center_page'),
+      ]),
+    );
+  const accountCode = () => withWholeTables(import('./account_wiring'));
   const loadShopWiring = async () => {
     const [wiring, { registerCart }] = await shopCode();
     registerCart(appRegistry());

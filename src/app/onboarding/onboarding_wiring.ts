@@ -23,13 +23,13 @@ export function makeOnboardingController(r: RouteRegistry): OnboardingController
     lookUpApplication: (details) => enrollments.checkApplicationStatus(details),
     overlay: loadingOverlay,
     language: r.find(AppController),
-    // The dialog's module loads on first use.
     // The sign-in and application pages wait for these; they come at the first idle moment after this page's
     // first frame has been painted.
     loadLaterTexts: () =>
       requestAnimationFrame(() =>
         setTimeout(() => whenIdle(() => void loadWholeTables().catch((error: unknown) => log.error(error)))),
       ),
+    // The dialog's module loads on first use.
     chooseLanguage: async (current) =>
       (await import('../../ui/dialogs/language_dialog')).showLanguageDialog(current),
   });
